@@ -1,0 +1,4 @@
+export const appManifest = {
+  name: 'kavrin',
+  displayName: 'حسابداری مودیان مالیاتی تیراوا',
+} as const;

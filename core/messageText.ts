@@ -1,0 +1,52 @@
+/** Turns whatever a caller holds (error, reply, list, JSON text) into one user text; empty when nothing usable. */
+export function messageText(value: unknown): string {
+  if (value instanceof Error) return messageText(value.message);
+  if (Array.isArray(value)) return listText(value);
+  if (value !== null && typeof value === 'object') return objectText(value as Record<string, unknown>);
+  if (typeof value !== 'string') return '';
+
+  const text = value.trim();
+  if (text === '' || text === 'undefined' || text === 'null' || text === '{}' || text === '[]') {
+    return '';
+  }
+  if (text.startsWith('[') || text.startsWith('{') || text.startsWith('"')) {
+    const parsed = parseJson(text);
+    if (parsed.ok) return messageText(parsed.value);
+  }
+  if (/^[0-9]{3}$/.test(text)) return '';
+  return text;
+}
+
+function listText(items: unknown[]): string {
+  const seen = new Set<string>();
+  const lines: string[] = [];
+  for (const item of items) {
+    const text = messageText(item);
+    if (text === '' || seen.has(text)) continue;
+    seen.add(text);
+    lines.push(text);
+  }
+  return lines.join('\n');
+}
+
+const MESSAGE_FIELDS = ['messageList', 'message', 'errors', 'error', 'detail'] as const;
+
+function objectText(record: Record<string, unknown>): string {
+  for (const field of MESSAGE_FIELDS) {
+    const value = record[field];
+    const text =
+      field === 'errors' && value !== null && typeof value === 'object' && !Array.isArray(value)
+        ? listText(Object.values(value))
+        : messageText(value);
+    if (text !== '') return text;
+  }
+  return '';
+}
+
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}

@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const LoginAddNameScreen = placeholderScreen('LoginAddName');
+export default LoginAddNameScreen;

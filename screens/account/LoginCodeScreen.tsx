@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const LoginCodeScreen = placeholderScreen('LoginCode');
+export default LoginCodeScreen;

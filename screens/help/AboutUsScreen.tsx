@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const AboutUsScreen = placeholderScreen('AboutUs');
+export default AboutUsScreen;

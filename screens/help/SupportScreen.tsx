@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const SupportScreen = placeholderScreen('Support');
+export default SupportScreen;

@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const InvoiceAddProductScreen = placeholderScreen('InVoiceAddProduct');
+export default InvoiceAddProductScreen;

@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const InvoiceCustomerScreen = placeholderScreen('InVoiceCustomer');
+export default InvoiceCustomerScreen;

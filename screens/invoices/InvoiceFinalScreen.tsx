@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const InvoiceFinalScreen = placeholderScreen('InVoiceFinal');
+export default InvoiceFinalScreen;

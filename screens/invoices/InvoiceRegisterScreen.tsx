@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const InvoiceRegisterScreen = placeholderScreen('InVoiceRegister');
+export default InvoiceRegisterScreen;

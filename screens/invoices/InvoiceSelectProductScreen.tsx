@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const InvoiceSelectProductScreen = placeholderScreen('InVoiceSelectProduct');
+export default InvoiceSelectProductScreen;

@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const AddCustomerScreen = placeholderScreen('AddCustomer');
+export default AddCustomerScreen;

@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const CustomerScreen = placeholderScreen('Customer');
+export default CustomerScreen;

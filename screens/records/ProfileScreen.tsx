@@ -1,0 +1,4 @@
+import { placeholderScreen } from '../../components/PlaceholderScreen';
+
+export const ProfileScreen = placeholderScreen('Profile');
+export default ProfileScreen;
