@@ -10,8 +10,7 @@ export type AppState = {
 };
 
 export type PlacesAction =
-  | { type: typeof TOKEN; payload: string }
-  | { type: typeof ADD_FACTOR; payload: InvoiceDraft };
+  { type: typeof TOKEN; payload: string } | { type: typeof ADD_FACTOR; payload: InvoiceDraft };
 
 export function initialAppState(): AppState {
   return { token: '', currentFactor: initialInvoiceDraft() };
@@ -35,7 +34,10 @@ export function placesReducer(
 }
 
 export const setToken = (token: string): PlacesAction => ({ type: TOKEN, payload: token });
-export const addFactor = (draft: InvoiceDraft): PlacesAction => ({ type: ADD_FACTOR, payload: draft });
+export const addFactor = (draft: InvoiceDraft): PlacesAction => ({
+  type: ADD_FACTOR,
+  payload: draft,
+});
 
 export function AppStore() {
   return configureStore({

@@ -11,7 +11,11 @@ export type ErrorMessageModalProps = { title?: string; message?: unknown };
 export const ErrorMessageModal = forwardRef<ErrorMessageModalHandle, ErrorMessageModalProps>(
   function ErrorMessageModal({ title, message }, ref) {
     const [visible, setVisible] = useState(false);
-    useImperativeHandle(ref, () => ({ show: () => setVisible(true), hide: () => setVisible(false) }), []);
+    useImperativeHandle(
+      ref,
+      () => ({ show: () => setVisible(true), hide: () => setVisible(false) }),
+      [],
+    );
     return (
       <MessageDialog
         visible={visible}

@@ -16,7 +16,11 @@ describe('messageText', () => {
     ['"[]"', '[]', ''],
     ['"{}"', '{}', ''],
     ['a plain text is trimmed', '  سلام  ', 'سلام'],
-    ['a JSON text with a message field', '{"isSuccess":false,"message":"رمز اشتباه است"}', 'رمز اشتباه است'],
+    [
+      'a JSON text with a message field',
+      '{"isSuccess":false,"message":"رمز اشتباه است"}',
+      'رمز اشتباه است',
+    ],
     ['a JSON text that is a bare code', '"404"', ''],
     ['a JSON quoted blank', '"   "', ''],
     ['a brace text that does not parse', '  {not json  ', '{not json'],
@@ -34,5 +38,4 @@ describe('messageText', () => {
   ])('%s', (_name, value, expected) => {
     expect(messageText(value)).toBe(expected);
   });
-
 });

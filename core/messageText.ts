@@ -2,7 +2,8 @@
 export function messageText(value: unknown): string {
   if (value instanceof Error) return messageText(value.message);
   if (Array.isArray(value)) return listText(value);
-  if (value !== null && typeof value === 'object') return objectText(value as Record<string, unknown>);
+  if (value !== null && typeof value === 'object')
+    return objectText(value as Record<string, unknown>);
   if (typeof value !== 'string') return '';
 
   const text = value.trim();

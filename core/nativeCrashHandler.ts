@@ -10,7 +10,9 @@ export function setNativeCrashHandler(handler: (message: string) => void) {
   const module = NativeModules.NativeCrashHandler as { start?: () => void } | undefined;
   if (!module) return;
   DeviceEventEmitter.addListener(NATIVE_CRASH_EVENT, (event: unknown) => {
-    handler(typeof event === 'string' ? event : String((event as { message?: unknown })?.message ?? ''));
+    handler(
+      typeof event === 'string' ? event : String((event as { message?: unknown })?.message ?? ''),
+    );
   });
   module.start?.();
 }

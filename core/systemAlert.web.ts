@@ -2,7 +2,12 @@
  * The browser has no system alert with a custom button, so this draws a small modal box of its own
  * straight into the document: it works before (and outside of) the React tree.
  */
-export function showSystemAlert(title: string, message: string, buttonTitle: string, onPress: () => void) {
+export function showSystemAlert(
+  title: string,
+  message: string,
+  buttonTitle: string,
+  onPress: () => void,
+) {
   const overlay = document.createElement('div');
   overlay.setAttribute('data-system-alert', '');
   Object.assign(overlay.style, {

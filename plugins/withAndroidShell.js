@@ -1,5 +1,6 @@
-// Registers the JavaScript root under the name the native activity launches.
-const { withMainActivity } = require('expo/config-plugins');
+// The Android shell: the activity launches the root registered as "kavrin", and the platform does
+// not mirror layouts for right-to-left locales (every screen aligns itself from the right).
+const { withAndroidManifest, withMainActivity } = require('expo/config-plugins');
 
 const COMPONENT_NAME = 'kavrin';
 
@@ -13,11 +14,15 @@ function renameMainComponent(source) {
   throw new Error('MainActivity has no getMainComponentName to rename');
 }
 
-module.exports = function withMainComponentName(config) {
-  return withMainActivity(config, (mod) => {
+module.exports = function withAndroidShell(config) {
+  config = withMainActivity(config, (mod) => {
     mod.modResults.contents = renameMainComponent(mod.modResults.contents);
     return mod;
   });
+  return withAndroidManifest(config, (mod) => {
+    for (const application of mod.modResults.manifest.application ?? []) {
+      application.$['android:supportsRtl'] = 'false';
+    }
+    return mod;
+  });
 };
-module.exports.renameMainComponent = renameMainComponent;
-module.exports.COMPONENT_NAME = COMPONENT_NAME;
