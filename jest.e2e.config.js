@@ -1,7 +1,19 @@
 module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
-  transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  // Only types and modules are compiled away: functions passed to the page must stay plain,
+  // since helpers injected by a down-levelling preset do not exist there.
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        babelrc: false,
+        configFile: false,
+        presets: ['@babel/preset-typescript'],
+        plugins: ['@babel/plugin-transform-modules-commonjs'],
+      },
+    ],
+  },
   transformIgnorePatterns: ['/node_modules/(?!(hono|@hono)/)'],
   globalSetup: '<rootDir>/e2e/globalSetup.ts',
   testTimeout: 60000,

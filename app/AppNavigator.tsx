@@ -30,40 +30,42 @@ import { AddProductScreen } from '../screens/records/AddProductScreen';
 import { CustomerScreen } from '../screens/records/CustomerScreen';
 import { ProductScreen } from '../screens/records/ProductScreen';
 import { ProfileScreen } from '../screens/records/ProfileScreen';
-import { exposeNavigationForTests } from './exposeNavigationForTests';
+import { exposeToTestBench } from './testBench';
 import { navigationRef } from './navigationRef';
-import type { RootStackParamList, RouteName } from './routes';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 
-/** The route table, in the order of registration. */
-export const routeTable: readonly { name: RouteName; component: React.ComponentType<any> }[] = [
-  { name: 'Splash', component: SplashScreen },
-  { name: 'Login', component: LoginScreen },
-  { name: 'LoginMobile', component: LoginMobileScreen },
-  { name: 'LoginAddName', component: LoginAddNameScreen },
-  { name: 'LoginCode', component: LoginCodeScreen },
-  { name: 'MainScreen', component: MainScreen },
-  { name: 'Profile', component: ProfileScreen },
-  { name: 'Customer', component: CustomerScreen },
-  { name: 'AddCustomer', component: AddCustomerScreen },
-  { name: 'Product', component: ProductScreen },
-  { name: 'AddProduct', component: AddProductScreen },
-  { name: 'InVoiceFinal', component: InvoiceFinalScreen },
-  { name: 'InVoiceRegister', component: InvoiceRegisterScreen },
-  { name: 'InVoiceCustomer', component: InvoiceCustomerScreen },
-  { name: 'InVoiceAddCustomer', component: InvoiceAddCustomerScreen },
-  { name: 'InVoiceProduct', component: InvoiceProductScreen },
-  { name: 'InVoiceAddProduct', component: InvoiceAddProductScreen },
-  { name: 'MyInVoiceList', component: InvoiceListScreen },
-  { name: 'Support', component: SupportScreen },
-  { name: 'CommonErrors', component: CommonErrorsScreen },
-  { name: 'CooperationList', component: CooperationListScreen },
-  { name: 'MoghadameScreen', component: MoghadameScreen },
-  { name: 'AboutUs', component: AboutUsScreen },
-  { name: 'InVoiceSelectCustomer', component: InvoiceSelectCustomerScreen },
-  { name: 'InVoiceSelectProduct', component: InvoiceSelectProductScreen },
-  { name: 'AddCooperationLink', component: CooperationListScreen },
-  { name: 'Testi', component: TestiScreen },
-];
+/** The screen of every route; registered in the order of ROUTE_NAMES. */
+const screens: Record<RouteName, React.ComponentType<any>> = {
+  Splash: SplashScreen,
+  Login: LoginScreen,
+  LoginMobile: LoginMobileScreen,
+  LoginAddName: LoginAddNameScreen,
+  LoginCode: LoginCodeScreen,
+  MainScreen: MainScreen,
+  Profile: ProfileScreen,
+  Customer: CustomerScreen,
+  AddCustomer: AddCustomerScreen,
+  Product: ProductScreen,
+  AddProduct: AddProductScreen,
+  InVoiceFinal: InvoiceFinalScreen,
+  InVoiceRegister: InvoiceRegisterScreen,
+  InVoiceCustomer: InvoiceCustomerScreen,
+  InVoiceAddCustomer: InvoiceAddCustomerScreen,
+  InVoiceProduct: InvoiceProductScreen,
+  InVoiceAddProduct: InvoiceAddProductScreen,
+  MyInVoiceList: InvoiceListScreen,
+  Support: SupportScreen,
+  CommonErrors: CommonErrorsScreen,
+  CooperationList: CooperationListScreen,
+  MoghadameScreen: MoghadameScreen,
+  AboutUs: AboutUsScreen,
+  InVoiceSelectCustomer: InvoiceSelectCustomerScreen,
+  InVoiceSelectProduct: InvoiceSelectProductScreen,
+  AddCooperationLink: CooperationListScreen,
+  Testi: TestiScreen,
+};
+
+export const routeTable = ROUTE_NAMES.map((name) => ({ name, component: screens[name] }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -83,4 +85,4 @@ export function AppNavigator() {
 
 // Loading the route table puts both crash hooks in place, before the store or any screen exists.
 installCrashHooks();
-exposeNavigationForTests(navigationRef);
+exposeToTestBench(navigationRef);

@@ -30,3 +30,34 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** Every route, in the order the stack registers them. */
+export const ROUTE_NAMES = [
+  'Splash',
+  'Login',
+  'LoginMobile',
+  'LoginAddName',
+  'LoginCode',
+  'MainScreen',
+  'Profile',
+  'Customer',
+  'AddCustomer',
+  'Product',
+  'AddProduct',
+  'InVoiceFinal',
+  'InVoiceRegister',
+  'InVoiceCustomer',
+  'InVoiceAddCustomer',
+  'InVoiceProduct',
+  'InVoiceAddProduct',
+  'MyInVoiceList',
+  'Support',
+  'CommonErrors',
+  'CooperationList',
+  'MoghadameScreen',
+  'AboutUs',
+  'InVoiceSelectCustomer',
+  'InVoiceSelectProduct',
+  'AddCooperationLink',
+  'Testi',
+] as const satisfies readonly RouteName[];

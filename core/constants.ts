@@ -1,3 +1,24 @@
+import { SERVICE_BASE_ADDRESS } from './settings';
+
 /** Store action types, shared with the secure-store key of the same name. */
 export const TOKEN = 'TOKEN';
 export const ADD_FACTOR = 'ADD_FACTOR';
+
+/** The application's version text and its build number (held as text, compared as a number). */
+export const APP_VERSION = '21.0.0';
+export const BUILD_VERSION = '21';
+
+/** The service's root address, ending in "/" ("/" alone means the page's own origin). */
+export const IP_ADDRESS = SERVICE_BASE_ADDRESS;
+
+/** Secure-store keys. */
+export const PHONE = 'PHONE';
+/** The offline invoice queue: the JSON text of an array of queued invoices. */
+export const invoice2 = 'invoice2';
+/** The invoice wizard's last picks, named after the draft fields they copy. */
+export const OlguSurathesabId = 'OlguSurathesabId';
+export const OlguSurathesabText = 'OlguSurathesabText';
+export const NoeParvazId = 'NoeParvazId';
+export const NoeParvazText = 'NoeParvazText';
+export const NoeSurathesabId = 'NoeSurathesabId';
+export const NoeSurathesabText = 'NoeSurathesabText';

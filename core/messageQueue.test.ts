@@ -11,6 +11,7 @@ function loadQueue() {
       showSystemAlert: (title: string, message: string, _button: string, press: () => void) =>
         alerts.push({ title, message, press }),
     }));
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     queue = require('./messageQueue');
   });
   return { queue, alerts };

@@ -1,0 +1,103 @@
+import React, { useState } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppIcon } from './AppIcon';
+import { AppColors, Fonts, FontSize, responsiveFontSize } from './theme';
+
+export type AppTextInputProps = TextInputProps & {
+  containerStyle?: StyleProp<ViewStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  isError?: boolean;
+};
+
+export const SHOW_TEXT_LABEL = 'نمایش متن';
+export const HIDE_TEXT_LABEL = 'پنهان کردن متن';
+
+/** Border and text colours of the field; the error look wins over the focus colour. */
+export function textInputLook(isError: boolean, focused: boolean): TextStyle {
+  if (isError) {
+    return { borderColor: AppColors.red1, borderWidth: focused ? 1.5 : 1, color: AppColors.red1 };
+  }
+  if (focused) {
+    return { borderColor: AppColors.borderColorFocus, borderWidth: 1.5, color: AppColors.gray2 };
+  }
+  return { borderColor: AppColors.borderColor, borderWidth: 1, color: AppColors.gray2 };
+}
+
+export function AppTextInput({
+  containerStyle,
+  inputStyle,
+  isError = false,
+  secureTextEntry = false,
+  onFocus,
+  onBlur,
+  ...rest
+}: AppTextInputProps) {
+  const [focused, setFocused] = useState(false);
+  // Starts from the property once; afterwards only the show/hide button changes it.
+  const [hidden, setHidden] = useState(secureTextEntry);
+
+  return (
+    <View style={containerStyle}>
+      <TextInput
+        {...rest}
+        secureTextEntry={secureTextEntry ? hidden : false}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
+        style={[styles.input, textInputLook(isError, focused), inputStyle]}
+      />
+      {secureTextEntry ? (
+        <Pressable
+          style={styles.toggle}
+          onPress={() => setHidden((value) => !value)}
+          accessibilityRole="button"
+          accessibilityLabel={hidden ? SHOW_TEXT_LABEL : HIDE_TEXT_LABEL}
+        >
+          <AppIcon
+            name={hidden ? 'hide' : 'show'}
+            size={FontSize.xxlarg}
+            color={AppColors.primaryColor}
+          />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+// Taken once, when the styles are first loaded.
+const fieldHeight = Dimensions.get('window').height * 0.06;
+
+const styles = StyleSheet.create({
+  input: {
+    height: fieldHeight,
+    fontSize: responsiveFontSize(1.7),
+    fontFamily: Fonts.ShabnamFD,
+    textAlign: 'right',
+    paddingRight: 12,
+    borderRadius: 10,
+  },
+  toggle: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    padding: 8,
+    justifyContent: 'center',
+  },
+});

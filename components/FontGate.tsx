@@ -1,0 +1,14 @@
+import { useFonts } from 'expo-font';
+import type { ReactNode } from 'react';
+
+import { appFontFiles } from './fonts';
+
+/**
+ * Holds the screens back until every font is loaded, so no screen draws in a fallback face first.
+ * When loading fails the screens are shown anyway, in the system's fonts.
+ */
+export function FontGate({ children }: { children: ReactNode }) {
+  const [loaded, error] = useFonts(appFontFiles);
+  if (!loaded && !error) return null;
+  return <>{children}</>;
+}

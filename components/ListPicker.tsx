@@ -1,0 +1,221 @@
+import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+  type ViewProps,
+} from 'react-native';
+
+import type { PickerItem, PickerList } from '../core/referenceLists';
+import { AppIcon } from './AppIcon';
+import { AppColors, Fonts, FontSize } from './theme';
+
+export const SEARCH_PLACEHOLDER = 'جستجو';
+export const SEARCH_LABEL = 'جستجو';
+export const CLEAR_SEARCH_LABEL = 'پاک کردن جستجو';
+export const CLOSE_LABEL = 'بستن';
+
+/**
+ * The entries whose label contains the search text, both upper-cased with the default Unicode
+ * mapping (not the device's language). Nothing else is folded or trimmed; the order is kept.
+ */
+export function filterPickerItems<T extends PickerItem>(list: readonly T[], text: string): T[] {
+  const wanted = text.toUpperCase();
+  return list.filter((item) => String(item.label).toUpperCase().includes(wanted));
+}
+
+/** The frame of one row: a white rounded box with a thin border; the owner's style wins. */
+export function BorderedBox({ style, ...rest }: ViewProps) {
+  return <View {...rest} style={[styles.box, style]} />;
+}
+
+export type SearchInputProps = { searchProject: (text: string) => void };
+
+/** The picker's search box; reports the text on every change and on clearing. */
+function SearchInput({ searchProject }: SearchInputProps) {
+  const [text, setText] = useState('');
+  // Shown from the first edit until pressed, also once the text has been deleted by hand.
+  const [clearShown, setClearShown] = useState(false);
+
+  return (
+    <View style={styles.search}>
+      <TextInput
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          setClearShown(true);
+          searchProject(value);
+        }}
+        placeholder={SEARCH_PLACEHOLDER}
+        placeholderTextColor={AppColors.gray5}
+        accessibilityLabel={SEARCH_LABEL}
+        style={styles.searchField}
+      />
+      {clearShown ? (
+        <Pressable
+          style={styles.clear}
+          hitSlop={8}
+          onPress={() => {
+            setText('');
+            setClearShown(false);
+            searchProject('');
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={CLEAR_SEARCH_LABEL}
+        >
+          <AppIcon name="close-square" size={22} color={AppColors.gray2} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export const searchInput = SearchInput;
+
+export type ListPickerHandle = { show: () => void; hide: () => void };
+
+export type ListPickerProps<T extends PickerItem = PickerItem> = {
+  myList: readonly T[];
+  modalTitle?: string;
+  onMemberClickHandler: (item: T) => void;
+};
+
+// Ids repeat in some lists (currencies), so rows are keyed by position.
+const keyByPosition = (_item: PickerItem, index: number) => String(index);
+
+type PickerBodyProps = ListPickerProps & { onClose: () => void };
+
+/** Built afresh at each opening: empty search, every entry shown. */
+function PickerBody({ myList, modalTitle, onMemberClickHandler, onClose }: PickerBodyProps) {
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => filterPickerItems(myList, query), [myList, query]);
+
+  const renderRow: ListRenderItem<PickerItem> = useCallback(
+    ({ item }) => (
+      <Pressable
+        onPress={() => onMemberClickHandler(item)}
+        accessibilityRole="button"
+        accessibilityLabel={item.label}
+        style={styles.rowTouch}
+      >
+        <BorderedBox style={styles.row}>
+          <Text style={styles.rowText}>{item.label}</Text>
+        </BorderedBox>
+      </Pressable>
+    ),
+    [onMemberClickHandler],
+  );
+
+  return (
+    <View style={styles.window}>
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {modalTitle}
+        </Text>
+        <Pressable
+          onPress={onClose}
+          hitSlop={12}
+          style={styles.close}
+          accessibilityRole="button"
+          accessibilityLabel={CLOSE_LABEL}
+        >
+          <AppIcon name="close-square" size={24} color={AppColors.primaryColor} />
+        </Pressable>
+      </View>
+      <View style={styles.divider} />
+      <SearchInput searchProject={setQuery} />
+      <FlatList
+        data={shown}
+        keyExtractor={keyByPosition}
+        renderItem={renderRow}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={15}
+        maxToRenderPerBatch={20}
+        windowSize={7}
+        contentContainerStyle={styles.rows}
+      />
+    </View>
+  );
+}
+
+/** The one modal list chooser. A tap reports the entry; the owner hides the picker. */
+export const ListPicker = forwardRef<ListPickerHandle, ListPickerProps>(
+  function ListPicker(props, ref) {
+    const [visible, setVisible] = useState(false);
+    useImperativeHandle(
+      ref,
+      () => ({ show: () => setVisible(true), hide: () => setVisible(false) }),
+      [],
+    );
+    const hide = useCallback(() => setVisible(false), []);
+
+    return (
+      <Modal visible={visible} animationType="fade" onRequestClose={hide}>
+        {visible ? <PickerBody {...props} onClose={hide} /> : null}
+      </Modal>
+    );
+  },
+) as <T extends PickerItem>(
+  props: ListPickerProps<T> & { ref?: React.Ref<ListPickerHandle> },
+) => React.ReactElement;
+
+export type { PickerItem, PickerList };
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: AppColors.white },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 12,
+  },
+  title: {
+    fontFamily: Fonts.Shabnam,
+    fontSize: FontSize.medium,
+    color: AppColors.primaryColor,
+    textAlign: 'right',
+  },
+  close: { padding: 6 },
+  divider: { height: 1, alignSelf: 'stretch', backgroundColor: AppColors.gray1 },
+  search: {
+    width: '94%',
+    alignSelf: 'center',
+    marginVertical: 12,
+    justifyContent: 'center',
+  },
+  searchField: {
+    borderWidth: 1,
+    borderColor: AppColors.borderColor,
+    borderRadius: 10,
+    minHeight: 44,
+    paddingHorizontal: 44,
+    paddingRight: 12,
+    textAlign: 'right',
+    fontFamily: Fonts.Shabnam,
+    fontSize: FontSize.normal,
+    color: AppColors.gray2,
+  },
+  clear: { position: 'absolute', left: 8, padding: 4 },
+  rows: { paddingBottom: 24 },
+  rowTouch: { width: '94%', alignSelf: 'center', marginBottom: 12 },
+  row: { paddingVertical: 12, paddingHorizontal: 14 },
+  rowText: {
+    fontFamily: Fonts.ShabnamFD,
+    fontSize: FontSize.normal,
+    color: AppColors.primaryColor,
+    textAlign: 'right',
+  },
+  box: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.borderColor,
+  },
+});

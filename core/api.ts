@@ -1,0 +1,164 @@
+/**
+ * The client of the service's main API. Every outcome is a value: a reply of any status, an
+ * unreadable reply and a failure to reach the service all resolve, none throws.
+ */
+import { IP_ADDRESS } from './constants';
+
+export const RESPONSE_ERROR_TEXT = 'پاسخ سرور خالی یا نامعتبر است. دوباره تلاش کنید.';
+export const NETWORK_ERROR_TEXT =
+  'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+
+/** A request unanswered for this long is given up, so no wait can hold a screen for good. */
+export const REQUEST_TIMEOUT_MS = 60_000;
+
+export type ApiResult<T = any> =
+  | {
+      statusCode: number;
+      data: T;
+      name?: undefined;
+      description?: undefined;
+      httpStatus?: undefined;
+    }
+  | {
+      statusCode: number;
+      data?: undefined;
+      name: 'network error' | 'response error';
+      description: string;
+      /** The status of a reply whose body was empty or not JSON. */
+      httpStatus?: number;
+    };
+
+export type ApiRequestOptions = { method?: string; body?: string; headers?: unknown };
+
+/** An unreadable reply: its body is empty (with a status other than 204) or not JSON. */
+export class ApiResponseError extends Error {
+  status: number;
+  constructor(status: number) {
+    super(RESPONSE_ERROR_TEXT);
+    this.name = 'ApiResponseError';
+    this.status = status;
+  }
+}
+
+/** The base address less one trailing "/", then "/", then the path less one leading "/". */
+export function apiUrl(path: string, address: string = IP_ADDRESS): string {
+  const base = address.endsWith('/') ? address.slice(0, -1) : address;
+  const tail = path.startsWith('/') ? path.slice(1) : path;
+  return `${base}/${tail}`;
+}
+
+export async function processApiResponse(
+  response: Response,
+): Promise<{ statusCode: number; data: any }> {
+  const status = response.status;
+  const text = await response.text();
+  if (status === 204 && text.trim() === '') return { statusCode: 204, data: null };
+  try {
+    return { statusCode: status, data: JSON.parse(text) };
+  } catch {
+    throw new ApiResponseError(status);
+  }
+}
+
+const networkError = (): ApiResult => ({
+  statusCode: 0,
+  name: 'network error',
+  description: NETWORK_ERROR_TEXT,
+});
+
+/**
+ * Runs one exchange (sending and reading the reply) under the time-out. `onTimeout` gives the
+ * value to resolve with when the time runs out; the request is aborted then.
+ */
+async function withTimeout<T>(
+  exchange: (signal: AbortSignal) => Promise<T>,
+  onTimeout: () => T,
+): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<T>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve(onTimeout());
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    return await Promise.race([exchange(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function apiRequest(
+  path: string,
+  token: string,
+  options?: ApiRequestOptions,
+  contentType: string = 'application/json',
+): Promise<ApiResult> {
+  const headers: Record<string, string> = {};
+  if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
+  headers.Accept = 'application/json';
+  headers['Content-Type'] = contentType;
+  headers.language = 'fa';
+  const init: RequestInit = { method: options?.method ?? 'GET', headers };
+  if (options?.body !== undefined) init.body = options.body;
+
+  return withTimeout<ApiResult>(async (signal) => {
+    try {
+      const response = await fetch(apiUrl(path), { ...init, signal });
+      return await processApiResponse(response);
+    } catch (error) {
+      if (error instanceof ApiResponseError) {
+        return {
+          statusCode: error.status === 200 ? 0 : error.status,
+          name: 'response error',
+          description: RESPONSE_ERROR_TEXT,
+          httpStatus: error.status,
+        };
+      }
+      return networkError();
+    }
+  }, networkError);
+}
+
+/** Its own request: the token goes always, no language header, and any failure is status 0. */
+export function GenerateCsrKeys(
+  body: unknown,
+  token: string,
+): Promise<{ statusCode: number; data: any }> {
+  const failed = () => ({ statusCode: 0, data: null });
+  return withTimeout(async (signal) => {
+    try {
+      const response = await fetch(apiUrl('api/ApiInvoice/GenerateCsrKeys'), {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${token}`,
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          'Cache-Control': 'no-store',
+        },
+        body: JSON.stringify(body),
+        signal,
+      });
+      const text = await response.text();
+      return { statusCode: response.status, data: JSON.parse(text) };
+    } catch {
+      return failed();
+    }
+  }, failed);
+}
+
+/** The connection probe: a bare GET without any header; true for any 2xx reply. */
+export function checkInternetConnection(): Promise<boolean> {
+  return withTimeout(
+    async (signal) => {
+      try {
+        const response = await fetch(apiUrl('api/ApiInvoice/IsOk'), { signal });
+        return response.status >= 200 && response.status <= 299;
+      } catch {
+        return false;
+      }
+    },
+    () => false,
+  );
+}

@@ -1,0 +1,144 @@
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../fake-service/server';
+import { SEED } from '../fake-service/seed';
+import { CHROMIUM_ARGS, findChromium, useSandbox } from './browser';
+import { E2E_BUILD_DIR } from './paths';
+
+/** Secure-store entries live in localStorage under this prefix in the web build. */
+const STORE_PREFIX = 'dorvek:';
+
+export type FaultSpec = {
+  path: string;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  delayMs?: number;
+  drop?: boolean;
+  times?: number;
+};
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: Record<string, string> | string;
+  headers: Record<string, string>;
+  body: string;
+};
+
+export type OpenOptions = { signedIn?: boolean; storage?: Record<string, string> };
+
+export type E2EApp = {
+  baseUrl: string;
+  browser: Browser;
+  server: RunningServer;
+  consoleMessages: string[];
+  control: ReturnType<typeof controlClient>;
+  open(options?: OpenOptions): Promise<Page>;
+  navigate(page: Page, route: string, params?: object): Promise<void>;
+  routeNames(page: Page): Promise<string[]>;
+  storage(page: Page): Promise<Record<string, string>>;
+  close(): Promise<void>;
+};
+
+function controlClient(baseUrl: string) {
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${baseUrl}/__control/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
+    const text = await response.text();
+    return text ? JSON.parse(text) : undefined;
+  };
+  return {
+    reset: () => call('POST', 'reset'),
+    fault: (spec: FaultSpec) => call('POST', 'fault', spec),
+    clearFaults: () => call('DELETE', 'fault'),
+    requests: (): Promise<RecordedRequest[]> => call('GET', 'requests'),
+    clearRequests: () => call('DELETE', 'requests'),
+    smsCode: async (phoneNumber: string): Promise<string> =>
+      (await call('GET', `sms-code?phoneNumber=${encodeURIComponent(phoneNumber)}`)).code,
+    settings: (values: Record<string, unknown>) => call('POST', 'settings', values),
+    state: () => call('GET', 'state'),
+  };
+}
+
+type NavigationWindow = {
+  __kavrinNavigation?: {
+    isReady(): boolean;
+    navigate(name: string, params?: object): void;
+    getRootState(): { routes: { name: string }[] };
+  };
+};
+
+export async function startApp(): Promise<E2EApp> {
+  const server = await startServer({ staticDir: E2E_BUILD_DIR });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: CHROMIUM_ARGS,
+    chromiumSandbox: useSandbox,
+    headless: true,
+  });
+  const consoleMessages: string[] = [];
+  const baseUrl = server.url;
+
+  const open = async (options: OpenOptions = {}) => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 860 },
+      locale: 'fa-IR',
+    });
+    const entries: Record<string, string> = { ...options.storage };
+    if (options.signedIn) entries.TOKEN = SEED.token;
+    // Seed once per tab: a reload must see what the app itself stored or deleted since.
+    await context.addInitScript(
+      ({ prefix, seed }) => {
+        if (sessionStorage.getItem('__e2eSeeded')) return;
+        sessionStorage.setItem('__e2eSeeded', '1');
+        for (const [key, value] of Object.entries(seed)) localStorage.setItem(prefix + key, value);
+      },
+      { prefix: STORE_PREFIX, seed: entries },
+    );
+    const page = await context.newPage();
+    page.on('console', (message) => consoleMessages.push(`[${message.type()}] ${message.text()}`));
+    page.on('pageerror', (error) =>
+      consoleMessages.push(`[pageerror] ${error.name}: ${error.message}`),
+    );
+    await page.goto(baseUrl);
+    await page.waitForFunction(() => (window as NavigationWindow).__kavrinNavigation?.isReady());
+    return page;
+  };
+
+  return {
+    baseUrl,
+    browser,
+    server,
+    consoleMessages,
+    control: controlClient(baseUrl),
+    open,
+    navigate: (page, route, params) =>
+      page.evaluate(
+        ({ route: name, params: values }) =>
+          (window as NavigationWindow).__kavrinNavigation!.navigate(name, values),
+        { route, params },
+      ),
+    routeNames: (page) =>
+      page.evaluate(() =>
+        (window as NavigationWindow).__kavrinNavigation!.getRootState().routes.map((r) => r.name),
+      ),
+    storage: (page) =>
+      page.evaluate((prefix) => {
+        const out: Record<string, string> = {};
+        for (let i = 0; i < localStorage.length; i += 1) {
+          const key = localStorage.key(i)!;
+          if (key.startsWith(prefix)) out[key.slice(prefix.length)] = localStorage.getItem(key)!;
+        }
+        return out;
+      }, STORE_PREFIX),
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
