@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { useAppFonts } from './useAppFonts';
 import type { ReactNode } from 'react';
 
 import { appFontFiles } from './fonts';
@@ -8,7 +8,7 @@ import { appFontFiles } from './fonts';
  * When loading fails the screens are shown anyway, in the system's fonts.
  */
 export function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(appFontFiles);
+  const [loaded, error] = useAppFonts(appFontFiles);
   if (!loaded && !error) return null;
   return <>{children}</>;
 }

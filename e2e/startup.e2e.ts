@@ -72,8 +72,46 @@ describe('start-up', () => {
     await page.context().close();
   });
 
+  it('has every text font and the icon font loaded once the first screen draws', async () => {
+    const page = await app.open();
+    const families = [
+      'IRANSansMobile',
+      'IRANSansMobileBlack',
+      'IRANSansMobileBold',
+      'IRANSansMobileLight',
+      'IRANSansMobileMedium',
+      'IRANSansMobileUltraLight',
+      'Shabnam',
+      'Shabnam-FD',
+      'Shabnam-Bold-FD',
+      'Shabnam-Medium-FD',
+      'Shabnam-Thin-FD',
+      'Shabnam-Light-FD',
+      'Shabnam-Bold',
+      'Shabnam-Light',
+      'Shabnam-Medium',
+      'Shabnam-Thin',
+      'kavrin-icons',
+    ];
+    const missing = await page.evaluate(async (names) => {
+      await document.fonts.ready;
+      const loaded = new Set(
+        [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
+      );
+      return names.filter((name) => !loaded.has(name) && !loaded.has(`"${name}"`));
+    }, families);
+    expect(missing).toEqual([]);
+    await page.context().close();
+  });
+
   it('opens every route of the table', async () => {
     const page = await app.open({ signedIn: true });
+    // Screens may move on by themselves (the splash, a sign-in step), so every focus is recorded.
+    await page.evaluate(() => {
+      const navigation = (window as any).__kavrinNavigation;
+      const focused: string[] = ((window as any).__focusedRoutes = []);
+      navigation.addListener('state', () => focused.push(navigation.getCurrentRoute().name));
+    });
     expect(ROUTE_NAMES).toHaveLength(27);
     for (const name of ROUTE_NAMES) {
       await page.evaluate(
@@ -87,8 +125,8 @@ describe('start-up', () => {
           }),
         name,
       );
-      const names = await app.routeNames(page);
-      expect(names[names.length - 1]).toBe(name);
+      await page.waitForFunction((route) => (window as any).__focusedRoutes.includes(route), name);
+      expect(await page.locator('[role="heading"]', { hasText: name }).count()).toBe(0);
     }
     expect(app.consoleMessages.filter((m) => m.startsWith('[pageerror]'))).toEqual([]);
     await page.context().close();

@@ -1,4 +1,127 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-export const SplashScreen = placeholderScreen('Splash');
+import type { RootStackParamList } from '../../app/routes';
+import { setToken, useAppDispatch } from '../../app/store';
+import { AppColors, Fonts, FontSize } from '../../components/theme';
+import { APP_VERSION } from '../../core/constants';
+import { showError } from '../../core/messageQueue';
+import { openExternalUrl } from '../../core/openExternal';
+import { ApplicationVersionRequest } from '../../core/services';
+import { OutsidePages } from '../../core/settings';
+import { getAllDataFromLocalStorage } from '../../core/storage';
+import { BRAND_NAME, brandLogo } from './brandLogo';
+import { judgeVersionReply, storedToken, updateDialogMessage } from './splashLogic';
+import { UpdateDialog } from './UpdateDialog';
+
+export const SPLASH_DELAY_MS = 2000;
+const MAKER_LINE = 'محصولی از شرکت نرم افزاری نوآرا';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+export function SplashScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+  const [updateMessage, setUpdateMessage] = useState<string | null>(null);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+
+    const getLastVersion = async () => {
+      try {
+        const token = storedToken(await getAllDataFromLocalStorage()) ?? '';
+        const result = await ApplicationVersionRequest(token);
+        if (!mounted.current) return;
+        const outcome = judgeVersionReply(result);
+        if (outcome.kind === 'update') {
+          setUpdateMessage(updateDialogMessage(outcome.latest));
+        } else if (outcome.kind === 'main') {
+          navigation.replace('MainScreen');
+        } else if (outcome.kind === 'stay') {
+          showError(outcome.message);
+        } else {
+          navigation.replace('MoghadameScreen');
+          showError(outcome.message);
+        }
+      } catch (error) {
+        if (mounted.current) showError(error);
+      }
+    };
+
+    const timer = setTimeout(async () => {
+      try {
+        const token = storedToken(await getAllDataFromLocalStorage());
+        if (!mounted.current) return;
+        if (token === null) {
+          navigation.replace('MoghadameScreen');
+          return;
+        }
+        dispatch(setToken(token));
+        void getLastVersion();
+      } catch (error) {
+        if (mounted.current) showError(error);
+      }
+    }, SPLASH_DELAY_MS);
+
+    return () => {
+      mounted.current = false;
+      clearTimeout(timer);
+    };
+  }, [dispatch, navigation]);
+
+  const decline = () => {
+    setUpdateMessage(null);
+    navigation.replace('MainScreen');
+  };
+  const accept = () => {
+    setUpdateMessage(null);
+    void openExternalUrl(OutsidePages.downloadApp);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="default" />
+      <View style={[styles.band, { height: height * 0.3 }]}>
+        <Image
+          source={brandLogo}
+          accessibilityLabel={BRAND_NAME}
+          style={styles.logo}
+          resizeMode="contain"
+        />
+      </View>
+      <View style={styles.footer}>
+        <Text style={styles.line}>{`نسخه ${APP_VERSION}`}</Text>
+        <Text style={styles.line}>{MAKER_LINE}</Text>
+      </View>
+      <UpdateDialog
+        visible={updateMessage !== null}
+        message={updateMessage ?? ''}
+        onDecline={decline}
+        onAccept={accept}
+      />
+    </View>
+  );
+}
+
 export default SplashScreen;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  band: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: '30%', height: '100%' },
+  footer: { position: 'absolute', bottom: 24, left: 0, right: 0, alignItems: 'center' },
+  line: {
+    fontFamily: Fonts.ShabnamFD,
+    fontSize: FontSize.normal,
+    color: AppColors.primaryColor3,
+    textAlign: 'center',
+    writingDirection: 'rtl',
+  },
+});

@@ -1,0 +1,384 @@
+import {
+  contactNumber,
+  customerIsActive,
+  customerKey,
+  customerListOutcome,
+  deleteOutcome,
+  displayValue,
+  emptyStateKind,
+  lookupCode,
+  resultLine,
+  saveOutcome,
+  searchDelayMs,
+  customerGuides,
+  customerPayload,
+  identityMaxLength,
+  initialCustomerForm,
+  normalizeDigits,
+  validateCustomer,
+  type CustomerForm,
+} from './customerModel';
+
+const filled: CustomerForm = {
+  ...initialCustomerForm(),
+  tobId: '1',
+  bid: '123',
+  flNameBuyer: 'فروشگاه نمونه',
+  tinb: '4',
+};
+
+describe('normalizeDigits', () => {
+  it.each<[unknown, string]>([
+    ['۱۲۳ ٤٥٦', '123 456'],
+    ['۱a٢', '1a2'],
+    [' ۱۲-۳ ', ' 12-3 '],
+    [null, ''],
+    [12, '12'],
+  ])('%p becomes %p', (value, expected) => {
+    expect(normalizeDigits(value)).toBe(expected);
+  });
+});
+
+describe('identityMaxLength', () => {
+  it.each<[unknown, number | undefined]>([
+    ['1', 10],
+    [2, 11],
+    ['3', 11],
+    ['4', 12],
+    ['', undefined],
+    ['5', undefined],
+    [null, undefined],
+  ])('%p gives %p', (type, expected) => {
+    expect(identityMaxLength(type)).toBe(expected);
+  });
+});
+
+describe('customerGuides', () => {
+  it('holds the four person types in order, each fully described', () => {
+    expect(Object.keys(customerGuides)).toEqual(['1', '2', '3', '4']);
+    for (const guide of Object.values(customerGuides)) {
+      for (const value of Object.values(guide)) expect(value.trim()).not.toBe('');
+    }
+  });
+});
+
+describe('initialCustomerForm', () => {
+  it('starts empty and active without an item', () => {
+    expect(initialCustomerForm()).toEqual({
+      tobId: '',
+      bid: '',
+      flNameBuyer: '',
+      tinb: '',
+      stateId: '',
+      stateText: '',
+      cityId: '',
+      cityText: '',
+      bpc: '',
+      sbc: '',
+      phoneNumber: '',
+      mobileNumber: '',
+      buyerAddress: '',
+      isActive: true,
+    });
+  });
+
+  it('takes a listed customer, preferring provinceId and a present sbc, digits made ASCII', () => {
+    const form = initialCustomerForm({
+      id: 7,
+      tobId: 2,
+      bid: '۱۲۳',
+      flNameBuyer: 'شرکت',
+      provinceId: 8,
+      stateId: 9,
+      provinceTitle: 'تهران',
+      cityId: 3,
+      cityTitle: 'تهران',
+      sbc: '',
+      Sbc: '55',
+      mobileNumber: null,
+      isActive: false,
+    });
+    expect(form).toMatchObject({
+      tobId: 2,
+      bid: '123',
+      stateId: 8,
+      stateText: 'تهران',
+      cityId: 3,
+      sbc: '',
+      mobileNumber: '',
+      isActive: false,
+    });
+    expect(form).not.toHaveProperty('id');
+  });
+
+  it('falls back to stateId and Sbc', () => {
+    expect(initialCustomerForm({ stateId: '4', Sbc: '٥٥' })).toMatchObject({
+      stateId: '4',
+      sbc: '55',
+    });
+  });
+});
+
+describe('validateCustomer', () => {
+  it('lists the four missing entries of an empty form in order', () => {
+    const errors = validateCustomer(initialCustomerForm());
+    expect(Object.entries(errors)).toEqual([
+      ['tobId', 'نوع شخص مشتری را انتخاب کنید.'],
+      ['bid', 'شناسه مشتری را وارد کنید.'],
+      ['flNameBuyer', 'نام مشتری را وارد کنید.'],
+      ['tinb', 'شماره اقتصادی را وارد کنید.'],
+    ]);
+  });
+
+  it.each<[string, Partial<CustomerForm>, string[]]>([
+    ['a short national code and a one-digit economic number', {}, []],
+    ['a numeric person type', { tobId: 2 }, []],
+    ['an unknown person type', { tobId: '5' }, ['tobId']],
+    ['blank name', { flNameBuyer: '   ' }, ['flNameBuyer']],
+    ['a branch code without postal code', { sbc: '12' }, ['bpc']],
+    ['a branch code in Persian digits', { sbc: '۱۲' }, ['bpc']],
+    ['a branch code of blanks', { sbc: '   ' }, []],
+    ['a branch code with postal code', { sbc: '12', bpc: '۱۲۳' }, []],
+  ])('%s', (_, patch, fields) => {
+    expect(Object.keys(validateCustomer({ ...filled, ...patch }))).toEqual(fields);
+  });
+
+  it('gives the postal-code message for a branch code alone', () => {
+    expect(validateCustomer({ ...filled, sbc: '1' }).bpc).toBe(
+      'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.',
+    );
+  });
+});
+
+describe('customerPayload', () => {
+  const form: CustomerForm = {
+    tobId: '2',
+    bid: ' ۱۲۳ ',
+    flNameBuyer: ' نام ',
+    tinb: '٤٥',
+    stateId: '8',
+    stateText: 'تهران',
+    cityId: '',
+    cityText: '',
+    bpc: '۱۱',
+    sbc: ' ',
+    phoneNumber: '',
+    mobileNumber: '   ',
+    buyerAddress: ' نشانی ',
+    isActive: false,
+  };
+
+  it('builds the body in key order without display texts', () => {
+    const body = customerPayload(form, 12);
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'tobId',
+      'bid',
+      'flNameBuyer',
+      'tinb',
+      'stateId',
+      'cityId',
+      'bpc',
+      'sbc',
+      'phoneNumber',
+      'mobileNumber',
+      'buyerAddress',
+      'isActive',
+    ]);
+    expect(body).toEqual({
+      id: 12,
+      tobId: '2',
+      bid: '123',
+      flNameBuyer: 'نام',
+      tinb: '45',
+      stateId: '8',
+      cityId: '',
+      bpc: '11',
+      sbc: '',
+      phoneNumber: '',
+      mobileNumber: null,
+      buyerAddress: 'نشانی',
+      isActive: false,
+    });
+  });
+
+  it.each<[unknown, boolean]>([
+    [0, true],
+    [undefined, false],
+    [null, false],
+  ])('id %p is sent: %p', (id, sent) => {
+    const body = customerPayload(form, id);
+    expect('id' in body).toBe(sent);
+    if (sent) expect(body.id).toBe(id);
+  });
+
+  it('keeps a mobile number with its digits made ASCII', () => {
+    expect(customerPayload({ ...form, mobileNumber: ' ۰۹۱۲ ' }).mobileNumber).toBe('0912');
+  });
+});
+
+const envelope = (statusCode: number, body: object) => ({ statusCode, data: body });
+
+describe('customer list rules', () => {
+  it.each<[string, object, unknown[], string]>([
+    ['a list', envelope(200, { isSuccess: true, data: [{ id: 1 }] }), [{ id: 1 }], ''],
+    ['data that is not a list', envelope(200, { isSuccess: true, data: {} }), [], ''],
+    [
+      'a refusal',
+      envelope(200, { isSuccess: false, data: [{ id: 1 }] }),
+      [],
+      'خطا در دریافت مشتریان',
+    ],
+    ['status 401', envelope(401, { isSuccess: true, data: [] }), [], 'خطا در دریافت مشتریان'],
+    ['a transport failure', { statusCode: 0, name: 'network error' }, [], 'خطا در دریافت مشتریان'],
+  ])('a load answered by %s', (_, reply, customers, error) => {
+    expect(customerListOutcome(reply)).toEqual({ customers, error });
+  });
+
+  it.each<[string, number]>([
+    ['', 0],
+    ['   ', 0],
+    ['ab', 350],
+  ])('searching %p waits %p ms', (query, delay) => {
+    expect(searchDelayMs(query)).toBe(delay);
+  });
+
+  it('writes the result line and picks the empty state from the text as typed', () => {
+    expect(resultLine(0, '', false)).toBe('۰ مشتری');
+    expect(resultLine(12, 'x', false)).toBe('۱۲ مشتری');
+    expect(resultLine(3, ' ', true)).toBe('در حال جستجو…');
+    expect(resultLine(3, '', true)).toBe('در حال دریافت مشتریان…');
+    expect(emptyStateKind(true, 'err', 'q')).toBe('busy');
+    expect(emptyStateKind(false, 'err', 'q')).toBe('error');
+    expect(emptyStateKind(false, '', ' ')).toBe('noMatch');
+    expect(emptyStateKind(false, '', '')).toBe('none');
+  });
+});
+
+describe('deleteOutcome', () => {
+  it.each<[string, object, boolean, string]>([
+    [
+      'success without messages',
+      envelope(200, { isSuccess: true, data: { success: true, messageList: [] } }),
+      true,
+      'مشتری حذف شد',
+    ],
+    [
+      'success with a message list',
+      envelope(200, {
+        isSuccess: true,
+        data: { success: true, messageList: ['حذف شد', 'حذف شد'] },
+      }),
+      true,
+      'حذف شد',
+    ],
+    [
+      'an operation refusal with messages',
+      envelope(200, {
+        isSuccess: true,
+        message: 'پیام',
+        data: { success: false, messageList: 'در صورتحساب استفاده شده' },
+      }),
+      false,
+      'در صورتحساب استفاده شده',
+    ],
+    [
+      'an operation refusal with only the envelope message',
+      envelope(200, { isSuccess: true, message: 'پیام', data: { success: false } }),
+      false,
+      'پیام',
+    ],
+    [
+      'an envelope refusal',
+      envelope(200, { isSuccess: false, data: { success: true } }),
+      false,
+      'حذف مشتری انجام نشد',
+    ],
+    ['a transport failure', { statusCode: 0, name: 'network error' }, false, 'حذف مشتری انجام نشد'],
+  ])('%s', (_, reply, ok, message) => {
+    expect(deleteOutcome(reply)).toEqual({ ok, message });
+  });
+});
+
+describe('saveOutcome', () => {
+  it.each<[string, object, boolean, string]>([
+    [
+      'success flagged in the payload only',
+      envelope(200, { isSuccess: false, data: { success: true, messageList: 'ثبت شد' } }),
+      true,
+      'ثبت شد',
+    ],
+    [
+      'success with a list of messages',
+      envelope(200, { data: { success: true, messageList: ['a'] } }),
+      true,
+      'اطلاعات مشتری ذخیره شد',
+    ],
+    [
+      'a refusal with its text',
+      envelope(200, { isSuccess: true, data: { success: false, messageList: 'تکراری' } }),
+      false,
+      'تکراری',
+    ],
+    [
+      'status 401',
+      envelope(401, { data: { success: true } }),
+      false,
+      'ذخیره انجام نشد. دوباره تلاش کنید.',
+    ],
+    [
+      'a transport failure',
+      { statusCode: 0, name: 'network error' },
+      false,
+      'ذخیره انجام نشد. دوباره تلاش کنید.',
+    ],
+  ])('%s', (_, reply, ok, message) => {
+    expect(saveOutcome(reply)).toEqual({ ok, message });
+  });
+});
+
+describe('lookupCode', () => {
+  const form = { ...initialCustomerForm(), bid: ' ۱۲ ', tinb: '' };
+  it('takes the identity number for a national lookup and the economic number otherwise', () => {
+    expect(lookupCode(form, 'national')).toEqual({ code: '12' });
+    expect(lookupCode(form, 'economic')).toEqual({
+      error: 'برای استعلام، شماره اقتصادی مشتری را وارد کنید.',
+    });
+    expect(lookupCode({ ...form, bid: ' ' }, 'national')).toEqual({
+      error: 'برای استعلام، شناسه ملی مشتری را وارد کنید.',
+    });
+    expect(lookupCode({ ...form, tinb: '٤' })).toEqual({ code: '4' });
+  });
+});
+
+describe('customer card rules', () => {
+  it.each<[unknown, string]>([
+    [' 0912 ', '۰۹۱۲'],
+    ['', '—'],
+    [null, '—'],
+    [undefined, '—'],
+    [15, '۱۵'],
+  ])('shows %p as %p', (value, shown) => {
+    expect(displayValue(value)).toBe(shown);
+  });
+
+  it('offers the mobile, else the telephone, else nothing', () => {
+    expect(contactNumber({ mobileNumber: '0912', phoneNumber: '021' })).toBe('۰۹۱۲');
+    expect(contactNumber({ mobileNumber: ' ', phoneNumber: '021' })).toBe('۰۲۱');
+    expect(contactNumber({ mobileNumber: null, phoneNumber: '' })).toBeUndefined();
+  });
+
+  it('keys a card by id, or by position without one', () => {
+    expect(customerKey({ id: 0 }, 4)).toBe('id:0');
+    expect(customerKey({}, 4)).toBe('at:4');
+  });
+
+  it.each<[unknown, unknown]>([
+    [undefined, true],
+    [null, true],
+    [false, false],
+    [1, 1],
+  ])('a record whose isActive is %p shows the status %p', (isActive, shown) => {
+    expect(customerIsActive({ isActive } as never)).toBe(shown);
+  });
+});
