@@ -1,7 +1,9 @@
-const TOAST_MS = 2500;
+const DURATION_MS = { short: 2000, long: 3500 };
 
-/** The browser has no system toast; a small status box at the foot of the page stands in. */
-export function showToast(text: string) {
+export type ToastLength = 'short' | 'long';
+
+/** The browser has no system toast; a small status box stands in, at the foot or in the middle. */
+export function showToast(text: string, length: ToastLength = 'short') {
   const toast = document.createElement('div');
   toast.setAttribute('role', 'status');
   toast.setAttribute('aria-live', 'polite');
@@ -11,8 +13,9 @@ export function showToast(text: string) {
   Object.assign(toast.style, {
     position: 'fixed',
     left: '50%',
-    bottom: '48px',
-    transform: 'translateX(-50%)',
+    ...(length === 'long'
+      ? { top: '50%', transform: 'translate(-50%, -50%)' }
+      : { bottom: '48px', transform: 'translateX(-50%)' }),
     background: 'rgba(40,40,40,0.92)',
     color: '#fff',
     padding: '8px 16px',
@@ -24,5 +27,5 @@ export function showToast(text: string) {
     textAlign: 'center',
   });
   document.body.append(toast);
-  setTimeout(() => toast.remove(), TOAST_MS);
+  setTimeout(() => toast.remove(), DURATION_MS[length]);
 }

@@ -20,22 +20,9 @@ const SEND_CODE_PATH = '/api/ApiAccount/SendCodeToPhoneNumberForLogin';
 
 const button = (page: Page, name: string | RegExp) => page.getByRole('button', { name });
 
-/** Waits until the stack's top route is `name`. */
-async function onRoute(page: Page, name: string) {
-  await page.waitForFunction(
-    (route) => {
-      const nav = (window as any).__kavrinNavigation;
-      const routes = nav?.getRootState()?.routes ?? [];
-      return routes[routes.length - 1]?.name === route;
-    },
-    name,
-    { timeout: 8000 },
-  );
-}
-
 /** The stack holds the dashboard alone: there is nothing to go back to. */
 async function expectDashboardAlone(page: Page) {
-  await onRoute(page, 'MainScreen');
+  await app.waitForRoute(page, 'MainScreen');
   expect(await app.routeNames(page)).toEqual(['MainScreen']);
   expect(await page.evaluate(() => (window as any).__kavrinNavigation.canGoBack())).toBe(false);
 }
@@ -47,13 +34,13 @@ async function acknowledge(page: Page, text: string) {
 }
 
 async function throughTermsToMobile(page: Page) {
-  await onRoute(page, 'MoghadameScreen');
+  await app.waitForRoute(page, 'MoghadameScreen');
   await button(page, 'موافقم و ادامه').click();
-  await onRoute(page, 'LoginMobile');
+  await app.waitForRoute(page, 'LoginMobile');
 }
 
 async function enterCode(page: Page, phone: string) {
-  await onRoute(page, 'LoginCode');
+  await app.waitForRoute(page, 'LoginCode');
   // Each sign-in step replaced the one before it.
   expect(await app.routeNames(page)).toEqual(['LoginCode']);
   const code = await app.control.smsCode(phone);
@@ -104,7 +91,7 @@ describe('first start and mobile sign-in', () => {
     await throughTermsToMobile(page);
     await page.getByLabel('شماره همراه').fill(SEED.registeredPhone);
     await button(page, 'دریافت کد ورود').click();
-    await onRoute(page, 'LoginCode');
+    await app.waitForRoute(page, 'LoginCode');
     await expect(page.getByText('کد پنجرقمی پیامک را دستی وارد کنید.').isVisible()).resolves.toBe(
       true,
     );
@@ -122,7 +109,7 @@ describe('first start and mobile sign-in', () => {
     await throughTermsToMobile(page);
     await page.getByLabel('شماره همراه').fill(SEED.unregisteredPhone);
     await button(page, 'دریافت کد ورود').click();
-    await onRoute(page, 'LoginAddName');
+    await app.waitForRoute(page, 'LoginAddName');
     expect(await app.routeNames(page)).toEqual(['LoginAddName']);
 
     await page.getByLabel('نام (نماینده/صاحب کسب و کار)').fill('سارا محمدی');
@@ -171,7 +158,7 @@ describe('first start and mobile sign-in', () => {
 describe('terms screen', () => {
   it('moves the agree button between the footer and the end of the text as the window changes', async () => {
     const page = await app.open();
-    await onRoute(page, 'MoghadameScreen');
+    await app.waitForRoute(page, 'MoghadameScreen');
     const line = page.getByText('با ادامه، قوانین استفاده و سیاست حریم خصوصی را میپذیرم.');
     await line.waitFor();
     await page.setViewportSize({ width: 412, height: 480 });
@@ -188,7 +175,7 @@ describe('password sign-in', () => {
     const page = await app.open();
     await throughTermsToMobile(page);
     await button(page, 'ورود با رمز عبور').click();
-    await onRoute(page, 'Login');
+    await app.waitForRoute(page, 'Login');
 
     await button(page, 'ورود به حساب').click();
     await page.getByText('نام کاربری را وارد کنید.', { exact: true }).waitFor();
@@ -253,7 +240,7 @@ describe('start with a stored token', () => {
   ])('with %s shows the terms and the error', async (_case, fault, message) => {
     await app.control.fault({ path: VERSION_PATH, ...fault });
     const page = await app.open({ signedIn: true });
-    await onRoute(page, 'MoghadameScreen');
+    await app.waitForRoute(page, 'MoghadameScreen');
     await acknowledge(page, message);
     expect((await app.storage(page)).TOKEN).toBe(SEED.token);
     await page.context().close();

@@ -20,30 +20,11 @@ const DELETE_PATH = '/api/ApiBuyerInformation/DeleteBuyerInformation';
 const LOOKUP_PATH = '/api/ApiInvoice/EconomicCodeInformation';
 
 /** Polls until the check holds, then returns its last value. */
-async function eventually<T>(check: () => Promise<T>, holds: (value: T) => boolean, ms = 8000) {
-  const until = Date.now() + ms;
-  let value = await check();
-  while (!holds(value) && Date.now() < until) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await check();
-  }
-  return value;
-}
-
-const topRoute = async (page: Page) => (await app.routeNames(page)).at(-1);
-async function waitForRoute(page: Page, name: string) {
-  expect(
-    await eventually(
-      () => topRoute(page),
-      (top) => top === name,
-    ),
-  ).toBe(name);
-}
 
 /** Signed in, past the splash, on the customer list with the seeded customers drawn. */
 async function openCustomers(): Promise<Page> {
   const page = await app.open({ signedIn: true });
-  await waitForRoute(page, 'MainScreen');
+  await app.waitForRoute(page, 'MainScreen');
   await app.navigate(page, 'Customer');
   await page.getByText('مریم کریمی').waitFor();
   return page;
@@ -53,8 +34,6 @@ async function requestsTo(path: string): Promise<RecordedRequest[]> {
   const all = await app.control.requests();
   return all.filter((request) => request.path.toLowerCase() === path.toLowerCase());
 }
-const bodiesTo = async (path: string) =>
-  (await requestsTo(path)).map((request) => JSON.parse(request.body));
 
 const searchBox = (page: Page) => page.getByLabel('جستجوی مشتری با نام یا کد ملی');
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
@@ -73,14 +52,14 @@ describe('customer list', () => {
     await searchBox(page).pressSequentially('مری', { delay: 60 });
     await page.getByText('نتایج جستجو').waitFor();
     await page.waitForTimeout(500);
-    expect((await bodiesTo(LIST_PATH)).map((body) => body.keyWord)).toEqual(['مری']);
+    expect((await app.bodiesTo(LIST_PATH)).map((body) => body.keyWord)).toEqual(['مری']);
     expect(await page.getByText('شرکت بازرگانی آریا').count()).toBe(0);
     expect(await page.getByText('۱ مشتری').isVisible()).toBe(true);
 
     await app.control.clearRequests();
     await page.getByRole('button', { name: 'پاک کردن جستجو' }).first().click();
     await page.waitForTimeout(200);
-    expect((await bodiesTo(LIST_PATH)).map((body) => body.keyWord)).toEqual(['']);
+    expect((await app.bodiesTo(LIST_PATH)).map((body) => body.keyWord)).toEqual(['']);
     await page.getByText('شرکت بازرگانی آریا').waitFor();
     expect(await page.getByText('۴ مشتری').isVisible()).toBe(true);
     await page.context().close();
@@ -111,7 +90,7 @@ describe('customer list', () => {
     await page.getByRole('button', { name: 'حذف محمد نوری' }).click();
     await dialogButton(page, 'حذف').click();
     await page.getByText('مشتری حذف شد').waitFor();
-    expect(await bodiesTo(DELETE_PATH)).toEqual([{ id: 104 }]);
+    expect(await app.bodiesTo(DELETE_PATH)).toEqual([{ id: 104 }]);
     await page.getByRole('button', { name: 'باشه' }).click();
     await page.getByText('۳ مشتری').waitFor();
     expect(await page.getByText('محمد نوری').count()).toBe(0);
@@ -127,12 +106,12 @@ describe('customer list', () => {
     ['a dropped connection', { drop: true, times: -1 }],
   ])('shows the failure state after %s, and retries', async (_, fault) => {
     const page = await app.open({ signedIn: true });
-    await waitForRoute(page, 'MainScreen');
+    await app.waitForRoute(page, 'MainScreen');
     await app.control.fault({ path: LIST_PATH, ...fault });
     await app.navigate(page, 'Customer');
     await page.getByText('مشتریان دریافت نشدند').waitFor();
     expect(await page.getByText('خطا در دریافت مشتریان').isVisible()).toBe(true);
-    expect(await topRoute(page)).toBe('Customer');
+    expect(await app.topRoute(page)).toBe('Customer');
     await app.control.clearFaults();
     await page.getByRole('button', { name: 'تلاش دوباره' }).click();
     await page.getByText('مریم کریمی').waitFor();
@@ -141,7 +120,7 @@ describe('customer list', () => {
 
   it('waits for a slow reply with its busy state', async () => {
     const page = await app.open({ signedIn: true });
-    await waitForRoute(page, 'MainScreen');
+    await app.waitForRoute(page, 'MainScreen');
     await app.control.fault({ path: LIST_PATH, delayMs: 1500 });
     await app.navigate(page, 'Customer');
     await page.getByText('کمی صبر کنید').waitFor();
@@ -194,7 +173,7 @@ describe('customer editor', () => {
   it.each(NEW_CUSTOMERS)('saves a new $type after showing what is missing', async (customer) => {
     const page = await openCustomers();
     await page.getByRole('button', { name: 'مشتری جدید' }).click();
-    await waitForRoute(page, 'AddCustomer');
+    await app.waitForRoute(page, 'AddCustomer');
     await saveButton(page).click();
     for (const message of [
       'شناسه مشتری را وارد کنید.',
@@ -214,7 +193,7 @@ describe('customer editor', () => {
     await page.getByText('مشتری ثبت شد.').waitFor();
     expect(await app.routeNames(page)).toEqual(['MainScreen', 'Customer', 'Customer']);
     await page.getByText(customer.name).last().waitFor();
-    const [body] = await bodiesTo(SAVE_PATH);
+    const [body] = await app.bodiesTo(SAVE_PATH);
     expect(body).not.toHaveProperty('id');
     const [, identity] = customer.fields[0];
     expect(body.bid).toMatch(/^[0-9]+$/);
@@ -230,7 +209,7 @@ describe('customer editor', () => {
     await field(page, 'نام شخص یا شرکت').fill('شرکت بازرگانی آریا نو');
     await page.getByRole('button', { name: 'ذخیره تغییرات مشتری' }).click();
     await page.getByText('مشتری ویرایش شد.').waitFor();
-    const [body] = await bodiesTo(SAVE_PATH);
+    const [body] = await app.bodiesTo(SAVE_PATH);
     expect(body).toMatchObject({ id: 102, tobId: 2, flNameBuyer: 'شرکت بازرگانی آریا نو' });
     expect((await storedCustomers()).filter((c) => c.id === 102)[0].flNameBuyer).toBe(
       'شرکت بازرگانی آریا نو',
@@ -240,9 +219,9 @@ describe('customer editor', () => {
 
   it('goes back instead of replacing itself when opened from the invoice', async () => {
     const page = await app.open({ signedIn: true });
-    await waitForRoute(page, 'MainScreen');
+    await app.waitForRoute(page, 'MainScreen');
     await app.navigate(page, 'InVoiceCustomer');
-    await waitForRoute(page, 'InVoiceCustomer');
+    await app.waitForRoute(page, 'InVoiceCustomer');
     await app.navigate(page, 'AddCustomer', {
       editItem: { id: 101, tobId: 1, bid: '0076543210', flNameBuyer: 'مریم کریمی', tinb: '1' },
       returnToInvoice: true,
@@ -262,7 +241,7 @@ describe('customer editor', () => {
     await field(page, 'نام شخص یا شرکت').fill('مریم کریمی راد');
     await page.getByRole('button', { name: 'ذخیره تغییرات مشتری' }).click();
     await page.getByText('ذخیره انجام نشد. دوباره تلاش کنید.').waitFor();
-    expect(await topRoute(page)).toBe('AddCustomer');
+    expect(await app.topRoute(page)).toBe('AddCustomer');
     expect(await field(page, 'نام شخص یا شرکت').inputValue()).toBe('مریم کریمی راد');
     await page.context().close();
   });
@@ -284,7 +263,7 @@ describe('taxpayer lookup', () => {
     expect(await field(page, 'نام شخص یا شرکت').inputValue()).toBe('شرکت فناوران پارس');
     expect(await field(page, 'آدرس محل کسبوکار').inputValue()).toBe('کرج، بلوار جمهوری، پلاک ۸');
     expect(await field(page, 'کد پستی').inputValue()).toBe('3134567890');
-    const [body] = await bodiesTo(LOOKUP_PATH);
+    const [body] = await app.bodiesTo(LOOKUP_PATH);
     expect(body).toEqual({
       NationalCode: '10320987654',
       PrivateKey: SEED.profile.privateKey.trim(),

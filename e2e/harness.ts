@@ -37,6 +37,11 @@ export type E2EApp = {
   open(options?: OpenOptions): Promise<Page>;
   navigate(page: Page, route: string, params?: object): Promise<void>;
   routeNames(page: Page): Promise<string[]>;
+  topRoute(page: Page): Promise<string | undefined>;
+  /** Waits until the stack's top route is `name`. */
+  waitForRoute(page: Page, name: string, timeout?: number): Promise<void>;
+  /** The parsed bodies of the requests the fake service received on `path`, oldest first. */
+  bodiesTo(path: string): Promise<any[]>;
   storage(page: Page): Promise<Record<string, string>>;
   close(): Promise<void>;
 };
@@ -63,6 +68,21 @@ function controlClient(baseUrl: string) {
     settings: (values: Record<string, unknown>) => call('POST', 'settings', values),
     state: () => call('GET', 'state'),
   };
+}
+
+/** Polls `check` every 100 ms until `holds` accepts its value or `ms` pass; returns the last value. */
+export async function eventually<T>(
+  check: () => Promise<T>,
+  holds: (value: T) => boolean,
+  ms = 8000,
+): Promise<T> {
+  const until = Date.now() + ms;
+  let value = await check();
+  while (!holds(value) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await check();
+  }
+  return value;
 }
 
 type NavigationWindow = {
@@ -127,6 +147,27 @@ export async function startApp(): Promise<E2EApp> {
       page.evaluate(() =>
         (window as NavigationWindow).__kavrinNavigation!.getRootState().routes.map((r) => r.name),
       ),
+    topRoute: async (page) =>
+      page.evaluate(() => {
+        const routes = (window as NavigationWindow).__kavrinNavigation!.getRootState().routes;
+        return routes[routes.length - 1]?.name;
+      }),
+    waitForRoute: async (page, name, timeout = 8000) => {
+      await page.waitForFunction(
+        (route) => {
+          const routes = (window as NavigationWindow).__kavrinNavigation?.getRootState()?.routes;
+          return routes?.[routes.length - 1]?.name === route;
+        },
+        name,
+        { timeout },
+      );
+    },
+    bodiesTo: async (path) => {
+      const requests: RecordedRequest[] = await controlClient(baseUrl).requests();
+      return requests
+        .filter((request) => request.path.toLowerCase() === path.toLowerCase())
+        .map((request) => (request.body ? JSON.parse(request.body) : undefined));
+    },
     storage: (page) =>
       page.evaluate((prefix) => {
         const out: Record<string, string> = {};

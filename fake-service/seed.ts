@@ -129,7 +129,7 @@ export const SEED = {
   profile: {
     flName: 'رضا احمدی',
     businessTitle: 'فروشگاه تجهیزات نوین',
-    publicName: 'نوین',
+    publicName: 'Novin',
     tobId: 1,
     tobName: 'حقیقی',
     nationalCode: '0012345678',

@@ -56,7 +56,7 @@ describe('LoginMobileScreen', () => {
     fireEvent.changeText(field(), '09123456789');
     await submit();
     expect(begin.mock.invocationCallOrder[0]).toBeLessThan(sendCode.mock.invocationCallOrder[0]);
-    expect(toast.showToast).toHaveBeenCalledWith('کد ارسال شد');
+    expect(toast.showToast).toHaveBeenCalledWith('کد ارسال شد', 'long');
     expect(await getDataFromLocalStorage('PHONE')).toBe('09123456789');
     expect(navigation.replace).toHaveBeenCalledWith('LoginCode', { phoneNumber: '09123456789' });
     expect(stop).not.toHaveBeenCalled();

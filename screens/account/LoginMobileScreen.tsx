@@ -46,7 +46,7 @@ export function LoginMobileScreen({ navigation }: Props) {
       } else {
         await saveToLocalStorage(PHONE, n);
         if (outcome.kind === 'registered') {
-          showToast(outcome.toast);
+          showToast(outcome.toast, 'long');
           navigation.replace('LoginCode', { phoneNumber: n });
         } else {
           navigation.replace('LoginAddName');

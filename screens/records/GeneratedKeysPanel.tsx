@@ -1,0 +1,264 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Loader } from '../../components/Loader';
+import { AppColors, Fonts, FontSize } from '../../components/theme';
+import { copyToClipboard } from '../../core/clipboard';
+import { exportCsrKeys } from './exportCsrKeys';
+import {
+  HIDE_PRIVATE_KEY,
+  KEY_OUTPUTS,
+  PANEL_NOTE,
+  PANEL_TITLE,
+  PRIVATE_KEY_HIDDEN,
+  PRIVATE_KEY_USED,
+  SHOW_PRIVATE_KEY,
+  USE_PRIVATE_KEY,
+  ZIP_NOTE,
+  copyNotice,
+  exportNotice,
+  type GeneratedKeySet,
+} from './keyGeneration';
+
+export type GeneratedKeysPanelProps = {
+  keys: GeneratedKeySet;
+  onUsePrivateKey: () => void;
+  disabled?: boolean;
+};
+
+const MONOSPACE = Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' });
+
+/** Shows a freshly generated key set: export as ZIP, copy each text, use the private key. */
+export function GeneratedKeysPanel({
+  keys,
+  onUsePrivateKey,
+  disabled = false,
+}: GeneratedKeysPanelProps) {
+  const [privateShown, setPrivateShown] = useState(false);
+  const [notice, setNotice] = useState('');
+  const [exporting, setExporting] = useState(false);
+  const exportGuard = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const locked = disabled || exporting;
+
+  const saveZip = async () => {
+    if (disabled || exportGuard.current) return;
+    exportGuard.current = true;
+    setExporting(true);
+    setNotice('');
+    let text: string;
+    try {
+      text = exportNotice({ saved: await exportCsrKeys(keys) });
+    } catch (error) {
+      text = exportNotice({ error });
+    }
+    exportGuard.current = false;
+    if (mounted.current) {
+      setNotice(text);
+      setExporting(false);
+    }
+  };
+
+  const copy = async (title: string, text: string) => {
+    const copied = await copyToClipboard(text);
+    if (mounted.current) setNotice(copyNotice(title, copied));
+  };
+
+  return (
+    <View style={styles.panel}>
+      <Text style={styles.title} accessibilityRole="header">
+        {PANEL_TITLE}
+      </Text>
+      <Text style={styles.note}>{PANEL_NOTE}</Text>
+
+      <Pressable
+        onPress={saveZip}
+        disabled={locked}
+        accessibilityRole="button"
+        accessibilityLabel="دانلود فایل ZIP کلیدها"
+        accessibilityState={{ disabled: locked, busy: exporting }}
+        style={[styles.primaryButton, locked && styles.dimmed]}
+      >
+        {exporting ? (
+          <Loader inline size={22} />
+        ) : (
+          <Feather name="download" size={18} color={AppColors.white} />
+        )}
+        <Text style={styles.primaryLabel}>
+          {exporting ? 'در حال ذخیره ZIP…' : 'دانلود فایل ZIP'}
+        </Text>
+      </Pressable>
+      <Text style={styles.note}>{ZIP_NOTE}</Text>
+
+      {KEY_OUTPUTS.map(({ field, title }) => {
+        const hidden = field === 'privateKey' && !privateShown;
+        return (
+          <View key={field} style={styles.output}>
+            <Text style={styles.outputTitle}>{title}</Text>
+            {hidden ? (
+              <Text style={styles.hiddenLine}>{PRIVATE_KEY_HIDDEN}</Text>
+            ) : (
+              <TextInput
+                value={keys[field]}
+                editable={false}
+                multiline
+                scrollEnabled
+                accessibilityLabel={`${title} ساختهشده`}
+                autoCorrect={false}
+                spellCheck={false}
+                style={styles.outputText}
+              />
+            )}
+            <Pressable
+              onPress={() => copy(title, keys[field])}
+              disabled={locked}
+              accessibilityRole="button"
+              accessibilityLabel={`کپی ${title}`}
+              accessibilityState={{ disabled: locked }}
+              style={[styles.secondaryButton, locked && styles.dimmed]}
+            >
+              <Feather name="copy" size={16} color={AppColors.primaryColor} />
+              <Text style={styles.secondaryLabel}>{`کپی ${title}`}</Text>
+            </Pressable>
+          </View>
+        );
+      })}
+
+      <Pressable
+        onPress={() => setPrivateShown((shown) => !shown)}
+        disabled={locked}
+        accessibilityRole="button"
+        accessibilityLabel={privateShown ? HIDE_PRIVATE_KEY : SHOW_PRIVATE_KEY}
+        accessibilityState={{ disabled: locked, expanded: privateShown }}
+        style={[styles.secondaryButton, locked && styles.dimmed]}
+      >
+        <Feather name={privateShown ? 'eye-off' : 'eye'} size={16} color={AppColors.primaryColor} />
+        <Text style={styles.secondaryLabel}>
+          {privateShown ? HIDE_PRIVATE_KEY : SHOW_PRIVATE_KEY}
+        </Text>
+      </Pressable>
+
+      <Pressable
+        onPress={() => {
+          onUsePrivateKey();
+          setNotice(PRIVATE_KEY_USED);
+        }}
+        disabled={locked}
+        accessibilityRole="button"
+        accessibilityLabel={USE_PRIVATE_KEY}
+        accessibilityState={{ disabled: locked }}
+        style={[styles.secondaryButton, locked && styles.dimmed]}
+      >
+        <Feather name="corner-down-left" size={16} color={AppColors.primaryColor} />
+        <Text style={styles.secondaryLabel}>{USE_PRIVATE_KEY}</Text>
+      </Pressable>
+
+      {notice ? (
+        <Text style={styles.notice} accessibilityLiveRegion="polite">
+          {notice}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: AppColors.gray6,
+    backgroundColor: AppColors.gray1,
+    gap: 8,
+  },
+  title: {
+    fontFamily: Fonts.ShabnamBoldFD,
+    fontSize: FontSize.medium,
+    color: AppColors.primaryColor,
+    textAlign: 'right',
+  },
+  note: {
+    fontFamily: Fonts.ShabnamFD,
+    fontSize: FontSize.normal,
+    lineHeight: 22,
+    color: AppColors.gray2,
+    textAlign: 'right',
+  },
+  primaryButton: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    borderRadius: 10,
+    backgroundColor: AppColors.primaryColor2,
+  },
+  primaryLabel: {
+    fontFamily: Fonts.ShabnamBoldFD,
+    fontSize: FontSize.normal,
+    color: AppColors.white,
+  },
+  secondaryButton: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    alignSelf: 'flex-end',
+    gap: 6,
+    paddingVertical: 6,
+    paddingHorizontal: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.gray6,
+    backgroundColor: AppColors.white,
+  },
+  secondaryLabel: {
+    fontFamily: Fonts.ShabnamFD,
+    fontSize: FontSize.normal,
+    color: AppColors.primaryColor,
+  },
+  dimmed: { opacity: 0.5 },
+  output: { gap: 6 },
+  outputTitle: {
+    fontFamily: Fonts.ShabnamMediumFD,
+    fontSize: FontSize.normal,
+    color: AppColors.primaryColor3,
+    textAlign: 'right',
+  },
+  outputText: {
+    minHeight: 100,
+    maxHeight: 180,
+    padding: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.borderColor,
+    backgroundColor: AppColors.white,
+    fontFamily: MONOSPACE,
+    fontSize: 12,
+    color: AppColors.primaryColor3,
+    textAlign: 'left',
+    textAlignVertical: 'top',
+    writingDirection: 'ltr',
+  },
+  hiddenLine: {
+    fontFamily: Fonts.ShabnamFD,
+    fontSize: FontSize.normal,
+    color: AppColors.gray5,
+    textAlign: 'right',
+    paddingVertical: 8,
+  },
+  notice: {
+    fontFamily: Fonts.ShabnamFD,
+    fontSize: FontSize.normal,
+    color: AppColors.primaryColor,
+    textAlign: 'right',
+  },
+});

@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ProfileForm, type ProfileFormProps } from './ProfileForm';
+import { EDITABLE_KEYS, emptyProfileValues, type ProfileFormValues } from './profileLogic';
+
+jest.mock('../../core/clipboard', () => ({ copyToClipboard: jest.fn() }));
+
+function renderForm(
+  values: Partial<ProfileFormValues> = {},
+  props: Partial<ProfileFormProps> = {},
+) {
+  const onChange = Object.fromEntries(EDITABLE_KEYS.map((key) => [key, jest.fn()])) as never;
+  const handlers = {
+    onSelect: { kind: jest.fn(), state: jest.fn(), city: jest.fn() },
+    onSave: jest.fn(),
+    onBack: jest.fn(),
+    onLookup: jest.fn(),
+    onGenerateKeys: jest.fn(),
+    onUseGeneratedPrivateKey: jest.fn(),
+  };
+  render(
+    <ProfileForm
+      values={{ ...emptyProfileValues(), ...values }}
+      onChange={onChange}
+      keyGenerationVersion={0}
+      {...handlers}
+      {...props}
+    />,
+  );
+  return { ...handlers, onChange: onChange as Record<string, jest.Mock> };
+}
+
+describe('ProfileForm', () => {
+  it('fits the identity field and the lookup to the person type', () => {
+    renderForm({ tobId: '4', tobText: 'اتباع' });
+    expect(screen.getByLabelText('کد فراگیر اتباع غیرایرانی').props.maxLength).toBe(12);
+    expect(screen.getByRole('button', { name: 'استعلام شناسه ملی' })).toBeTruthy();
+    screen.unmount();
+
+    renderForm();
+    expect(screen.getByLabelText('کد ملی / شناسه ملی').props.maxLength).toBeUndefined();
+    expect(screen.getByRole('button', { name: 'نوع شخص: انتخاب نشده' })).toBeTruthy();
+  });
+
+  it('makes the postal code required once a branch code is given', () => {
+    renderForm({ sbc: '12' });
+    expect(screen.getByText('با وارد کردن کد شعبه فروشنده، کد پستی الزامی است.')).toBeTruthy();
+    screen.unmount();
+    renderForm({ sbc: '  ' });
+    expect(screen.getByText('کد پستی ۱۰ رقمی محل کسبوکار')).toBeTruthy();
+  });
+
+  it('keeps the city picker shut until a province is chosen', () => {
+    const { onSelect } = renderForm({ stateId: '0' });
+    expect(screen.getByRole('button', { name: 'شهر: انتخاب نشده' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'استان: انتخاب نشده' }));
+    expect(onSelect.state).toHaveBeenCalled();
+  });
+
+  it('hides a loaded private key until the user asks, and keeps a typed one shown', () => {
+    const { onChange } = renderForm({ privateKey: 'SECRET' });
+    expect(screen.getByText('کلید خصوصی پنهان است.')).toBeTruthy();
+    expect(screen.queryByLabelText('کلید خصوصی')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'نمایش کلید خصوصی' }));
+    expect(screen.getByLabelText('کلید خصوصی').props.value).toBe('SECRET');
+    screen.unmount();
+
+    const typed = renderForm({ privateKey: '' });
+    fireEvent.changeText(screen.getByLabelText('کلید خصوصی'), 'K');
+    expect(typed.onChange.privateKey).toHaveBeenCalledWith('K');
+    expect(onChange.privateKey).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'پنهان کردن کلید خصوصی' })).toBeTruthy();
+  });
+
+  it('shows a failure about the private key under its field as well as in the box', () => {
+    renderForm({}, { errorMessage: 'کلید خصوصی معتبر نیست' });
+    expect(screen.getByText('پروفایل ذخیره نشد')).toBeTruthy();
+    expect(screen.getAllByText('کلید خصوصی معتبر نیست')).toHaveLength(2);
+  });
+
+  it('locks every control while busy', () => {
+    const { onSave, onBack, onGenerateKeys } = renderForm({ tobId: '1' }, { lookingUp: true });
+    expect(screen.getByText('در حال استعلام…')).toBeTruthy();
+    for (const name of ['ذخیره پروفایل', 'بازگشت', 'ساخت کلیدهای عمومی و خصوصی']) {
+      fireEvent.press(screen.getByRole('button', { name }));
+    }
+    expect(onSave).not.toHaveBeenCalled();
+    expect(onBack).not.toHaveBeenCalled();
+    expect(onGenerateKeys).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('شماره اقتصادی').props.editable).toBe(false);
+  });
+});
