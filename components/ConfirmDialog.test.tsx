@@ -41,7 +41,7 @@ describe('ConfirmDialog', () => {
     expect(onYes).toHaveBeenCalledWith(undefined);
   });
 
-  it('cancel and the back key hide it without telling the owner', () => {
+  it('cancel, the back key and a touch outside hide it without telling the owner', () => {
     const { ref, onYes } = setup();
     act(() => ref.current!.show('x'));
     fireEvent.press(screen.getByRole('button', { name: 'لغو' }));
@@ -51,7 +51,17 @@ describe('ConfirmDialog', () => {
     expect(screen.getByText('خروج')).toBeTruthy();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
     expect(screen.queryByText('خروج')).toBeNull();
+    act(() => ref.current!.show());
+    fireEvent.press(screen.getByTestId('confirm-dialog-outside', { includeHiddenElements: true }));
+    expect(screen.queryByText('خروج')).toBeNull();
     expect(onYes).not.toHaveBeenCalled();
+  });
+
+  it('a touch on the box itself keeps it open', () => {
+    const { ref } = setup();
+    act(() => ref.current!.show());
+    fireEvent.press(screen.getByText('مطمئن هستید؟'));
+    expect(screen.getByText('خروج')).toBeTruthy();
   });
 
   it('uses the owner titles for its buttons', () => {

@@ -45,6 +45,7 @@ export const ConfirmDialog = forwardRef<ConfirmDialogHandle, ConfirmDialogProps>
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={hide}
+            testID="confirm-dialog-outside"
             accessible={false}
             importantForAccessibility="no"
           />

@@ -132,6 +132,21 @@ describe('JalaliDatePickerModal', () => {
     expect(screen.getByText('مهر 1406')).toBeTruthy();
   });
 
+  it('offers nothing before the built-in earliest day, 1390/12/29', () => {
+    const { ref, onDataChange } = setup();
+    act(() => ref.current!.show());
+    fireEvent.press(screen.getByRole('button', { name: 'انتخاب ماه و سال' }));
+    fireEvent.press(screen.getByRole('button', { name: '1390' }));
+    expect(screen.getByRole('button', { name: 'بهمن' })).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', { name: 'اسفند' }));
+    expect(screen.getByRole('button', { name: 'ماه قبل' })).toBeDisabled();
+    fireEvent.press(day('1390/12/28'));
+    expect(day('1390/12/28')).toBeDisabled();
+    expect(onDataChange).not.toHaveBeenCalled();
+    fireEvent.press(day('1390/12/29'));
+    expect(onDataChange).toHaveBeenCalledWith('1390/12/29', undefined);
+  });
+
   it('closes with its close button', () => {
     const { ref } = setup();
     act(() => ref.current!.show());

@@ -185,8 +185,10 @@ describe('time-out', () => {
     const signals = hang();
     let settled: unknown;
     void apiRequest('api/X', 't').then((result) => (settled = result));
-    await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    // Sixty seconds, not a moment less.
+    await jest.advanceTimersByTimeAsync(59_999);
     expect(settled).toBeUndefined();
+    expect(signals[0].aborted).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(settled).toEqual(networkError);
     expect(signals[0].aborted).toBe(true);

@@ -1,12 +1,6 @@
 import * as fc from 'fast-check';
 
-import {
-  COOPERATION_TIMEOUT_MS,
-  CooperationError,
-  CooperationTexts,
-  cooperationApi,
-  serviceRoot,
-} from './cooperationApi';
+import { CooperationError, CooperationTexts, cooperationApi, serviceRoot } from './cooperationApi';
 import { normalizeKeys } from './normalizeKeys';
 
 type Reply = { status: number; body: string } | { fails: 'send' | 'read' };
@@ -186,7 +180,7 @@ describe('time-out', () => {
     }) as unknown as typeof fetch;
     let settled: unknown;
     void outcome(cooperationApi('t', 'PageInfo')).then((value) => (settled = value));
-    await jest.advanceTimersByTimeAsync(COOPERATION_TIMEOUT_MS - 1);
+    await jest.advanceTimersByTimeAsync(24_999);
     expect(settled).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
     expect(settled).toEqual({ message: CooperationTexts.timeout, status: 0 });

@@ -69,6 +69,8 @@ describe('extractLoginCode', () => {
     ['digits before the word pair', 'تیراوا 99999 کد ورود: 12345', '12345'],
     ['no space between the words', 'تیراوا کدورود 12345', null],
     ['more than 60 characters in between', `تیراوا کد ورود ${'ا'.repeat(61)} 12345`, null],
+    ['exactly 60 characters in between', `تیراوا کد ورود${'ا'.repeat(60)}12345`, '12345'],
+    ['exactly 61 characters in between', `تیراوا کد ورود${'ا'.repeat(61)}12345`, null],
   ])('%s', (_case, text, expected) => {
     expect(extractLoginCode(text)).toBe(expected);
   });

@@ -101,6 +101,7 @@ describe('first start and mobile sign-in', () => {
     await acknowledge(page, 'کد تایید نادرست است.');
     await page.getByLabel('کد تایید پیامک').fill(`تیراوا\nکد ورود شما: ${code}\nلغو 11`);
     await expectDashboardAlone(page);
+    expectNoSecretsLogged(code, wrong, (await app.storage(page)).TOKEN);
     await page.context().close();
   });
 
@@ -115,8 +116,9 @@ describe('first start and mobile sign-in', () => {
     await page.getByLabel('نام (نماینده/صاحب کسب و کار)').fill('سارا محمدی');
     await page.getByLabel('عنوان کسب و کار(مطابق اساس نامه)').fill('کافه سارا');
     await button(page, 'ارسال').dblclick();
-    await enterCode(page, SEED.unregisteredPhone);
+    const code = await enterCode(page, SEED.unregisteredPhone);
     await expectDashboardAlone(page);
+    expectNoSecretsLogged(code, (await app.storage(page)).TOKEN);
 
     const registrations = (await app.control.requests()).filter((r) =>
       r.path.endsWith('LoginAndRegisterFinal'),
@@ -185,6 +187,7 @@ describe('password sign-in', () => {
     await page.getByLabel('رمز عبور', { exact: true }).fill('wrong-pass');
     await button(page, 'ورود به حساب').click();
     await acknowledge(page, 'نام کاربری یا رمز عبور اشتباه است.');
+    expectNoSecretsLogged('wrong-pass');
 
     await page.getByLabel('رمز عبور', { exact: true }).fill(` ${SEED.password} `);
     await page.getByLabel('رمز عبور', { exact: true }).press('Enter');

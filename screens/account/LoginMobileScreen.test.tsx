@@ -62,6 +62,22 @@ describe('LoginMobileScreen', () => {
     expect(stop).not.toHaveBeenCalled();
   });
 
+  it('sends one request for a press and a return key in quick succession', async () => {
+    sendCode.mockResolvedValue({
+      statusCode: 200,
+      data: { isSuccess: true, data: { isRegistered: false } },
+    });
+    begin.mockClear();
+    renderScreen(LoginMobileScreen);
+    fireEvent.changeText(field(), '09123456789');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'دریافت کد ورود' }));
+      fireEvent(field(), 'submitEditing');
+    });
+    expect(begin).toHaveBeenCalledTimes(1);
+    expect(sendCode).toHaveBeenCalledTimes(1);
+  });
+
   it('an unregistered number goes on to registration with PHONE stored', async () => {
     sendCode.mockResolvedValue({
       statusCode: 200,

@@ -70,6 +70,17 @@ describe('verification', () => {
     expect(flow.state.verifying).toBe(false);
   });
 
+  it('accepts a reply without the isSuccess flag', async () => {
+    const confirmCode = async () => ({
+      statusCode: 200,
+      data: { data: { success: true, token: 't' } },
+    });
+    const { flow, deps } = setup(PHONE, { confirmCode });
+    flow.changeCode('12345');
+    await settle();
+    expect(deps.completeSignIn).toHaveBeenCalledWith('t');
+  });
+
   it('after a refusal the same typed code starts nothing, a press verifies it again', async () => {
     const confirmCode = jest.fn(async () => ({
       statusCode: 200,
@@ -277,6 +288,11 @@ describe('countdown and resend', () => {
 
   it.each([
     ['no message', async () => ({ statusCode: 500, data: {} }) as ApiResult, RESEND_REJECTED],
+    [
+      'a 200 without the flag',
+      async () => ({ statusCode: 200, data: {} }) as ApiResult,
+      RESEND_REJECTED,
+    ],
     [
       'a transport failure',
       async () => ({ statusCode: 0, name: 'network error', description: 'قطع' }) as ApiResult,

@@ -43,6 +43,8 @@ describe('judgeVersionReply', () => {
       'سرویس در حال به روز رسانی است',
     ],
     [{ message: 'پیام', data: 30 }, 'پیام'],
+    [42, undefined],
+    ['ok', undefined],
   ])('stays on a 200 reply that is not a success: %p', (envelope, message) => {
     expect(judgeVersionReply(ok(envelope))).toEqual({ kind: 'stay', message });
   });

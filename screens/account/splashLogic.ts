@@ -43,7 +43,8 @@ export type VersionOutcome =
 export function judgeVersionReply(result: ApiResult): VersionOutcome {
   if (result.statusCode === 200) {
     const envelope = result.data;
-    if (envelope === null || typeof envelope !== 'object') {
+    // Only a body that is no value at all cannot be read; any other reads as an envelope.
+    if (envelope === null || envelope === undefined) {
       throw new Error(UNREADABLE_VERSION_REPLY);
     }
     if (envelope.isSuccess === true) {

@@ -63,7 +63,13 @@ describe('ProfileForm', () => {
     expect(screen.getByText('کلید خصوصی پنهان است.')).toBeTruthy();
     expect(screen.queryByLabelText('کلید خصوصی')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'نمایش کلید خصوصی' }));
-    expect(screen.getByLabelText('کلید خصوصی').props.value).toBe('SECRET');
+    expect(screen.getByLabelText('کلید خصوصی').props).toMatchObject({
+      value: 'SECRET',
+      autoCorrect: false,
+      spellCheck: false,
+      autoComplete: 'off',
+      importantForAutofill: 'no',
+    });
     screen.unmount();
 
     const typed = renderForm({ privateKey: '' });

@@ -424,6 +424,15 @@ describe('taxpayer lookup', () => {
     expect(next.fieldErrors).toEqual({ buyerAddress: 'b', tinb: 'c' });
     expect(next).toMatchObject({ lookupResult: info, lookupError: '' });
   });
+  it.each([
+    ['nameTrade', 'businessTitle'],
+    ['postalcodeTaxpayer', 'bpc'],
+    ['addressTaxpayer', 'buyerAddress'],
+  ] as const)('keeps the typed value when %s comes back blank', (replyField, formKey) => {
+    const info = { nameTrade: 'نام', postalcodeTaxpayer: '1', addressTaxpayer: 'نشانی' };
+    const next = applyLookup(stateWith(), { ...info, [replyField]: '  ' });
+    expect(next.values[formKey]).toBe(filled[formKey]);
+  });
 });
 
 describe('judgeKeyGeneration', () => {
