@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { Modal } from 'react-native';
 
 import { showError } from '../core/messageQueue';
 import { ErrorMessageModal, type ErrorMessageModalHandle } from './ErrorMessageModal';
@@ -23,6 +24,17 @@ describe('MessageHost', () => {
     act(() => jest.advanceTimersByTime(250));
     expect(screen.getByText('دوم')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'باشه' }));
+    act(() => jest.advanceTimersByTime(250));
+  });
+
+  it('stays open on the back key; only its button closes it', () => {
+    render(<MessageHost />);
+    act(() => showError('بمان'));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    act(() => jest.advanceTimersByTime(250));
+    expect(screen.getByText('بمان')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'باشه' }));
+    expect(screen.queryByText('بمان')).toBeNull();
     act(() => jest.advanceTimersByTime(250));
   });
 });

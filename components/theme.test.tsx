@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { AppColors, Fonts, appColor } from './theme';
+import { AppColors, FontSize, Fonts, appColor, responsiveFontSize } from './theme';
 
 describe('theme', () => {
   it('holds exactly the 21 named colours, without `text`', () => {
@@ -21,5 +21,13 @@ describe('theme', () => {
   it('names the light FD family with its words in file order', () => {
     expect(Fonts.ShabnamFDLight).toBe('Shabnam-Light-FD');
     expect(Object.keys(Fonts)).toHaveLength(16);
+  });
+
+  it('keeps the text sizes worked out at start-up when the window is resized', () => {
+    const atStart = FontSize.normal;
+    const { width, height } = Dimensions.get('window');
+    Dimensions.set({ window: { width: width * 2, height: height * 2, scale: 1, fontScale: 1 } });
+    expect(responsiveFontSize(1.5)).toBeGreaterThan(atStart);
+    expect(FontSize.normal).toBe(atStart);
   });
 });

@@ -47,10 +47,20 @@ describe('the web build reaches every controller through the real client', () =>
   it('ApiMobileCooperation answers through the second transport', async () => {
     const summary = await call('cooperationApi', SEED.token, 'PageInfo', 'GET');
     expect(summary).toBeTruthy();
+    const [request] = (await app.control.requests()).slice(-1);
+    expect(request.path).toBe('/api/ApiMobileCooperation/PageInfo');
+    expect(request.headers.authorization).toBe(`Bearer ${SEED.token}`);
+    expect(request.headers.language).toBeUndefined();
   });
 
   it('the connection probe sends no headers and reads any 2xx as true', async () => {
     expect(await call('checkInternetConnection')).toBe(true);
+    const [request] = (await app.control.requests()).slice(-1);
+    expect(request.path.toLowerCase()).toBe('/api/apiinvoice/isok');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(request.headers.language).toBeUndefined();
+    expect(request.headers['content-type']).toBeUndefined();
+    expect(request.headers.accept).not.toBe('application/json');
   });
 });
 

@@ -104,6 +104,47 @@ describe('start-up', () => {
     await page.context().close();
   });
 
+  it('draws the ASCII digits of a text in Persian shapes in the FD faces only', async () => {
+    const page = await app.open();
+    const latinLooking = await page.evaluate(
+      async (pairs) => {
+        await document.fonts.ready;
+        const ink = (text: string, family: string) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = 220;
+          canvas.height = 60;
+          const context = canvas.getContext('2d')!;
+          context.font = `32px "${family}"`;
+          context.textBaseline = 'top';
+          context.fillText(text, 10, 10);
+          return context.getImageData(0, 0, canvas.width, canvas.height).data;
+        };
+        const distance = (a: Uint8ClampedArray, b: Uint8ClampedArray) => {
+          let sum = 0;
+          for (let i = 3; i < a.length; i += 4) sum += Math.abs(a[i] - b[i]);
+          return sum;
+        };
+        // Each family draws "21.0.0"; it is judged by whether it looks nearer to the plain face's
+        // Persian digits or to its Latin ones.
+        return pairs
+          .filter(([family, plain]) => {
+            const drawn = ink('21.0.0', family);
+            return distance(drawn, ink('۲۱.۰.۰', plain)) >= distance(drawn, ink('21.0.0', plain));
+          })
+          .map(([family]) => family);
+      },
+      [
+        ['Shabnam-FD', 'Shabnam'],
+        ['Shabnam-Bold-FD', 'Shabnam-Bold'],
+        ['Shabnam-Medium-FD', 'Shabnam-Medium'],
+        ['Shabnam-Thin-FD', 'Shabnam-Thin'],
+        ['Shabnam-Light-FD', 'Shabnam-Light'],
+      ],
+    );
+    expect(latinLooking).toEqual([]);
+    await page.context().close();
+  });
+
   it('opens every route of the table', async () => {
     const page = await app.open({ signedIn: true });
     // Screens may move on by themselves (the splash, a sign-in step), so every focus is recorded.
