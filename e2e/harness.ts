@@ -8,7 +8,7 @@ import { E2E_BUILD_DIR } from './paths';
 /** Secure-store entries live in localStorage under this prefix in the web build. */
 const STORE_PREFIX = 'dorvek:';
 
-export type FaultSpec = {
+export type FaultSwitch = {
   path: string;
   status?: number;
   body?: string;
@@ -59,7 +59,7 @@ function controlClient(baseUrl: string) {
   };
   return {
     reset: () => call('POST', 'reset'),
-    fault: (spec: FaultSpec) => call('POST', 'fault', spec),
+    fault: (fault: FaultSwitch) => call('POST', 'fault', fault),
     clearFaults: () => call('DELETE', 'fault'),
     requests: (): Promise<RecordedRequest[]> => call('GET', 'requests'),
     clearRequests: () => call('DELETE', 'requests'),

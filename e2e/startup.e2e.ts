@@ -17,19 +17,19 @@ afterAll(async () => {
  */
 async function openWithEarlyErrors(errors: { fatal: number; nonFatal: boolean }) {
   const context = await app.browser.newContext();
-  await context.addInitScript((spec) => {
+  await context.addInitScript((errorsToRaise) => {
     let held: unknown;
     Object.defineProperty(window, '__kavrinNavigation', {
       configurable: true,
       get: () => held,
       set(value) {
         held = value;
-        for (let i = 0; i < spec.fatal; i += 1) {
+        for (let i = 0; i < errorsToRaise.fatal; i += 1) {
           queueMicrotask(() => {
             throw new TypeError('boom at start');
           });
         }
-        if (spec.nonFatal) void Promise.reject(new RangeError('quiet failure'));
+        if (errorsToRaise.nonFatal) void Promise.reject(new RangeError('quiet failure'));
       },
     });
   }, errors);

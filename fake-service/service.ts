@@ -19,7 +19,7 @@ export class ConnectionDropped extends Error {
   name = 'ConnectionDropped';
 }
 
-export type FaultSpec = {
+export type FaultSwitch = {
   path: string;
   status?: number;
   body?: string;
@@ -730,7 +730,7 @@ const OPEN = new Set(['apiinvoice/isok']);
 // ---------------------------------------------------------------------------------------------
 // Faults
 
-type Fault = FaultSpec & { remaining: number };
+type Fault = FaultSwitch & { remaining: number };
 
 function faultMatches(fault: Fault, path: string) {
   const wanted = fault.path.toLowerCase().replace(/\/+$/, '');
@@ -792,7 +792,7 @@ export function createFakeService(): FakeService {
           return json(400, { ok: false, error: 'path is required' });
         }
         const times = typeof body.times === 'number' ? body.times : 1;
-        faults.push({ ...(body as FaultSpec), remaining: times });
+        faults.push({ ...(body as FaultSwitch), remaining: times });
         return json(200, { ok: true, faults: faults.length });
       }
       case 'DELETE fault':

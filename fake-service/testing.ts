@@ -2,7 +2,7 @@
  * For Jest tests: routes every fetch, whatever its host, to a fresh fake service in process.
  * A dropped connection rejects like a real failed fetch (TypeError); an abort rejects with AbortError.
  */
-import { ConnectionDropped, createFakeService, type FakeService, type FaultSpec } from './service';
+import { ConnectionDropped, createFakeService, type FakeService, type FaultSwitch } from './service';
 
 const ORIGIN = 'http://fake-service.test';
 
@@ -33,7 +33,7 @@ function controlOf(service: FakeService) {
   };
   return {
     reset: () => call('POST', 'reset'),
-    fault: (spec: FaultSpec) => call('POST', 'fault', spec),
+    fault: (fault: FaultSwitch) => call('POST', 'fault', fault),
     clearFaults: () => call('DELETE', 'fault'),
     requests: () => call('GET', 'requests'),
     clearRequests: () => call('DELETE', 'requests'),
