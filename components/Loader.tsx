@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import {
-  AccessibilityInfo,
   Animated,
   Easing,
   Platform,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useReducedMotion } from '../core/reducedMotion';
 import { AppColors, Fonts } from './theme';
 
 const APP_ICON = require('../src/assets/app-icon.png');
@@ -26,30 +26,10 @@ export type LoaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/**
- * Follows the system's reduced-motion setting. Starts as reduced, so nothing turns until the
- * system has answered; a failed question leaves it that way until the setting changes.
- */
-function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(true);
-  useEffect(() => {
-    let mounted = true;
-    const apply = (value: boolean) => {
-      if (mounted) setReduced(value);
-    };
-    AccessibilityInfo.isReduceMotionEnabled().then(apply, () => {});
-    const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', apply);
-    return () => {
-      mounted = false;
-      subscription?.remove();
-    };
-  }, []);
-  return reduced;
-}
-
 /** The busy indicator: the application icon turning one way and back, with a line of text. */
 export function Loader({ inline = false, size, message, style }: LoaderProps) {
-  const reduced = useReducedMotion();
+  // Nothing turns until the system has said that motion is fine.
+  const reduced = useReducedMotion(true);
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
