@@ -202,12 +202,27 @@ describe('side menu', () => {
       ['پشتیبانی', 'Support'],
       ['داشبورد', 'MainScreen'],
     ];
+    // At every change of the stack, note whether the panel still stood on screen.
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__panelOnScreenAtNavigation = [];
+      w.__kavrinNavigation.addListener('state', () => {
+        const list = document.querySelector('[aria-label="گزینههای منو"]');
+        const left = list ? list.getBoundingClientRect().left : Infinity;
+        w.__panelOnScreenAtNavigation.push(left < window.innerWidth - 1);
+      });
+    });
     for (const [title, route] of entries) {
       await openMenu(page);
       await menuList(page).getByRole('button', { name: title, exact: true }).click();
       await menuList(page).waitFor({ state: 'hidden' });
       await eventually(async () => (await app.routeNames(page)).at(-1)).toBe(route);
     }
+    const panelShown: boolean[] = await page.evaluate(
+      () => (window as any).__panelOnScreenAtNavigation,
+    );
+    expect(panelShown.length).toBeGreaterThanOrEqual(entries.length - 1);
+    expect(panelShown).not.toContain(true);
     await page.context().close();
   });
 
@@ -239,11 +254,14 @@ describe('sign-out', () => {
         exact: true,
       })
       .waitFor();
+    await app.control.clearRequests();
     await page.getByRole('button', { name: 'تایید' }).click();
     await eventually(() => app.routeNames(page)).toEqual(['Login']);
     expect(await app.storage(page)).toEqual({});
-    const requests = await app.control.requests();
-    expect(requests.filter((r) => /logout|signout/i.test(r.path))).toEqual([]);
+    // The emptied token must not set off one more load of the dashboard behind the sign-in.
+    await page.waitForTimeout(1000);
+    expect(await app.routeNames(page)).toEqual(['Login']);
+    expect(await app.control.requests()).toEqual([]);
 
     await page.reload();
     await page.waitForFunction(() => (window as any).__kavrinNavigation?.isReady());

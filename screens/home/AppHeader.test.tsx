@@ -2,6 +2,7 @@ import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Animated } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AppStore, setToken } from '../../app/store';
@@ -13,15 +14,17 @@ jest.mock('../../core/messageQueue', () => ({
   showError: jest.fn(),
 }));
 
-function renderHeader(route = 'Customer', props: { RightIcon?: boolean } = {}) {
+function renderHeader(route = 'Customer', props: { RightIcon?: boolean } = {}, statusBar = 0) {
   const store = AppStore();
   store.dispatch(setToken('tok'));
   const navigation = { navigate: jest.fn(), reset: jest.fn() };
   render(
     <Provider store={store}>
-      <NavigationRouteContext.Provider value={{ key: `${route}-1`, name: route }}>
-        <AppHeader navigation={navigation} title="مدیریت مشتری" {...props} />
-      </NavigationRouteContext.Provider>
+      <SafeAreaInsetsContext.Provider value={{ top: statusBar, right: 0, bottom: 0, left: 0 }}>
+        <NavigationRouteContext.Provider value={{ key: `${route}-1`, name: route }}>
+          <AppHeader navigation={navigation} title="مدیریت مشتری" {...props} />
+        </NavigationRouteContext.Provider>
+      </SafeAreaInsetsContext.Provider>
     </Provider>,
   );
   return { navigation, store };
@@ -78,6 +81,13 @@ describe('AppHeader', () => {
     expect(screen.getByRole('header', { name: 'مدیریت مشتری' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'پروفایل' }));
     expect(navigation.navigate).toHaveBeenCalledWith('Profile');
+  });
+
+  it('stands below the status bar of an edge-to-edge window', () => {
+    renderHeader('Customer', {}, 32);
+    let card = screen.getByRole('header', { name: 'مدیریت مشتری' }).parent;
+    while (card && card.type !== 'View') card = card.parent;
+    expect(card).toHaveStyle({ marginTop: 42, minHeight: 52 });
   });
 
   it('leaves out the profile button when asked', () => {

@@ -8,6 +8,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setToken, useAppDispatch } from '../../app/store';
 import type { RouteName } from '../../app/routes';
@@ -43,10 +44,12 @@ export type AppHeaderProps = {
 };
 
 const NARROW_WINDOW = 360;
+const CARD_MARGIN = 10;
 
 /** Header card of every signed-in screen: profile button, title, and the side menu with sign-out. */
 export function AppHeader({ navigation, title, RightIcon = true }: AppHeaderProps) {
   const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const currentRoute = useContext(NavigationRouteContext)?.name;
   const dispatch = useAppDispatch();
   const menu = useSideMenu();
@@ -101,7 +104,9 @@ export function AppHeader({ navigation, title, RightIcon = true }: AppHeaderProp
 
   return (
     <>
-      <View style={[styles.card, narrow && styles.cardNarrow]}>
+      <View
+        style={[styles.card, narrow && styles.cardNarrow, { marginTop: CARD_MARGIN + insets.top }]}
+      >
         {RightIcon ? (
           <Pressable
             accessibilityRole="button"
@@ -163,7 +168,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    margin: 10,
+    margin: CARD_MARGIN,
     padding: 12,
     borderRadius: 10,
     backgroundColor: AppColors.white,

@@ -128,7 +128,9 @@ describe('MainScreen', () => {
 
   it('starts a fresh invoice draft before opening the wizard', async () => {
     const { store, navigation } = renderMain();
-    store.dispatch(addFactor({ invoiceItemList: [{ sstid: '1' }], setmId: 2, insp: 5, cap: 5 }));
+    act(() => {
+      store.dispatch(addFactor({ invoiceItemList: [{ sstid: '1' }], setmId: 2, insp: 5, cap: 5 }));
+    });
     fireEvent.press(await screen.findByRole('button', { name: 'ثبت صورتحساب جدید' }));
     expect(store.getState().places.currentFactor.invoiceItemList).toEqual([]);
     expect(store.getState().places.currentFactor.tarikhSurat).toMatch(/^\d{4}\/\d{2}\/\d{2}$/);

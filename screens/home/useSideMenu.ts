@@ -3,7 +3,7 @@ import { Animated, Easing, Platform } from 'react-native';
 
 import { createMenuClosing } from './menuClosing';
 import { animationDuration } from './sideMenuGeometry';
-import { useReducedMotion } from './useReducedMotion';
+import { useReducedMotion } from '../../core/reducedMotion';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -17,7 +17,8 @@ export function useSideMenu() {
   const [opening, setOpening] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
   const [closing] = useState(() => createMenuClosing(() => setVisible(false)));
-  const reducedMotion = useReducedMotion();
+  // The menu keeps its motion until the system asks for less.
+  const reducedMotion = useReducedMotion(false);
   const reduced = useRef(reducedMotion);
   useEffect(() => {
     reduced.current = reducedMotion;
