@@ -1,30 +1,16 @@
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { controlClient, type ControlClient } from '../fake-service/control';
 import { startServer, type RunningServer } from '../fake-service/server';
+import type { FaultSwitch, RecordedRequest } from '../fake-service/service';
 import { SEED } from '../fake-service/seed';
 import { CHROMIUM_ARGS, findChromium, useSandbox } from './browser';
 import { E2E_BUILD_DIR } from './paths';
 
+export type { FaultSwitch, RecordedRequest };
+
 /** Secure-store entries live in localStorage under this prefix in the web build. */
 const STORE_PREFIX = 'dorvek:';
-
-export type FaultSwitch = {
-  path: string;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  delayMs?: number;
-  drop?: boolean;
-  times?: number;
-};
-
-export type RecordedRequest = {
-  method: string;
-  path: string;
-  query: Record<string, string> | string;
-  headers: Record<string, string>;
-  body: string;
-};
 
 export type OpenOptions = { signedIn?: boolean; storage?: Record<string, string> };
 
@@ -33,7 +19,7 @@ export type E2EApp = {
   browser: Browser;
   server: RunningServer;
   consoleMessages: string[];
-  control: ReturnType<typeof controlClient>;
+  control: ControlClient;
   open(options?: OpenOptions): Promise<Page>;
   navigate(page: Page, route: string, params?: object): Promise<void>;
   routeNames(page: Page): Promise<string[]>;
@@ -45,30 +31,6 @@ export type E2EApp = {
   storage(page: Page): Promise<Record<string, string>>;
   close(): Promise<void>;
 };
-
-function controlClient(baseUrl: string) {
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await fetch(`${baseUrl}/__control/${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
-    const text = await response.text();
-    return text ? JSON.parse(text) : undefined;
-  };
-  return {
-    reset: () => call('POST', 'reset'),
-    fault: (fault: FaultSwitch) => call('POST', 'fault', fault),
-    clearFaults: () => call('DELETE', 'fault'),
-    requests: (): Promise<RecordedRequest[]> => call('GET', 'requests'),
-    clearRequests: () => call('DELETE', 'requests'),
-    smsCode: async (phoneNumber: string): Promise<string> =>
-      (await call('GET', `sms-code?phoneNumber=${encodeURIComponent(phoneNumber)}`)).code,
-    settings: (values: Record<string, unknown>) => call('POST', 'settings', values),
-    state: () => call('GET', 'state'),
-  };
-}
 
 /** Polls `check` every 100 ms until `holds` accepts its value or `ms` pass; returns the last value. */
 export async function eventually<T>(
@@ -103,6 +65,7 @@ export async function startApp(): Promise<E2EApp> {
   });
   const consoleMessages: string[] = [];
   const baseUrl = server.url;
+  const control = controlClient(baseUrl, fetch);
 
   const open = async (options: OpenOptions = {}) => {
     const context = await browser.newContext({
@@ -135,7 +98,7 @@ export async function startApp(): Promise<E2EApp> {
     browser,
     server,
     consoleMessages,
-    control: controlClient(baseUrl),
+    control,
     open,
     navigate: (page, route, params) =>
       page.evaluate(
@@ -163,7 +126,7 @@ export async function startApp(): Promise<E2EApp> {
       );
     },
     bodiesTo: async (path) => {
-      const requests: RecordedRequest[] = await controlClient(baseUrl).requests();
+      const requests = await control.requests();
       return requests
         .filter((request) => request.path.toLowerCase() === path.toLowerCase())
         .map((request) => (request.body ? JSON.parse(request.body) : undefined));

@@ -47,13 +47,13 @@ describe('fake service through the real client', () => {
     const phone = SEED.unregisteredPhone;
     expect((await Api.loginWithPhoneNumber(phone)).data.data.isRegistered).toBe(false);
     const early = await fake.control.smsCode(phone);
-    await expect(Api.ConfirmSendedCode(early!, phone)).resolves.toMatchObject({
+    await expect(Api.ConfirmSendedCode(early, phone)).resolves.toMatchObject({
       data: { data: { success: false } },
     });
     const registered = await Api.LoginAndRegisterFinal('سارا', 'کافه سارا', phone, '');
     expect(registered.data.data.success).toBe(true);
     const code = await fake.control.smsCode(phone);
-    await expect(Api.ConfirmSendedCode(code!, phone)).resolves.toMatchObject({
+    await expect(Api.ConfirmSendedCode(code, phone)).resolves.toMatchObject({
       data: { data: { success: true } },
     });
     expect((await Api.loginWithPhoneNumber(phone)).data.data.isRegistered).toBe(true);

@@ -2,7 +2,8 @@
  * For Jest tests: routes every fetch, whatever its host, to a fresh fake service in process.
  * A dropped connection rejects like a real failed fetch (TypeError); an abort rejects with AbortError.
  */
-import { ConnectionDropped, createFakeService, type FakeService, type FaultSwitch } from './service';
+import { controlClient, type ControlClient } from './control';
+import { ConnectionDropped, createFakeService, type FakeService } from './service';
 
 const ORIGIN = 'http://fake-service.test';
 
@@ -14,35 +15,10 @@ function abortError() {
 
 export type InstalledFakeService = FakeService & {
   /** The control routes, as plain calls. */
-  control: ReturnType<typeof controlOf>;
+  control: ControlClient;
   /** Puts the earlier global fetch back. */
   restore(): void;
 };
-
-function controlOf(service: FakeService) {
-  const call = async (method: string, path: string, body?: unknown) => {
-    const response = await service.fetch(
-      new Request(`${ORIGIN}/__control/${path}`, {
-        method,
-        headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      }),
-    );
-    const text = await response.text();
-    return text ? JSON.parse(text) : undefined;
-  };
-  return {
-    reset: () => call('POST', 'reset'),
-    fault: (fault: FaultSwitch) => call('POST', 'fault', fault),
-    clearFaults: () => call('DELETE', 'fault'),
-    requests: () => call('GET', 'requests'),
-    clearRequests: () => call('DELETE', 'requests'),
-    smsCode: async (phoneNumber: string): Promise<string | null> =>
-      (await call('GET', `sms-code?phoneNumber=${encodeURIComponent(phoneNumber)}`)).code,
-    settings: (values: Record<string, unknown>) => call('POST', 'settings', values),
-    state: () => call('GET', 'state'),
-  };
-}
 
 export function installFakeService(): InstalledFakeService {
   const service = createFakeService();
@@ -69,7 +45,7 @@ export function installFakeService(): InstalledFakeService {
 
   global.fetch = fakeFetch as typeof fetch;
   return Object.assign(service, {
-    control: controlOf(service),
+    control: controlClient(ORIGIN, (request) => service.fetch(request)),
     restore: () => {
       global.fetch = previous;
     },
