@@ -7,8 +7,9 @@ import { AppNavigator } from './AppNavigator';
 import type { AppStoreType } from './store';
 
 /**
- * The root: the store's provider around the navigator, with the message host beside it, both held
- * back until the fonts are loaded.
+ * The root: the store's provider around the navigator, held back until the first screen's face is
+ * loaded, with the message host beside it. The host stands outside the gate, so a message queued
+ * during start-up shows in the application's own dialog and not as a system alert.
  */
 export function createAppRoot(store: AppStoreType) {
   return function AppRoot() {
@@ -16,8 +17,8 @@ export function createAppRoot(store: AppStoreType) {
       <Provider store={store}>
         <FontGate>
           <AppNavigator />
-          <MessageHost />
         </FontGate>
+        <MessageHost />
       </Provider>
     );
   };

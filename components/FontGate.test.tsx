@@ -1,13 +1,21 @@
 import { render, screen } from '@testing-library/react-native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { Text } from 'react-native';
 
 import { FontGate } from './FontGate';
 import { textFontFiles } from './fonts';
 import { Fonts } from './theme';
+import { resetLaterFaces } from './laterFaces';
 
-jest.mock('expo-font', () => ({ useFonts: jest.fn() }));
+jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn() }));
 const mockedUseFonts = useFonts as jest.MockedFunction<typeof useFonts>;
+const mockedLoadAsync = loadAsync as jest.MockedFunction<typeof loadAsync>;
+
+beforeEach(() => {
+  resetLaterFaces();
+  mockedUseFonts.mockReset();
+  mockedLoadAsync.mockReset().mockResolvedValue(undefined);
+});
 
 describe('FontGate', () => {
   it.each<[string, boolean, Error | null, boolean]>([
@@ -24,11 +32,33 @@ describe('FontGate', () => {
     expect(screen.queryByText('screen') !== null).toBe(shown);
   });
 
-  it('loads every text family and the icon font', () => {
-    mockedUseFonts.mockReturnValue([true, null]);
-    render(<FontGate>{null}</FontGate>);
-    const families = Object.keys(mockedUseFonts.mock.calls[0][0] as object).sort();
-    expect(families).toEqual([...Object.values(Fonts), 'kavrin-icons'].sort());
+  it('waits for the splash face alone and loads every other face behind it, once', () => {
+    mockedUseFonts.mockReturnValue([false, null]);
+    const { rerender } = render(<FontGate>{null}</FontGate>);
+    rerender(<FontGate>{null}</FontGate>);
+    const waitedFor = Object.keys(mockedUseFonts.mock.calls[0][0] as object);
+    expect(waitedFor).toEqual([Fonts.ShabnamFD]);
+    expect(mockedLoadAsync).toHaveBeenCalledTimes(1);
+    const behind = Object.keys(mockedLoadAsync.mock.calls[0][0] as object);
+    expect([...waitedFor, ...behind].sort()).toEqual(
+      [...Object.values(Fonts), 'kavrin-icons'].sort(),
+    );
     expect(Object.keys(textFontFiles)).toHaveLength(16);
+  });
+
+  it('leaves no unhandled rejection when a later face fails to load', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    mockedUseFonts.mockReturnValue([true, null]);
+    mockedLoadAsync.mockRejectedValue(new Error('6000ms timeout exceeded'));
+    render(
+      <FontGate>
+        <Text>screen</Text>
+      </FontGate>,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(screen.getByText('screen')).toBeTruthy();
   });
 });

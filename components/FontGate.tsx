@@ -1,14 +1,24 @@
-import { useAppFonts } from './useAppFonts';
 import type { ReactNode } from 'react';
 
 import { appFontFiles } from './fonts';
+import { Fonts } from './theme';
+import { useAppFonts } from './useAppFonts';
+
+/** The one face the splash draws with: the first screen waits for it alone. */
+export const FIRST_FACE = Fonts.ShabnamFD;
+
+const firstFontFiles = { [FIRST_FACE]: appFontFiles[FIRST_FACE] };
+const laterFontFiles = Object.fromEntries(
+  Object.entries(appFontFiles).filter(([family]) => family !== FIRST_FACE),
+);
 
 /**
- * Holds the screens back until every font is loaded, so no screen draws in a fallback face first.
- * When loading fails the screens are shown anyway, in the system's fonts.
+ * Holds the screens back until the first screen's face is loaded, so it does not draw in a
+ * fallback face first; every other face loads behind it. When loading fails the screens are shown
+ * anyway, in the system's fonts.
  */
 export function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useAppFonts(appFontFiles);
+  const [loaded, error] = useAppFonts(firstFontFiles, laterFontFiles);
   if (!loaded && !error) return null;
   return <>{children}</>;
 }

@@ -7,7 +7,8 @@ import { Fonts } from './theme';
 type FontFamily = (typeof Fonts)[keyof typeof Fonts];
 
 /**
- * The web build loads the same faces as WOFF2 files. The file behind each text family, installed under the family's name. The IRANSansMobile
+ * The web build loads the same faces as WOFF2 files. The file behind each text family, installed
+ * under the family's name. The IRANSansMobile
  * families are drawn with Vazirmatn faces of the matching weight.
  */
 export const textFontFiles: Record<FontFamily, FontSource> = {

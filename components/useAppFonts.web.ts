@@ -1,26 +1,39 @@
-import { useFonts, type FontSource } from 'expo-font';
+import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
+
+import { startLaterFaces } from './laterFaces';
 
 const FACE_WAIT_MS = 5000;
 
+/** Fetches each family's face; a declared face is otherwise only fetched once some text asks. */
+function fetchFaces(files: Record<string, FontSource>) {
+  return Promise.allSettled(
+    Object.keys(files).map((family) => document.fonts.load(`16px "${family}"`)),
+  );
+}
+
 /**
  * In the browser a declared font face is only fetched once some text asks for it, so "loaded"
- * would still let the first screen draw in a fallback face. Each family is fetched here first.
+ * would still let the first screen draw in a fallback face: the first faces are fetched before
+ * the gate opens. The later ones are declared and fetched behind the first screen.
  */
-export function useAppFonts(files: Record<string, FontSource>): [boolean, Error | null] {
-  const [declared, error] = useFonts(files);
+export function useAppFonts(
+  first: Record<string, FontSource>,
+  later: Record<string, FontSource>,
+): [boolean, Error | null] {
+  startLaterFaces(Object.keys(later), () => loadAsync(later).then(() => fetchFaces(later)));
+  const [declared, error] = useFonts(first);
   const [fetched, setFetched] = useState(false);
   useEffect(() => {
     if (!declared) return;
     let live = true;
-    const faces = Object.keys(files).map((family) => document.fonts.load(`16px "${family}"`));
     const giveUp = new Promise((resolve) => setTimeout(resolve, FACE_WAIT_MS));
-    Promise.race([Promise.allSettled(faces), giveUp]).then(() => {
+    Promise.race([fetchFaces(first), giveUp]).then(() => {
       if (live) setFetched(true);
     });
     return () => {
       live = false;
     };
-  }, [declared, files]);
+  }, [declared, first]);
   return [declared && fetched, error];
 }

@@ -1,7 +1,28 @@
 import type { Page } from 'playwright-core';
 
 import { ROUTE_NAMES } from '../app/routes';
-import { startApp, type E2EApp } from './harness';
+import { SEED } from '../fake-service/seed';
+import { eventually, startApp, type E2EApp } from './harness';
+
+const ALL_FACES = [
+  'IRANSansMobile',
+  'IRANSansMobileBlack',
+  'IRANSansMobileBold',
+  'IRANSansMobileLight',
+  'IRANSansMobileMedium',
+  'IRANSansMobileUltraLight',
+  'Shabnam',
+  'Shabnam-FD',
+  'Shabnam-Bold-FD',
+  'Shabnam-Medium-FD',
+  'Shabnam-Thin-FD',
+  'Shabnam-Light-FD',
+  'Shabnam-Bold',
+  'Shabnam-Light',
+  'Shabnam-Medium',
+  'Shabnam-Thin',
+  'kavrin-icons',
+] as const;
 
 let app: E2EApp;
 beforeAll(async () => {
@@ -72,37 +93,109 @@ describe('start-up', () => {
     await page.context().close();
   });
 
-  it('has every text font and the icon font loaded once the first screen draws', async () => {
-    const page = await app.open();
-    const families = [
-      'IRANSansMobile',
-      'IRANSansMobileBlack',
-      'IRANSansMobileBold',
-      'IRANSansMobileLight',
-      'IRANSansMobileMedium',
-      'IRANSansMobileUltraLight',
-      'Shabnam',
-      'Shabnam-FD',
-      'Shabnam-Bold-FD',
-      'Shabnam-Medium-FD',
-      'Shabnam-Thin-FD',
-      'Shabnam-Light-FD',
-      'Shabnam-Bold',
-      'Shabnam-Light',
-      'Shabnam-Medium',
-      'Shabnam-Thin',
-      'kavrin-icons',
-    ];
-    const missing = await page.evaluate(async (names) => {
-      await document.fonts.ready;
-      const loaded = new Set(
-        [...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family),
-      );
-      return names.filter((name) => !loaded.has(name) && !loaded.has(`"${name}"`));
-    }, families);
+  it('draws the splash in its face while every other face is still on its way, then loads them all', async () => {
+    const context = await app.browser.newContext();
+    const held: (() => void)[] = [];
+    // Every font file but the splash's own is held back until the splash has drawn.
+    await context.route(/\.(ttf|woff2?)(\?|$)/, (route) => {
+      if (/Shabnam-FD\./.test(route.request().url())) return route.continue();
+      held.push(() => void route.continue());
+    });
+    const page = await context.newPage();
+    await page.goto(app.baseUrl);
+    await page.getByText('محصولی از شرکت نرم افزاری نوآرا').waitFor({ timeout: 4000 });
+    expect(held.length).toBeGreaterThan(0);
+    expect(await page.evaluate(() => document.fonts.check('16px "Shabnam-FD"'))).toBe(true);
+
+    held.forEach((release) => release());
+    await context.unroute(/\.(ttf|woff2?)(\?|$)/);
+    const missing = await eventually(
+      () =>
+        page.evaluate(
+          (names) => names.filter((name) => !document.fonts.check(`16px "${name}"`)),
+          [...ALL_FACES],
+        ),
+      (left) => left.length === 0,
+    );
     expect(missing).toEqual([]);
-    await page.context().close();
+    await context.close();
   });
+
+  it('shows a message queued while the first face loads in its own dialog, not a system alert', async () => {
+    const context = await app.browser.newContext();
+    let release = () => {};
+    const faceHeld = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/\/Shabnam-FD\.[^/]*woff2/, async (route) => {
+      await faceHeld;
+      await route.continue();
+    });
+    const page = await context.newPage();
+    await page.goto(app.baseUrl);
+    await page.waitForTimeout(500);
+    await page.evaluate(() =>
+      setTimeout(() => {
+        throw new TypeError('boom while loading');
+      }),
+    );
+    await page.getByText('boom while loading', { exact: false }).waitFor();
+    expect(await systemAlert(page).count()).toBe(0);
+    release();
+    await page.getByRole('button', { name: 'باشه' }).click();
+    await context.close();
+  });
+
+  it.each([
+    ['signed out', false],
+    ['signed in', true],
+  ])(
+    'with the service down at start-up (%s) raises no unhandled rejection and draws its icons',
+    async (_, signedIn) => {
+      await app.control.fault({ path: '/api/*', drop: true, times: -1 });
+      try {
+        const context = await app.browser.newContext();
+        await context.addInitScript(() => {
+          const seen: string[] = ((window as any).__rejections = []);
+          window.addEventListener('unhandledrejection', (event) => seen.push(String(event.reason)));
+        });
+        if (signedIn) {
+          await context.addInitScript(
+            (token) => localStorage.setItem('dorvek:TOKEN', token),
+            SEED.token,
+          );
+        }
+        const errors: string[] = [];
+        const page = await context.newPage();
+        page.on('pageerror', (error) => errors.push(error.message));
+        await page.goto(app.baseUrl);
+        await page.waitForFunction(
+          () => (window as any).__kavrinNavigation?.getCurrentRoute?.()?.name === 'MoghadameScreen',
+          undefined,
+          { timeout: 10000 },
+        );
+        const blankIcons = await eventually(
+          () =>
+            page.evaluate(() => {
+              const icons = [...document.querySelectorAll('div, span')].filter(
+                (element) =>
+                  element.childElementCount === 0 &&
+                  /feather|kavrin-icons/i.test(getComputedStyle(element).fontFamily),
+              );
+              const blank = icons.filter((icon) => !icon.textContent);
+              return { drawn: icons.length - blank.length, blank: blank.length };
+            }),
+          (icons) => icons.drawn > 0 && icons.blank === 0,
+        );
+        expect(blankIcons.blank).toBe(0);
+        expect(blankIcons.drawn).toBeGreaterThan(0);
+        expect(await page.evaluate(() => document.fonts.check('16px feather'))).toBe(true);
+        expect(await page.evaluate(() => (window as any).__rejections)).toEqual([]);
+        expect(errors).toEqual([]);
+        await context.close();
+      } finally {
+        await app.control.clearFaults();
+      }
+    },
+  );
 
   it('draws the ASCII digits of a text in Persian shapes in the FD faces only', async () => {
     const page = await app.open();
