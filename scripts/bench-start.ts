@@ -1,0 +1,189 @@
+/**
+ * Cold-start times in Chromium, beside a bare Expo app built in the same run:
+ * the medians of 7 cold starts at normal speed and with the CPU slowed four times, of the splash
+ * and of the first screen after it, and the ratios of the application's figures to the bare app's.
+ *
+ * The application's splash waits a fixed SPLASH_DELAY_MS before it moves on; that wait is taken
+ * out of its second figure. The bare app moves on when its button is pressed, which this script
+ * does as soon as its first screen has drawn.
+ *
+ *   npm run bench:start            (BASELINE_APP=dir to measure against another bare app)
+ */
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium, useSandbox } from '../e2e/browser';
+import { startServer } from '../fake-service/server';
+
+const root = join(__dirname, '..');
+const RUNS = 7;
+/** The fixed wait of the application's splash before it moves on. */
+const SPLASH_DELAY_MS = 2000;
+const SPEEDS = [1, 4] as const;
+const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+
+type Target = {
+  name: string;
+  dir: string;
+  /** A text of the first screen, and of the one after it. */
+  firstText: string;
+  nextText: string;
+  /** What moves the first screen on: a button to press, or a fixed wait to take off. */
+  pressToMoveOn?: string;
+  fixedWaitMs: number;
+};
+
+function exportWeb(cwd: string, outputDir: string, extraEnv: Record<string, string> = {}) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd,
+    env: { ...exportEnv, ...extraEnv },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+function buildBaseline(scratch: string): string {
+  const source = process.env.BASELINE_APP ?? join(root, '..', 'shared', 'bench', 'baseline-app');
+  const app = join(scratch, 'bare');
+  cpSync(source, app, {
+    recursive: true,
+    filter: (path) => !/[\\/](node_modules|dist)([\\/]|$)/.test(path),
+  });
+  console.log(`building the bare app from ${source}`);
+  execFileSync('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], {
+    cwd: app,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  exportWeb(app, join(app, 'dist'));
+  return join(app, 'dist');
+}
+
+/** One cold start in a fresh browser context: ms from navigation to each screen's first paint. */
+async function coldStart(browser: Browser, url: string, target: Target, rate: number) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  // Each text's time is taken at the first animation frame after it appears in the document.
+  // The page's code is given as text: this script's compiler would wrap functions in helpers that
+  // the page does not have.
+  await page.addInitScript(`(() => {
+    const texts = ${JSON.stringify([target.firstText, target.nextText])};
+    const seen = (window.__benchSeen = {});
+    const look = () => {
+      const body = document.body ? document.body.innerText : '';
+      for (const text of texts) {
+        if (seen[text] === undefined && body.includes(text)) {
+          seen[text] = -1;
+          requestAnimationFrame(() => (seen[text] = performance.now()));
+        }
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  })()`);
+  const seenAt = async (text: string) => {
+    const handle = await page.waitForFunction(
+      `(window.__benchSeen[${JSON.stringify(text)}] || -1) > 0 && window.__benchSeen[${JSON.stringify(text)}]`,
+      undefined,
+      { timeout: 60000, polling: 20 },
+    );
+    return Number(await handle.jsonValue());
+  };
+  await page.goto(url);
+  const first = await seenAt(target.firstText);
+  if (target.pressToMoveOn) await page.getByText(target.pressToMoveOn, { exact: true }).click();
+  const next = await seenAt(target.nextText);
+  await context.close();
+  return { first, next: next - target.fixedWaitMs };
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function main() {
+  const scratch = mkdtempSync(join(tmpdir(), 'bench-start-'));
+  try {
+    console.log('building the application');
+    const appDir = join(scratch, 'app');
+    exportWeb(root, appDir, { EXPO_PUBLIC_IP_ADDRESS: '/' });
+    const bareDir = buildBaseline(scratch);
+
+    const targets: Target[] = [
+      {
+        name: 'application',
+        dir: appDir,
+        firstText: 'محصولی از شرکت نرم افزاری نوآرا',
+        nextText: 'قوانین و حریم خصوصی',
+        fixedWaitMs: SPLASH_DELAY_MS,
+      },
+      {
+        name: 'bare Expo app',
+        dir: bareDir,
+        firstText: 'به سامانه خوش آمدید',
+        nextText: 'صفحه اصلی',
+        pressToMoveOn: 'ورود',
+        fixedWaitMs: 0,
+      },
+    ];
+
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      chromiumSandbox: useSandbox,
+      headless: true,
+    });
+    const figures: Record<string, Record<number, { first: number; next: number }>> = {};
+    try {
+      for (const target of targets) {
+        const server = await startServer({ staticDir: target.dir });
+        try {
+          figures[target.name] = {};
+          for (const rate of SPEEDS) {
+            const runs = [];
+            for (let i = 0; i < RUNS; i += 1)
+              runs.push(await coldStart(browser, server.url, target, rate));
+            figures[target.name][rate] = {
+              first: median(runs.map((run) => run.first)),
+              next: median(runs.map((run) => run.next)),
+            };
+          }
+        } finally {
+          await server.close();
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+
+    const app = figures.application;
+    const bare = figures['bare Expo app'];
+    const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
+    console.log(
+      `\nmedians of ${RUNS} cold starts (first screen after the splash without its fixed ${SPLASH_DELAY_MS} ms wait)`,
+    );
+    console.log('CPU   screen         application  bare app   ratio');
+    for (const rate of SPEEDS) {
+      for (const [label, key] of [
+        ['splash      ', 'first'],
+        ['next screen ', 'next'],
+      ] as const) {
+        const ratio = app[rate][key] / bare[rate][key];
+        console.log(
+          `${rate}x    ${label}   ${ms(app[rate][key])}    ${ms(bare[rate][key])}   ${ratio.toFixed(2)}`,
+        );
+      }
+    }
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
