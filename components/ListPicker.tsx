@@ -1,4 +1,11 @@
-import React, { forwardRef, useCallback, useImperativeHandle, useMemo, useState } from 'react';
+import React, {
+  forwardRef,
+  useCallback,
+  startTransition,
+  useImperativeHandle,
+  useMemo,
+  useState,
+} from 'react';
 import {
   FlatList,
   Modal,
@@ -56,21 +63,20 @@ function SearchInput({ searchProject }: SearchInputProps) {
         accessibilityLabel={SEARCH_LABEL}
         style={styles.searchField}
       />
-      {clearShown ? (
-        <Pressable
-          style={styles.clear}
-          hitSlop={8}
-          onPress={() => {
-            setText('');
-            setClearShown(false);
-            searchProject('');
-          }}
-          accessibilityRole="button"
-          accessibilityLabel={CLEAR_SEARCH_LABEL}
-        >
-          <AppIcon name="close-square" size={22} color={AppColors.gray2} />
-        </Pressable>
-      ) : null}
+      {/* Mounted from the start and only shown at the first edit, so that edit draws no new icon. */}
+      <Pressable
+        style={[styles.clear, !clearShown && styles.hidden]}
+        hitSlop={8}
+        onPress={() => {
+          setText('');
+          setClearShown(false);
+          searchProject('');
+        }}
+        accessibilityRole="button"
+        accessibilityLabel={CLEAR_SEARCH_LABEL}
+      >
+        <AppIcon name="close-square" size={22} color={AppColors.gray2} />
+      </Pressable>
     </View>
   );
 }
@@ -94,6 +100,9 @@ type PickerBodyProps = ListPickerProps & { onClose: () => void };
 function PickerBody({ myList, modalTitle, onMemberClickHandler, onClose }: PickerBodyProps) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterPickerItems(myList, query), [myList, query]);
+  // The rows follow the search outside the keystroke's own frame, so typing never waits for them:
+  // the keystroke redraws the search box alone.
+  const search = useCallback((text: string) => startTransition(() => setQuery(text)), []);
 
   const renderRow: ListRenderItem<PickerItem> = useCallback(
     ({ item }) => (
@@ -128,7 +137,7 @@ function PickerBody({ myList, modalTitle, onMemberClickHandler, onClose }: Picke
         </Pressable>
       </View>
       <View style={styles.divider} />
-      <SearchInput searchProject={setQuery} />
+      <SearchInput searchProject={search} />
       <FlatList
         data={shown}
         keyExtractor={keyByPosition}
@@ -203,6 +212,7 @@ const styles = StyleSheet.create({
     color: AppColors.gray2,
   },
   clear: { position: 'absolute', left: 8, padding: 4 },
+  hidden: { display: 'none' },
   rows: { paddingBottom: 24 },
   rowTouch: { width: '94%', alignSelf: 'center', marginBottom: 12 },
   row: { paddingVertical: 12, paddingHorizontal: 14 },
