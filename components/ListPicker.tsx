@@ -164,7 +164,12 @@ export const ListPicker = forwardRef<ListPickerHandle, ListPickerProps>(
     const hide = useCallback(() => setVisible(false), []);
 
     return (
-      <Modal visible={visible} animationType="fade" onRequestClose={hide}>
+      <Modal
+        visible={visible}
+        animationType="fade"
+        onRequestClose={hide}
+        accessibilityLabel={props.modalTitle}
+      >
         {visible ? <PickerBody {...props} onClose={hide} /> : null}
       </Modal>
     );

@@ -183,7 +183,7 @@ describe('main screen', () => {
     await second.context().close();
 
     const third = await openMain();
-    await third.getByRole('link', { name: 'مشاهده لیست صورتحسابها' }).click();
+    await third.getByRole('link', { name: 'مشاهده همه: لیست صورت‌حساب‌ها' }).click();
     await eventually(() => app.routeNames(third)).toEqual(['MainScreen', 'MyInVoiceList']);
     await third.context().close();
   });

@@ -27,6 +27,10 @@ export type DashboardViewProps = {
   onNavigate: (entry: MenuEntry) => void;
 };
 
+const SEE_ALL_TITLE = 'مشاهده همه';
+/** The link's spoken name starts with its visible title, so a user who says what he sees finds it. */
+const SEE_ALL_LABEL = `${SEE_ALL_TITLE}: لیست صورت‌حساب‌ها`;
+
 const ENTRY_ICONS: Record<number, FeatherName> = {
   0: 'file-text',
   8: 'users',
@@ -211,11 +215,11 @@ function NormalView(props: DashboardViewProps) {
         </Text>
         <Pressable
           accessibilityRole="link"
-          accessibilityLabel="مشاهده لیست صورتحسابها"
+          accessibilityLabel={SEE_ALL_LABEL}
           onPress={() => onNavigate(seeAllInvoicesEntry)}
           style={styles.seeAll}
         >
-          <Text style={styles.seeAllText}>مشاهده همه</Text>
+          <Text style={styles.seeAllText}>{SEE_ALL_TITLE}</Text>
           <Feather name="chevron-left" size={16} color={AppColors.red1} />
         </Pressable>
       </View>

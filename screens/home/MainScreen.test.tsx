@@ -140,7 +140,7 @@ describe('MainScreen', () => {
 
   it('the see-all link opens the invoice list, and coming back loads again', async () => {
     const { navigation } = renderMain();
-    fireEvent.press(await screen.findByRole('link', { name: 'مشاهده لیست صورتحسابها' }));
+    fireEvent.press(await screen.findByRole('link', { name: 'مشاهده همه: لیست صورت‌حساب‌ها' }));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('MyInVoiceList'));
     act(() => navigation.goBack());
     await waitFor(() => expect(mocked.IsProfileCompleted).toHaveBeenCalledTimes(2));

@@ -12,6 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppIcon } from '../../components/AppIcon';
+import { currentEntryProps } from '../../components/currentEntryProps';
 import { AppColors, Fonts } from '../../components/theme';
 import {
   accountEntries,
@@ -38,6 +39,9 @@ export type SideMenuProps = {
 
 export const MENU_CLOSE_LABEL = 'بستن منو';
 export const SIGN_OUT_LABEL = 'خروج از حساب کاربری';
+export const MENU_LABEL = 'منو';
+/** The tint behind the entry of the screen shown: light enough for its red title to read. */
+const SELECTED_TINT = '#FFF4F7';
 
 /** The side menu: a scrim, a backdrop that closes it, and the panel sliding in from the right. */
 export function SideMenu(props: SideMenuProps) {
@@ -57,7 +61,13 @@ export function SideMenu(props: SideMenuProps) {
   );
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={MENU_LABEL}
+    >
       <View style={StyleSheet.absoluteFill}>
         <Animated.View pointerEvents="none" style={[styles.scrim, { opacity: progress }]} />
         <Pressable
@@ -68,7 +78,6 @@ export function SideMenu(props: SideMenuProps) {
         />
         <Animated.View
           accessibilityViewIsModal
-          aria-modal
           style={[styles.panel, { width, transform: [{ translateX }] }]}
         >
           <View
@@ -148,8 +157,7 @@ function MenuEntryButton({ entry, sizes, selected, onPress, onLayout }: MenuEntr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={entry.title}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      {...currentEntryProps(selected)}
       onPress={onPress}
       onLayout={onLayout}
       style={[styles.entry, { minHeight: sizes.minHeight }, selected && styles.entrySelected]}
@@ -243,7 +251,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     marginVertical: 1,
   },
-  entrySelected: { backgroundColor: AppColors.red2 },
+  entrySelected: { backgroundColor: SELECTED_TINT },
   iconBox: {
     borderRadius: 10,
     alignItems: 'center',
