@@ -32,12 +32,17 @@ describe('FontGate', () => {
     expect(screen.queryByText('screen') !== null).toBe(shown);
   });
 
-  it('waits for the splash face alone and loads every other face behind it, once', () => {
+  it('waits for the splash face alone, then loads every other face behind it, once', () => {
     mockedUseFonts.mockReturnValue([false, null]);
     const { rerender } = render(<FontGate>{null}</FontGate>);
-    rerender(<FontGate>{null}</FontGate>);
     const waitedFor = Object.keys(mockedUseFonts.mock.calls[0][0] as object);
     expect(waitedFor).toEqual([Fonts.ShabnamFD]);
+    // Nothing competes with the splash face while it loads.
+    expect(mockedLoadAsync).not.toHaveBeenCalled();
+
+    mockedUseFonts.mockReturnValue([true, null]);
+    rerender(<FontGate>{null}</FontGate>);
+    rerender(<FontGate>{null}</FontGate>);
     expect(mockedLoadAsync).toHaveBeenCalledTimes(1);
     const behind = Object.keys(mockedLoadAsync.mock.calls[0][0] as object);
     expect([...waitedFor, ...behind].sort()).toEqual(

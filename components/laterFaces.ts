@@ -1,9 +1,9 @@
 let laterFaces: Promise<void> | null = null;
 
 /**
- * Starts loading the faces the first screen does not draw with, once, while the font gate still
- * holds its screens back, so that an icon mounting later shares this load instead of starting its
- * own. A failed face only leaves its text in the system face: the failure is swallowed, never left
+ * Starts loading the faces the first screen does not draw with, once, in the render that opens
+ * the font gate (before any screen mounts), so that an icon mounting later shares this load
+ * instead of starting its own. A failed face only leaves its text in the system face: the failure is swallowed, never left
  * unhandled.
  */
 export function startLaterFaces(families: string[], load: () => Promise<unknown>) {

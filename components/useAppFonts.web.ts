@@ -21,7 +21,6 @@ export function useAppFonts(
   first: Record<string, FontSource>,
   later: Record<string, FontSource>,
 ): [boolean, Error | null] {
-  startLaterFaces(Object.keys(later), () => loadAsync(later).then(() => fetchFaces(later)));
   const [declared, error] = useFonts(first);
   const [fetched, setFetched] = useState(false);
   useEffect(() => {
@@ -35,5 +34,10 @@ export function useAppFonts(
       live = false;
     };
   }, [declared, first]);
-  return [declared && fetched, error];
+  const ready = declared && fetched;
+  // Started only once the first faces are in, so they do not compete with them for the network.
+  if (ready || error) {
+    startLaterFaces(Object.keys(later), () => loadAsync(later).then(() => fetchFaces(later)));
+  }
+  return [ready, error];
 }
