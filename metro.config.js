@@ -28,4 +28,12 @@ config.resolver.blockList = [
   new RegExp(`^${escaped}[\\/](\\.tmp|dist[^\\/]*)[\\/].*`),
 ];
 
+// Imports are inlined where they are used, so a module is evaluated when it is first needed and
+// not all at start-up (the screens of the route table above all).
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = getTransformOptions ? await getTransformOptions(...args) : {};
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

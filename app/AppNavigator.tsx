@@ -34,38 +34,42 @@ import { exposeToTestBench } from './testBench';
 import { navigationRef } from './navigationRef';
 import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
 
-/** The screen of every route; registered in the order of ROUTE_NAMES. */
-const screens: Record<RouteName, React.ComponentType<any>> = {
-  Splash: SplashScreen,
-  Login: LoginScreen,
-  LoginMobile: LoginMobileScreen,
-  LoginAddName: LoginAddNameScreen,
-  LoginCode: LoginCodeScreen,
-  MainScreen: MainScreen,
-  Profile: ProfileScreen,
-  Customer: CustomerScreen,
-  AddCustomer: AddCustomerScreen,
-  Product: ProductScreen,
-  AddProduct: AddProductScreen,
-  InVoiceFinal: InvoiceFinalScreen,
-  InVoiceRegister: InvoiceRegisterScreen,
-  InVoiceCustomer: InvoiceCustomerScreen,
-  InVoiceAddCustomer: InvoiceAddCustomerScreen,
-  InVoiceProduct: InvoiceProductScreen,
-  InVoiceAddProduct: InvoiceAddProductScreen,
-  MyInVoiceList: InvoiceListScreen,
-  Support: SupportScreen,
-  CommonErrors: CommonErrorsScreen,
-  CooperationList: CooperationListScreen,
-  MoghadameScreen: MoghadameScreen,
-  AboutUs: AboutUsScreen,
-  InVoiceSelectCustomer: InvoiceSelectCustomerScreen,
-  InVoiceSelectProduct: InvoiceSelectProductScreen,
-  AddCooperationLink: CooperationListScreen,
-  Testi: TestiScreen,
+/**
+ * The screen of every route, registered in the order of ROUTE_NAMES. Each is reached through a
+ * function, so a screen's module is only evaluated when its route is first shown (imports are
+ * inlined where they are used): the start evaluates the splash alone.
+ */
+const screens: Record<RouteName, () => React.ComponentType<any>> = {
+  Splash: () => SplashScreen,
+  Login: () => LoginScreen,
+  LoginMobile: () => LoginMobileScreen,
+  LoginAddName: () => LoginAddNameScreen,
+  LoginCode: () => LoginCodeScreen,
+  MainScreen: () => MainScreen,
+  Profile: () => ProfileScreen,
+  Customer: () => CustomerScreen,
+  AddCustomer: () => AddCustomerScreen,
+  Product: () => ProductScreen,
+  AddProduct: () => AddProductScreen,
+  InVoiceFinal: () => InvoiceFinalScreen,
+  InVoiceRegister: () => InvoiceRegisterScreen,
+  InVoiceCustomer: () => InvoiceCustomerScreen,
+  InVoiceAddCustomer: () => InvoiceAddCustomerScreen,
+  InVoiceProduct: () => InvoiceProductScreen,
+  InVoiceAddProduct: () => InvoiceAddProductScreen,
+  MyInVoiceList: () => InvoiceListScreen,
+  Support: () => SupportScreen,
+  CommonErrors: () => CommonErrorsScreen,
+  CooperationList: () => CooperationListScreen,
+  MoghadameScreen: () => MoghadameScreen,
+  AboutUs: () => AboutUsScreen,
+  InVoiceSelectCustomer: () => InvoiceSelectCustomerScreen,
+  InVoiceSelectProduct: () => InvoiceSelectProductScreen,
+  AddCooperationLink: () => CooperationListScreen,
+  Testi: () => TestiScreen,
 };
 
-export const routeTable = ROUTE_NAMES.map((name) => ({ name, component: screens[name] }));
+export const routeTable = ROUTE_NAMES.map((name) => ({ name, getComponent: screens[name] }));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -74,8 +78,8 @@ export function AppNavigator() {
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
-          {routeTable.map(({ name, component }) => (
-            <Stack.Screen key={name} name={name} component={component} />
+          {routeTable.map(({ name, getComponent }) => (
+            <Stack.Screen key={name} name={name} getComponent={getComponent} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

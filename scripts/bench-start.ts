@@ -17,13 +17,12 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium, useSandbox } from '../e2e/browser';
 import { startServer } from '../fake-service/server';
+import { exportApp, PROJECT_ROOT } from './exportApp';
 
-const root = join(__dirname, '..');
 const RUNS = 7;
 /** The fixed wait of the application's splash before it moves on. */
 const SPLASH_DELAY_MS = 2000;
 const SPEEDS = [1, 4] as const;
-const exportEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 type Target = {
   name: string;
@@ -36,16 +35,9 @@ type Target = {
   fixedWaitMs: number;
 };
 
-function exportWeb(cwd: string, outputDir: string, extraEnv: Record<string, string> = {}) {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd,
-    env: { ...exportEnv, ...extraEnv },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-}
-
 function buildBaseline(scratch: string): string {
-  const source = process.env.BASELINE_APP ?? join(root, '..', 'shared', 'bench', 'baseline-app');
+  const source =
+    process.env.BASELINE_APP ?? join(PROJECT_ROOT, '..', 'shared', 'bench', 'baseline-app');
   const app = join(scratch, 'bare');
   cpSync(source, app, {
     recursive: true,
@@ -56,7 +48,11 @@ function buildBaseline(scratch: string): string {
     cwd: app,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  exportWeb(app, join(app, 'dist'));
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: app,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   return join(app, 'dist');
 }
 
@@ -110,7 +106,7 @@ async function main() {
   try {
     console.log('building the application');
     const appDir = join(scratch, 'app');
-    exportWeb(root, appDir, { EXPO_PUBLIC_IP_ADDRESS: '/' });
+    exportApp('web', appDir, { serviceAddress: '/' });
     const bareDir = buildBaseline(scratch);
 
     const targets: Target[] = [
@@ -137,27 +133,30 @@ async function main() {
       chromiumSandbox: useSandbox,
       headless: true,
     });
+    // The two apps take turns, run by run, so that a busy machine weighs on both alike.
+    const servers = await Promise.all(
+      targets.map((target) => startServer({ staticDir: target.dir })),
+    );
     const figures: Record<string, Record<number, { first: number; next: number }>> = {};
     try {
-      for (const target of targets) {
-        const server = await startServer({ staticDir: target.dir });
-        try {
-          figures[target.name] = {};
-          for (const rate of SPEEDS) {
-            const runs = [];
-            for (let i = 0; i < RUNS; i += 1)
-              runs.push(await coldStart(browser, server.url, target, rate));
-            figures[target.name][rate] = {
-              first: median(runs.map((run) => run.first)),
-              next: median(runs.map((run) => run.next)),
-            };
+      for (const rate of SPEEDS) {
+        const runs: { first: number; next: number }[][] = targets.map(() => []);
+        for (let i = 0; i < RUNS; i += 1) {
+          for (const [index, target] of targets.entries()) {
+            runs[index].push(await coldStart(browser, servers[index].url, target, rate));
           }
-        } finally {
-          await server.close();
         }
+        targets.forEach((target, index) => {
+          figures[target.name] = figures[target.name] ?? {};
+          figures[target.name][rate] = {
+            first: median(runs[index].map((run) => run.first)),
+            next: median(runs[index].map((run) => run.next)),
+          };
+        });
       }
     } finally {
       await browser.close();
+      await Promise.all(servers.map((server) => server.close()));
     }
 
     const app = figures.application;
