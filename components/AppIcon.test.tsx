@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import fs from 'fs';
 import path from 'path';
 
 import { APP_ICON_NAMES, AppIcon, ICON_FONT_FAMILY, IconFontConfig } from './AppIcon';
+import { resetLaterFaces, startLaterFaces } from './laterFaces';
 
 const glyphs = IconFontConfig.glyphs;
 
@@ -68,6 +69,37 @@ describe('AppIcon', () => {
     render(<AppIcon name={name} size={22} color="#171954" />);
     const glyph = screen.getByText(String.fromCodePoint(code));
     expect(glyph).toHaveStyle({ fontFamily: ICON_FONT_FAMILY, fontSize: 22, color: '#171954' });
+  });
+});
+
+describe('AppIcon before its font is in', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    resetLaterFaces();
+  });
+
+  // The module object itself, so that the spies reach the icon's own calls.
+  const Font = require('expo-font');
+
+  it.each([
+    ['draws once the faces behind the first screen are in', true],
+    ['stays empty when the font failed to load', false],
+  ])('%s, and starts no load of its own', async (_, fontLoads) => {
+    let loaded = false;
+    jest.spyOn(Font, 'isLoaded').mockImplementation(() => loaded);
+    const loadAsync = jest.spyOn(Font, 'loadAsync');
+    render(<AppIcon name="bag" size={22} />);
+    const glyph = String.fromCodePoint(0xe814);
+    expect(screen.queryByText(glyph)).toBeNull();
+
+    await act(async () => {
+      startLaterFaces([ICON_FONT_FAMILY], async () => {
+        loaded = fontLoads;
+        if (!fontLoads) throw new Error('12000ms timeout exceeded');
+      });
+    });
+    expect(screen.queryByText(glyph) !== null).toBe(fontLoads);
+    expect(loadAsync).not.toHaveBeenCalled();
   });
 });
 

@@ -1,8 +1,10 @@
 import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFontello';
-import type { ComponentType } from 'react';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import { isLoaded } from 'expo-font';
+import React, { useEffect, useState, type ComponentType } from 'react';
+import { Text, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import config from './icon-font/config.json';
+import { laterFacesSettled } from './laterFaces';
 
 /** Every glyph of the application's icon font, in the order of the glyph map. */
 export const APP_ICON_NAMES = [
@@ -65,8 +67,28 @@ export type AppIconProps = {
   style?: StyleProp<TextStyle>;
 };
 
-export const AppIcon: ComponentType<AppIconProps> = createIconSetFromFontello(
+const IconSet: ComponentType<AppIconProps> = createIconSetFromFontello(
   IconFontConfig,
   ICON_FONT_FAMILY,
   `${ICON_FONT_FAMILY}.ttf`,
 );
+
+/**
+ * An icon of the application's font. The font loads with the faces behind the first screen; an
+ * icon drawn before it is in waits for that load (an empty text meanwhile) instead of starting a
+ * load of its own, and stays empty should the font fail.
+ */
+export function AppIcon(props: AppIconProps) {
+  const [ready, setReady] = useState(() => isLoaded(ICON_FONT_FAMILY));
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    void laterFacesSettled().then(() => {
+      if (live && isLoaded(ICON_FONT_FAMILY)) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  return ready ? <IconSet {...props} /> : <Text style={props.style} />;
+}

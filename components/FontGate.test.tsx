@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { loadAsync, useFonts } from 'expo-font';
 import { Text } from 'react-native';
 
@@ -32,7 +32,7 @@ describe('FontGate', () => {
     expect(screen.queryByText('screen') !== null).toBe(shown);
   });
 
-  it('waits for the splash face alone, then loads every other face behind it, once', () => {
+  it('waits for the splash face alone, then loads every other face behind it, once', async () => {
     mockedUseFonts.mockReturnValue([false, null]);
     const { rerender } = render(<FontGate>{null}</FontGate>);
     const waitedFor = Object.keys(mockedUseFonts.mock.calls[0][0] as object);
@@ -42,7 +42,11 @@ describe('FontGate', () => {
 
     mockedUseFonts.mockReturnValue([true, null]);
     rerender(<FontGate>{null}</FontGate>);
+    // The first screen draws before the other faces start.
+    expect(mockedLoadAsync).not.toHaveBeenCalled();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     rerender(<FontGate>{null}</FontGate>);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(mockedLoadAsync).toHaveBeenCalledTimes(1);
     const behind = Object.keys(mockedLoadAsync.mock.calls[0][0] as object);
     expect([...waitedFor, ...behind].sort()).toEqual(

@@ -1,21 +1,28 @@
 let laterFaces: Promise<void> | null = null;
+let startedLoad: () => void = () => {};
+let started = new Promise<void>((resolve) => (startedLoad = resolve));
 
 /**
- * Starts loading the faces the first screen does not draw with, once, in the render that opens
- * the font gate (before any screen mounts), so that an icon mounting later shares this load
- * instead of starting its own. A failed face only leaves its text in the system face: the failure is swallowed, never left
- * unhandled.
+ * Starts loading the faces the first screen does not draw with, once. The font gate starts them
+ * just after the first screen has drawn, so they do not hold it up. A failed face only leaves its
+ * text in the system face: the failure is swallowed, never left unhandled.
  */
 export function startLaterFaces(families: string[], load: () => Promise<unknown>) {
-  if (laterFaces === null && families.length > 0) {
-    laterFaces = load().then(
-      () => undefined,
-      () => undefined,
-    );
-  }
+  if (laterFaces !== null || families.length === 0) return;
+  laterFaces = load().then(
+    () => undefined,
+    () => undefined,
+  );
+  startedLoad();
+}
+
+/** Settles once the later faces have loaded or failed; waits for them to be started first. */
+export function laterFacesSettled(): Promise<void> {
+  return started.then(() => laterFaces ?? undefined);
 }
 
 /** For tests: forget that the later faces were started. */
 export function resetLaterFaces() {
   laterFaces = null;
+  started = new Promise<void>((resolve) => (startedLoad = resolve));
 }

@@ -1,10 +1,10 @@
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
 
-import { startLaterFaces } from './laterFaces';
+import { useLaterFacesAfterOpening } from './laterFacesAfterOpening';
 
 /**
  * Loads the faces the first screen draws with and reports when they are ready; the later ones
- * start once those are in, so they do not compete with them, and load behind the first screen.
+ * start once the first screen has drawn, so they do not compete with it, and load behind it.
  * On the phone a loaded font is ready to draw.
  */
 export function useAppFonts(
@@ -12,6 +12,6 @@ export function useAppFonts(
   later: Record<string, FontSource>,
 ): [boolean, Error | null] {
   const [loaded, error] = useFonts(first);
-  if (loaded || error) startLaterFaces(Object.keys(later), () => loadAsync(later));
+  useLaterFacesAfterOpening(loaded || error !== null, later, () => loadAsync(later));
   return [loaded, error];
 }

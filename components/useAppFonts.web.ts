@@ -1,7 +1,7 @@
 import { loadAsync, useFonts, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
-import { startLaterFaces } from './laterFaces';
+import { useLaterFacesAfterOpening } from './laterFacesAfterOpening';
 
 const FACE_WAIT_MS = 5000;
 
@@ -15,7 +15,7 @@ function fetchFaces(files: Record<string, FontSource>) {
 /**
  * In the browser a declared font face is only fetched once some text asks for it, so "loaded"
  * would still let the first screen draw in a fallback face: the first faces are fetched before
- * the gate opens. The later ones are declared and fetched behind the first screen.
+ * the gate opens. The later ones are declared and fetched once the first screen has drawn.
  */
 export function useAppFonts(
   first: Record<string, FontSource>,
@@ -35,9 +35,8 @@ export function useAppFonts(
     };
   }, [declared, first]);
   const ready = declared && fetched;
-  // Started only once the first faces are in, so they do not compete with them for the network.
-  if (ready || error) {
-    startLaterFaces(Object.keys(later), () => loadAsync(later).then(() => fetchFaces(later)));
-  }
+  useLaterFacesAfterOpening(ready || error !== null, later, () =>
+    loadAsync(later).then(() => fetchFaces(later)),
+  );
   return [ready, error];
 }
