@@ -68,7 +68,7 @@ async function openMain(storage?: Record<string, string>): Promise<Page> {
 }
 
 const tile = (page: Page, label: string) => page.getByLabel(new RegExp(`^${label} `));
-const menuList = (page: Page) => page.getByLabel('گزینههای منو');
+const menuList = (page: Page) => page.getByLabel('گزینه‌های منو');
 
 async function openMenu(page: Page) {
   await page.getByRole('button', { name: 'باز کردن منو' }).click();
@@ -207,7 +207,7 @@ describe('side menu', () => {
       const w = window as any;
       w.__panelOnScreenAtNavigation = [];
       w.__kavrinNavigation.addListener('state', () => {
-        const list = document.querySelector('[aria-label="گزینههای منو"]');
+        const list = document.querySelector('[aria-label="گزینه‌های منو"]');
         const left = list ? list.getBoundingClientRect().left : Infinity;
         w.__panelOnScreenAtNavigation.push(left < window.innerWidth - 1);
       });
@@ -275,9 +275,9 @@ describe('sign-out', () => {
     const page = await openMain({ invoice2: queue });
     await openMenu(page);
     await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
-    await page.getByText(/2 صورتحساب ارسالنشده/).waitFor();
+    await page.getByText(/2 صورتحساب ارسال‌نشده/).waitFor();
     await page.getByRole('button', { name: 'لغو' }).click();
-    await page.getByText(/2 صورتحساب ارسالنشده/).waitFor({ state: 'hidden' });
+    await page.getByText(/2 صورتحساب ارسال‌نشده/).waitFor({ state: 'hidden' });
     expect(await app.routeNames(page)).toEqual(['MainScreen']);
     expect(await app.storage(page)).toEqual({ TOKEN: SEED.token, invoice2: queue });
     await page.context().close();

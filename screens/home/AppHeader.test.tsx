@@ -32,7 +32,7 @@ function renderHeader(route = 'Customer', props: { RightIcon?: boolean } = {}, s
 
 const openMenu = () => fireEvent.press(screen.getByRole('button', { name: 'باز کردن منو' }));
 const entry = (name: string) => screen.getByRole('button', { name });
-const menuShown = () => screen.queryByLabelText('گزینههای منو') !== null;
+const menuShown = () => screen.queryByLabelText('گزینه‌های منو') !== null;
 
 type Run = { toValue: number; duration: number; active: boolean; end(finished: boolean): void };
 let runs: Run[] = [];
@@ -155,7 +155,7 @@ describe('AppHeader', () => {
     fireEvent.press(entry('خروج از حساب کاربری'));
     expect(screen.queryByText('لغو')).toBeNull();
     await act(async () => runs.at(-1)!.end(true));
-    expect(screen.getByText(/2 صورتحساب ارسالنشده/)).toBeTruthy();
+    expect(screen.getByText(/2 صورتحساب ارسال‌نشده/)).toBeTruthy();
     expect(navigation.reset).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'تایید' })));
@@ -174,7 +174,7 @@ describe('AppHeader', () => {
     fireEvent.press(entry('خروج از حساب کاربری'));
     expect(screen.queryByText('لغو')).toBeNull();
     await act(async () => runs.at(-1)!.end(true));
-    expect(screen.queryByText(/صورتحساب ارسالنشده/)).toBeNull();
+    expect(screen.queryByText(/صورتحساب ارسال‌نشده/)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'لغو' }));
     expect(await getAllDataFromLocalStorage()).toEqual({ TOKEN: 'tok' });
     expect(store.getState().places.token).toBe('tok');

@@ -76,7 +76,7 @@ const STATUS_TILES: readonly {
 ];
 
 const SETUP_CHECKLIST: readonly { icon: FeatherName; text: string }[] = [
-  { icon: 'briefcase', text: 'مشخصات و نوع کسبوکار' },
+  { icon: 'briefcase', text: 'مشخصات و نوع کسب‌وکار' },
   { icon: 'map-pin', text: 'اطلاعات تماس و نشانی' },
   { icon: 'shield', text: 'شناسه حافظه مالیاتی و کلید خصوصی' },
 ];
@@ -124,7 +124,7 @@ function LoadingPanel() {
     <View style={styles.panel}>
       <Loader inline size={64} />
       <Text style={styles.panelTitle}>در حال دریافت داشبورد</Text>
-      <Text style={styles.panelText}>اطلاعات حساب شما بهروز میشود.</Text>
+      <Text style={styles.panelText}>اطلاعات حساب شما به‌روز می‌شود.</Text>
     </View>
   );
 }
@@ -156,9 +156,9 @@ function SetupCard({ onProfile, onHelp }: DashboardViewProps) {
         <Feather name="user-check" size={18} color={AppColors.red1} />
         <Text style={styles.badge}>تکمیل حساب کاربری</Text>
       </View>
-      <Text style={styles.setupTitle}>{'کسبوکارتان را آمادهٔ\nصدور صورتحساب کنید'}</Text>
+      <Text style={styles.setupTitle}>{'کسب‌وکارتان را آمادهٔ\nصدور صورتحساب کنید'}</Text>
       <Text style={styles.setupText}>
-        برای فعالشدن داشبورد، اطلاعات پروفایل و تنظیمات مالیاتی را تکمیل کنید.
+        برای فعال‌شدن داشبورد، اطلاعات پروفایل و تنظیمات مالیاتی را تکمیل کنید.
       </Text>
       <View style={styles.checklist}>
         {SETUP_CHECKLIST.map(({ icon, text }) => (
@@ -185,7 +185,7 @@ function SetupCard({ onProfile, onHelp }: DashboardViewProps) {
 
 function NormalView(props: DashboardViewProps) {
   const { dashboard, profile, items, onCreate, onProfile, onHelp, onNavigate } = props;
-  const businessTitle = profile?.businessTitle || 'حساب کسبوکار شما';
+  const businessTitle = profile?.businessTitle || 'حساب کسب‌وکار شما';
   const greeting = profile?.flName ? `${profile.flName}، خوش آمدید` : 'به تیراوا خوش آمدید';
 
   return (
@@ -199,7 +199,7 @@ function NormalView(props: DashboardViewProps) {
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="ویرایش پروفایل کسبوکار"
+          accessibilityLabel="ویرایش پروفایل کسب‌وکار"
           onPress={onProfile}
           style={styles.editButton}
         >
@@ -211,7 +211,7 @@ function NormalView(props: DashboardViewProps) {
 
       <View style={styles.sectionRow}>
         <Text style={styles.sectionTitle} accessibilityRole="header">
-          وضعیت صورتحسابها
+          وضعیت صورتحساب‌ها
         </Text>
         <Pressable
           accessibilityRole="link"
@@ -264,7 +264,7 @@ function NormalView(props: DashboardViewProps) {
 
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="برای ارسال اولین صورتحساب آمادهاید؟"
+        accessibilityLabel="برای ارسال اولین صورتحساب آماده‌اید؟"
         accessibilityHint="راهنمای دریافت شناسه مالیاتی و کلید خصوصی"
         onPress={onHelp}
         style={styles.helpRow}
@@ -273,7 +273,7 @@ function NormalView(props: DashboardViewProps) {
           <Feather name="help-circle" size={20} color={AppColors.red1} />
         </View>
         <View style={styles.helpTexts}>
-          <Text style={styles.helpTitle}>برای ارسال اولین صورتحساب آمادهاید؟</Text>
+          <Text style={styles.helpTitle}>برای ارسال اولین صورتحساب آماده‌اید؟</Text>
           <Text style={styles.helpText}>راهنمای دریافت شناسه مالیاتی و کلید خصوصی</Text>
         </View>
         <Feather name="chevron-left" size={18} color={AppColors.gray5} />

@@ -93,7 +93,7 @@ describe('MainScreen', () => {
   it('falls back to the fixed welcome when the profile cannot be read', async () => {
     mocked.GetProfile.mockResolvedValue({ statusCode: 500, data: { isSuccess: false } });
     renderMain();
-    expect(await screen.findByText('حساب کسبوکار شما')).toBeTruthy();
+    expect(await screen.findByText('حساب کسب‌وکار شما')).toBeTruthy();
     expect(screen.getByText('به تیراوا خوش آمدید')).toBeTruthy();
     expect(screen.getByText('۲٬۵۰۰')).toBeTruthy();
   });

@@ -93,7 +93,7 @@ export function SideMenu(props: SideMenuProps) {
                     تیراوا
                   </Text>
                   {compact ? null : (
-                    <Text style={styles.brandSubtitle}>مدیریت صورتحسابهای مالیاتی</Text>
+                    <Text style={styles.brandSubtitle}>مدیریت صورتحساب‌های مالیاتی</Text>
                   )}
                 </View>
                 <Pressable
@@ -106,7 +106,7 @@ export function SideMenu(props: SideMenuProps) {
                 </Pressable>
               </View>
               <ScrollView
-                accessibilityLabel="گزینههای منو"
+                accessibilityLabel="گزینه‌های منو"
                 style={styles.list}
                 contentContainerStyle={styles.listContent}
               >
@@ -114,7 +114,7 @@ export function SideMenu(props: SideMenuProps) {
                   sideMenuEntries.map(entry)
                 ) : (
                   <>
-                    <Text style={styles.section}>مدیریت کسبوکار</Text>
+                    <Text style={styles.section}>مدیریت کسب‌وکار</Text>
                     {businessEntries.map(entry)}
                     <View style={styles.divider} />
                     <Text style={styles.section}>حساب و پشتیبانی</Text>

@@ -27,7 +27,7 @@ export const SIGN_OUT_TITLE = 'خروج از حساب کاربری';
 export const SIGN_OUT_MESSAGE =
   'با خروج از حساب کاربری همه اطلاعات مربوط به اپلیکیشن از گوشی شما حذف خواهد شد.';
 export const SIGN_OUT_STORAGE_FAILED_TEXT =
-  'حذف بخشی از اطلاعات ذخیرهشده روی گوشی انجام نشد. از حساب کاربری خارج شدید.';
+  'حذف بخشی از اطلاعات ذخیره‌شده روی گوشی انجام نشد. از حساب کاربری خارج شدید.';
 
 /** Number of invoices waiting in the offline queue, from its stored text (0 when unreadable). */
 export function countQueuedInvoices(stored: string | null | undefined): number {
@@ -43,7 +43,7 @@ export function countQueuedInvoices(stored: string | null | undefined): number {
 /** The confirmation text; queued invoices would be lost unsent, so it says how many. */
 export function signOutMessage(queuedInvoices: number): string {
   if (queuedInvoices <= 0) return SIGN_OUT_MESSAGE;
-  return `${SIGN_OUT_MESSAGE} ${queuedInvoices} صورتحساب ارسالنشده روی گوشی در انتظار ارسال است که با خروج حذف میشود و ارسال نخواهد شد.`;
+  return `${SIGN_OUT_MESSAGE} ${queuedInvoices} صورتحساب ارسال‌نشده روی گوشی در انتظار ارسال است که با خروج حذف می‌شود و ارسال نخواهد شد.`;
 }
 
 export type SignOutSteps = {
