@@ -31,7 +31,7 @@ export function LoginMobileScreen({ navigation }: Props) {
         onSecondary={() => navigation.navigate('Login')}
       >
         <CardField
-          ref={screen.input}
+          ref={screen.fields.ref('number')}
           label="شماره همراه"
           accessibilityLabel="شماره همراه"
           accessibilityHint="شماره ۱۱ رقمی با شروع ۰۹"

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
-import { Keyboard, type TextInput } from 'react-native';
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { useFieldFocus } from '../../components/form';
 import { PHONE } from '../../core/constants';
 import { showError } from '../../core/messageQueue';
 import { loginWithPhoneNumber } from '../../core/services';
@@ -38,23 +39,24 @@ export function useLoginMobileScreen(navigation: MobileNavigation, injected = se
   const flight = useSingleFlight();
   const [number, setNumber] = useState('');
   const [error, setError] = useState('');
-  const input = useRef<TextInput>(null);
+  const fields = useFieldFocus<'number'>();
 
   const change = (text: string) => {
     setNumber(normalizeMobileInput(text));
     setError('');
   };
 
-  const requestLoginCode = () =>
-    flight.run(async () => {
-      const n = normalizeMobileInput(number);
-      const problem = mobileNumberError(n);
-      if (problem) {
-        setError(problem);
-        input.current?.focus();
-        return;
-      }
-      setError('');
+  const requestLoginCode = async () => {
+    if (flight.busy) return;
+    const n = normalizeMobileInput(number);
+    const problem = mobileNumberError(n);
+    if (problem) {
+      setError(problem);
+      fields.focus('number');
+      return;
+    }
+    setError('');
+    await flight.run(async () => {
       Keyboard.dismiss();
       try {
         await injected.beginSmsOtp(n);
@@ -76,6 +78,14 @@ export function useLoginMobileScreen(navigation: MobileNavigation, injected = se
         injected.showError(failure);
       }
     });
+  };
 
-  return { number, error, busy: flight.busy, input, change, requestLoginCode };
+  return {
+    number,
+    error,
+    busy: flight.busy,
+    fields,
+    change,
+    requestLoginCode,
+  };
 }
