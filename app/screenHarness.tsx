@@ -121,11 +121,11 @@ export async function renderScreen<R extends RouteName>(
         }
       >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          {ordered.map(({ name, component }) => (
+          {ordered.map(({ name, getComponent }) => (
             <Stack.Screen
               key={name}
               name={name}
-              component={real.has(name) ? component : StandIn}
+              component={real.has(name) ? getComponent() : StandIn}
               initialParams={name === route ? (options.params as object | undefined) : undefined}
             />
           ))}
