@@ -32,6 +32,25 @@ export type ApiResult<T = any> =
 
 export type ApiRequestOptions = { method?: string; body?: string; headers?: unknown };
 
+type ResultLike = { statusCode?: unknown; name?: unknown; description?: unknown } | null | undefined;
+
+/** A result of status 0: the call reached no readable reply (no connection, time-out, bad body). */
+export function isNetworkFailure(result: ResultLike): boolean {
+  return result?.statusCode === 0 && typeof result.name === 'string';
+}
+
+/**
+ * The text a screen shows where the status code stands for the whole message: the code as decimal
+ * text, except for status 0, which says nothing to the user and is replaced by the client's own
+ * description of the failure.
+ */
+export function statusMessage(result: ResultLike): string {
+  if (isNetworkFailure(result) && typeof result!.description === 'string' && result!.description) {
+    return result!.description;
+  }
+  return String(result?.statusCode ?? '');
+}
+
 /** An unreadable reply: its body is empty (with a status other than 204) or not JSON. */
 export class ApiResponseError extends Error {
   status: number;

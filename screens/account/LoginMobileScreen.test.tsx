@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import { NETWORK_ERROR_TEXT } from '../../core/api';
 import * as sms from '../../core/smsOtp';
 import { getDataFromLocalStorage } from '../../core/storage';
 import * as toast from '../../core/toast';
@@ -95,7 +96,7 @@ describe('LoginMobileScreen', () => {
 
   it.each([
     ['a refusal', { status: 200 }, 'خطای آزمایشی سرور'],
-    ['no network', { drop: true }, '0'],
+    ['no network', { drop: true }, NETWORK_ERROR_TEXT],
     [
       'a success without data',
       { status: 200, body: '{"isSuccess":true,"data":null}' },

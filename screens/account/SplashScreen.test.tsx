@@ -81,7 +81,7 @@ describe('SplashScreen', () => {
       'no network',
       { statusCode: 0, name: 'network error', description: 'x' },
       'MoghadameScreen',
-      '0',
+      'x',
     ],
     ['401', { statusCode: 401, data: { isSuccess: false } }, 'MoghadameScreen', '401'],
   ])('%s', async (_case, reply, route, error) => {

@@ -58,7 +58,7 @@ describe('judgeSendCodeReply', () => {
     [reply(200, { isSuccess: false, message: 'شماره مسدود است' }), 'شماره مسدود است'],
     [reply(200, { IsSuccess: true, Data: { isRegistered: true } }), undefined],
     [reply(500, { isSuccess: true, data: {} }), '500'],
-    [{ statusCode: 0, name: 'network error', description: 'x' } as ApiResult, '0'],
+    [{ statusCode: 0, name: 'network error', description: 'x' } as ApiResult, 'x'],
   ])('fails: %p', (result, message) => {
     expect(judgeSendCodeReply(result)).toEqual({ kind: 'failed', message });
   });

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../core/api';
+import { statusMessage, type ApiResult } from '../../core/api';
 import { normalizeDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 
@@ -30,7 +30,7 @@ export type SendCodeOutcome =
 
 /** Judges the reply to "send me a code"; throws when a success carries no data object. */
 export function judgeSendCodeReply(result: ApiResult): SendCodeOutcome {
-  if (result.statusCode !== 200) return { kind: 'failed', message: String(result.statusCode) };
+  if (result.statusCode !== 200) return { kind: 'failed', message: statusMessage(result) };
   const envelope = result.data;
   if (envelope?.isSuccess !== true) return { kind: 'failed', message: envelope?.message };
   const payload = envelope.data;
@@ -52,7 +52,7 @@ export type RegistrationOutcome = { ok: true } | { ok: false; message: unknown }
 
 /** Judges the registration reply by its data object alone; throws when a 200 reply has none. */
 export function judgeRegistrationReply(result: ApiResult): RegistrationOutcome {
-  if (result.statusCode !== 200) return { ok: false, message: String(result.statusCode) };
+  if (result.statusCode !== 200) return { ok: false, message: statusMessage(result) };
   const payload = result.data?.data;
   if (payload === null || typeof payload !== 'object') throw new Error(UNREADABLE_REPLY);
   if (payload.success === true) return { ok: true };

@@ -50,7 +50,7 @@ describe('judgeVersionReply', () => {
   });
 
   it.each([
-    [{ statusCode: 0, name: 'network error', description: 'x' } as ApiResult, '0'],
+    [{ statusCode: 0, name: 'network error', description: 'x' } as ApiResult, 'x'],
     [{ statusCode: 401, data: { isSuccess: false } } as ApiResult, '401'],
     [{ statusCode: 502, name: 'response error', description: 'x' } as ApiResult, '502'],
   ])('any other status leads to the terms with the status as text', (result, message) => {

@@ -1,4 +1,4 @@
-import type { ApiResult } from '../../core/api';
+import { statusMessage, type ApiResult } from '../../core/api';
 import { BUILD_VERSION, TOKEN } from '../../core/constants';
 
 /** The stored sign-in token, or null when there is none (an empty text counts as none). */
@@ -54,5 +54,5 @@ export function judgeVersionReply(result: ApiResult): VersionOutcome {
     }
     return { kind: 'stay', message: envelope.message };
   }
-  return { kind: 'terms', message: String(result.statusCode) };
+  return { kind: 'terms', message: statusMessage(result) };
 }

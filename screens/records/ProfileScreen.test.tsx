@@ -110,7 +110,7 @@ describe('ProfileScreen', () => {
   });
 
   it.each([
-    [{ statusCode: 0, name: 'network error' }, '0'],
+    [{ statusCode: 0, name: 'network error', description: 'x' }, 'x'],
     [
       { statusCode: 200, data: { isSuccess: false, message: 'پروفایل یافت نشد' } },
       'پروفایل یافت نشد',

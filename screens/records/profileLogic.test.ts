@@ -129,7 +129,7 @@ describe('readProfileReply', () => {
   it.each([
     ['a refusal', { statusCode: 200, data: { isSuccess: false, message: 'غیرفعال' } }, 'غیرفعال'],
     ['status 500', { statusCode: 500, data: { message: 'x' } }, '500'],
-    ['no connection', { statusCode: 0, name: 'network error' }, '0'],
+    ['no connection', { statusCode: 0, name: 'network error', description: 'x' }, 'x'],
     ['no envelope', { statusCode: 200, data: null }, PROFILE_LOAD_FAILED],
     ['no record', { statusCode: 200, data: { isSuccess: true, data: null } }, PROFILE_LOAD_FAILED],
   ])('reports %s', (_, result, message) => {

@@ -1,3 +1,4 @@
+import { statusMessage } from '../../core/api';
 import { messageText } from '../../core/messageText';
 import { tobListVM, type PickerItem } from '../../core/referenceLists';
 import {
@@ -191,7 +192,7 @@ function valuesFromRecord(record: Record<string, unknown>) {
 export function readProfileReply(result: CallResult): ProfileLoadOutcome {
   try {
     const status = result?.statusCode;
-    if (status !== 200) return { ok: false, message: asText(status) };
+    if (status !== 200) return { ok: false, message: statusMessage(result) };
     const envelope = result?.data;
     if (!isRecord(envelope)) return { ok: false, message: PROFILE_LOAD_FAILED };
     if (envelope.isSuccess !== true) return { ok: false, message: messageText(envelope.message) };
