@@ -58,7 +58,7 @@ describe('SplashScreen', () => {
     expect(navigation.replace).toHaveBeenCalledWith('MainScreen');
   });
 
-  it('accepting opens the download page and stays on the splash', async () => {
+  it('accepting opens the download page and goes on to the main screen', async () => {
     const open = jest.spyOn(external, 'openExternalUrl').mockResolvedValue(true);
     await saveToLocalStorage('TOKEN', 't');
     versionRequest.mockResolvedValue({ statusCode: 200, data: { isSuccess: true, data: 22 } });
@@ -66,7 +66,7 @@ describe('SplashScreen', () => {
     await passSplash();
     fireEvent.press(screen.getByRole('button', { name: 'بله دانلود کن' }));
     expect(open).toHaveBeenCalledWith(OutsidePages.downloadApp);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(navigation.replace).toHaveBeenCalledWith('MainScreen');
     expect(screen.queryByText(/ورژن 22/)).toBeNull();
   });
 
@@ -97,12 +97,14 @@ describe('SplashScreen', () => {
   it.each([
     ['an envelope failure', { isSuccess: false, message: 'در دست تعمیر' }, 'در دست تعمیر'],
     ['a null body', null, expect.any(Error)],
-  ])('stays on %s and shows it', async (_case, data, shown) => {
+  ])('shows %s, then goes on to the main screen once it is closed', async (_case, data, shown) => {
     await saveToLocalStorage('TOKEN', 't');
     versionRequest.mockResolvedValue({ statusCode: 200, data });
     const { navigation } = renderScreen(SplashScreen);
     await passSplash();
-    expect(showError).toHaveBeenCalledWith(shown);
+    expect(showError).toHaveBeenCalledWith(shown, expect.any(Function));
     expect(navigation.replace).not.toHaveBeenCalled();
+    act(() => showError.mock.calls.at(-1)[1]());
+    expect(navigation.replace).toHaveBeenCalledWith('MainScreen');
   });
 });

@@ -29,6 +29,13 @@ export function SplashScreen({ navigation }: Props) {
   useEffect(() => {
     mounted.current = true;
 
+    // A message that ends the check goes on as when no update is needed, once the user closes
+    // it, so the start never stops on a bare splash.
+    const goOnAfter = (message: unknown) =>
+      showError(message, () => {
+        if (mounted.current) navigation.replace('MainScreen');
+      });
+
     const getLastVersion = async () => {
       try {
         const token = storedToken(await getAllDataFromLocalStorage()) ?? '';
@@ -40,13 +47,13 @@ export function SplashScreen({ navigation }: Props) {
         } else if (outcome.kind === 'main') {
           navigation.replace('MainScreen');
         } else if (outcome.kind === 'stay') {
-          showError(outcome.message);
+          goOnAfter(outcome.message);
         } else {
           navigation.replace('MoghadameScreen');
           showError(outcome.message);
         }
       } catch (error) {
-        if (mounted.current) showError(error);
+        if (mounted.current) goOnAfter(error);
       }
     };
 
@@ -75,9 +82,11 @@ export function SplashScreen({ navigation }: Props) {
     setUpdateMessage(null);
     navigation.replace('MainScreen');
   };
+  // A user who comes back from the download page finds the application, not a bare splash.
   const accept = () => {
     setUpdateMessage(null);
     void openExternalUrl(OutsidePages.downloadApp);
+    navigation.replace('MainScreen');
   };
 
   return (
