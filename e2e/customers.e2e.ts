@@ -191,8 +191,9 @@ describe('customer editor', () => {
     await saveButton(page).click();
 
     await page.getByText('مشتری ثبت شد.').waitFor();
-    expect(await app.routeNames(page)).toEqual(['MainScreen', 'Customer', 'Customer']);
-    await page.getByText(customer.name).last().waitFor();
+    // The editor returns to the list it was opened from, which reloads.
+    expect(await app.routeNames(page)).toEqual(['MainScreen', 'Customer']);
+    await page.getByText(customer.name).waitFor();
     const [body] = await app.bodiesTo(SAVE_PATH);
     expect(body).not.toHaveProperty('id');
     const [, identity] = customer.fields[0];
@@ -326,6 +327,30 @@ describe('taxpayer lookup', () => {
     const logged = app.consoleMessages.join('\n');
     expect(logged).not.toContain(SEED.token);
     expect(logged).not.toContain(SEED.profile.privateKey.trim().split('\n')[1]);
+    await page.context().close();
+  });
+});
+
+describe('customer editor during a save', () => {
+  it('holds its back button during a slow save and returns to the reloaded list, save after save', async () => {
+    const page = await openCustomers();
+    for (const name of ['سارا نادری', 'نیما نادری']) {
+      await page.getByRole('button', { name: 'مشتری جدید' }).click();
+      await app.waitForRoute(page, 'AddCustomer');
+      await page.getByRole('radio', { name: 'شخص حقیقی' }).click();
+      await field(page, 'کد ملی مشتری').fill('0012345678');
+      await field(page, 'نام شخص یا شرکت').fill(name);
+      await field(page, 'شماره اقتصادی').fill('00123456780001');
+      await app.control.fault({ path: SAVE_PATH, delayMs: 1500, times: 1 });
+      await saveButton(page).click();
+      const back = page.getByRole('button', { name: 'بازگشت', exact: true });
+      expect(await back.isDisabled()).toBe(true);
+      await back.click({ force: true });
+      expect(await app.topRoute(page)).toBe('AddCustomer');
+      await app.waitForRoute(page, 'Customer');
+      expect(await app.routeNames(page)).toEqual(['MainScreen', 'Customer']);
+      await page.getByText(name).waitFor();
+    }
     await page.context().close();
   });
 });

@@ -90,6 +90,19 @@ describe('AddCustomerScreen', () => {
     expect(app.stack()).toEqual(['InVoiceCustomer', 'Customer']);
   });
 
+  it('returns to the customer list beneath after a save, whatever the number of saves', async () => {
+    const app = await renderScreen('AddCustomer', { below: ['MainScreen', 'Customer'] });
+    for (let round = 0; round < 2; round += 1) {
+      fireEvent.press(await screen.findByRole('radio', { name: 'شخص حقیقی' }));
+      type('کد ملی مشتری', '0012');
+      type('نام شخص یا شرکت', `سارا ${round}`);
+      type('شماره اقتصادی', '123');
+      await pressSave();
+      expect(app.stack()).toEqual(['MainScreen', 'Customer']);
+      if (round === 0) act(() => app.navigation.navigate('AddCustomer', undefined));
+    }
+  });
+
   it('saves an edited customer with its id and goes back when opened from the invoice', async () => {
     const app = await renderEditor({
       editItem: { id: 103, tobId: 3, bid: '1', flNameBuyer: 'مشارکت', tinb: '2' },

@@ -199,8 +199,10 @@ export function CustomerFormView({
         <Pressable
           style={styles.backButton}
           onPress={onBack}
+          disabled={saving}
           accessibilityRole="button"
           accessibilityLabel="بازگشت"
+          accessibilityState={{ disabled: saving }}
         >
           <Feather name="arrow-right" size={22} color={AppColors.primaryColor} aria-hidden />
         </Pressable>

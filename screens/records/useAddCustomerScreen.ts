@@ -28,7 +28,22 @@ const services: CustomerEditorServices = {
   showToast: (text) => showToast(text),
 };
 
-type EditorNavigation = { goBack(): void; replace(route: 'Customer'): void };
+type EditorNavigation = {
+  goBack(): void;
+  replace(route: 'Customer'): void;
+  getState(): { index: number; routes: readonly { name: string }[] };
+};
+
+/**
+ * After a save the editor returns to the customer list beneath it, which reloads on focus; only
+ * when no list lies beneath does a list take the editor's place. (Putting a new list in place of
+ * the editor each time stacked one list per save.)
+ */
+function returnToList(navigation: EditorNavigation) {
+  const { index, routes } = navigation.getState();
+  if (routes[index - 1]?.name === 'Customer') navigation.goBack();
+  else navigation.replace('Customer');
+}
 
 /**
  * The customer editor's flow: the form, its checks once a save was tried, and one action at a
@@ -77,7 +92,7 @@ export function useAddCustomerScreen(
         if (outcome.ok) {
           injected.showToast(outcome.message);
           if (returnToInvoice) navigation.goBack();
-          else navigation.replace('Customer');
+          else returnToList(navigation);
         } else {
           setServerError(outcome.message);
         }
@@ -125,6 +140,9 @@ export function useAddCustomerScreen(
     onChange,
     onSave,
     onLookup,
-    onBack: useCallback(() => navigation.goBack(), [navigation]),
+    // No leaving mid-save: the answer would be lost with the screen.
+    onBack: useCallback(() => {
+      if (flight.active !== 'save') navigation.goBack();
+    }, [flight.active, navigation]),
   };
 }
