@@ -47,6 +47,7 @@ export const ConfirmDialog = forwardRef<ConfirmDialogHandle, ConfirmDialogProps>
         onRequestClose={hide}
         onBackdropPress={hide}
         backdropTestID="confirm-dialog-outside"
+        label={title || message}
         boxStyle={styles.box}
       >
         <View style={styles.texts}>

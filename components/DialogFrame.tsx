@@ -23,6 +23,8 @@ export type DialogFrameProps = {
   animationType?: 'none' | 'fade';
   role?: Role;
   title?: string;
+  /** The dialog's name for screen readers, when it draws its title itself; else the title. */
+  label?: string;
   titleStyle?: StyleProp<TextStyle>;
   boxStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -39,6 +41,7 @@ export function DialogFrame({
   animationType = 'none',
   role,
   title,
+  label = title,
   titleStyle,
   boxStyle,
   children,
@@ -49,6 +52,7 @@ export function DialogFrame({
       transparent
       animationType={animationType}
       onRequestClose={onRequestClose}
+      accessibilityLabel={label}
     >
       <View style={styles.backdrop}>
         {onBackdropPress ? (
@@ -60,7 +64,13 @@ export function DialogFrame({
             importantForAccessibility="no"
           />
         ) : null}
-        <View style={[styles.box, boxStyle]} role={role} accessibilityViewIsModal aria-modal>
+        {/* The dialog element itself (the modal's own) is the modal one, named by the title. */}
+        <View
+          style={[styles.box, boxStyle]}
+          role={role}
+          accessibilityLabel={role ? label : undefined}
+          accessibilityViewIsModal
+        >
           {title ? (
             <Text style={[styles.title, titleStyle]} accessibilityRole="header">
               {title}

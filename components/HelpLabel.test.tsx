@@ -34,7 +34,7 @@ describe('HelpLabel', () => {
     );
     await act(async () => {});
     expect(screen.getByText('شناسه ملی مشتری')).toBeTruthy();
-    const help = screen.getByRole('button', { name: 'راهنمای کد ملی' });
+    const help = screen.getByRole('button', { name: 'راهنما: کد ملی' });
     expect(help).toHaveProp('accessibilityHint', 'نمایش متن راهنمای این فیلد');
     fireEvent.press(help);
     fireEvent.press(help);

@@ -43,11 +43,12 @@ export function HelpLabel({
           style={styles.help}
           onPress={() => showHelp(entry.title, entry.text)}
           accessibilityRole="button"
-          accessibilityLabel={`راهنمای ${entry.title}`}
+          // The spoken name starts with the visible word, so a user who says what he sees finds it.
+          accessibilityLabel={`${HELP_TITLE}: ${entry.title}`}
           accessibilityHint="نمایش متن راهنمای این فیلد"
         >
           <Feather name="help-circle" size={20} color={AppColors.primaryColor} />
-          <Text style={styles.helpText}>راهنما</Text>
+          <Text style={styles.helpText}>{HELP_TITLE}</Text>
         </Pressable>
       ) : null}
       <Text style={[styles.label, style]} accessibilityRole={accessibilityRole}>
@@ -56,6 +57,8 @@ export function HelpLabel({
     </View>
   );
 }
+
+const HELP_TITLE = 'راهنما';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -63,7 +63,7 @@ export function LoginScreen({ navigation }: Props) {
           maxLength={20}
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           secureTextEntry={!screen.passwordShown}
           returnKeyType="go"
@@ -72,7 +72,7 @@ export function LoginScreen({ navigation }: Props) {
             <Pressable
               accessibilityRole="switch"
               accessibilityLabel={screen.passwordShown ? HIDE_PASSWORD : SHOW_PASSWORD}
-              accessibilityState={{ checked: screen.passwordShown }}
+              aria-checked={screen.passwordShown}
               onPress={screen.togglePassword}
               style={styles.eye}
             >
