@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { NETWORK_ERROR_TEXT, RESPONSE_ERROR_TEXT } from '../core/api';
 import { SEED } from '../fake-service/seed';
 import { startApp, type E2EApp } from './harness';
 
@@ -92,7 +93,7 @@ describe('first start and mobile sign-in', () => {
     await page.getByLabel('شماره همراه').fill(SEED.registeredPhone);
     await button(page, 'دریافت کد ورود').click();
     await app.waitForRoute(page, 'LoginCode');
-    await expect(page.getByText('کد پنجرقمی پیامک را دستی وارد کنید.').isVisible()).resolves.toBe(
+    await expect(page.getByText('کد پنج‌رقمی پیامک را دستی وارد کنید.').isVisible()).resolves.toBe(
       true,
     );
     const code = await app.control.smsCode(SEED.registeredPhone);
@@ -140,7 +141,7 @@ describe('first start and mobile sign-in', () => {
     await page.getByText('شماره همراه را وارد کنید.', { exact: true }).waitFor();
     await page.getByLabel('شماره همراه').fill('0912123456');
     await button(page, 'دریافت کد ورود').click();
-    await page.getByText('شماره همراه را بهصورت ۱۱ رقمی و با ۰۹ وارد کنید.').waitFor();
+    await page.getByText('شماره همراه را به‌صورت ۱۱ رقمی و با ۰۹ وارد کنید.').waitFor();
     expect((await app.control.requests()).some((r) => r.path === SEND_CODE_PATH)).toBe(false);
 
     await page.getByLabel('شماره همراه').fill(SEED.registeredPhone);
@@ -150,7 +151,7 @@ describe('first start and mobile sign-in', () => {
     // Chromium silently retries a request whose reused connection drops, so the drop stays on.
     await app.control.fault({ path: SEND_CODE_PATH, drop: true, times: -1 });
     await button(page, 'دریافت کد ورود').click();
-    await acknowledge(page, '0');
+    await acknowledge(page, NETWORK_ERROR_TEXT);
     expect(await app.routeNames(page)).toEqual(['LoginMobile']);
     expect((await app.storage(page)).PHONE).toBeUndefined();
     await page.context().close();
@@ -161,7 +162,7 @@ describe('terms screen', () => {
   it('moves the agree button between the footer and the end of the text as the window changes', async () => {
     const page = await app.open();
     await app.waitForRoute(page, 'MoghadameScreen');
-    const line = page.getByText('با ادامه، قوانین استفاده و سیاست حریم خصوصی را میپذیرم.');
+    const line = page.getByText('با ادامه، قوانین استفاده و سیاست حریم خصوصی را می‌پذیرم.');
     await line.waitFor();
     await page.setViewportSize({ width: 412, height: 480 });
     await line.waitFor({ state: 'detached' });
@@ -207,7 +208,7 @@ describe('start with a stored token', () => {
     await page.context().close();
   });
 
-  it('accepting opens the download page and leaves the splash without the dialog', async () => {
+  it('accepting opens the download page and goes on to the dashboard', async () => {
     await app.control.settings({ latestBuild: '22' });
     const page = await app.open({ signedIn: true });
     await button(page, 'بله دانلود کن').waitFor();
@@ -216,8 +217,7 @@ describe('start with a stored token', () => {
     await button(page, 'بله دانلود کن').click();
     const opened = await popup;
     await opened.waitForURL(/DownloadAppAndroid/);
-    await page.waitForTimeout(500);
-    expect(await app.routeNames(page)).toEqual(['Splash']);
+    await expectDashboardAlone(page);
     expect(await page.getByText(/ورژن 22/).count()).toBe(0);
     await page.context().close();
   });
@@ -232,11 +232,11 @@ describe('start with a stored token', () => {
   });
 
   it.each([
-    ['the service down', { drop: true, times: -1 }, '0'],
+    ['the service down', { drop: true, times: -1 }, NETWORK_ERROR_TEXT],
     [
       'an HTML page with 200',
       { status: 200, body: '<html>oops</html>', contentType: 'text/html' },
-      '0',
+      RESPONSE_ERROR_TEXT,
     ],
     ['HTTP 500', { status: 500 }, GENERIC],
     ['HTTP 401', { status: 401 }, GENERIC],

@@ -262,7 +262,7 @@ describe('taxpayer lookup', () => {
     await page.getByRole('button', { name: 'استعلام شناسه ملی' }).click();
     await page.getByText('اطلاعات دریافتی در فرم قرار گرفت؛ پیش از ذخیره بررسی کنید.').waitFor();
     expect(await field(page, 'نام شخص یا شرکت').inputValue()).toBe('شرکت فناوران پارس');
-    expect(await field(page, 'آدرس محل کسبوکار').inputValue()).toBe('کرج، بلوار جمهوری، پلاک ۸');
+    expect(await field(page, 'آدرس محل کسب‌وکار').inputValue()).toBe('کرج، بلوار جمهوری، پلاک ۸');
     expect(await field(page, 'کد پستی').inputValue()).toBe('3134567890');
     const [body] = await app.bodiesTo(LOOKUP_PATH);
     expect(body).toEqual({

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { NETWORK_ERROR_TEXT, RESPONSE_ERROR_TEXT } from '../core/api';
 import { SEED } from '../fake-service/seed';
 import { eventually, startApp, type E2EApp, type RecordedRequest } from './harness';
 
@@ -68,7 +69,7 @@ describe('profile screen', () => {
     expect(await field(page, 'شماره موبایل').inputValue()).toBe(SEED.registeredPhone);
     expect(await field(page, 'شماره اقتصادی').inputValue()).toBe(SEED.profile.tins);
     expect(await field(page, 'کد ملی').inputValue()).toBe(SEED.profile.nationalCode);
-    expect(await field(page, 'عنوان کسبوکار').inputValue()).toBe(SEED.profile.businessTitle);
+    expect(await field(page, 'عنوان کسب‌وکار').inputValue()).toBe(SEED.profile.businessTitle);
     expect(await field(page, 'آدرس').inputValue()).toBe(SEED.profile.sellerAddress);
     await button(page, 'نوع شخص: حقیقی').waitFor();
     await button(page, 'استان: تهران').waitFor();
@@ -124,7 +125,7 @@ describe('profile screen', () => {
     await page.getByText('نتیجه استعلام', { exact: true }).waitFor();
     expect(await page.getByText('وضعیت فعال بودن: فعال').isVisible()).toBe(true);
     expect(await page.getByText('نوع مؤدی: حقیقی').isVisible()).toBe(true);
-    expect(await field(page, 'عنوان کسبوکار').inputValue()).toBe('مریم کریمی');
+    expect(await field(page, 'عنوان کسب‌وکار').inputValue()).toBe('مریم کریمی');
     expect(await field(page, 'کد پستی').inputValue()).toBe('8173645291');
     expect(await field(page, 'آدرس').inputValue()).toBe('اصفهان، خیابان چهارباغ، کوچه ۱۲');
     const [body] = await app.bodiesTo(LOOKUP_PATH);
@@ -143,7 +144,7 @@ describe('profile screen', () => {
     const page = await openProfile();
     await button(page, 'استعلام شماره اقتصادی').click();
     await page.getByText('مؤدی با این کد در سامانه یافت نشد.').waitFor();
-    expect(await field(page, 'عنوان کسبوکار').inputValue()).toBe(SEED.profile.businessTitle);
+    expect(await field(page, 'عنوان کسب‌وکار').inputValue()).toBe(SEED.profile.businessTitle);
   });
 
   it('saves and returns to the main screen with its toast', async () => {
@@ -175,11 +176,11 @@ describe('profile screen', () => {
     });
     await field(page, 'نام عمومی').fill('Novin');
     await button(page, 'ساخت کلیدهای عمومی و خصوصی').click();
-    await page.getByText('کلیدهای ساختهشده').waitFor();
-    expect(await field(page, 'درخواست گواهی (CSR) ساختهشده').inputValue()).toMatch(
+    await page.getByText('کلیدهای ساخته‌شده').waitFor();
+    expect(await field(page, 'درخواست گواهی (CSR) ساخته‌شده').inputValue()).toMatch(
       /^-----BEGIN CERTIFICATE REQUEST-----/,
     );
-    expect(await field(page, 'کلید خصوصی ساختهشده').count()).toBe(0);
+    expect(await field(page, 'کلید خصوصی ساخته‌شده').count()).toBe(0);
     const [request] = await app.bodiesTo(KEYS_PATH);
     expect(request).toEqual({
       businessTitle: SEED.profile.businessTitle,
@@ -255,7 +256,7 @@ describe('profile screen', () => {
     await field(page, 'نام عمومی').fill('Novin');
     await button(page, 'ساخت کلیدهای عمومی و خصوصی').click();
     await page.getByText(text).waitFor();
-    expect(await page.getByText('کلیدهای ساختهشده').count()).toBe(0);
+    expect(await page.getByText('کلیدهای ساخته‌شده').count()).toBe(0);
     expect(await app.topRoute(page)).toBe('Profile');
   });
 
@@ -264,8 +265,9 @@ describe('profile screen', () => {
     await button(page, 'استان: تهران').click();
     await page.getByRole('heading', { name: 'انتخاب استان' }).waitFor();
     await page.getByLabel('جستجو', { exact: true }).fill('اصف');
+    // The rows follow the search just after the keystroke.
+    await button(page, 'البرز').waitFor({ state: 'detached' });
     await button(page, 'اصفهان').waitFor();
-    expect(await button(page, 'البرز').count()).toBe(0);
     await button(page, 'اصفهان').click();
     await button(page, 'شهر: انتخاب نشده').waitFor();
 
@@ -273,7 +275,7 @@ describe('profile screen', () => {
     await page.getByRole('heading', { name: 'انتخاب شهر' }).waitFor();
     expect(await button(page, 'کرج').count()).toBe(0);
     await page.getByLabel('جستجو', { exact: true }).fill('مشهد');
-    expect(await button(page, 'اصفهان').count()).toBe(0);
+    await button(page, 'اصفهان').waitFor({ state: 'detached' });
     await page.getByLabel('جستجو', { exact: true }).fill('اص');
     await button(page, 'اصفهان').click();
     await button(page, 'شهر: اصفهان').waitFor();
@@ -282,9 +284,13 @@ describe('profile screen', () => {
 
 describe('profile screen faults', () => {
   it.each([
-    ['the service is down', { drop: true, times: -1 }, '0'],
+    ['the service is down', { drop: true, times: -1 }, NETWORK_ERROR_TEXT],
     ['status 500', { status: 500 }, GENERIC_FAILURE],
-    ['HTML with status 200', { status: 200, body: '<html></html>', contentType: 'text/html' }, '0'],
+    [
+      'HTML with status 200',
+      { status: 200, body: '<html></html>', contentType: 'text/html' },
+      RESPONSE_ERROR_TEXT,
+    ],
     ['status 401', { status: 401 }, GENERIC_FAILURE],
     [
       'a refusal',
@@ -303,7 +309,7 @@ describe('profile screen faults', () => {
   it('tells the user when the province list could not be loaded', async () => {
     await app.control.fault({ path: STATES_PATH, status: 500 });
     const page = await openProfile();
-    await page.getByText('دریافت فهرست استانها انجام نشد. دوباره صفحه را باز کنید.').waitFor();
+    await page.getByText('دریافت فهرست استان‌ها انجام نشد. دوباره صفحه را باز کنید.').waitFor();
   });
 
   it.each([

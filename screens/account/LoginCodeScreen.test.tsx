@@ -26,7 +26,7 @@ describe('LoginCodeScreen', () => {
       keyboardType: 'number-pad',
     });
     expect(field.props.maxLength).toBeUndefined();
-    expect(screen.getByText('کد پنجرقمی پیامک را دستی وارد کنید.')).toBeTruthy();
+    expect(screen.getByText('کد پنج‌رقمی پیامک را دستی وارد کنید.')).toBeTruthy();
     expect(screen.getByText(PHONE)).toBeTruthy();
   });
 
@@ -48,14 +48,14 @@ describe('LoginCodeScreen', () => {
   it('counts down and offers the resend at 0', async () => {
     resend.mockResolvedValue({ statusCode: 200, data: { isSuccess: true } });
     renderScreen(LoginCodeScreen, { phoneNumber: PHONE });
-    expect(screen.getByText('زمان باقیمانده: 120 ثانیه')).toBeTruthy();
+    expect(screen.getByText('زمان باقی‌مانده: 120 ثانیه')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(119_000));
-    expect(screen.getByText('زمان باقیمانده: 1 ثانیه')).toBeTruthy();
+    expect(screen.getByText('زمان باقی‌مانده: 1 ثانیه')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /ارسال مجدد/ })).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1000));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: /ارسال مجدد/ })));
     expect(resend).toHaveBeenCalledWith(PHONE);
-    expect(screen.getByText('زمان باقیمانده: 120 ثانیه')).toBeTruthy();
+    expect(screen.getByText('زمان باقی‌مانده: 120 ثانیه')).toBeTruthy();
   });
 
   it('change number replaces the screen with the mobile sign-in', () => {

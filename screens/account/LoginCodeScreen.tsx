@@ -106,7 +106,7 @@ export function LoginCodeScreen({ navigation, route }: Props) {
         />
 
         {state.secondsLeft > 0 ? (
-          <Text style={styles.countdown}>{`زمان باقیمانده: ${state.secondsLeft} ثانیه`}</Text>
+          <Text style={styles.countdown}>{`زمان باقی‌مانده: ${state.secondsLeft} ثانیه`}</Text>
         ) : (
           <AppButton
             title={state.resending ? 'در حال ارسال…' : 'ارسال مجدد'}

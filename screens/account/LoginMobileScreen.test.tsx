@@ -40,7 +40,7 @@ describe('LoginMobileScreen', () => {
 
   it.each([
     ['', 'شماره همراه را وارد کنید.'],
-    ['0912345678', 'شماره همراه را بهصورت ۱۱ رقمی و با ۰۹ وارد کنید.'],
+    ['0912345678', 'شماره همراه را به‌صورت ۱۱ رقمی و با ۰۹ وارد کنید.'],
   ])('%p gives an inline error and no request', async (text, error) => {
     const app = await open();
     fireEvent.changeText(field(), text);

@@ -26,8 +26,8 @@ import { BRAND_NAME, brandLogo } from './brandLogo';
 import { signInCardLayout } from './layoutRules';
 
 const ACCENT = AppColors.red1;
-const CAPTION = 'مدیریت حسابها و صورتحسابهای شما';
-const FOOTER = 'محصولی از شرکت نرمافزاری نوآرا';
+const CAPTION = 'مدیریت حساب‌ها و صورتحساب‌های شما';
+const FOOTER = 'محصولی از شرکت نرم‌افزاری نوآرا';
 const OR = 'یا';
 
 export type SignInCardProps = {

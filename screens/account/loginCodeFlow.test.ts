@@ -201,8 +201,8 @@ describe('SMS codes', () => {
   it.each([
     ['listening', smsHint('listening')],
     ['received', 'کد پیامک دریافت شد.'],
-    ['unavailable', 'کد پنجرقمی پیامک را دستی وارد کنید.'],
-    ['timeout', 'کد پنجرقمی پیامک را دستی وارد کنید.'],
+    ['unavailable', 'کد پنج‌رقمی پیامک را دستی وارد کنید.'],
+    ['timeout', 'کد پنج‌رقمی پیامک را دستی وارد کنید.'],
   ])('status %s chooses its hint', (status, hint) => {
     const { flow, sms } = setup();
     sms.onStatus!(status);

@@ -11,7 +11,7 @@ import {
 export const COUNTDOWN_MS = 120_000;
 const TICK_MS = 1000;
 
-export const CODE_REQUIRED = 'کد تایید پنجرقمی را وارد کنید.';
+export const CODE_REQUIRED = 'کد تایید پنج‌رقمی را وارد کنید.';
 export const NUMBER_INVALID = 'شماره همراه معتبر نیست. دوباره شماره را وارد کنید.';
 export const CODE_REJECTED = 'کد تایید معتبر نیست یا منقضی شده است.';
 export const VERIFY_FAILED = 'ارتباط برقرار نشد. دوباره دکمه ورود را بزنید.';
@@ -20,10 +20,10 @@ export const RESEND_FAILED = 'ارسال مجدد انجام نشد. اتصال 
 
 const HINTS: Record<string, string> = {
   listening:
-    'پس از دریافت پیامک، با تأیید پنجرهٔ اندروید کد وارد میشود و ورود انجام میگیرد. میتوانید کد را دستی هم وارد کنید.',
+    'پس از دریافت پیامک، با تأیید پنجرهٔ اندروید کد وارد می‌شود و ورود انجام می‌گیرد. می‌توانید کد را دستی هم وارد کنید.',
   received: 'کد پیامک دریافت شد.',
 };
-const MANUAL_HINT = 'کد پنجرقمی پیامک را دستی وارد کنید.';
+const MANUAL_HINT = 'کد پنج‌رقمی پیامک را دستی وارد کنید.';
 
 /** The hint under the code field for the listener's last status. */
 export function smsHint(status: string): string {

@@ -3,7 +3,7 @@ import { normalizeDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 
 export const MOBILE_REQUIRED = 'شماره همراه را وارد کنید.';
-export const MOBILE_FORMAT = 'شماره همراه را بهصورت ۱۱ رقمی و با ۰۹ وارد کنید.';
+export const MOBILE_FORMAT = 'شماره همراه را به‌صورت ۱۱ رقمی و با ۰۹ وارد کنید.';
 export const NAME_REQUIRED = 'نام را وارد نمایید';
 export const BUSINESS_TITLE_REQUIRED = 'عنوان کسب و کار را وارد نمایید';
 export const CODE_SENT = 'کد ورود به شماره همراه شما ارسال شد.';

@@ -178,11 +178,11 @@ describe('AddCustomerScreen', () => {
       expect.objectContaining({ NationalCode: '10101234567' }),
     ]);
     expect(screen.getByLabelText('نام شخص یا شرکت').props.value).toBe('شرکت بازرگانی آریا');
-    expect(screen.getByLabelText('آدرس محل کسبوکار').props.value).toBe(
+    expect(screen.getByLabelText('آدرس محل کسب‌وکار').props.value).toBe(
       'تهران، خیابان آزادی، پلاک ۴۵',
     );
     // What the lookup does not fill stays as it was.
-    expect(screen.getByLabelText('تلفن محل کسبوکار').props.value).toBe('02100000000');
+    expect(screen.getByLabelText('تلفن محل کسب‌وکار').props.value).toBe('02100000000');
     expect(
       screen.getByText('اطلاعات دریافتی در فرم قرار گرفت؛ پیش از ذخیره بررسی کنید.'),
     ).toBeTruthy();

@@ -80,7 +80,7 @@ export function CustomerCard({ item, expanded, onToggle, onEdit, onDelete }: Cus
           <View style={styles.columns}>
             <View style={styles.column}>
               <Detail label="استان" value={item.provinceTitle} />
-              <Detail label="تلفن محل کسبوکار" value={item.phoneNumber} />
+              <Detail label="تلفن محل کسب‌وکار" value={item.phoneNumber} />
             </View>
             <View style={styles.column}>
               <Detail label="شهر" value={item.cityTitle} />
@@ -88,7 +88,7 @@ export function CustomerCard({ item, expanded, onToggle, onEdit, onDelete }: Cus
             </View>
           </View>
           <Detail label="کد پستی" value={item.bpc} />
-          <Detail label="آدرس محل کسبوکار" value={item.buyerAddress} />
+          <Detail label="آدرس محل کسب‌وکار" value={item.buyerAddress} />
         </View>
       ) : null}
 

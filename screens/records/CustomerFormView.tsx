@@ -223,7 +223,7 @@ export function CustomerFormView({
           <View style={styles.intro}>
             <Text style={styles.introTitle}>مشخصات مشتری</Text>
             <Text style={styles.introText}>
-              این اطلاعات برای ثبت صورتحسابهای مشتری استفاده میشود.
+              این اطلاعات برای ثبت صورتحساب‌های مشتری استفاده می‌شود.
             </Text>
           </View>
 
@@ -313,7 +313,7 @@ export function CustomerFormView({
               helpKey="economicId"
               numeric
               maxLength={14}
-              hint={guide?.economicHint ?? 'شماره ثبتشده در سامانه مالیاتی'}
+              hint={guide?.economicHint ?? 'شماره ثبت‌شده در سامانه مالیاتی'}
               error={errors.tinb}
               busy={busy}
             />
@@ -385,7 +385,7 @@ export function CustomerFormView({
               busy={busy}
             />
             <TextField
-              label="تلفن محل کسبوکار"
+              label="تلفن محل کسب‌وکار"
               value={form.phoneNumber}
               onChangeText={field('phoneNumber')}
               optional
@@ -402,7 +402,7 @@ export function CustomerFormView({
               busy={busy}
             />
             <TextField
-              label="آدرس محل کسبوکار"
+              label="آدرس محل کسب‌وکار"
               value={form.buyerAddress}
               onChangeText={field('buyerAddress')}
               optional

@@ -56,7 +56,7 @@ function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
     },
     none: {
       title: 'اولین مشتری را اضافه کنید',
-      text: 'اطلاعات مشتریان را برای ثبت راحتتر صورتحساب نگه دارید.',
+      text: 'اطلاعات مشتریان را برای ثبت راحت‌تر صورتحساب نگه دارید.',
       action: undefined,
     },
   }[kind];

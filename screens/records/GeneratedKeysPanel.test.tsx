@@ -32,13 +32,13 @@ beforeEach(() => {
 describe('GeneratedKeysPanel', () => {
   it('shows the request and public key, and the private key only on request', () => {
     render(<GeneratedKeysPanel keys={keys} onUsePrivateKey={jest.fn()} />);
-    expect(screen.getByLabelText('درخواست گواهی (CSR) ساختهشده').props.value).toBe(keys.csr);
-    expect(screen.getByLabelText('کلید عمومی ساختهشده').props.value).toBe(keys.publicKey);
-    expect(screen.queryByLabelText('کلید خصوصی ساختهشده')).toBeNull();
+    expect(screen.getByLabelText('درخواست گواهی (CSR) ساخته‌شده').props.value).toBe(keys.csr);
+    expect(screen.getByLabelText('کلید عمومی ساخته‌شده').props.value).toBe(keys.publicKey);
+    expect(screen.queryByLabelText('کلید خصوصی ساخته‌شده')).toBeNull();
     expect(screen.getByText('کلید خصوصی پنهان است.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'نمایش کلید خصوصی' }));
-    expect(screen.getByLabelText('کلید خصوصی ساختهشده').props.value).toBe(keys.privateKey);
+    expect(screen.getByLabelText('کلید خصوصی ساخته‌شده').props.value).toBe(keys.privateKey);
     expect(screen.getByRole('button', { name: 'پنهان کردن کلید خصوصی' })).toBeTruthy();
   });
 

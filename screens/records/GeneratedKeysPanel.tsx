@@ -112,7 +112,7 @@ export function GeneratedKeysPanel({
                 editable={false}
                 multiline
                 scrollEnabled
-                accessibilityLabel={`${title} ساختهشده`}
+                accessibilityLabel={`${title} ساخته‌شده`}
                 autoCorrect={false}
                 spellCheck={false}
                 style={styles.outputText}

@@ -28,9 +28,9 @@ export function ProfileAddressSection({
   const bpcRequired = postalCodeRequired(values.sbc);
   return (
     <ProfileSection title="نشانی و ارتباط" description="اطلاعات تماس و محل فعالیت" icon="map-pin">
-      <ProfileField label="شماره موبایل صاحب کسبوکار" error={fieldErrors.phoneNumber}>
+      <ProfileField label="شماره موبایل صاحب کسب‌وکار" error={fieldErrors.phoneNumber}>
         <ProfileInput
-          {...inputFor('phoneNumber', 'شماره موبایل صاحب کسبوکار')}
+          {...inputFor('phoneNumber', 'شماره موبایل صاحب کسب‌وکار')}
           latin
           keyboardType="phone-pad"
           maxLength={20}

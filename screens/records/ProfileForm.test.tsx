@@ -48,7 +48,7 @@ describe('ProfileForm', () => {
     expect(screen.getByText('با وارد کردن کد شعبه فروشنده، کد پستی الزامی است.')).toBeTruthy();
     screen.unmount();
     renderForm({ sbc: '  ' });
-    expect(screen.getByText('کد پستی ۱۰ رقمی محل کسبوکار')).toBeTruthy();
+    expect(screen.getByText('کد پستی ۱۰ رقمی محل کسب‌وکار')).toBeTruthy();
   });
 
   it('keeps the city picker shut until a province is chosen', () => {

@@ -186,12 +186,12 @@ export const ProfileForm = forwardRef<ProfileFormHandle, ProfileFormProps>(funct
         <View ref={contentRef} style={styles.content}>
           <View style={styles.intro}>
             <Text style={styles.introTitle} accessibilityRole="header">
-              مشخصات کسبوکار شما
+              مشخصات کسب‌وکار شما
             </Text>
             <Text style={styles.introText}>
-              این اطلاعات برای صدور صورتحساب مالیاتی استفاده میشود.
+              این اطلاعات برای صدور صورتحساب مالیاتی استفاده می‌شود.
             </Text>
-            <Text style={styles.introNote}>فیلدهای ستارهدار الزامی هستند.</Text>
+            <Text style={styles.introNote}>فیلدهای ستاره‌دار الزامی هستند.</Text>
           </View>
 
           <ProfileIdentitySection

@@ -59,8 +59,8 @@ export function ProfileIdentitySection({
 
   return (
     <ProfileSection
-      title="هویت و کسبوکار"
-      description="مشخصات صاحب کسبوکار و نماینده"
+      title="هویت و کسب‌وکار"
+      description="مشخصات صاحب کسب‌وکار و نماینده"
       icon="briefcase"
     >
       <ProfileField label="نام نماینده / رابط شرکت" optional>
@@ -122,7 +122,7 @@ export function ProfileIdentitySection({
 
       <Text style={styles.note}>
         {
-          'برای استعلام، شناسه یکتای مالیاتی و کلید خصوصی را نیز وارد کنید. نام کسبوکار، کد پستی و آدرس با نتیجه استعلام جایگزین میشوند.'
+          'برای استعلام، شناسه یکتای مالیاتی و کلید خصوصی را نیز وارد کنید. نام کسب‌وکار، کد پستی و آدرس با نتیجه استعلام جایگزین می‌شوند.'
         }
       </Text>
       {lookupError ? (
@@ -141,12 +141,12 @@ export function ProfileIdentitySection({
       ) : null}
 
       <ProfileField
-        label="عنوان کسبوکار"
+        label="عنوان کسب‌وکار"
         optional
         hint="مطابق اساسنامه یا جواز کسب وارد کنید؛ برای ساخت کلید الزامی است."
         error={fieldErrors.businessTitle}
       >
-        <ProfileInput {...inputFor('businessTitle', 'عنوان کسبوکار')} maxLength={200} />
+        <ProfileInput {...inputFor('businessTitle', 'عنوان کسب‌وکار')} maxLength={200} />
       </ProfileField>
 
       <ProfileField

@@ -126,7 +126,7 @@ describe('ProfileScreen', () => {
     api.StateInfo.mockResolvedValue({ statusCode: 500, data: { message: 'x' } });
     await renderScreen();
     expect(
-      screen.getByText('دریافت فهرست استانها انجام نشد. دوباره صفحه را باز کنید.'),
+      screen.getByText('دریافت فهرست استان‌ها انجام نشد. دوباره صفحه را باز کنید.'),
     ).toBeTruthy();
   });
 
@@ -198,7 +198,7 @@ describe('ProfileScreen', () => {
       { PrivateKey: profile.privateKey, UniqTaxCode: 'A1B2C3', NationalCode: '10100123456' },
       'T0KEN',
     );
-    expect(field('عنوان کسبوکار').props.value).toBe('نام تجاری');
+    expect(field('عنوان کسب‌وکار').props.value).toBe('نام تجاری');
     expect(field('کد پستی').props.value).toBe('9876543210');
     expect(field('آدرس').props.value).toBe(profile.sellerAddress);
     expect(screen.getByText('وضعیت فعال بودن: اعلام نشده')).toBeTruthy();
@@ -263,11 +263,11 @@ describe('ProfileScreen', () => {
       { businessTitle: 'فروشگاه نمونه', publicName: 'SampleShop', nationalCode: '10100123456' },
       'T0KEN',
     );
-    expect(screen.getByLabelText('کلید عمومی ساختهشده').props.value).toBe(keySet(1).publicKey);
+    expect(screen.getByLabelText('کلید عمومی ساخته‌شده').props.value).toBe(keySet(1).publicKey);
 
     await generate();
     expect(screen.getByText('ساخت کلید در سرور انجام نشد. دوباره تلاش کنید.')).toBeTruthy();
-    expect(screen.getByLabelText('کلید عمومی ساختهشده').props.value).toBe(keySet(1).publicKey);
+    expect(screen.getByLabelText('کلید عمومی ساخته‌شده').props.value).toBe(keySet(1).publicKey);
 
     fireEvent.press(screen.getByRole('button', { name: 'استفاده از کلید خصوصی در فرم' }));
     api.PostProfile.mockImplementation(() => ok({ result: { success: true } }));

@@ -89,7 +89,7 @@ export const customerGuides: Record<PersonType, CustomerGuide> = {
     title: 'شخص حقیقی',
     label: 'کد ملی مشتری',
     identityHint: 'کد ملی ۱۰ رقمی',
-    economicHint: 'شماره اقتصادی ۱۴ رقمی ثبتشده در سامانه مالیاتی',
+    economicHint: 'شماره اقتصادی ۱۴ رقمی ثبت‌شده در سامانه مالیاتی',
     text: 'کد ملی مشتری حقیقی ۱۰ رقم و شماره اقتصادی او ۱۴ رقم است. شماره اقتصادی شخص حقیقی از کد ملی و پسوند پرونده مالیاتی او ساخته می‌شود؛ آن را دقیقاً همان‌طور که در سامانه مالیاتی ثبت شده است وارد کنید.',
   },
   '2': {
@@ -110,7 +110,7 @@ export const customerGuides: Record<PersonType, CustomerGuide> = {
     title: 'اتباع غیرایرانی',
     label: 'کد فراگیر اتباع',
     identityHint: 'کد فراگیر ۱۲ رقمی',
-    economicHint: 'شماره اقتصادی ۱۴ رقمی ثبتشده در سامانه مالیاتی',
+    economicHint: 'شماره اقتصادی ۱۴ رقمی ثبت‌شده در سامانه مالیاتی',
     text: 'کد فراگیر اتباع غیرایرانی ۱۲ رقم و شماره اقتصادی آنان ۱۴ رقم است. شماره اقتصادی را همان‌طور که در سامانه مالیاتی ثبت شده است وارد کنید.',
   },
 };
@@ -127,7 +127,7 @@ export function guideFor(personType: unknown): CustomerGuide | undefined {
 }
 
 export const economicCodeWarning =
-  'توجه: شماره اقتصادی را بهصورت دستی از روی کد ملی یا کد فراگیر تولید نکنید؛ شماره ثبتشده برای پرونده مالیاتی مشتری باید ملاک قرار گیرد.';
+  'توجه: شماره اقتصادی را به‌صورت دستی از روی کد ملی یا کد فراگیر تولید نکنید؛ شماره ثبت‌شده برای پرونده مالیاتی مشتری باید ملاک قرار گیرد.';
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const asText = (value: unknown) => (present(value) ? String(value) : '');

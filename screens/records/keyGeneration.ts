@@ -24,7 +24,7 @@ export type KeyGenerationRequest = {
 export type KeyGenerationField = 'businessTitle' | 'publicName' | 'bidId';
 export type KeyGenerationErrors = Partial<Record<KeyGenerationField, string>>;
 
-export const BUSINESS_TITLE_RULE = 'عنوان کسبوکار را بدون خط جدید و حداکثر ۲۰۰ نویسه وارد کنید.';
+export const BUSINESS_TITLE_RULE = 'عنوان کسب‌وکار را بدون خط جدید و حداکثر ۲۰۰ نویسه وارد کنید.';
 export const PUBLIC_NAME_RULE =
   'نام عمومی باید فقط شامل حروف انگلیسی، بدون فاصله و حداکثر ۱۰۰ حرف باشد.';
 export const KEY_IDENTITY_RULE = 'برای ساخت کلید، کد ملی یا شناسه ملی را با ۱ تا ۲۰ رقم وارد کنید.';
@@ -100,7 +100,7 @@ export function isGeneratedKeySet(value: unknown): value is GeneratedKeySet {
 
 const KEY_GENERATION_TEXTS: Record<number, string> = {
   200: 'پاسخ ساخت کلید کامل یا معتبر نیست. دوباره تلاش کنید.',
-  400: 'اطلاعات ساخت کلید معتبر نیست. عنوان کسبوکار، نام عمومی و کد/شناسه ملی را بررسی کنید.',
+  400: 'اطلاعات ساخت کلید معتبر نیست. عنوان کسب‌وکار، نام عمومی و کد/شناسه ملی را بررسی کنید.',
   401: 'نشست شما معتبر نیست. دوباره وارد حساب شوید.',
   403: 'حساب شما اجازهٔ ساخت کلید را ندارد.',
   500: 'ساخت کلید در سرور انجام نشد. دوباره تلاش کنید.',
@@ -116,9 +116,9 @@ export function keyGenerationError(result: { statusCode?: unknown } | null | und
 // ---------------------------------------------------------------------------------------------
 // Keys panel
 
-export const PANEL_TITLE = 'کلیدهای ساختهشده';
+export const PANEL_TITLE = 'کلیدهای ساخته‌شده';
 export const PANEL_NOTE =
-  'این خروجیها هنوز در پروفایل ذخیره نشدهاند و با خروج از صفحه از دسترس خارج میشوند. هر بار ساخت، کلیدهای تازهای میسازد.';
+  'این خروجی‌ها هنوز در پروفایل ذخیره نشده‌اند و با خروج از صفحه از دسترس خارج می‌شوند. هر بار ساخت، کلیدهای تازه‌ای می‌سازد.';
 export const ZIP_NOTE =
   'شامل csr.txt، publicKey.txt و privateKey.txt است. فایل ZIP حاوی کلید خصوصی شماست؛ آن را در محل امن ذخیره کنید.';
 

@@ -482,8 +482,8 @@ describe('form texts', () => {
   });
 
   it.each([
-    ['', false, 'کد پستی ۱۰ رقمی محل کسبوکار'],
-    ['   ', false, 'کد پستی ۱۰ رقمی محل کسبوکار'],
+    ['', false, 'کد پستی ۱۰ رقمی محل کسب‌وکار'],
+    ['   ', false, 'کد پستی ۱۰ رقمی محل کسب‌وکار'],
     ['12', true, 'با وارد کردن کد شعبه فروشنده، کد پستی الزامی است.'],
   ])('branch code %p makes the postal code required: %p', (sbc, required, hint) => {
     expect(postalCodeRequired(sbc)).toBe(required);

@@ -86,7 +86,7 @@ export type CallResult =
   { statusCode?: unknown; data?: unknown; [other: string]: unknown } | null | undefined;
 
 export const PROFILE_LOAD_FAILED = 'دریافت پروفایل انجام نشد.';
-export const STATE_LIST_FAILED = 'دریافت فهرست استانها انجام نشد. دوباره صفحه را باز کنید.';
+export const STATE_LIST_FAILED = 'دریافت فهرست استان‌ها انجام نشد. دوباره صفحه را باز کنید.';
 export const CITY_LIST_FAILED = 'دریافت فهرست شهرها انجام نشد. دوباره صفحه را باز کنید.';
 export const SAVE_SUCCEEDED = 'پروفایل با موفقیت ثبت شد.';
 export const SAVE_FAILED = 'ثبت پروفایل انجام نشد. لطفاً دوباره تلاش کنید.';
@@ -336,7 +336,7 @@ export const ProfileRules = {
   tinbDigits: 'شماره اقتصادی باید بین ۱۰ تا ۱۴ رقم باشد.',
   publicName: 'نام عمومی را وارد کنید.',
   publicNameLetters: 'نام عمومی را فقط با حروف انگلیسی و بدون فاصله وارد کنید.',
-  phoneNumber: 'شماره موبایل صاحب کسبوکار را وارد کنید.',
+  phoneNumber: 'شماره موبایل صاحب کسب‌وکار را وارد کنید.',
   bpc: 'با وارد کردن کد شعبه فروشنده، کد پستی الزامی است.',
   buyerAddress: 'آدرس را وارد کنید.',
   uniqueIdentifierTaxMemory: 'شناسه یکتای حافظه مالیاتی را وارد کنید.',
@@ -571,7 +571,7 @@ export function postalCodeRequired(sbc: unknown): boolean {
 export function postalCodeHint(sbc: unknown): string {
   return postalCodeRequired(sbc)
     ? 'با وارد کردن کد شعبه فروشنده، کد پستی الزامی است.'
-    : 'کد پستی ۱۰ رقمی محل کسبوکار';
+    : 'کد پستی ۱۰ رقمی محل کسب‌وکار';
 }
 
 export function lookupButtonLabel(tobId: unknown): string {
