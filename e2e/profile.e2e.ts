@@ -306,6 +306,36 @@ describe('profile screen faults', () => {
     expect(await app.topRoute(page)).toBe('Profile');
   });
 
+  it.each([
+    ['the service is down', { drop: true, times: -1 }],
+    ['status 500', { status: 500, times: -1 }],
+    [
+      'HTML with status 200',
+      { status: 200, body: '<html></html>', contentType: 'text/html', times: -1 },
+    ],
+    ['a slow refusal', { status: 500, delayMs: 1500, times: -1 }],
+  ])(
+    'after a failed load (%s) saves nothing until another try loads the profile',
+    async (_, fault) => {
+      const page = await openProfile(() => app.control.fault({ path: PROFILE_PATH, ...fault }));
+      await button(page, 'باشه').waitFor();
+      await closeDialog(page);
+      const save = button(page, 'ذخیره پروفایل');
+      expect(await save.isDisabled()).toBe(true);
+      await save.click({ force: true });
+      expect(await app.bodiesTo(SAVE_PATH)).toEqual([]);
+
+      await app.control.clearFaults();
+      await button(page, 'تلاش دوباره').click();
+      await eventually(
+        () => field(page, 'شماره اقتصادی').inputValue(),
+        (value) => value === SEED.profile.tins,
+      );
+      expect(await save.isDisabled()).toBe(false);
+      expect(await button(page, 'تلاش دوباره').count()).toBe(0);
+    },
+  );
+
   it('tells the user when the province list could not be loaded', async () => {
     await app.control.fault({ path: STATES_PATH, status: 500 });
     const page = await openProfile();

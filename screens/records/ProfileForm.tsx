@@ -50,9 +50,14 @@ export type ProfileFormProps = {
   keyGenerationError?: string;
   onUseGeneratedPrivateKey: () => void;
   submitting?: boolean;
+  /** Whether the stored profile has been loaded; the form saves nothing before. */
+  profileLoad?: 'loading' | 'loaded' | 'failed';
+  onRetryLoad?: () => void;
   errorMessage?: string;
   fieldErrors?: FieldErrors;
 };
+
+export const RETRY_LOAD = 'تلاش دوباره';
 
 export type ProfileFormHandle = { focusField: (key: ProfileFieldKey) => void };
 
@@ -89,6 +94,8 @@ export const ProfileForm = forwardRef<ProfileFormHandle, ProfileFormProps>(funct
     keyGenerationError = '',
     onUseGeneratedPrivateKey,
     submitting = false,
+    profileLoad = 'loaded',
+    onRetryLoad,
     errorMessage = '',
     fieldErrors = {},
   },
@@ -229,6 +236,17 @@ export const ProfileForm = forwardRef<ProfileFormHandle, ProfileFormProps>(funct
       </ScrollView>
 
       <View style={styles.footer}>
+        {profileLoad === 'failed' && onRetryLoad ? (
+          <ActionButton
+            label={RETRY_LOAD}
+            busyLabel={RETRY_LOAD}
+            busy={false}
+            icon="refresh-cw"
+            onPress={onRetryLoad}
+            disabled={busy}
+            style={styles.backButton}
+          />
+        ) : null}
         <ActionButton
           label="ذخیره پروفایل"
           busyLabel="در حال ذخیره…"
@@ -236,14 +254,14 @@ export const ProfileForm = forwardRef<ProfileFormHandle, ProfileFormProps>(funct
           icon="check"
           kind="primary"
           onPress={onSave}
-          disabled={busy}
+          disabled={busy || profileLoad !== 'loaded'}
           style={styles.saveButton}
         />
         <ActionButton
           label="بازگشت"
           busyLabel="بازگشت"
           busy={false}
-          icon="arrow-left"
+          icon="arrow-right"
           onPress={onBack}
           disabled={busy}
           style={styles.backButton}

@@ -116,6 +116,39 @@ export function useProfileScreen(
     return true;
   };
 
+  // Until a load has succeeded the form holds no profile: saving it would overwrite the stored
+  // one with blanks, so the save waits and the form offers another try.
+  const [profileLoad, setProfileLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const loadProfile = useCallback(() => {
+    setProfileLoad('loading');
+    loadingRef.current?.show();
+    injected
+      .getProfile(token)
+      .then(
+        (result) => readProfileReply(result),
+        () => ({ ok: false as const, message: PROFILE_LOAD_FAILED }),
+      )
+      .then(
+        (outcome) => {
+          if (!alive()) return;
+          loadingRef.current?.hide();
+          setProfileLoad(outcome.ok ? 'loaded' : 'failed');
+          if (outcome.ok) {
+            update((previous) => ({
+              ...previous,
+              cityId: outcome.cityId,
+              values: { ...outcome.values, accountMobile: previous.values.accountMobile },
+            }));
+          } else {
+            injected.showError(outcome.message);
+          }
+        },
+      );
+
+    // The load uses the token the screen was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   useEffect(() => {
     const whenMounted =
       <T>(use: (value: T) => void) =>
@@ -133,27 +166,7 @@ export function useProfileScreen(
       () => {},
     );
 
-    loadingRef.current?.show();
-    injected
-      .getProfile(token)
-      .then(
-        (result) => readProfileReply(result),
-        () => ({ ok: false as const, message: PROFILE_LOAD_FAILED }),
-      )
-      .then(
-        whenMounted((outcome) => {
-          loadingRef.current?.hide();
-          if (outcome.ok) {
-            update((previous) => ({
-              ...previous,
-              cityId: outcome.cityId,
-              values: { ...outcome.values, accountMobile: previous.values.accountMobile },
-            }));
-          } else {
-            injected.showError(outcome.message);
-          }
-        }),
-      );
+    loadProfile();
 
     const loadList = (
       call: (token: string) => Promise<unknown>,
@@ -197,7 +210,7 @@ export function useProfileScreen(
   );
 
   const onSave = async () => {
-    if (running()) return;
+    if (running() || profileLoad !== 'loaded') return;
     patch({ errorMessage: '' });
     const errors = validateProfile(current.current.values);
     patch({ fieldErrors: errors });
@@ -327,6 +340,8 @@ export function useProfileScreen(
       keyGenerationError: state.keyGenerationError,
       onUseGeneratedPrivateKey,
       submitting: flight.active === 'save',
+      profileLoad,
+      onRetryLoad: loadProfile,
       errorMessage: state.errorMessage,
       fieldErrors: state.fieldErrors,
     },
