@@ -120,7 +120,6 @@ export function useProfileScreen(
   // one with blanks, so the save waits and the form offers another try.
   const [profileLoad, setProfileLoad] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const loadProfile = useCallback(() => {
-    setProfileLoad('loading');
     loadingRef.current?.show();
     injected
       .getProfile(token)
@@ -341,7 +340,10 @@ export function useProfileScreen(
       onUseGeneratedPrivateKey,
       submitting: flight.active === 'save',
       profileLoad,
-      onRetryLoad: loadProfile,
+      onRetryLoad: () => {
+        setProfileLoad('loading');
+        loadProfile();
+      },
       errorMessage: state.errorMessage,
       fieldErrors: state.fieldErrors,
     },
