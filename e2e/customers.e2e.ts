@@ -354,3 +354,16 @@ describe('customer editor during a save', () => {
     await page.context().close();
   });
 });
+
+describe('pasted numbers', () => {
+  it('keep their digits when pasted with blanks and direction marks', async () => {
+    const page = await openCustomers();
+    await page.getByRole('button', { name: 'مشتری جدید' }).click();
+    await page.getByRole('radio', { name: 'شخص حقیقی' }).click();
+    await field(page, 'کد ملی مشتری').fill('   0012345678  ');
+    expect(await field(page, 'کد ملی مشتری').inputValue()).toBe('0012345678');
+    await field(page, 'کد پستی').fill('\u200E1234567890\u200F');
+    expect(await field(page, 'کد پستی').inputValue()).toBe('1234567890');
+    await page.context().close();
+  });
+});

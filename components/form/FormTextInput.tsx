@@ -38,6 +38,11 @@ export type FormTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText'> 
   latin?: boolean;
   /** Persian and Arabic-Indic digits typed become ASCII before the owner sees them. */
   asciiDigits?: boolean;
+  /**
+   * A field of digits only: white space and direction marks typed or pasted are removed (and the
+   * digits made ASCII) before the length limit cuts the text, so a pasted number keeps its digits.
+   */
+  digitsOnly?: boolean;
   look?: InputLook;
   /** A look worked out from the state, laid over `look` (for looks that mix both states). */
   stateStyle?: (state: InputState) => StyleProp<TextStyle>;
@@ -55,6 +60,7 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
     invalid = false,
     latin = false,
     asciiDigits = false,
+    digitsOnly = false,
     look = {},
     stateStyle,
     accessory,
@@ -63,10 +69,16 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
     style,
     onFocus,
     onBlur,
+    maxLength,
     ...rest
   },
   ref,
 ) {
+  const accept = (text: string) => {
+    if (!digitsOnly) return asciiDigits ? normalizeDigits(text) : text;
+    const bare = normalizeDigits(text.replace(NOT_PART_OF_A_NUMBER, ''));
+    return maxLength === undefined ? bare : bare.slice(0, maxLength);
+  };
   const [focused, setFocused] = useState(false);
   const readOnly = rest.editable === false;
   const framed = accessory !== undefined || look.frame !== undefined;
@@ -78,9 +90,9 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
       ref={ref}
       value={value === undefined ? undefined : (value ?? '')}
       multiline={multiline}
-      onChangeText={
-        onChangeText && ((text) => onChangeText(asciiDigits ? normalizeDigits(text) : text))
-      }
+      // A digit field cuts its text itself, after the white space is gone.
+      maxLength={digitsOnly ? undefined : maxLength}
+      onChangeText={onChangeText && ((text) => onChangeText(accept(text)))}
       onFocus={(event) => {
         setFocused(true);
         onFocus?.(event);
@@ -118,6 +130,9 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
     </View>
   );
 });
+
+/** White space and the direction marks a copied number often carries. */
+const NOT_PART_OF_A_NUMBER = /[\s\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 const styles = StyleSheet.create({
   rtl: { textAlign: 'right', writingDirection: 'rtl' },

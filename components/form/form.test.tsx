@@ -40,6 +40,23 @@ describe('FormField', () => {
 });
 
 describe('FormTextInput', () => {
+  it.each([
+    ['blanks around a pasted code', '   0012345678  ', '0012345678'],
+    [
+      'direction marks of a copied number',
+      '\u200E\u202A0912\u00A0123\u20094567\u202C\u2069',
+      '0912123456',
+    ],
+    ['Persian digits with a blank', '۰۰۱۲ ۳۴۵۶۷۸۹۹', '0012345678'],
+    ['letters, left for the field to refuse', '12a😀3', '12a😀3'],
+  ])('keeps the digits of %s in a digit field, cutting only after', (_, pasted, kept) => {
+    const onChange = jest.fn();
+    render(<FormTextInput label="کد" digitsOnly maxLength={10} onChangeText={onChange} />);
+    expect(screen.getByLabelText('کد').props.maxLength).toBeUndefined();
+    fireEvent.changeText(screen.getByLabelText('کد'), pasted);
+    expect(onChange).toHaveBeenCalledWith(kept);
+  });
+
   it('hands the owner ASCII digits when asked, and the text as typed otherwise', () => {
     const onChange = jest.fn();
     const { rerender } = render(<FormTextInput label="کد" asciiDigits onChangeText={onChange} />);

@@ -88,6 +88,7 @@ function TextField({
         invalid={Boolean(error)}
         look={inputLook}
         asciiDigits={numeric}
+        digitsOnly={numeric}
         placeholder={hint}
         keyboardType={numeric ? 'number-pad' : 'default'}
         autoCorrect={numeric ? false : undefined}
