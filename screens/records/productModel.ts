@@ -1,6 +1,7 @@
 import { normalizeDigits, toPersianDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 import { MUListVM } from '../../core/referenceLists';
+import { asText, envelopeOf as envelopeOfBody, recordOf } from '../../core/reply';
 
 export { normalizeDigits };
 
@@ -55,7 +56,6 @@ export type ProductPayload = {
 export const TAX_ID_LENGTH = 13;
 
 const present = (value: unknown) => value !== undefined && value !== null;
-const asText = (value: unknown) => (present(value) ? String(value) : '');
 
 /** The digits of a tax id: Persian digits made ASCII, everything else dropped, at most 13. */
 export function sanitizeTaxId(text: unknown): string {
@@ -148,13 +148,8 @@ export function productPayload(form: ProductForm, id?: unknown): ProductPayload 
 /** What a service call resolved to, as far as these rules read it. */
 export type ServiceReply = { statusCode?: unknown; data?: unknown };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const envelopeOf = (reply: ServiceReply) => (isRecord(reply.data) ? reply.data : {});
-const payloadOf = (reply: ServiceReply) => {
-  const data = envelopeOf(reply).data;
-  return isRecord(data) ? data : {};
-};
+const envelopeOf = (reply: ServiceReply) => envelopeOfBody(reply.data);
+const payloadOf = (reply: ServiceReply) => recordOf(envelopeOf(reply).data);
 const status200 = (reply: ServiceReply) => Number(reply.statusCode) === 200;
 const textOrEmpty = (value: unknown) =>
   typeof value === 'string' && value.trim() !== '' ? value : '';

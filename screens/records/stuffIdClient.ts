@@ -3,7 +3,12 @@
  * hit as one of the user's goods. Every failure is a StuffIdError with the user's text.
  */
 import { normalizeDigits } from '../../core/digits';
+import { messageText } from '../../core/messageText';
+import { normalizeKeys } from '../../core/normalizeKeys';
 import type { PickerItem } from '../../core/referenceLists';
+import { isRecord, recordOf } from '../../core/reply';
+import { CreateProductManagementRequest } from '../../core/services';
+import { serviceRoot, TransportError, withTimeout } from '../../core/transport';
 
 export const StuffIdTexts = {
   keywordLength: 'عنوان یا شناسه را بین ۲ تا ۲۰۰ نویسه وارد کنید.',
@@ -141,11 +146,112 @@ export function stuffProductPayload(
 }
 
 /** The failure of every catalog operation: the user's text and the HTTP status (0 when none). */
-export class StuffIdError extends Error {
-  status: number;
+export class StuffIdError extends TransportError {
   constructor(message: string, status: number = 0) {
-    super(message);
+    super(message, status);
     this.name = 'StuffIdError';
-    this.status = status;
   }
+}
+
+/** The search address of a keyword, on the server's root. */
+export function stuffSearchUrl(keyword: string, address?: string): string {
+  return `${serviceRoot(address)}/api/ApiInvoice/SearchStuffId?Keyword=${encodeURIComponent(keyword)}`;
+}
+
+function parsedBody(text: string): unknown {
+  try {
+    return normalizeKeys(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Searches the catalog. The search has its own abort handle, fired by the caller's signal or by the
+ * 20 s time-out, which covers the whole exchange including the reading of the reply.
+ */
+export async function searchStuffId(
+  token: string,
+  keyword: string,
+  signal?: AbortSignal,
+): Promise<StuffSearchResult> {
+  const searched = stuffKeyword(keyword);
+  if (!validStuffKeyword(searched)) throw new StuffIdError(StuffIdTexts.keywordLength, 400);
+
+  const own = new AbortController();
+  const abortOwn = () => own.abort();
+  if (signal?.aborted) own.abort();
+  else signal?.addEventListener('abort', abortOwn);
+
+  try {
+    const reply = await withTimeout(
+      async (timeoutSignal) => {
+        timeoutSignal.addEventListener('abort', abortOwn);
+        try {
+          const response = await fetch(stuffSearchUrl(searched), {
+            method: 'GET',
+            headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+            signal: own.signal,
+          });
+          return { status: response.status, body: parsedBody(await response.text()) };
+        } catch {
+          throw new StuffIdError(StuffIdTexts.connection, 0);
+        }
+      },
+      STUFF_SEARCH_TIMEOUT_MS,
+      () => {
+        throw new StuffIdError(StuffIdTexts.timeout, 0);
+      },
+    );
+    const envelope = recordOf(reply.body);
+    const items = recordOf(envelope.data).items;
+    if (reply.status !== 200 || envelope.isSuccess !== true || !Array.isArray(items)) {
+      throw new StuffIdError(
+        StuffIdTexts.byStatus[reply.status] ?? StuffIdTexts.searchFailed,
+        reply.status,
+      );
+    }
+    return stuffItemsFrom(items, recordOf(envelope.data).hasMore);
+  } catch (error) {
+    if (error instanceof StuffIdError) throw error;
+    throw new StuffIdError(StuffIdTexts.connection, 0);
+  } finally {
+    signal?.removeEventListener('abort', abortOwn);
+  }
+}
+
+/**
+ * Saves a hit as one of the user's goods. It counts only when the operation reports the boolean
+ * true `success` and the envelope does not say false.
+ */
+export async function saveStuffProduct(
+  token: string,
+  hit: StuffItem,
+  unit: PickerItem | null | undefined,
+  feeText: unknown,
+): Promise<SavedStuffProduct> {
+  const body = stuffProductPayload(hit, unit, feeText);
+  const result = await CreateProductManagementRequest(body, token);
+  const envelope = normalizeKeys(result.data);
+  const data = isRecord(envelope) ? envelope.data : undefined;
+  const saved =
+    Number(result.statusCode) === 200 &&
+    isRecord(envelope) &&
+    envelope.isSuccess !== false &&
+    isRecord(data) &&
+    data.success === true;
+  if (!saved) {
+    throw new StuffIdError(
+      messageText(data) || messageText(envelope) || StuffIdTexts.saveFailed,
+      Number(result.statusCode) || 0,
+    );
+  }
+  const id = data.id;
+  return {
+    ...body,
+    ...(id !== undefined && id !== null ? { id } : {}),
+    mu: body.muId,
+    muIdText: unit!.label,
+    muTitle: unit!.label,
+  };
 }
