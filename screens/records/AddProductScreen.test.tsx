@@ -66,7 +66,7 @@ describe('AddProductScreen', () => {
     ]);
     expect(showToast).toHaveBeenCalledWith('کالا ثبت شد.');
     expect(app.currentRoute()).toBe('Product');
-    expect(app.navigation.getRootState().routes.map((r) => r.name)).toEqual(['Product']);
+    expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Product']);
   });
 
   it('shows a field error once the field is left, and the prompt entry counts as no unit', async () => {
