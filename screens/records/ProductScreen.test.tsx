@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RefreshControl } from 'react-native';
+
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import { showToast } from '../../core/toast';
 
@@ -72,6 +74,26 @@ describe('ProductScreen', () => {
     await wait(0);
     expect(await keyWords(app)).toEqual(['', '221', '']);
     expect(await screen.findByText(INSTALL)).toBeTruthy();
+  });
+
+  it('reloads on a pull, keeping the search text', async () => {
+    const app = await renderScreen('Product');
+    await screen.findByText(INSTALL);
+    fireEvent.changeText(search(), 'نان');
+    await wait(350);
+    await app.call(SAVE, {
+      sstid: '2210000022223',
+      sstt: 'نان بربری',
+      muId: '164',
+      fee: '1',
+      vra: '0',
+    });
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    // A run with a search text waits its 350 ms, a reload too.
+    await wait(350);
+    expect(await keyWords(app)).toEqual(['', 'نان', 'نان']);
+    expect(screen.getByText('نان بربری')).toBeTruthy();
+    expect(screen.getByText('۲ کالا و خدمت')).toBeTruthy();
   });
 
   it('lets only the newest load change the list', async () => {
