@@ -122,7 +122,14 @@ describe('requestBody', () => {
     ['zero', '0', note, registered, null, 'مبلغ را به ریال و بدون اعشار وارد کنید.'],
     ['negative', '-5', note, registered, null, 'مبلغ را به ریال و بدون اعشار وارد کنید.'],
     ['empty', '', note, registered, null, 'مبلغ را به ریال و بدون اعشار وارد کنید.'],
-    ['unsafe', '9007199254740992', note, registered, null, 'مبلغ را به ریال و بدون اعشار وارد کنید.'],
+    [
+      'unsafe',
+      '9007199254740992',
+      note,
+      registered,
+      null,
+      'مبلغ را به ریال و بدون اعشار وارد کنید.',
+    ],
     [
       'unreadable balance',
       '2000000',
@@ -148,7 +155,14 @@ describe('requestBody', () => {
       null,
       'حداقل مبلغ درخواست 1٬000 ریال است.',
     ],
-    ['above ceiling', '5000001', note, registered, null, 'حداکثر مبلغ قابل درخواست 5٬000٬000 ریال است.'],
+    [
+      'above ceiling',
+      '5000001',
+      note,
+      registered,
+      null,
+      'حداکثر مبلغ قابل درخواست 5٬000٬000 ریال است.',
+    ],
     [
       'not editable: no freed amount',
       '6000000',
@@ -165,8 +179,22 @@ describe('requestBody', () => {
       { id: 1, requestedAmount: 2_000_000, canEdit: true },
       'حداکثر مبلغ قابل درخواست 7٬000٬000 ریال است.',
     ],
-    ['note too long', '1000000', 'x'.repeat(2001), registered, null, 'توضیح حداکثر ۲۰۰۰ کاراکتر باشد.'],
-    ['first rule wins', '0', 'x'.repeat(2001), registered, null, 'مبلغ را به ریال و بدون اعشار وارد کنید.'],
+    [
+      'note too long',
+      '1000000',
+      'x'.repeat(2001),
+      registered,
+      null,
+      'توضیح حداکثر ۲۰۰۰ کاراکتر باشد.',
+    ],
+    [
+      'first rule wins',
+      '0',
+      'x'.repeat(2001),
+      registered,
+      null,
+      'مبلغ را به ریال و بدون اعشار وارد کنید.',
+    ],
   ])('refuses: %s', (_, amount, text, summary, edited, message) => {
     expect(() => requestBody(amount, text, summary, edited as any)).toThrow(message);
   });
@@ -176,7 +204,13 @@ describe('requestBody', () => {
     ['commas and blanks', ' 1,500 000 ', '', null, 1_500_000],
     ['the minimum itself', '1000000', '', null, 1_000_000],
     ['the ceiling itself', '5000000', '', null, 5_000_000],
-    ['raised ceiling', '7000000', '', { id: 1, requestedAmount: 2_000_000, canEdit: true }, 7_000_000],
+    [
+      'raised ceiling',
+      '7000000',
+      '',
+      { id: 1, requestedAmount: 2_000_000, canEdit: true },
+      7_000_000,
+    ],
     ['a note of 2,000 code units', '1000000', '😀'.repeat(1000), null, 1_000_000],
   ])('accepts: %s', (_, amount, text, edited, value) => {
     expect(requestBody(amount, text, registered, edited as any)).toEqual({
@@ -207,13 +241,24 @@ describe('settingsBody', () => {
     ['own share below 0', { ...registered, agentCommission: 3 }, SHABA, '6', sum],
     ['absent percentages', { hasCooperation: true }, SHABA, '2', sum],
     ['no cap', { hasCooperation: false }, SHABA, '2', sum],
-    ['charity above 100', { hasCooperation: false, totalCommissionPercentage: 300, charity: 150 }, SHABA, '0', sum],
+    [
+      'charity above 100',
+      { hasCooperation: false, totalCommissionPercentage: 300, charity: 150 },
+      SHABA,
+      '0',
+      sum,
+    ],
   ])('refuses: %s', (_, summary, shaba, discount, message) => {
     expect(() => settingsBody(summary, shaba, discount)).toThrow(message);
   });
 
   it.each<[string, CooperationSummary, string, object]>([
-    ['gives up own share for discount', registered, '5', { agentCommission: 5, discount: 5, charity: 0 }],
+    [
+      'gives up own share for discount',
+      registered,
+      '5',
+      { agentCommission: 5, discount: 5, charity: 0 },
+    ],
     ['discount 10', registered, '10', { agentCommission: 0, discount: 10, charity: 0 }],
     ['Persian digits', registered, '۵', { agentCommission: 5, discount: 5 }],
     ['Arabic decimal separator', registered, '۲٫۵', { agentCommission: 7.5, discount: 2.5 }],
@@ -225,7 +270,13 @@ describe('settingsBody', () => {
     ],
     [
       'six-place rounding',
-      { hasCooperation: true, agentCommission: 0.1, discount: 0.2, charity: 0, totalCommissionPercentage: 0.3 },
+      {
+        hasCooperation: true,
+        agentCommission: 0.1,
+        discount: 0.2,
+        charity: 0,
+        totalCommissionPercentage: 0.3,
+      },
       '0.2',
       { agentCommission: 0.1, discount: 0.2 },
     ],

@@ -95,9 +95,7 @@ export function readNumber(value: unknown): number {
 
 /** The IBAN as typed: ASCII digits, no white space, without one leading "IR". */
 export function normalizeShaba(value: unknown): string {
-  return englishDigits(value)
-    .replace(/\s+/g, '')
-    .replace(/^ir/i, '');
+  return englishDigits(value).replace(/\s+/g, '').replace(/^ir/i, '');
 }
 
 /**
@@ -148,9 +146,7 @@ export function charityOf(summary: CooperationSummary): number {
 /** The percentage at the referrer's disposal. */
 export function allocation(summary: CooperationSummary): number {
   if (summary.hasCooperation === true) {
-    return (
-      readNumber(summary.agentCommission) + readNumber(summary.discount) + charityOf(summary)
-    );
+    return readNumber(summary.agentCommission) + readNumber(summary.discount) + charityOf(summary);
   }
   return readNumber(summary.totalCommissionPercentage);
 }
