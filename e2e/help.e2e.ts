@@ -56,7 +56,7 @@ describe('frequent-errors guide', () => {
     const box = page.getByLabel('کد خطا');
     await box.pressSequentially('۱۲');
     const expected = GUIDE.filter((entry) =>
-      (entry.title.match(/\d+/g) ?? []).some((run) => run.includes('12')),
+      (entry.title.match(/\d+/g) ?? []).some((run: string) => run.includes('12')),
     );
     await eventually(
       () => entryButtons(page).count(),
