@@ -4,14 +4,13 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type StyleProp,
-  type TextInputProps,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { FormField, FormTextInput, type FormTextInputProps } from '../../components/form';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 
 export function CoopButton({
@@ -89,20 +88,22 @@ export function CoopRow({
 export function CoopInput({
   label,
   multiline = false,
-  style,
   ...rest
-}: TextInputProps & { label: string }) {
+}: Omit<FormTextInputProps, 'label' | 'latin' | 'look'> & { label: string }) {
   return (
-    <View style={styles.field}>
-      <Text style={styles.fieldLabel}>{label}</Text>
-      <TextInput
+    <FormField label={label} look={{ label: styles.fieldLabel, field: styles.field }}>
+      <FormTextInput
         {...rest}
-        accessibilityLabel={label}
+        label={label}
         multiline={multiline}
-        placeholderTextColor={AppColors.gray5}
-        style={[styles.input, multiline ? styles.multiline : styles.singleLine, style]}
+        latin={!multiline}
+        look={{
+          input: styles.input,
+          multiline: styles.multiline,
+          placeholderColor: AppColors.gray5,
+        }}
       />
-    </View>
+    </FormField>
   );
 }
 
@@ -201,7 +202,6 @@ const styles = StyleSheet.create({
     fontSize: FontSize.normal,
     backgroundColor: AppColors.white,
   },
-  singleLine: { textAlign: 'left', writingDirection: 'ltr' },
   multiline: {
     textAlign: 'right',
     writingDirection: 'rtl',
