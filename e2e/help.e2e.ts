@@ -169,3 +169,7 @@ describe('about and placeholder pages', () => {
     await page.context().close();
   });
 });
+
+it('logs no token', () => {
+  expect(app.consoleMessages.join('\n')).not.toContain(SEED.token);
+});

@@ -179,4 +179,19 @@ describe('CooperationListScreen', () => {
     );
     expect(screen.getByText('خریدهای سارا محمدی')).toBeTruthy();
   });
+
+  it('a late customers reload after a packages 404 does not undo a newer page', async () => {
+    const app = await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'کاربران معرفی‌شده' }));
+    await screen.findByText('صفحه 1 از 2');
+    await app.service.control.fault({ path: `${API}CustomerPackages/601`, status: 404 });
+    await app.service.control.fault({ path: `${API}Customers`, delayMs: 300, times: 1 });
+    press('تاریخچه خرید', 0);
+    await screen.findByText('این اطلاعات دیگر در دسترس نیست. فهرست تازه شد.');
+    press('بستن');
+    press('صفحه بعد');
+    await screen.findByText('صفحه 2 از 2');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByText('صفحه 2 از 2')).toBeTruthy();
+  });
 });
