@@ -3,7 +3,7 @@
  * refreshing, the three paged lists, the modal and every form it sends.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { copyToClipboard } from '../../core/clipboard';
 import { CooperationError, CooperationTexts, cooperationApi } from '../../core/cooperationApi';
@@ -55,6 +55,12 @@ const defaultServices: CooperationServices = {
 
 type Navigation = { replace(name: 'MoghadameScreen'): void };
 
+/** The latest-request helper as one stable object, so that handlers built on it stay stable. */
+function useLatest() {
+  const { run, cancel } = useLatestRequest();
+  return useMemo(() => ({ run, cancel }), [run, cancel]);
+}
+
 const asFailure = (error: unknown): CooperationError =>
   error instanceof CooperationError ? error : new CooperationError(CooperationTexts.generic, 0);
 
@@ -93,16 +99,15 @@ export function useCooperationScreen(
   const summaryRef = useRef<CooperationSummary | null>(null);
   const uncertainRef = useRef(false);
   const flight = useSingleFlight();
-  const summaryLatest = useLatestRequest();
-  const modalLatest = useLatestRequest();
-  const requestsLatest = useLatestRequest();
-  const customersLatest = useLatestRequest();
-  const packagesLatest = useLatestRequest();
-  const listLatest = {
-    requests: requestsLatest,
-    customers: customersLatest,
-    packages: packagesLatest,
-  };
+  const summaryLatest = useLatest();
+  const modalLatest = useLatest();
+  const requestsLatest = useLatest();
+  const customersLatest = useLatest();
+  const packagesLatest = useLatest();
+  const listLatest = useMemo(
+    () => ({ requests: requestsLatest, customers: customersLatest, packages: packagesLatest }),
+    [requestsLatest, customersLatest, packagesLatest],
+  );
 
   const setUncertain = useCallback((value: boolean) => {
     uncertainRef.current = value;
@@ -206,17 +211,7 @@ export function useCooperationScreen(
         return false;
       }
     },
-    // The latest-request handles are stable; listing them one by one keeps the linter exact.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [
-      requestsLatest,
-      customersLatest,
-      packagesLatest,
-      patchList,
-      callCooperation,
-      showPage,
-      reloadCustomers,
-    ],
+    [listLatest, patchList, callCooperation, showPage, reloadCustomers],
   );
 
   const refreshAll = useCallback(async () => {
@@ -468,9 +463,7 @@ export function useCooperationScreen(
         }));
         setRefreshing(false);
       };
-      // Runs on focus only; the handlers it uses are rebuilt with the token.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [token]),
+    }, [refreshAll, summaryLatest, modalLatest, requestsLatest, customersLatest, packagesLatest]),
   );
 
   return {
