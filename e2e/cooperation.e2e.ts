@@ -194,6 +194,44 @@ describe('cooperation screen', () => {
     await page.context().close();
   });
 
+  it('shares the link through the share sheet; a dismissal is no failure, a failure shows', async () => {
+    const page = await openCooperation();
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__shared = [];
+      w.__shareMode = 'ok';
+      Object.defineProperty(navigator, 'share', {
+        configurable: true,
+        value: async (data: { text: string }) => {
+          if (w.__shareMode === 'dismiss') throw new DOMException('closed', 'AbortError');
+          if (w.__shareMode === 'fail') throw new DOMException('refused', 'NotAllowedError');
+          w.__shared.push(data.text);
+        },
+      });
+    });
+    await button(page, 'اشتراک لینک').click();
+    await eventually(
+      () => page.evaluate(() => (window as any).__shared.length),
+      (n) => n === 1,
+    );
+    expect(await page.evaluate(() => (window as any).__shared)).toEqual([
+      SEED.cooperation.summary.referCode,
+    ]);
+    await page.evaluate(() => ((window as any).__shareMode = 'dismiss'));
+    await button(page, 'اشتراک لینک').click();
+    await page.waitForTimeout(200);
+    expect(await page.getByText('اشتراک لینک انجام نشد. دوباره تلاش کنید.').count()).toBe(0);
+    await page.evaluate(() => ((window as any).__shareMode = 'fail'));
+    await button(page, 'اشتراک لینک').click();
+    await page.getByText('اشتراک لینک انجام نشد. دوباره تلاش کنید.').waitFor();
+    await button(page, 'تلاش مجدد').click();
+    await eventually(
+      () => page.getByText('اشتراک لینک انجام نشد. دوباره تلاش کنید.').count(),
+      (n) => n === 0,
+    );
+    await page.context().close();
+  });
+
   it('a 401 opens the terms screen and keeps the token', async () => {
     await app.control.fault({ path: API + 'PageInfo', status: 401, times: 1 });
     const page = await app.open({ signedIn: true });

@@ -35,6 +35,24 @@ describe('CooperationListScreen', () => {
     ]);
   });
 
+  it('coming back from another screen reloads and brings both tabs to page 1', async () => {
+    const app = await open();
+    press('صفحه بعد');
+    await screen.findByText('صفحه 2 از 3');
+    await app.service.control.clearRequests();
+    await act(async () => app.navigation.navigate('AboutUs'));
+    await act(async () => app.navigation.goBack());
+    await screen.findByText('صفحه 1 از 3');
+    const asked = (await app.service.control.requests()).map(
+      (r) => `${r.path}?${r.query.page ?? ''}`,
+    );
+    expect(asked.sort()).toEqual([
+      `${API}CommissionRequests?1`,
+      `${API}Customers?1`,
+      `${API}PageInfo?`,
+    ]);
+  });
+
   it('a 401 from parallel calls closes the modal and opens the terms screen once', async () => {
     const app = await open();
     await app.service.control.fault({ path: `${API}*`, status: 401, times: -1 });
