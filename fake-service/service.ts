@@ -644,6 +644,11 @@ const cooperation: Record<string, Operation> = {
     const agentCommission = num(body.agentCommission);
     const discount = num(body.discount);
     const charity = num(body.charity);
+    if (discount < 0 || discount > 10)
+      return notDone('تخفیف مشتریان باید بین صفر تا ۱۰ درصد باشد.');
+    if ([agentCommission, charity].some((share) => share < 0 || share > 100)) {
+      return notDone('درصدها باید بین صفر تا ۱۰۰ باشند.');
+    }
     if (agentCommission + discount + charity > summary.totalCommissionPercentage + 0.000001) {
       return notDone('مجموع درصدها از سقف مجاز بیشتر است.');
     }
@@ -663,13 +668,21 @@ const cooperation: Record<string, Operation> = {
   createcommissionrequest({ state, body }) {
     const problem = checkRequestBody(state, body);
     if (problem) return notDone(problem);
+    const note = typeof body.descriptionAgent === 'string' ? body.descriptionAgent : '';
+    const duplicate = state.cooperation.commissionRequests.some(
+      (request) =>
+        request.canEdit &&
+        request.requestedAmount === body.requestedAmount &&
+        request.descriptionAgent === note,
+    );
+    if (duplicate) return refuse('درخواستی با همین مبلغ و توضیح در انتظار بررسی است.', null, 409);
     const request = {
       id: (state.nextId += 1),
       requestedAmount: body.requestedAmount,
       statusTitle: 'در انتظار بررسی',
       dateOfRequest: new Date().toISOString().slice(0, 19),
       payment: 0,
-      descriptionAgent: typeof body.descriptionAgent === 'string' ? body.descriptionAgent : '',
+      descriptionAgent: note,
       dateOfDeposit: null,
       traceNumber: '',
       descriptionAdmin: '',
