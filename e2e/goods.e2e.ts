@@ -49,8 +49,8 @@ describe('goods list', () => {
   it('shows the seeded goods with Persian digits and grouped prices', async () => {
     const page = await openGoods();
     await page.getByText('۵ کالا و خدمت').waitFor();
-    await page.getByText('۲,۵۰۰,۰۰۰ ریال').waitFor();
-    await page.getByText('۴۵۰,۰۰۰.۵ ریال').waitFor();
+    await page.getByText('۲٬۵۰۰٬۰۰۰ ریال').waitFor();
+    await page.getByText('۴۵۰٬۰۰۰.۵ ریال').waitFor();
     await page.getByText('شناسه: ۲۷۲۰۰۰۰۰۹۸۷۶۵').waitFor();
     await button(page, `جزئیات ${BREAD}`).click();
     await page.getByText('۰ ٪').waitFor();
@@ -216,7 +216,7 @@ describe('catalog dialog', () => {
     await button(page, 'بستن جستجوی StuffId').click();
     await page.getByText('۶ کالا و خدمت').waitFor();
     await page.getByText(title).waitFor();
-    expect(await page.getByText('۱۲۰,۰۰۰ ریال').isVisible()).toBe(true);
+    expect(await page.getByText('۱۲۰٬۰۰۰ ریال').isVisible()).toBe(true);
     await page.context().close();
   });
 

@@ -16,11 +16,11 @@ const GOOD: ProductRecord = {
 
 describe('ProductCard', () => {
   it.each<[string, ProductRecord, unknown, string]>([
-    ['a grouped price in Persian digits', GOOD, undefined, '۲,۵۰۰,۰۰۰.۵ ریال'],
+    ['a grouped price in Persian digits', GOOD, undefined, '۲٬۵۰۰٬۰۰۰.۵ ریال'],
     ['a zero price', { ...GOOD, fee: 0 }, undefined, '۰ ریال'],
     ['no price', { ...GOOD, fee: undefined }, undefined, '—'],
     ['a supplied empty price', GOOD, '', '—'],
-    ['a supplied price over the fee', GOOD, 1200, '۱,۲۰۰ ریال'],
+    ['a supplied price over the fee', GOOD, 1200, '۱٬۲۰۰ ریال'],
   ])('shows %s', (_, item, priceValue, text) => {
     render(<ProductCard item={item} priceValue={priceValue} />);
     expect(screen.getByText(text)).toBeTruthy();

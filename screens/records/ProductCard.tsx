@@ -1,9 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { toPersianDigits } from '../../core/digits';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
-import { addCommas } from '../invoices/invoiceArithmetic';
+import { addCommasPersian } from '../invoices/invoiceArithmetic';
 import { DecorativeIcon } from './CustomerCard';
 import { ProductColors } from './productFormStyles';
 import { productDisplay, type ProductRecord } from './productModel';
@@ -31,7 +30,7 @@ export type ProductCardProps = {
 /** The price row's text: "—" alone without a value, else grouped, Persian digits, in rials. */
 export function productPriceText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '—';
-  return `${toPersianDigits(addCommas(value))} ریال`;
+  return `${addCommasPersian(value)} ریال`;
 }
 
 function rateText(vra: unknown): string {

@@ -41,8 +41,8 @@ describe('ProductScreen', () => {
     await renderScreen('Product');
     expect(await screen.findByText(INSTALL)).toBeTruthy();
     expect(screen.getByText('۵ کالا و خدمت')).toBeTruthy();
-    expect(screen.getByText('۲,۵۰۰,۰۰۰ ریال')).toBeTruthy();
-    expect(screen.getByText('۴۵۰,۰۰۰.۵ ریال')).toBeTruthy();
+    expect(screen.getByText('۲٬۵۰۰٬۰۰۰ ریال')).toBeTruthy();
+    expect(screen.getByText('۴۵۰٬۰۰۰.۵ ریال')).toBeTruthy();
     expect(screen.getByText('شناسه: ۲۲۱۰۰۰۰۰۲۲۲۲۲')).toBeTruthy();
     expect(screen.getAllByLabelText('وضعیت: غیرفعال')).toHaveLength(1);
 
