@@ -1,27 +1,6 @@
-import {
-  invoice2,
-  NoeParvazId,
-  NoeParvazText,
-  NoeSurathesabId,
-  NoeSurathesabText,
-  OlguSurathesabId,
-  OlguSurathesabText,
-  PHONE,
-  TOKEN,
-} from '../../core/constants';
+import { KNOWN_STORE_KEYS } from '../../core/constants';
 
-/** Every key the application writes to the secure store; used when the store cannot list them. */
-export const KNOWN_STORE_KEYS: readonly string[] = [
-  TOKEN,
-  PHONE,
-  invoice2,
-  OlguSurathesabId,
-  OlguSurathesabText,
-  NoeParvazId,
-  NoeParvazText,
-  NoeSurathesabId,
-  NoeSurathesabText,
-];
+export { KNOWN_STORE_KEYS };
 
 export const SIGN_OUT_TITLE = 'خروج از حساب کاربری';
 export const SIGN_OUT_MESSAGE =
