@@ -61,17 +61,7 @@ const monthAt = (index: number): JalaliMonth => ({
   jm: (index % 12) + 1,
 });
 
-export {
-  DATE_SEPARATOR,
-  formatJalali,
-  isAfter,
-  JALALI_MONTH_NAMES,
-  jalaliToday,
-  monthCells,
-  oneYearLater,
-  parseJalali,
-  type JalaliDate,
-};
+export type { JalaliDate };
 
 export type DayColors = {
   selectedDayColor?: string;
