@@ -15,6 +15,10 @@ export type FakeService = {
   fetch(request: Request): Promise<Response>;
 };
 
+export type FakeServiceOptions = {
+  onSmsCode?: (phoneNumber: string, code: string) => void;
+};
+
 export class ConnectionDropped extends Error {
   name = 'ConnectionDropped';
 }
@@ -87,6 +91,8 @@ function freshState() {
     cooperation: seed.cooperation,
     commonErrors: seed.commonErrors,
     nextId: 1000,
+    /** Told of every SMS code the service "sends" (the demo prints them). */
+    onSmsCode: undefined as FakeServiceOptions['onSmsCode'],
   };
 }
 
@@ -228,6 +234,7 @@ function issueToken(state: State, account: string) {
 function sendCode(state: State, phoneNumber: string) {
   const code = String(randomInt(10000, 100000));
   state.smsCodes[phoneNumber] = code;
+  state.onSmsCode?.(phoneNumber, code);
   return code;
 }
 
@@ -774,8 +781,9 @@ function parseBody(raw: string): Json {
   }
 }
 
-export function createFakeService(): FakeService {
-  let state = freshState();
+export function createFakeService(options: FakeServiceOptions = {}): FakeService {
+  const fresh = () => ({ ...freshState(), onSmsCode: options.onSmsCode });
+  let state = fresh();
   let faults: Fault[] = [];
   let requests: RecordedRequest[] = [];
 
@@ -783,7 +791,7 @@ export function createFakeService(): FakeService {
     const route = `${method} ${action}`;
     switch (route) {
       case 'POST reset':
-        state = freshState();
+        state = fresh();
         faults = [];
         requests = [];
         return json(200, { ok: true });
