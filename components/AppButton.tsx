@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type PressableProps,
   type StyleProp,
   type TextStyle,
@@ -17,12 +18,15 @@ export type AppButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPres
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** Drawn before the title, on its right (an icon, or the inline loader while busy). */
+  icon?: ReactNode;
 };
 
 /**
  * The application's filled button. Every further property (accessibility included) goes to the
  * touchable area alone, so a screen reader announces the button once; the title is plain text
- * inside it, so a press on the title is a press on the button.
+ * inside it, so a press on the title is a press on the button. The title is also its accessible
+ * name unless another is given.
  */
 export function AppButton({
   title,
@@ -30,7 +34,9 @@ export function AppButton({
   disabled = false,
   style,
   titleStyle,
+  icon,
   accessibilityRole = 'button',
+  accessibilityLabel = title,
   accessibilityState,
   ...rest
 }: AppButtonProps) {
@@ -38,12 +44,20 @@ export function AppButton({
     <Pressable
       {...rest}
       accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, ...accessibilityState }}
       disabled={disabled}
       onPress={onPress ? () => onPress() : undefined}
       style={({ pressed }) => [styles.button, style, pressed && !disabled && styles.pressed]}
     >
-      <Text style={[styles.title, titleStyle]}>{` ${title} `}</Text>
+      {icon === undefined ? (
+        <Text style={[styles.title, titleStyle]}>{` ${title} `}</Text>
+      ) : (
+        <View style={styles.row}>
+          {icon}
+          <Text style={[styles.title, titleStyle]}>{` ${title} `}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -57,6 +71,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   pressed: { opacity: 0.8 },
+  row: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center', gap: 8 },
   title: {
     fontFamily: Fonts.ShabnamFD,
     fontSize: FontSize.larg,

@@ -4,7 +4,7 @@
  * lock, so a save and a removal that overlap cannot drop each other's change, and a stored text
  * that is not a JSON array is kept aside before anything is written over it.
  */
-import { invoice2 } from './constants';
+import { invoice2, OFFLINE_QUEUE_UNREADABLE_KEY } from './constants';
 import { getDataFromLocalStorage, saveToLocalStorage } from './storage';
 
 /** A submitted body as the queue keeps it: `offlineId` (its save time in ms, as text) after the rest. */
@@ -12,8 +12,7 @@ export type OfflineInvoice<Request extends object = Record<string, unknown>> = R
   offlineId: string;
 };
 
-/** The entry that keeps, as a JSON array of texts, every queue text that could not be read. */
-export const OFFLINE_QUEUE_UNREADABLE_KEY = `${invoice2}.unreadable`;
+export { OFFLINE_QUEUE_UNREADABLE_KEY };
 
 /**
  * What a read of the queue found: `empty` (nothing stored, or the empty text), `ok`, `notArray`

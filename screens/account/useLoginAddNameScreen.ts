@@ -29,7 +29,7 @@ const services: RegistrationServices = {
   readPhone: () => getDataFromLocalStorage(PHONE),
   beginSmsOtp: (phone) => beginSmsOtp(phone),
   stopSmsOtp: (phone) => stopSmsOtp(phone),
-  showError: (value, onAcknowledge) => showError(value, onAcknowledge),
+  showError: (...args) => showError(...args),
 };
 
 type RegistrationNavigation = {

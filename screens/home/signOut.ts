@@ -1,29 +1,7 @@
-import {
-  invoice2,
-  NoeParvazId,
-  NoeParvazText,
-  NoeSurathesabId,
-  NoeSurathesabText,
-  OlguSurathesabId,
-  OlguSurathesabText,
-  PHONE,
-  TOKEN,
-} from '../../core/constants';
-import { OFFLINE_QUEUE_UNREADABLE_KEY, parseOfflineQueue } from '../../core/offlineQueue';
+import { KNOWN_STORE_KEYS } from '../../core/constants';
+import { parseOfflineQueue } from '../../core/offlineQueue';
 
-/** Every key the application writes to the secure store; used when the store cannot list them. */
-export const KNOWN_STORE_KEYS: readonly string[] = [
-  TOKEN,
-  PHONE,
-  invoice2,
-  OFFLINE_QUEUE_UNREADABLE_KEY,
-  OlguSurathesabId,
-  OlguSurathesabText,
-  NoeParvazId,
-  NoeParvazText,
-  NoeSurathesabId,
-  NoeSurathesabText,
-];
+export { KNOWN_STORE_KEYS };
 
 export const SIGN_OUT_TITLE = 'خروج از حساب کاربری';
 export const SIGN_OUT_MESSAGE =
