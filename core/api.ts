@@ -2,13 +2,15 @@
  * The client of the service's main API. Every outcome is a value: a reply of any status, an
  * unreadable reply and a failure to reach the service all resolve, none throws.
  */
-import { IP_ADDRESS } from './constants';
+import { apiUrl, withTimeout } from './transport';
+
+export { apiUrl };
 
 export const RESPONSE_ERROR_TEXT = 'پاسخ سرور خالی یا نامعتبر است. دوباره تلاش کنید.';
 export const NETWORK_ERROR_TEXT =
   'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
 
-/** A request unanswered for this long is given up, so no wait can hold a screen for good. */
+// A decided mend: an unanswered request is given up after a minute, so no wait holds a screen.
 export const REQUEST_TIMEOUT_MS = 60_000;
 
 export type ApiResult<T = any> =
@@ -40,13 +42,6 @@ export class ApiResponseError extends Error {
   }
 }
 
-/** The base address less one trailing "/", then "/", then the path less one leading "/". */
-export function apiUrl(path: string, address: string = IP_ADDRESS): string {
-  const base = address.endsWith('/') ? address.slice(0, -1) : address;
-  const tail = path.startsWith('/') ? path.slice(1) : path;
-  return `${base}/${tail}`;
-}
-
 export async function processApiResponse(
   response: Response,
 ): Promise<{ statusCode: number; data: any }> {
@@ -66,29 +61,6 @@ const networkError = (): ApiResult => ({
   description: NETWORK_ERROR_TEXT,
 });
 
-/**
- * Runs one exchange (sending and reading the reply) under the time-out. `onTimeout` gives the
- * value to resolve with when the time runs out; the request is aborted then.
- */
-async function withTimeout<T>(
-  exchange: (signal: AbortSignal) => Promise<T>,
-  onTimeout: () => T,
-): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<T>((resolve) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      resolve(onTimeout());
-    }, REQUEST_TIMEOUT_MS);
-  });
-  try {
-    return await Promise.race([exchange(controller.signal), expired]);
-  } finally {
-    clearTimeout(timer);
-  }
-}
-
 export function apiRequest(
   path: string,
   token: string,
@@ -103,22 +75,26 @@ export function apiRequest(
   const init: RequestInit = { method: options?.method ?? 'GET', headers };
   if (options?.body !== undefined) init.body = options.body;
 
-  return withTimeout<ApiResult>(async (signal) => {
-    try {
-      const response = await fetch(apiUrl(path), { ...init, signal });
-      return await processApiResponse(response);
-    } catch (error) {
-      if (error instanceof ApiResponseError) {
-        return {
-          statusCode: error.status === 200 ? 0 : error.status,
-          name: 'response error',
-          description: RESPONSE_ERROR_TEXT,
-          httpStatus: error.status,
-        };
+  return withTimeout<ApiResult>(
+    async (signal) => {
+      try {
+        const response = await fetch(apiUrl(path), { ...init, signal });
+        return await processApiResponse(response);
+      } catch (error) {
+        if (error instanceof ApiResponseError) {
+          return {
+            statusCode: error.status === 200 ? 0 : error.status,
+            name: 'response error',
+            description: RESPONSE_ERROR_TEXT,
+            httpStatus: error.status,
+          };
+        }
+        return networkError();
       }
-      return networkError();
-    }
-  }, networkError);
+    },
+    REQUEST_TIMEOUT_MS,
+    networkError,
+  );
 }
 
 /** Its own request: the token goes always, no language header, and any failure is status 0. */
@@ -127,25 +103,29 @@ export function GenerateCsrKeys(
   token: string,
 ): Promise<{ statusCode: number; data: any }> {
   const failed = () => ({ statusCode: 0, data: null });
-  return withTimeout(async (signal) => {
-    try {
-      const response = await fetch(apiUrl('api/ApiInvoice/GenerateCsrKeys'), {
-        method: 'POST',
-        headers: {
-          Authorization: `Bearer ${token}`,
-          Accept: 'application/json',
-          'Content-Type': 'application/json',
-          'Cache-Control': 'no-store',
-        },
-        body: JSON.stringify(body),
-        signal,
-      });
-      const text = await response.text();
-      return { statusCode: response.status, data: JSON.parse(text) };
-    } catch {
-      return failed();
-    }
-  }, failed);
+  return withTimeout(
+    async (signal) => {
+      try {
+        const response = await fetch(apiUrl('api/ApiInvoice/GenerateCsrKeys'), {
+          method: 'POST',
+          headers: {
+            Authorization: `Bearer ${token}`,
+            Accept: 'application/json',
+            'Content-Type': 'application/json',
+            'Cache-Control': 'no-store',
+          },
+          body: JSON.stringify(body),
+          signal,
+        });
+        const text = await response.text();
+        return { statusCode: response.status, data: JSON.parse(text) };
+      } catch {
+        return failed();
+      }
+    },
+    REQUEST_TIMEOUT_MS,
+    failed,
+  );
 }
 
 /** The connection probe: a bare GET without any header; true for any 2xx reply. */
@@ -159,6 +139,7 @@ export function checkInternetConnection(): Promise<boolean> {
         return false;
       }
     },
+    REQUEST_TIMEOUT_MS,
     () => false,
   );
 }

@@ -2,8 +2,11 @@
  * The transport of the sales-cooperation area. It completes with the envelope's `data` or fails
  * with a CooperationError carrying the user's text and the HTTP status (0 without a usable exchange).
  */
-import { IP_ADDRESS } from './constants';
 import { normalizeKeys } from './normalizeKeys';
+import { isRecord } from './reply';
+import { fetchText, serviceRoot, TransportError } from './transport';
+
+export { serviceRoot };
 
 export const COOPERATION_TIMEOUT_MS = 25_000;
 
@@ -19,17 +22,10 @@ export const CooperationTexts = {
   } as Record<number, string>,
 };
 
-export class CooperationError extends Error {
-  status: number;
+export class CooperationError extends TransportError {
   constructor(message: string, status: number = 0) {
-    super(message);
-    this.status = status;
+    super(message, status);
   }
-}
-
-/** The server's root: every trailing "/" removed, then one trailing "/api" in any case. */
-export function serviceRoot(address: string = IP_ADDRESS): string {
-  return address.replace(/\/+$/, '').replace(/\/api$/i, '');
 }
 
 const MARKUP = /<[^>]+>/;
@@ -43,7 +39,7 @@ function failureText(status: number, envelope: any): string {
   if (fixed) return fixed;
   if (status < 500 && showable(envelope.message)) return envelope.message;
   const data = envelope.data;
-  if (data !== null && typeof data === 'object' && data.success === false) {
+  if (isRecord(data) && data.success === false) {
     if (showable(data.messageList)) return data.messageList;
   }
   return CooperationTexts.generic;
@@ -68,44 +64,34 @@ export async function cooperationApi(
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' = 'GET',
   body?: unknown,
 ): Promise<any> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new CooperationError(CooperationTexts.timeout, 0));
-    }, COOPERATION_TIMEOUT_MS);
-  });
-
-  const exchange = async () => {
-    const init: RequestInit = {
-      method,
-      headers: {
-        Authorization: `Bearer ${token}`,
-        Accept: 'application/json',
-        'Content-Type': 'application/json',
-      },
-      signal: controller.signal,
-    };
-    if (body !== undefined) init.body = JSON.stringify(body);
-    const response = await fetch(`${serviceRoot()}/api/ApiMobileCooperation/${path}`, init);
-    const text = await response.text();
-    return { status: response.status, envelope: readEnvelope(text) };
+  const init: RequestInit = {
+    method,
+    headers: {
+      Authorization: `Bearer ${token}`,
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    },
   };
+  if (body !== undefined) init.body = JSON.stringify(body);
 
+  let reply;
   try {
-    const { status, envelope } = await Promise.race([exchange(), expired]);
-    const data = envelope.data;
-    const payloadRefused =
-      data !== undefined && data !== null && typeof data === 'object' && data.success === false;
-    if (status >= 200 && status <= 299 && envelope.isSuccess === true && !payloadRefused) {
-      return data;
-    }
-    throw new CooperationError(failureText(status, envelope), status);
+    reply = await fetchText(
+      `${serviceRoot()}/api/ApiMobileCooperation/${path}`,
+      init,
+      COOPERATION_TIMEOUT_MS,
+      CooperationTexts,
+    );
   } catch (error) {
-    if (error instanceof CooperationError) throw error;
-    throw new CooperationError(CooperationTexts.connection, 0);
-  } finally {
-    clearTimeout(timer);
+    const message = error instanceof TransportError ? error.message : CooperationTexts.connection;
+    throw new CooperationError(message, 0);
   }
+  const status = reply.status;
+  const envelope = readEnvelope(reply.text);
+  const data = envelope.data;
+  const payloadRefused = isRecord(data) && data.success === false;
+  if (status >= 200 && status <= 299 && envelope.isSuccess === true && !payloadRefused) {
+    return data;
+  }
+  throw new CooperationError(failureText(status, envelope), status);
 }
