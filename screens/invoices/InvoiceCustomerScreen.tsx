@@ -14,6 +14,7 @@ import type { JsonRecord } from '../../core/reply';
 import { ShowCustomerList } from '../../core/services';
 import { useLatestRequest } from '../../core/useLatestRequest';
 import { AppHeader } from '../home/AppHeader';
+import type { CustomerRecord } from '../records/customerModel';
 import { InvoiceCustomerCard } from './InvoiceCustomerCard';
 import {
   CUSTOMER_LIST_FAILED,
@@ -44,22 +45,20 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
   const [customers, setCustomers] = useState<CustomerEntry[]>([]);
   const [dialogOpen, setDialogOpen] = useState(false);
   const rememberedKeyword = useRef<string | null>(null);
-  const latest = useLatestRequest();
+  const { run: latestRun } = useLatestRequest();
   const locked = buyerLocked(draft);
 
   const load = useCallback(
     (text: string) =>
-      latest
-        .run(
-          () => ShowCustomerList({ keyWord: text }, token),
-          (result) => {
-            const entries = customerEntriesOf(result);
-            if (entries) setCustomers(entries);
-            else showError(CUSTOMER_LIST_FAILED);
-          },
-        )
-        .catch(() => showError(CUSTOMER_LIST_UNREACHABLE)),
-    [latest, token],
+      latestRun(
+        () => ShowCustomerList({ keyWord: text }, token),
+        (result) => {
+          const entries = customerEntriesOf(result);
+          if (entries) setCustomers(entries);
+          else showError(CUSTOMER_LIST_FAILED);
+        },
+      ).catch(() => showError(CUSTOMER_LIST_UNREACHABLE)),
+    [latestRun, token],
   );
 
   useEffect(() => {
@@ -85,7 +84,10 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
   const edit = (customer: CustomerEntry) => {
     rememberedKeyword.current = keyword;
     setDialogOpen(false);
-    navigation.navigate('AddCustomer', { editItem: customer, returnToInvoice: true });
+    navigation.navigate('AddCustomer', {
+      editItem: customer as CustomerRecord,
+      returnToInvoice: true,
+    });
   };
 
   const toggle = (index: number) =>

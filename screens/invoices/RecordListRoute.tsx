@@ -46,20 +46,18 @@ export function RecordListRoute({
   const [records, setRecords] = useState<JsonRecord[]>([]);
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const latest = useLatestRequest();
+  const { run: latestRun } = useLatestRequest();
 
   const run = useCallback(() => {
-    latest
-      .run(
-        () => load(token),
-        (result) => {
-          const list = recordsOfReply(result);
-          if (list) setRecords(list);
-          else setFailed(true);
-        },
-      )
-      .catch(() => setFailed(true));
-  }, [latest, load, token]);
+    latestRun(
+      () => load(token),
+      (result) => {
+        const list = recordsOfReply(result);
+        if (list) setRecords(list);
+        else setFailed(true);
+      },
+    ).catch(() => setFailed(true));
+  }, [latestRun, load, token]);
 
   useEffect(() => {
     run();
