@@ -2,6 +2,7 @@
  * The fake service's demo data. Browser tests import SEED to sign in and to find known records;
  * the service deep-copies it into fresh state on start and on every reset.
  */
+import { CATALOG_FAMILIES, EXTRA_PRODUCTS, UNIT_LABELS, type CatalogEntry } from './seedCatalog';
 
 /** A stand-in private key for the seeded profile (not a usable key). */
 const PROFILE_PRIVATE_KEY = [
@@ -189,10 +190,7 @@ export const SEED = {
     { value: 3, text: 'مشارکت مدنی' },
     { value: 4, text: 'اتباع غیرایرانی' },
   ],
-  units: { '1627': 'عدد', '165': 'متر', '16103': 'ساعت', '164': 'کیلوگرم' } as Record<
-    string,
-    string
-  >,
+  units: UNIT_LABELS,
 
   customers: [
     { id: 101, ...buyerPerson, mobileNumber: '09131112233', isActive: true },
@@ -260,6 +258,7 @@ export const SEED = {
       isActive: false,
       createDate: '2025-12-01T08:00:00',
     },
+    ...EXTRA_PRODUCTS,
   ],
 
   /** The tax catalog that SearchStuffId searches. */
@@ -270,7 +269,8 @@ export const SEED = {
     { code: '2710000011111', title: 'رایانه همراه (لپ‌تاپ)', vat: 10 },
     { code: '2210000022222', title: 'نان سنتی', vat: 0 },
     { code: '2330000033333', title: 'خدمات مشاوره مالیاتی', vat: 10 },
-  ],
+    ...CATALOG_FAMILIES,
+  ] as CatalogEntry[],
 
   /** One invoice per send state: unsent, pending, success, refused, and undecided with an error. */
   invoices: [
