@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
@@ -13,7 +13,6 @@ import { showError } from '../../core/messageQueue';
 import type { JsonRecord } from '../../core/reply';
 import { ShowCustomerList } from '../../core/services';
 import { useLatestRequest } from '../../core/useLatestRequest';
-import { AppHeader } from '../home/AppHeader';
 import type { CustomerRecord } from '../records/customerModel';
 import { InvoiceCustomerCard } from './InvoiceCustomerCard';
 import {
@@ -26,15 +25,14 @@ import {
   type CustomerEntry,
 } from './invoiceCustomerModel';
 import { customerStepError, hasCustomerStep } from './invoiceDraftModel';
+import { invoicePalette, invoiceStyles } from './invoiceKit';
 import {
-  InvoiceButton,
-  InvoiceHeading,
-  InvoiceInput,
-  InvoiceSteps,
-  invoicePalette,
-  invoiceStyles,
-} from './invoiceKit';
-import { StepActionButton, StepFooter } from './stepParts';
+  DialogSearchRow,
+  StepActionButton,
+  StepDialog,
+  WizardStepFrame,
+  withMoreFlipped,
+} from './stepParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceCustomer'>;
 
@@ -90,11 +88,6 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
     });
   };
 
-  const toggle = (index: number) =>
-    setCustomers((list) =>
-      list.map((entry, at) => (at === index ? { ...entry, more: !entry.more } : entry)),
-    );
-
   const goOn = () => {
     const refusal = customerStepError(draft);
     if (refusal) showError(refusal);
@@ -102,81 +95,23 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
-      <AppHeader navigation={navigation} title="اطلاعات مشتری" />
-      <InvoiceSteps active="customer" hasCustomer={hasCustomerStep(draft)} />
-      <ScrollView contentContainerStyle={invoiceStyles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={invoiceStyles.form}>
-          <InvoiceHeading
-            title="اطلاعات مشتری"
-            description="مشتری صورتحساب را انتخاب یا اطلاعات او را وارد کنید."
+    <WizardStepFrame
+      navigation={navigation}
+      step="customer"
+      hasCustomer={hasCustomerStep(draft)}
+      title="اطلاعات مشتری"
+      description="مشتری صورتحساب را انتخاب یا اطلاعات او را وارد کنید."
+      nextTitle="ادامه"
+      onNext={goOn}
+      overlays={
+        <StepDialog visible={dialogOpen} title="لیست مشتریان" onClose={() => setDialogOpen(false)}>
+          <DialogSearchRow
+            value={keyword}
+            onChangeText={setKeyword}
+            onSearch={() => load(keyword)}
+            label="عبارت جستجوی مشتری"
+            placeholder="نام، کد ملی یا شماره اقتصادی"
           />
-          <HelpLabel helpKey="customer" style={invoiceStyles.label}>
-            انتخاب مشتری
-          </HelpLabel>
-          <View style={styles.actions}>
-            <StepActionButton
-              icon="search"
-              title="جستجوی مشتری"
-              onPress={() => (locked ? undefined : setDialogOpen(true))}
-            />
-            <StepActionButton
-              icon="plus"
-              title="مشتری جدید"
-              onPress={() => (locked ? undefined : navigation.navigate('InVoiceAddCustomer'))}
-            />
-          </View>
-          <InvoiceCustomerCard customer={draft} />
-        </View>
-        <StepFooter>
-          <InvoiceButton
-            title="مرحله قبل"
-            style={styles.footerButton}
-            onPress={navigation.goBack}
-          />
-          <InvoiceButton title="ادامه" style={styles.footerButton} onPress={goOn} />
-        </StepFooter>
-      </ScrollView>
-
-      <Modal
-        visible={dialogOpen}
-        transparent
-        animationType="none"
-        onRequestClose={() => setDialogOpen(false)}
-      >
-        <Pressable
-          style={styles.backdrop}
-          onPress={() => setDialogOpen(false)}
-          accessibilityLabel="بستن فهرست مشتریان"
-        />
-        <View style={styles.dialog}>
-          <View style={styles.dialogTop}>
-            <Pressable
-              onPress={() => setDialogOpen(false)}
-              accessibilityRole="button"
-              accessibilityLabel="بستن"
-              hitSlop={8}
-            >
-              <AppIcon name="close-square" size={26} color={invoicePalette.accent} />
-            </Pressable>
-            <Text style={styles.dialogTitle} accessibilityRole="header">
-              لیست مشتریان
-            </Text>
-          </View>
-          <View style={styles.searchRow}>
-            <InvoiceInput
-              containerStyle={styles.searchInput}
-              value={keyword}
-              onChangeText={setKeyword}
-              accessibilityLabel="عبارت جستجوی مشتری"
-              placeholder="نام، کد ملی یا شماره اقتصادی"
-            />
-            <InvoiceButton
-              title="جستجو"
-              style={styles.searchButton}
-              onPress={() => load(keyword)}
-            />
-          </View>
           <FlatList
             data={customers}
             keyExtractor={(item, index) => String(item.id ?? `at-${index}`)}
@@ -193,7 +128,7 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
                     {isBaseCustomer(item) ? null : (
                       <Pressable
                         style={styles.toggle}
-                        onPress={() => toggle(index)}
+                        onPress={() => setCustomers((list) => withMoreFlipped(list, index))}
                         accessibilityRole="button"
                         accessibilityState={{ expanded: item.more }}
                       >
@@ -217,40 +152,33 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
               </View>
             )}
           />
-        </View>
-      </Modal>
-    </View>
+        </StepDialog>
+      }
+    >
+      <HelpLabel helpKey="customer" style={invoiceStyles.label}>
+        انتخاب مشتری
+      </HelpLabel>
+      <View style={styles.actions}>
+        <StepActionButton
+          icon="search"
+          title="جستجوی مشتری"
+          onPress={() => (locked ? undefined : setDialogOpen(true))}
+        />
+        <StepActionButton
+          icon="plus"
+          title="مشتری جدید"
+          onPress={() => (locked ? undefined : navigation.navigate('InVoiceAddCustomer'))}
+        />
+      </View>
+      <InvoiceCustomerCard customer={draft} />
+    </WizardStepFrame>
   );
 }
 
 export default InvoiceCustomerScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: invoicePalette.canvas },
   actions: { flexDirection: 'row-reverse', gap: 10, marginBottom: 12 },
-  footerButton: { flex: 1 },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0,0,0,0.35)',
-  },
-  dialog: {
-    marginTop: 40,
-    marginHorizontal: 12,
-    maxHeight: '85%',
-    backgroundColor: invoicePalette.canvas,
-    borderRadius: 14,
-    padding: 12,
-    gap: 10,
-  },
-  dialogTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  dialogTitle: { fontFamily: Fonts.IRANSansMobileBold, fontSize: 16, color: invoicePalette.ink },
-  searchRow: { flexDirection: 'row-reverse', gap: 8, alignItems: 'center' },
-  searchInput: { flex: 1 },
-  searchButton: { paddingHorizontal: 14 },
   list: { gap: 10, paddingBottom: 12 },
   entry: { gap: 6 },
   toggle: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, paddingVertical: 6 },
