@@ -12,7 +12,6 @@ import {
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
-import { HelpLabel } from '../../components/HelpLabel';
 import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
 import { AppColors, Fonts } from '../../components/theme';
 import { showError } from '../../core/messageQueue';
@@ -33,6 +32,7 @@ import {
   type BuyerForm,
 } from './invoiceBuyerFormModel';
 import { InvoiceButton, InvoiceInput, InvoiceSelect, invoicePalette } from './invoiceKit';
+import { KitField } from './stepParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddCustomer'>;
 type Source = 'national' | 'economic';
@@ -172,7 +172,7 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
 
           <View style={customerFormStyles.formCard}>
             <Section icon="user" title="اطلاعات هویتی و مالیاتی" />
-            <Field label="نوع شخص مشتری" helpKey="personType" required>
+            <KitField label="نوع شخص مشتری" helpKey="personType" required>
               <InvoiceSelect
                 title={form.title}
                 iconName="arrow---down-2"
@@ -180,8 +180,8 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
                 accessibilityLabel="نوع شخص مشتری"
                 onPress={() => typePicker.current?.show()}
               />
-            </Field>
-            <Field label={identityLabel(form.tobId)} helpKey="nationalId" required>
+            </KitField>
+            <KitField label={identityLabel(form.tobId)} helpKey="nationalId" required>
               {input('bid', identityLabel(form.tobId), {
                 keyboardType: 'number-pad',
                 maxLength: identityMaxLength(form.tobId || undefined),
@@ -194,11 +194,11 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
                   onPress={() => lookup('national')}
                 />
               ) : null}
-            </Field>
-            <Field label="نام شخص حقیقی/حقوقی" helpKey="buyerName" required>
+            </KitField>
+            <KitField label="نام شخص حقیقی/حقوقی" helpKey="buyerName" required>
               {input('flNameBuyer', 'نام شخص حقیقی/حقوقی', { maxLength: 20 })}
-            </Field>
-            <Field label="شماره اقتصادی" helpKey="economicId" required>
+            </KitField>
+            <KitField label="شماره اقتصادی" helpKey="economicId" required>
               {input('tinb', 'شماره اقتصادی', {
                 keyboardType: 'number-pad',
                 maxLength: 14,
@@ -226,12 +226,12 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
                   {BuyerFormTexts.lookupDone}
                 </Text>
               ) : null}
-            </Field>
+            </KitField>
           </View>
 
           <View style={customerFormStyles.formCard}>
             <Section icon="map-pin" title="اطلاعات تماس و نشانی" />
-            <Field label="استان (اختیاری)">
+            <KitField label="استان (اختیاری)">
               <InvoiceSelect
                 title={form.provinceTitle}
                 iconName="arrow---down-2"
@@ -239,8 +239,8 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
                 accessibilityLabel="استان (اختیاری)"
                 onPress={() => statePicker.current?.show()}
               />
-            </Field>
-            <Field label="شهر (اختیاری)">
+            </KitField>
+            <KitField label="شهر (اختیاری)">
               <InvoiceSelect
                 title={form.cityTitle}
                 iconName="arrow---down-2"
@@ -248,33 +248,33 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
                 accessibilityLabel="شهر (اختیاری)"
                 onPress={() => cityPicker.current?.show()}
               />
-            </Field>
-            <Field
+            </KitField>
+            <KitField
               label={branchGiven ? 'کد پستی (الزامی)' : 'کد پستی (اختیاری)'}
               helpKey="postalCode"
             >
               {input('bpc', 'کد پستی', { keyboardType: 'decimal-pad', maxLength: 10 })}
               {branchGiven ? <Text style={styles.hint}>{BuyerFormTexts.postalHint}</Text> : null}
-            </Field>
-            <Field label={'تلفن محل کسب\u200cوکار مشتری (اختیاری)'}>
+            </KitField>
+            <KitField label={'تلفن محل کسب\u200cوکار مشتری (اختیاری)'}>
               {input('phoneNumber', 'تلفن محل کسب\u200cوکار مشتری', {
                 keyboardType: 'decimal-pad',
                 maxLength: 20,
               })}
-            </Field>
-            <Field label={'آدرس محل کسب\u200cوکار مشتری (اختیاری)'}>
+            </KitField>
+            <KitField label={'آدرس محل کسب\u200cوکار مشتری (اختیاری)'}>
               {input('buyerAddress', 'آدرس محل کسب\u200cوکار مشتری', {
                 maxLength: 100,
                 multiline: true,
               })}
-            </Field>
-            <Field label="کد شعبه خریدار (اختیاری)" helpKey="branchCode">
+            </KitField>
+            <KitField label="کد شعبه خریدار (اختیاری)" helpKey="branchCode">
               {input('Sbc', 'کد شعبه خریدار', { keyboardType: 'number-pad', maxLength: 20 })}
-            </Field>
+            </KitField>
             {passport ? (
-              <Field label="شماره گذرنامه" helpKey="passport">
+              <KitField label="شماره گذرنامه" helpKey="passport">
                 {input('bpn', 'شماره گذرنامه', { keyboardType: 'decimal-pad', maxLength: 13 })}
-              </Field>
+              </KitField>
             ) : null}
           </View>
 
@@ -317,39 +317,7 @@ function Section({ icon, title }: { icon: 'user' | 'map-pin'; title: string }) {
   );
 }
 
-function Field({
-  label,
-  helpKey,
-  required = false,
-  children,
-}: {
-  label: string;
-  helpKey?: string;
-  required?: boolean;
-  children: React.ReactNode;
-}) {
-  const text = required ? (
-    <Text>
-      <Text style={styles.required}>* </Text>
-      {label}
-    </Text>
-  ) : (
-    label
-  );
-  return (
-    <View style={styles.field}>
-      <HelpLabel helpKey={helpKey} style={styles.label}>
-        {text}
-      </HelpLabel>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  field: { marginTop: 12, gap: 6 },
-  label: { fontFamily: Fonts.ShabnamMedium, fontSize: 14, color: invoicePalette.ink },
-  required: { color: AppColors.red1 },
   sectionIcon: { marginLeft: 8 },
   address: { minHeight: 80, textAlignVertical: 'top', paddingTop: 8 },
   hint: {

@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../components/AppIcon';
-import { Fonts } from '../../components/theme';
+import { HelpLabel } from '../../components/HelpLabel';
+import { AppColors, Fonts } from '../../components/theme';
 import { AppHeader, type HeaderNavigation } from '../home/AppHeader';
 import {
   InvoiceButton,
@@ -148,6 +149,35 @@ export function DialogSearchRow({
   );
 }
 
+/** One field block: its label (with a help button when a key is given, a red "*" when required). */
+export function KitField({
+  label,
+  helpKey,
+  required = false,
+  children,
+}: {
+  label: string;
+  helpKey?: string;
+  required?: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={invoiceStyles.field}>
+      <HelpLabel helpKey={helpKey} style={invoiceStyles.label}>
+        {required ? (
+          <Text>
+            <Text style={styles.required}>* </Text>
+            {label}
+          </Text>
+        ) : (
+          label
+        )}
+      </HelpLabel>
+      {children}
+    </View>
+  );
+}
+
 /**
  * A step's top action: an icon of the icon font above its text. It keeps its look when a lock
  * makes it inert; the caller's handler decides.
@@ -176,6 +206,7 @@ export function StepFooter({ children }: { children: React.ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: invoicePalette.canvas },
+  required: { color: AppColors.red1 },
   footerButton: { flex: 1 },
   backdrop: {
     position: 'absolute',
