@@ -60,7 +60,11 @@ describe('rowFieldErrors', () => {
     [1, { prdis: 2000, dis: '2000' }, {}],
     [1, { prdis: 2000, dis: '2001' }, { dis: RowSaveTexts.discountAbove }],
     [7, { prdis: 0, dis: 5 }, {}],
-    [2, { prdis: 100, exr: '0', PurchasePriceForPspd: '1' }, { exr: RowSaveTexts.rateNotPositive }],
+    [
+      2,
+      { prdis: 100, exr: '0', PurchasePriceForPspd: '1' },
+      { exr: RowSaveTexts.rateNotPositive, PurchasePriceForPspd: RowSaveTexts.purchaseOutside },
+    ],
     [2, { prdis: 100, exr: '500000', PurchasePriceForPspd: '500000' }, {}],
     [
       2,

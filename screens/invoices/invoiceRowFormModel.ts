@@ -348,7 +348,7 @@ export function rowFieldErrors(
     const rate = read(row.exr);
     if (!(rate > 0)) errors.exr = RowSaveTexts.rateNotPositive;
     const purchase = read(row.PurchasePriceForPspd);
-    if (!(purchase > 0) || (rate > 0 && purchase > rate)) {
+    if (!(purchase > 0) || purchase > rate) {
       errors.PurchasePriceForPspd = RowSaveTexts.purchaseOutside;
     }
   }
