@@ -42,6 +42,7 @@ async function pick(page: Page, select: string, entry: string) {
 /** The header: pattern, type and the suggested serial; then on to the next step. */
 async function fillHeader(page: Page, type: 1 | 2, pattern?: string) {
   if (pattern) await pick(page, 'الگوی صورتحساب', pattern);
+  if (pattern === 'صادرات') await field(page, 'شماره کوتاژ اظهارنامه گمرکی').fill('1234567');
   await pick(
     page,
     'نوع صورتحساب',
@@ -94,7 +95,9 @@ describe('issuing an invoice', () => {
     const page = await startInvoice(360);
     expect(await overflowing(page)).toEqual([]);
     await fillHeader(page, 1);
-    expect(await page.getByLabel('مرحله 2: مشتری').getAttribute('aria-selected')).toBe('true');
+    expect(await page.getByLabel('مرحله 2: مشتری').last().getAttribute('aria-selected')).toBe(
+      'true',
+    );
     expect(await overflowing(page)).toEqual([]);
 
     await button(page, 'مشتری جدید').click();
@@ -236,15 +239,23 @@ describe('issuing an invoice', () => {
         },
         { 'ارزش ریالی کالا': '3,001', 'مبلغ نهایی (ریال)': '3,061' },
       ],
+      [
+        'فروش ارزی',
+        {
+          'مبلغ واحد (ریال)': '1000',
+          'نرخ برابری ارز با ریال': '500000',
+          'قیمت خرید ارز (ریال)': '480000',
+        },
+        {
+          'میزان ارز (ریال)': '0.002',
+          'تفاوت نرخ خریدو فروش ارز (ریال)': '20,000',
+          'مبلغ نهایی (ریال)': '1,004',
+        },
+      ],
     ];
     for (const [pattern, typed, shown] of cases) {
       const page = await startInvoice(360);
       await fillHeader(page, 2, pattern);
-      if (pattern === 'صادرات') {
-        await field(page, 'شماره کوتاژ اظهارنامه گمرکی')
-          .waitFor({ state: 'detached' })
-          .catch(() => undefined);
-      }
       await button(page, 'درج ردیف جدید').click();
       await typeRow(page, { 'شناسه کالا/خدمت مالیاتی': '2330000012345', ...typed });
       for (const [label, value] of Object.entries(shown)) {

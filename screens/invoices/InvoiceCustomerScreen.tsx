@@ -130,6 +130,7 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
                         style={styles.toggle}
                         onPress={() => setCustomers((list) => withMoreFlipped(list, index))}
                         accessibilityRole="button"
+                        accessibilityLabel={item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'}
                         accessibilityState={{ expanded: item.more }}
                       >
                         <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />

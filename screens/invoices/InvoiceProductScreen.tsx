@@ -167,6 +167,9 @@ export function InvoiceProductScreen({ navigation }: Props) {
                           style={styles.moreButton}
                           onPress={() => setGoods((list) => withMoreFlipped(list, index))}
                           accessibilityRole="button"
+                          accessibilityLabel={
+                            item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'
+                          }
                           accessibilityState={{ expanded: item.more }}
                         >
                           <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />

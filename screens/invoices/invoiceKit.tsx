@@ -164,6 +164,7 @@ export function InvoiceSteps({ active, hasCustomer }: { active: string; hasCusto
             accessible
             accessibilityLabel={`مرحله ${mark.position}: ${mark.label}`}
             accessibilityState={{ selected: mark.state === 'active' }}
+            aria-selected={mark.state === 'active'}
           >
             <View
               style={[

@@ -192,7 +192,12 @@ export function StepActionButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.action} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      style={styles.action}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
       <AppIcon name={icon} size={22} color={invoicePalette.accent} />
       <Text style={styles.actionText}>{title}</Text>
     </Pressable>
