@@ -182,6 +182,11 @@ describe('issuing an invoice', () => {
 
   it('skips the customer step for type 2 and edits a row in place', async () => {
     const page = await startInvoice();
+    await button(page, 'زمان صدور صورتحساب').click();
+    await field(page, 'ساعت').fill('9');
+    await field(page, 'دقیقه').fill('5');
+    await button(page, 'تایید').click();
+    await page.getByText('09:05').waitFor();
     await fillHeader(page, 2);
     expect(await page.getByLabel(/^مرحله \d: مشتری$/).count()).toBe(0);
     await button(page, 'درج ردیف جدید').click();
@@ -212,7 +217,7 @@ describe('issuing an invoice', () => {
       vam: 285,
       tsstam: 3135,
     });
-    expect(invoice).toMatchObject({ intyId: '2', cap: 0, insp: 3135 });
+    expect(invoice).toMatchObject({ intyId: '2', cap: 0, insp: 3135, invoiceTimeString: '09:05' });
     await page.context().close();
   });
 
