@@ -368,6 +368,12 @@ describe('stored invoices', () => {
   it('starts a correction of a sent invoice, and ends a view without sending', async () => {
     const { page, stored } = await openStored(2);
     await page.getByText('صورتحساب اصلاحی').first().waitFor();
+    await button(page, 'ادامه').click();
+    if ((await app.topRoute(page)) === 'InVoiceCustomer') await button(page, 'ادامه').click();
+    await finish(page);
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+    expect((await app.bodiesTo(CREATE)).at(-1)).toMatchObject({ id: stored.id, insId: 2 });
     await page.context().close();
 
     const view = await openStored(5);
