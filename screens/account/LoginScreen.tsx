@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { LoadingModal, type LoadingModalHandle } from '../../components/LoadingModal';
+import { LoadingModal } from '../../components/LoadingModal';
+import { useLoadingModal } from '../../components/useLoadingModal';
 import { AppColors } from '../../components/theme';
 import { CardField, SignInCard } from './SignInCard';
 import { useLoginScreen } from './useLoginScreen';
@@ -16,13 +17,9 @@ const HIDE_PASSWORD = 'پنهان کردن رمز عبور';
 
 export function LoginScreen({ navigation }: Props) {
   const screen = useLoginScreen(navigation);
-  const loading = useRef<LoadingModalHandle>(null);
   const { busy, values, errors, fields, change } = screen;
 
-  useEffect(() => {
-    if (busy) loading.current?.show();
-    else loading.current?.hide();
-  }, [busy]);
+  const loading = useLoadingModal(busy);
 
   return (
     <>
