@@ -30,7 +30,6 @@ export function LoginMobileScreen({ navigation }: Props) {
         <CardField
           ref={screen.fields.ref('number')}
           label="شماره همراه"
-          accessibilityLabel="شماره همراه"
           accessibilityHint="شماره ۱۱ رقمی با شروع ۰۹"
           placeholder="0912 345 6789"
           value={number}

@@ -12,6 +12,8 @@ import { useLoginScreen } from './useLoginScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
+// Both fields take at most 20 characters, typed as they are.
+const CREDENTIAL = { maxLength: 20, autoCapitalize: 'none', autoCorrect: false } as const;
 const SHOW_PASSWORD = 'نمایش رمز عبور';
 const HIDE_PASSWORD = 'پنهان کردن رمز عبور';
 
@@ -35,14 +37,11 @@ export function LoginScreen({ navigation }: Props) {
         <CardField
           ref={fields.ref('userName')}
           label="نام کاربری"
-          accessibilityLabel="نام کاربری"
           placeholder="نام کاربری خود را وارد کنید"
           value={values.userName}
           onChangeText={change('userName')}
           error={errors.userName}
-          maxLength={20}
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...CREDENTIAL}
           autoComplete="username"
           textContentType="username"
           returnKeyType="next"
@@ -52,14 +51,11 @@ export function LoginScreen({ navigation }: Props) {
         <CardField
           ref={fields.ref('password')}
           label="رمز عبور"
-          accessibilityLabel="رمز عبور"
           placeholder="رمز عبور خود را وارد کنید"
           value={values.password}
           onChangeText={change('password')}
           error={errors.password}
-          maxLength={20}
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...CREDENTIAL}
           autoComplete="password"
           textContentType="password"
           secureTextEntry={!screen.passwordShown}
