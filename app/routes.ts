@@ -24,7 +24,7 @@ export type RootStackParamList = {
   InVoiceCustomer: undefined;
   InVoiceAddCustomer: undefined;
   InVoiceProduct: undefined;
-  InVoiceAddProduct: { item?: ItemParam } | undefined;
+  InVoiceAddProduct: { item?: ItemParam; index?: number } | undefined;
   MyInVoiceList: undefined;
   Support: undefined;
   CommonErrors: { code?: string; searchTerm?: string; id?: string | number } | undefined;
