@@ -1,4 +1,3 @@
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import type { CustomerRecord } from '../screens/records/customerModel';
 
 /**
@@ -25,7 +24,7 @@ export type RootStackParamList = {
   InVoiceCustomer: undefined;
   InVoiceAddCustomer: undefined;
   InVoiceProduct: undefined;
-  InVoiceAddProduct: { item?: ItemParam } | undefined;
+  InVoiceAddProduct: { item?: ItemParam; index?: number } | undefined;
   MyInVoiceList: undefined;
   Support: undefined;
   CommonErrors: { code?: string; searchTerm?: string; id?: string | number } | undefined;
@@ -75,11 +74,3 @@ export const ROUTE_NAMES = [
   'AddCooperationLink',
   'Testi',
 ] as const satisfies readonly RouteName[];
-
-/** Opens a route that takes no parameters, for callers that hold its name as a value. */
-export function openRoute(
-  navigation: { dispatch(action: NavigationAction): void },
-  route: ParamlessRoute,
-) {
-  navigation.dispatch(CommonActions.navigate(route));
-}

@@ -15,6 +15,8 @@ export const IP_ADDRESS = SERVICE_BASE_ADDRESS;
 export const PHONE = 'PHONE';
 /** The offline invoice queue: the JSON text of an array of queued invoices. */
 export const invoice2 = 'invoice2';
+/** Keeps, as a JSON array of texts, every queue text that could not be read. */
+export const OFFLINE_QUEUE_UNREADABLE_KEY = `${invoice2}.unreadable`;
 /** The invoice wizard's last picks, named after the draft fields they copy. */
 export const OlguSurathesabId = 'OlguSurathesabId';
 export const OlguSurathesabText = 'OlguSurathesabText';
@@ -22,3 +24,17 @@ export const NoeParvazId = 'NoeParvazId';
 export const NoeParvazText = 'NoeParvazText';
 export const NoeSurathesabId = 'NoeSurathesabId';
 export const NoeSurathesabText = 'NoeSurathesabText';
+
+/** Every key the application writes to the secure store; used when the store cannot list them. */
+export const KNOWN_STORE_KEYS: readonly string[] = [
+  TOKEN,
+  PHONE,
+  invoice2,
+  OFFLINE_QUEUE_UNREADABLE_KEY,
+  OlguSurathesabId,
+  OlguSurathesabText,
+  NoeParvazId,
+  NoeParvazText,
+  NoeSurathesabId,
+  NoeSurathesabText,
+];

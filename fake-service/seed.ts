@@ -2,6 +2,8 @@
  * The fake service's demo data. Browser tests import SEED to sign in and to find known records;
  * the service deep-copies it into fresh state on start and on every reset.
  */
+import { CATALOG_FAMILIES, EXTRA_PRODUCTS, UNIT_LABELS, type CatalogEntry } from './seedCatalog';
+import { commonErrorsSeed, cooperationSeed } from './seedCooperation';
 
 /** A stand-in private key for the seeded profile (not a usable key). */
 const PROFILE_PRIVATE_KEY = [
@@ -189,10 +191,7 @@ export const SEED = {
     { value: 3, text: 'مشارکت مدنی' },
     { value: 4, text: 'اتباع غیرایرانی' },
   ],
-  units: { '1627': 'عدد', '165': 'متر', '16103': 'ساعت', '164': 'کیلوگرم' } as Record<
-    string,
-    string
-  >,
+  units: UNIT_LABELS,
 
   customers: [
     { id: 101, ...buyerPerson, mobileNumber: '09131112233', isActive: true },
@@ -260,6 +259,7 @@ export const SEED = {
       isActive: false,
       createDate: '2025-12-01T08:00:00',
     },
+    ...EXTRA_PRODUCTS,
   ],
 
   /** The tax catalog that SearchStuffId searches. */
@@ -270,7 +270,8 @@ export const SEED = {
     { code: '2710000011111', title: 'رایانه همراه (لپ‌تاپ)', vat: 10 },
     { code: '2210000022222', title: 'نان سنتی', vat: 0 },
     { code: '2330000033333', title: 'خدمات مشاوره مالیاتی', vat: 10 },
-  ],
+    ...CATALOG_FAMILIES,
+  ] as CatalogEntry[],
 
   /** One invoice per send state: unsent, pending, success, refused, and undecided with an error. */
   invoices: [
@@ -343,126 +344,9 @@ export const SEED = {
     ),
   ],
 
-  cooperation: {
-    summary: {
-      billBalance: 4_500_000,
-      totalPendingCommission: 1_200_000,
-      totalPayment: 9_000_000,
-      sumCommission: 14_700_000,
-      referredCustomerCount: 3,
-      referredPurchasedCustomerCount: 2,
-      referCode: 'https://kavrin.example/r/NOVIN21',
-      code: 'NOVIN21',
-      agentCommission: 8,
-      discount: 2,
-      charity: 0,
-      totalCommissionPercentage: 10,
-      shabaNumber: '120170000000123456789012',
-      description: 'پورسانت هر ماه پس از تأیید مدیریت واریز می‌شود.',
-      hasCooperation: true,
-      minimumRequestAmount: 1_000_000,
-    },
-    commissionRequests: [
-      {
-        id: 501,
-        requestedAmount: 3_000_000,
-        statusTitle: 'پرداخت شده',
-        dateOfRequest: '2025-10-01T10:00:00',
-        payment: 3_000_000,
-        descriptionAgent: 'تسویه مهر ماه',
-        dateOfDeposit: '2025-10-05T12:00:00',
-        traceNumber: '840512345678',
-        descriptionAdmin: 'واریز شد.',
-        canEdit: false,
-        canDelete: false,
-      },
-      {
-        id: 502,
-        requestedAmount: 1_500_000,
-        statusTitle: 'در انتظار بررسی',
-        dateOfRequest: '2025-12-10T09:15:00',
-        payment: 0,
-        descriptionAgent: '',
-        dateOfDeposit: null,
-        traceNumber: '',
-        descriptionAdmin: '',
-        canEdit: true,
-        canDelete: true,
-      },
-    ],
-    referredCustomers: [
-      {
-        id: 601,
-        name: 'سارا محمدی',
-        phoneNumber: '09127654321',
-        dateCreate: '2025-09-14T08:00:00',
-        personStatus: 'خرید انجام داده',
-        hasPurchased: true,
-        bonusStatus: 'پرداخت شده',
-        bonus: 800_000,
-        packageName: 'طرح یک‌ساله',
-        packageEndDate: '2026-09-14',
-        packageAmount: 10_000_000,
-        discount: 200_000,
-        charity: 0,
-        totalAmount: 9_800_000,
-        totalPayableAmount: 9_800_000,
-      },
-      {
-        id: 602,
-        name: '',
-        phoneNumber: '09361239876',
-        dateCreate: '2025-11-20T17:30:00',
-        personStatus: '',
-        hasPurchased: false,
-        bonusStatus: '—',
-        bonus: 0,
-        packageName: '',
-        packageEndDate: null,
-        packageAmount: 0,
-        discount: 0,
-        charity: 0,
-        totalAmount: 0,
-        totalPayableAmount: 0,
-      },
-    ],
-    packages: {
-      '601': [
-        {
-          id: 701,
-          packageName: 'طرح یک‌ساله',
-          isActive: true,
-          startDate: '2025-09-14',
-          endDate: '2026-09-14',
-          maxCount: 5000,
-          amount: 10_000_000,
-          discount: 200_000,
-          charity: 0,
-          totalAmount: 9_800_000,
-          totalPayableAmount: 9_800_000,
-          commission: 800_000,
-        },
-      ],
-    } as Record<string, Record<string, unknown>[]>,
-  },
+  cooperation: cooperationSeed,
 
-  commonErrors: [
-    {
-      id: 1,
-      title: 'خطای 1203: شماره اقتصادی خریدار معتبر نیست',
-      description: 'شماره اقتصادی خریدار را از پرونده مالیاتی او بگیرید و دوباره وارد کنید.',
-    },
-    {
-      id: 2,
-      title: 'خطای 412: تاریخ صورتحساب خارج از بازه مجاز است',
-      description: 'تاریخ صورتحساب نباید از تاریخ ارسال بیش از مهلت قانونی فاصله داشته باشد.',
-    },
-    {
-      id: 3,
-      title: 'خطای 2005: شناسه کالا در کاتالوگ یافت نشد',
-      description: 'شناسه ۱۳ رقمی کالا یا خدمت را از جستجوی کاتالوگ انتخاب کنید.',
-    },
-  ],
+  commonErrors: commonErrorsSeed,
 };
 
 export type Seed = typeof SEED;

@@ -114,8 +114,6 @@ export function SplashScreen({ navigation }: Props) {
   );
 }
 
-export default SplashScreen;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

@@ -1,4 +1,250 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-export const AboutUsScreen = placeholderScreen('AboutUs');
+import { AppColors, Fonts, FontSize } from '../../components/theme';
+import { toPersianDigits } from '../../core/digits';
+import { openExternalUrl } from '../../core/openExternal';
+import { OutsidePages } from '../../core/settings';
+import { showSystemAlert } from '../../core/systemAlert';
+import { AppHeader } from '../home/AppHeader';
+
+const APP_ICON = require('../../src/assets/app-icon.png');
+const FOUNDED = '1385';
+
+export const AboutTexts = {
+  webFailedTitle: 'لینک باز نشد',
+  webFailed: 'امکان باز کردن نسخه وب وجود ندارد. اتصال اینترنت و مرورگر گوشی را بررسی کنید.',
+};
+
+/** The host name of an address ("web.example" of "https://web.example/path"). */
+export function hostOf(address: string): string {
+  const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(address);
+  return match ? match[1] : address;
+}
+
+const ignore = () => undefined;
+
+export async function openWebVersion(open = openExternalUrl, alert = showSystemAlert) {
+  if (!(await open(OutsidePages.webVersion))) {
+    alert(AboutTexts.webFailedTitle, AboutTexts.webFailed, 'باشه', ignore);
+  }
+}
+
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants' as const,
+};
+
+function Chip({
+  icon,
+  label,
+}: {
+  icon: React.ComponentProps<typeof Feather>['name'];
+  label: string;
+}) {
+  return (
+    <View style={styles.chip}>
+      <Feather name={icon} size={16} color={AppColors.primaryColor} {...hidden} />
+      <Text style={styles.chipText}>{label}</Text>
+    </View>
+  );
+}
+
+/** What the product is, who makes it, and the way to its web version. */
+export function AboutUsScreen({ navigation }: { navigation: any }) {
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
+      <AppHeader navigation={navigation} title="درباره ما" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[styles.card, styles.intro]}>
+          <Image source={APP_ICON} style={styles.icon} {...hidden} />
+          <Text accessibilityRole="header" style={styles.productName}>
+            تیراوا
+          </Text>
+          <Text style={styles.introText}>مدیریت صورتحساب‌های مالیاتی</Text>
+          <View style={styles.introDivider} />
+          <Text style={styles.introText}>محصول شرکت نرم‌افزاری نوآرا</Text>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.headingRow}>
+            <Text accessibilityRole="header" style={styles.heading}>
+              پشت تیراوا
+            </Text>
+            <View style={styles.yearChip}>
+              <Text style={styles.yearText}>{`از سال ${toPersianDigits(FOUNDED)}`}</Text>
+            </View>
+          </View>
+          <Text selectable style={styles.paragraph}>
+            {`شرکت نرم‌افزاری نوآرا، شرکتی دانش‌بنیان است که در سال ${toPersianDigits(FOUNDED)} برای تولید نرم‌افزار بنیان گذاشته شد. به‌کارگیری فناوری‌های نو و خدمت متعهدانه به مشتریان، این شرکت را در شمار شرکت‌های پیشروی کشور قرار داده است.`}
+          </Text>
+          <View style={styles.divider} />
+          <Text accessibilityRole="header" style={styles.subheading}>
+            راهکارهایی برای کسب‌وکار شما
+          </Text>
+          <Text selectable style={styles.paragraph}>
+            نرم‌افزارهای نوآرا برای ویندوز، وب و موبایل، راهکاری کامل برای مشتریانی است که مدیریت
+            کسب‌وکار خود را همگام با فناوری پیش می‌برند.
+          </Text>
+          <View style={styles.chips}>
+            <Chip icon="monitor" label="ویندوز" />
+            <Chip icon="globe" label="وب" />
+            <Chip icon="smartphone" label="موبایل" />
+          </View>
+          <View style={styles.accent}>
+            <Text accessibilityRole="header" style={styles.subheading}>
+              تعهد ما به مشتریان
+            </Text>
+            <Text selectable style={styles.paragraph}>
+              شناخت نیاز مشتری و پاسخ‌گویی مسئولانه به تعهدات، ستون‌های کار ما در نوآراست.
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.card}>
+          <View style={styles.headingRow}>
+            <Feather name="globe" size={22} color={AppColors.primaryColor} {...hidden} />
+            <Text accessibilityRole="header" style={[styles.subheading, { flex: 1 }]}>
+              تیراوا در وب
+            </Text>
+          </View>
+          <Text style={styles.paragraph}>نسخه تحت وب را در مرورگر باز کنید.</Text>
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel="ورود به نسخه تحت وب تیراوا"
+            accessibilityHint="باز کردن سایت تیراوا در مرورگر"
+            onPress={() => void openWebVersion()}
+            style={({ pressed }) => [styles.webButton, pressed && { opacity: 0.8 }]}
+          >
+            <Feather name="external-link" size={18} color={AppColors.white} {...hidden} />
+            <Text style={styles.webButtonText}>ورود به نسخه تحت وب</Text>
+          </Pressable>
+          <Text style={styles.host}>{hostOf(OutsidePages.webVersion)}</Text>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت به صفحه قبل"
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+        >
+          <Feather name="arrow-right" size={18} color={AppColors.primaryColor} {...hidden} />
+          <Text style={styles.backText}>بازگشت</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
 export default AboutUsScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  content: { padding: 14, gap: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: AppColors.borderColor,
+    padding: 16,
+    gap: 10,
+  },
+  intro: { backgroundColor: AppColors.primaryColor, alignItems: 'center' },
+  icon: { width: 72, height: 72, borderRadius: 16 },
+  productName: {
+    color: AppColors.white,
+    fontFamily: Fonts.IRANSansMobileBold,
+    fontSize: FontSize.xlarg,
+  },
+  introText: {
+    color: AppColors.white,
+    fontFamily: Fonts.IRANSansMobile,
+    fontSize: FontSize.normal,
+  },
+  introDivider: { alignSelf: 'stretch', height: 1, backgroundColor: 'rgba(255,255,255,0.3)' },
+  headingRow: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
+  heading: {
+    color: AppColors.primaryColor,
+    fontFamily: Fonts.IRANSansMobileBold,
+    fontSize: FontSize.larg,
+    textAlign: 'right',
+  },
+  yearChip: {
+    backgroundColor: AppColors.red2,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+  yearText: {
+    color: AppColors.red1,
+    fontFamily: Fonts.IRANSansMobileMedium,
+    fontSize: FontSize.small,
+  },
+  subheading: {
+    color: AppColors.primaryColor,
+    fontFamily: Fonts.IRANSansMobileBold,
+    fontSize: FontSize.medium,
+    textAlign: 'right',
+  },
+  paragraph: {
+    color: AppColors.primaryColor3,
+    fontFamily: Fonts.IRANSansMobile,
+    fontSize: FontSize.normal,
+    lineHeight: FontSize.normal * 1.9,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  divider: { height: 1, backgroundColor: AppColors.borderColor },
+  chips: { flexDirection: 'row-reverse', gap: 8, flexWrap: 'wrap' },
+  chip: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: AppColors.gray6,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  chipText: {
+    color: AppColors.primaryColor,
+    fontFamily: Fonts.IRANSansMobileMedium,
+    fontSize: FontSize.normal,
+  },
+  accent: { borderRightWidth: 3, borderRightColor: AppColors.red1, paddingRight: 10, gap: 6 },
+  webButton: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    backgroundColor: AppColors.red1,
+    borderRadius: 10,
+    paddingVertical: 12,
+  },
+  webButtonText: {
+    color: AppColors.white,
+    fontFamily: Fonts.IRANSansMobileMedium,
+    fontSize: FontSize.normal,
+  },
+  host: {
+    color: AppColors.gray5,
+    fontFamily: Fonts.IRANSansMobile,
+    fontSize: FontSize.small,
+    textAlign: 'center',
+    writingDirection: 'ltr',
+  },
+  back: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    padding: 8,
+  },
+  backText: {
+    color: AppColors.primaryColor,
+    fontFamily: Fonts.IRANSansMobileMedium,
+    fontSize: FontSize.normal,
+  },
+});

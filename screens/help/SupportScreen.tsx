@@ -1,4 +1,93 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
 
-export const SupportScreen = placeholderScreen('Support');
+import { AppColors } from '../../components/theme';
+import { openExternalUrl } from '../../core/openExternal';
+import { OutsidePages } from '../../core/settings';
+import { showSystemAlert } from '../../core/systemAlert';
+import { AppHeader } from '../home/AppHeader';
+import { styles } from './helpStyles';
+
+export const SupportTexts = {
+  chatFailed: 'امکان باز کردن لینک پشتیبانی وجود ندارد. دوباره تلاش کنید.',
+};
+
+const ignore = () => undefined;
+
+/** Opens the support channel; an address nothing can open shows the alert and nothing else. */
+export async function openSupportChannel(open = openExternalUrl, alert = showSystemAlert) {
+  if (!(await open(OutsidePages.supportChannel))) {
+    alert('خطا', SupportTexts.chatFailed, 'باشه', ignore);
+  }
+}
+
+function Option({
+  title,
+  description,
+  icon,
+  onPress,
+}: {
+  title: string;
+  description: string;
+  icon: React.ComponentProps<typeof Feather>['name'];
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, styles.option, pressed && styles.optionPressed]}
+    >
+      <Feather
+        name={icon}
+        size={26}
+        color={AppColors.primaryColor}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+      <View style={styles.optionTexts}>
+        <Text style={styles.optionTitle}>{title}</Text>
+        <Text style={styles.text}>{description}</Text>
+      </View>
+      <Feather
+        name="chevron-left"
+        size={20}
+        color={AppColors.primaryColor}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      />
+    </Pressable>
+  );
+}
+
+/** The two ways to get help: a chat with support, and the guide to frequent send errors. */
+export function SupportScreen({ navigation }: { navigation: any }) {
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
+      <AppHeader navigation={navigation} title="پشتیبانی" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          چطور می‌توانیم کمک کنیم؟
+        </Text>
+        <Text style={styles.text}>راهنمای خطاهای ارسال را ببینید یا با پشتیبان گفتگو کنید.</Text>
+        <Option
+          title="گفتگو آنلاین با پشتیبان"
+          description="گفتگو با پشتیبان تیراوا در پیام‌رسان بله"
+          icon="message-circle"
+          onPress={() => void openSupportChannel()}
+        />
+        <Option
+          title="خطاهای پرتکرار پس از ارسال صورتحساب"
+          description="جستجوی کد خطا و مشاهده راهنمای برطرف کردن آن"
+          icon="file-text"
+          onPress={() => navigation.navigate('CommonErrors')}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
 export default SupportScreen;

@@ -1,27 +1,7 @@
-import {
-  invoice2,
-  NoeParvazId,
-  NoeParvazText,
-  NoeSurathesabId,
-  NoeSurathesabText,
-  OlguSurathesabId,
-  OlguSurathesabText,
-  PHONE,
-  TOKEN,
-} from '../../core/constants';
+import { KNOWN_STORE_KEYS } from '../../core/constants';
+import { parseOfflineQueue } from '../../core/offlineQueue';
 
-/** Every key the application writes to the secure store; used when the store cannot list them. */
-export const KNOWN_STORE_KEYS: readonly string[] = [
-  TOKEN,
-  PHONE,
-  invoice2,
-  OlguSurathesabId,
-  OlguSurathesabText,
-  NoeParvazId,
-  NoeParvazText,
-  NoeSurathesabId,
-  NoeSurathesabText,
-];
+export { KNOWN_STORE_KEYS };
 
 export const SIGN_OUT_TITLE = 'خروج از حساب کاربری';
 export const SIGN_OUT_MESSAGE =
@@ -31,13 +11,7 @@ export const SIGN_OUT_STORAGE_FAILED_TEXT =
 
 /** Number of invoices waiting in the offline queue, from its stored text (0 when unreadable). */
 export function countQueuedInvoices(stored: string | null | undefined): number {
-  if (!stored) return 0;
-  try {
-    const queue: unknown = JSON.parse(stored);
-    return Array.isArray(queue) ? queue.length : 0;
-  } catch {
-    return 0;
-  }
+  return parseOfflineQueue(stored).entries.length;
 }
 
 /** The confirmation text; queued invoices would be lost unsent, so it says how many. */

@@ -1,4 +1,197 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useRef, useState } from 'react';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
-export const InvoiceAddProductScreen = placeholderScreen('InVoiceAddProduct');
+import type { RootStackParamList } from '../../app/routes';
+import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
+import { AppColors } from '../../components/theme';
+import { showError } from '../../core/messageQueue';
+import { MUListVM, cutListVm, type PickerItem } from '../../core/referenceLists';
+import { productFormStyles } from '../records/productFormStyles';
+import {
+  addCommas,
+  applyInvoiceItemChange,
+  calculateExportItem,
+  createInvoiceItem,
+  invoiceNumber,
+} from './invoiceArithmetic';
+import { idValue } from './invoiceDraftModel';
+import { InvoiceButton, InvoiceInput, InvoiceSelect } from './invoiceKit';
+import { invoiceStyles } from './invoiceKitStyles';
+import {
+  isTicketPattern,
+  rowFieldErrors,
+  rowFormFields,
+  rowSaveError,
+  rowsAfterSave,
+  type RowField,
+} from './invoiceRowFormModel';
+import { KitField } from './stepParts';
+import { useDraft } from './useDraft';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddProduct'>;
+type Row = Record<string, unknown>;
+
+const shownText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The row the form opens with: an edited row whole, else a new one from the item or blank. */
+function startingRow(item: Row | undefined, index: number | undefined, pattern: unknown): Row {
+  const row: Row =
+    item && index !== undefined ? { ...item } : (createInvoiceItem(item ?? null, pattern) as Row);
+  // One ticket per row: the quantity is 1 from the start.
+  return isTicketPattern(pattern) && shownText(row.am) !== '1'
+    ? applyInvoiceItemChange(row as never, 'am', '1', pattern)
+    : row;
+}
+
+/** One row of the invoice, by pattern, its amounts worked out at every keystroke. */
+export function InvoiceAddProductScreen({ navigation, route }: Props) {
+  const { draft, patch, current } = useDraft();
+  const pattern = draft.OlguSurathesabId;
+  const item = route.params?.item as Row | undefined;
+  const index = route.params?.index;
+  const [row, setRow] = useState<Row>(() => startingRow(item, index, pattern));
+  const [errors, setErrors] = useState<Record<string, string>>({});
+  const unitPicker = useRef<ListPickerHandle>(null);
+  const currencyPicker = useRef<ListPickerHandle>(null);
+  const fields = rowFormFields(pattern);
+
+  const type = (key: string, text: string) => {
+    setRow((before) => applyInvoiceItemChange(before as never, key, text, pattern) as Row);
+    setErrors((before) => {
+      if (!(key in before)) return before;
+      const next = { ...before };
+      delete next[key];
+      return next;
+    });
+  };
+
+  const save = () => {
+    const refusal = rowSaveError(row, pattern);
+    if (refusal) {
+      showError(refusal);
+      return;
+    }
+    const found = rowFieldErrors(row, pattern, invoiceNumber);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const worked = idValue(pattern) === 7 ? (calculateExportItem(row as never) as Row) : row;
+    const kept = { ...worked, nw: invoiceNumber(worked.nw) };
+    patch({ invoiceItemList: rowsAfterSave(current().invoiceItemList, kept, index) });
+    navigation.goBack();
+  };
+
+  const pickUnit = (entry: PickerItem) => {
+    unitPicker.current?.hide();
+    setRow((before) => ({ ...before, mu: entry.id, muIdText: entry.label }));
+  };
+  const pickCurrency = (entry: PickerItem) => {
+    currencyPicker.current?.hide();
+    setRow((before) => ({ ...before, cut: entry.label }));
+  };
+
+  const control = (field: RowField) => {
+    if (field.entry === 'unit' || field.entry === 'currency') {
+      const unit = field.entry === 'unit';
+      return (
+        <InvoiceSelect
+          title={shownText(unit ? row.muIdText : row.cut)}
+          iconName="arrow---down-2"
+          accessibilityLabel={field.label}
+          onPress={() => (unit ? unitPicker : currencyPicker).current?.show()}
+        />
+      );
+    }
+    const raw = field.key === 'fee' ? (row.fee ?? 0) : row[field.key];
+    const value = field.display === 'grouped' ? addCommas(raw) : shownText(raw);
+    return (
+      <InvoiceInput
+        value={value}
+        onChangeText={(text) => type(field.key, text)}
+        editable={field.entry === 'typed'}
+        keyboardType={field.keyboardType}
+        maxLength={field.maxLength}
+        selectTextOnFocus={field.selectOnFocus}
+        isError={errors[field.key] !== undefined}
+        accessibilityLabel={field.label}
+      />
+    );
+  };
+
+  const block = (field: RowField) => (
+    <KitField
+      key={`${field.key}-${field.label}`}
+      label={field.label}
+      helpKey={field.helpKey}
+      required={field.required}
+    >
+      {control(field)}
+      {errors[field.key] ? (
+        <Text style={productFormStyles.errorText} accessibilityLiveRegion="polite" role="alert">
+          {errors[field.key]}
+        </Text>
+      ) : null}
+    </KitField>
+  );
+
+  return (
+    <View style={productFormStyles.main}>
+      <View style={productFormStyles.header}>
+        <Pressable
+          style={productFormStyles.backButton}
+          onPress={navigation.goBack}
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+        >
+          <Feather name="arrow-right" size={24} color={AppColors.primaryColor} />
+        </Pressable>
+        <Text style={productFormStyles.headerTitle} accessibilityRole="header">
+          ثبت کالای صورتحساب
+        </Text>
+        <View style={productFormStyles.headerSpacer} />
+      </View>
+      <ScrollView
+        contentContainerStyle={productFormStyles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={productFormStyles.intro}>
+          <Text style={productFormStyles.introTitle}>مشخصات کالا و خدمات</Text>
+          <Text style={productFormStyles.introText}>
+            اطلاعات کالا و مبالغ ردیف صورتحساب را تکمیل کنید.
+          </Text>
+        </View>
+        <View style={productFormStyles.formCard}>
+          {fields.filter((f) => f.card === 'goods').map(block)}
+        </View>
+        <View style={productFormStyles.formCard}>
+          <Text style={invoiceStyles.label} accessibilityRole="header">
+            مقدار و مبالغ
+          </Text>
+          {fields.filter((f) => f.card === 'amounts').map(block)}
+        </View>
+        <View style={productFormStyles.formCard}>
+          {fields.filter((f) => f.card === 'final').map(block)}
+        </View>
+      </ScrollView>
+      <View style={productFormStyles.footer}>
+        <InvoiceButton title="ذخیره" onPress={save} />
+      </View>
+
+      <ListPicker
+        ref={unitPicker}
+        myList={MUListVM}
+        modalTitle="انتخاب نوع"
+        onMemberClickHandler={pickUnit}
+      />
+      <ListPicker
+        ref={currencyPicker}
+        myList={cutListVm}
+        modalTitle="انتخاب نوع"
+        onMemberClickHandler={pickCurrency}
+      />
+    </View>
+  );
+}
+
 export default InvoiceAddProductScreen;

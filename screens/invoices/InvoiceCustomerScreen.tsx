@@ -1,4 +1,196 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export const InvoiceCustomerScreen = placeholderScreen('InVoiceCustomer');
+import type { RootStackParamList } from '../../app/routes';
+import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
+import { AppIcon } from '../../components/AppIcon';
+import { HelpLabel } from '../../components/HelpLabel';
+import { Fonts } from '../../components/theme';
+import { showError } from '../../core/messageQueue';
+import type { JsonRecord } from '../../core/reply';
+import { ShowCustomerList } from '../../core/services';
+import { useLatestRequest } from '../../core/useLatestRequest';
+import type { CustomerRecord } from '../records/customerModel';
+import { InvoiceCustomerCard } from './InvoiceCustomerCard';
+import {
+  CUSTOMER_LIST_FAILED,
+  CUSTOMER_LIST_UNREACHABLE,
+  buyerLocked,
+  customerEntriesOf,
+  draftWithCustomer,
+  isBaseCustomer,
+  type CustomerEntry,
+} from './invoiceCustomerModel';
+import { customerStepError, hasCustomerStep } from './invoiceDraftModel';
+import { invoicePalette, invoiceStyles } from './invoiceKit';
+import {
+  DialogSearchRow,
+  StepActionButton,
+  StepDialog,
+  WizardStepFrame,
+  withMoreFlipped,
+} from './stepParts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceCustomer'>;
+
+export function InvoiceCustomerScreen({ navigation }: Props) {
+  const { token, currentFactor: draft } = usePlaces();
+  const dispatch = useAppDispatch();
+  const [keyword, setKeyword] = useState('');
+  const [customers, setCustomers] = useState<CustomerEntry[]>([]);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const rememberedKeyword = useRef<string | null>(null);
+  const { run: latestRun } = useLatestRequest();
+  const locked = buyerLocked(draft);
+
+  const load = useCallback(
+    (text: string) =>
+      latestRun(
+        () => ShowCustomerList({ keyWord: text }, token),
+        (result) => {
+          const entries = customerEntriesOf(result);
+          if (entries) setCustomers(entries);
+          else showError(CUSTOMER_LIST_FAILED);
+        },
+      ).catch(() => showError(CUSTOMER_LIST_UNREACHABLE)),
+    [latestRun, token],
+  );
+
+  useEffect(() => {
+    load('');
+  }, [load]);
+
+  useFocusEffect(
+    useCallback(() => {
+      const remembered = rememberedKeyword.current;
+      if (remembered === null) return;
+      rememberedKeyword.current = null;
+      setCustomers([]);
+      setDialogOpen(true);
+      load(remembered);
+    }, [load]),
+  );
+
+  const choose = (customer: JsonRecord) => {
+    setDialogOpen(false);
+    dispatch(addFactor(draftWithCustomer(draft, customer)));
+  };
+
+  const edit = (customer: CustomerEntry) => {
+    rememberedKeyword.current = keyword;
+    setDialogOpen(false);
+    navigation.navigate('AddCustomer', {
+      editItem: customer as CustomerRecord,
+      returnToInvoice: true,
+    });
+  };
+
+  const goOn = () => {
+    const refusal = customerStepError(draft);
+    if (refusal) showError(refusal);
+    else navigation.navigate('InVoiceProduct');
+  };
+
+  return (
+    <WizardStepFrame
+      navigation={navigation}
+      step="customer"
+      hasCustomer={hasCustomerStep(draft)}
+      title="اطلاعات مشتری"
+      description="مشتری صورتحساب را انتخاب یا اطلاعات او را وارد کنید."
+      nextTitle="ادامه"
+      onNext={goOn}
+      overlays={
+        <StepDialog visible={dialogOpen} title="لیست مشتریان" onClose={() => setDialogOpen(false)}>
+          <DialogSearchRow
+            value={keyword}
+            onChangeText={setKeyword}
+            onSearch={() => load(keyword)}
+            label="عبارت جستجوی مشتری"
+            placeholder="نام، کد ملی یا شماره اقتصادی"
+          />
+          <FlatList
+            data={customers}
+            keyExtractor={(item, index) => String(item.id ?? `at-${index}`)}
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.list}
+            renderItem={({ item, index }) => (
+              <View style={styles.entry}>
+                <Pressable
+                  onPress={() => choose(item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`انتخاب ${String(item.flNameBuyer ?? '')}`}
+                >
+                  <InvoiceCustomerCard customer={item} compact expanded={item.more}>
+                    {isBaseCustomer(item) ? null : (
+                      <Pressable
+                        style={styles.toggle}
+                        onPress={() => setCustomers((list) => withMoreFlipped(list, index))}
+                        accessibilityRole="button"
+                        accessibilityLabel={item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'}
+                        accessibilityState={{ expanded: item.more }}
+                      >
+                        <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />
+                        <Text style={styles.toggleText}>
+                          {item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'}
+                        </Text>
+                      </Pressable>
+                    )}
+                  </InvoiceCustomerCard>
+                </Pressable>
+                <Pressable
+                  style={styles.editButton}
+                  onPress={() => edit(item)}
+                  accessibilityRole="button"
+                  accessibilityLabel={`ویرایش مشتری ${String(item.flNameBuyer ?? '')}`}
+                >
+                  <Feather name="edit-2" size={16} color={invoicePalette.ink} />
+                  <Text style={styles.toggleText}>ویرایش مشتری</Text>
+                </Pressable>
+              </View>
+            )}
+          />
+        </StepDialog>
+      }
+    >
+      <HelpLabel helpKey="customer" style={invoiceStyles.label}>
+        انتخاب مشتری
+      </HelpLabel>
+      <View style={styles.actions}>
+        <StepActionButton
+          icon="search"
+          title="جستجوی مشتری"
+          onPress={() => (locked ? undefined : setDialogOpen(true))}
+        />
+        <StepActionButton
+          icon="plus"
+          title="مشتری جدید"
+          onPress={() => (locked ? undefined : navigation.navigate('InVoiceAddCustomer'))}
+        />
+      </View>
+      <InvoiceCustomerCard customer={draft} />
+    </WizardStepFrame>
+  );
+}
+
 export default InvoiceCustomerScreen;
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row-reverse', gap: 10, marginBottom: 12 },
+  list: { gap: 10, paddingBottom: 12 },
+  entry: { gap: 6 },
+  toggle: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  toggleText: { fontFamily: Fonts.IRANSansMobile, fontSize: 13, color: invoicePalette.ink },
+  editButton: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    padding: 8,
+    backgroundColor: invoicePalette.soft,
+    borderRadius: 10,
+  },
+});

@@ -1,4 +1,296 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-export const InvoiceFinalScreen = placeholderScreen('InVoiceFinal');
+import type { RootStackParamList } from '../../app/routes';
+import {
+  ErrorMessageModal,
+  type ErrorMessageModalHandle,
+} from '../../components/ErrorMessageModal';
+import { HelpLabel } from '../../components/HelpLabel';
+import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
+import { LoadingModal, type LoadingModalHandle } from '../../components/LoadingModal';
+import { AppColors, Fonts } from '../../components/theme';
+import { showError, showInfo } from '../../core/messageQueue';
+import { tobListVm, type PickerItem } from '../../core/referenceLists';
+import { AddItemToListAndSave, removeOfflineInvoice } from '../../core/offlineQueue';
+import { CreateInvoice, checkInternetConnection } from '../../core/services';
+import { showToast } from '../../core/toast';
+import { useSingleFlight } from '../../core/useSingleFlight';
+import { addCommas } from './invoiceArithmetic';
+import { finalButtonText, hasCustomerStep, idValue, resetInvoiceDraft } from './invoiceDraftModel';
+import {
+  FinalTexts,
+  finalTotals,
+  pressRefusal,
+  settleableAmount,
+  settlementPick,
+  submitInvoice,
+  typedPart,
+} from './invoiceFinalModel';
+import { InvoiceInput, InvoiceSelect, invoicePalette, invoiceStyles } from './invoiceKit';
+import { invoiceRequestFromDraft } from './invoiceRequest';
+import { WizardStepFrame } from './stepParts';
+import { useDraft } from './useDraft';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceFinal'>;
+
+const LINES: {
+  label: string;
+  helpKey?: string;
+  key: keyof ReturnType<typeof finalTotals>;
+  exportOnly?: boolean;
+}[] = [
+  { label: 'مجموع مبلغ قبل از کسر تخفيف :', helpKey: 'beforeDiscount', key: 'sumBeforDis' },
+  { label: 'مجموع تخفیفات :', helpKey: 'totalDiscount', key: 'sumDis' },
+  { label: 'مجموع مبلغ پس از کسر تخفيف :', helpKey: 'afterDiscount', key: 'afterDis' },
+  { label: 'مجموع ماليات بر ارزش افزوده :', helpKey: 'totalTax', key: 'tax' },
+  { label: 'مجموع وزن خالص:', key: 'netWeight', exportOnly: true },
+  { label: 'مجموع ارزش ریالی', key: 'rialValue', exportOnly: true },
+  { label: 'مجموع ارزش ارزی', key: 'foreignValue', exportOnly: true },
+];
+
+const partText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The last step: totals, settlement, and the press that submits, queues or ends a view. */
+export function InvoiceFinalScreen({ navigation }: Props) {
+  const { token, draft, patch, replace, current } = useDraft();
+  const flight = useSingleFlight();
+  const [done, setDone] = useState(false);
+  const [refusal, setRefusal] = useState('');
+  const picker = useRef<ListPickerHandle>(null);
+  const loading = useRef<LoadingModalHandle>(null);
+  const errorModal = useRef<ErrorMessageModalHandle>(null);
+  const totals = useMemo(() => finalTotals(draft), [draft]);
+  const settleable = useMemo(() => settleableAmount(draft), [draft]);
+  const mixed = idValue(draft.setmId) === 3;
+  const exportInvoice = idValue(draft.OlguSurathesabId) === 7;
+
+  const finish = () => {
+    replace(resetInvoiceDraft());
+    setDone(true);
+    navigation.navigate('MyInVoiceList');
+  };
+
+  const press = () => {
+    const refused = pressRefusal(current());
+    if (refused) {
+      showError(refused);
+      return;
+    }
+    flight.run(async (alive) => {
+      const end = await submitInvoice(current(), {
+        probe: checkInternetConnection,
+        buildRequest: invoiceRequestFromDraft,
+        create: async (body) => {
+          loading.current?.show();
+          try {
+            return await CreateInvoice(token, body);
+          } finally {
+            loading.current?.hide();
+          }
+        },
+        queue: async (body, replacing) =>
+          (await AddItemToListAndSave(body as object, replacing)).offlineId,
+        removeQueued: removeOfflineInvoice,
+        onOffline: () => showInfo(FinalTexts.offlineNotice),
+      });
+      switch (end.kind) {
+        case 'viewEnded':
+          finish();
+          return;
+        case 'submitted':
+          if (end.message) showToast(end.message, 'long');
+          finish();
+          return;
+        case 'queued':
+          replace({
+            ...current(),
+            offlineId: end.draft.offlineId,
+            cap: end.draft.cap,
+            insp: end.draft.insp,
+          });
+          return;
+        case 'rejected':
+          if (!alive()) return;
+          setRefusal(end.message || FinalTexts.submitFailed);
+          errorModal.current?.show();
+          return;
+        case 'refused':
+        case 'failed':
+          showError(end.message);
+      }
+    });
+  };
+
+  const pick = (item: PickerItem) => {
+    picker.current?.hide();
+    patch(settlementPick(item, totals.final));
+  };
+
+  return (
+    <WizardStepFrame
+      navigation={navigation}
+      step="final"
+      hasCustomer={hasCustomerStep(draft)}
+      title="بررسی و ثبت نهایی"
+      description="مبالغ و روش تسویه را پیش از ثبت نهایی بررسی کنید."
+      nextTitle={finalButtonText(draft)}
+      onNext={press}
+      nextDisabled={flight.busy || done}
+      overlays={
+        <>
+          <ListPicker
+            ref={picker}
+            myList={tobListVm}
+            modalTitle="انتخاب نوع"
+            onMemberClickHandler={pick}
+          />
+          <LoadingModal ref={loading} />
+          <ErrorMessageModal ref={errorModal} title="خطا" message={refusal} />
+        </>
+      }
+    >
+      <View style={styles.card}>
+        <View style={styles.cardHeading}>
+          <Feather name="file-text" size={18} color={invoicePalette.ink} />
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            گزارش کلی فاکتور
+          </Text>
+          <Text style={styles.note}>مبالغ به ریال</Text>
+        </View>
+        {LINES.filter((line) => !line.exportOnly || exportInvoice).map((line) => (
+          <View key={line.key} style={styles.line}>
+            <HelpLabel
+              helpKey={line.helpKey}
+              style={styles.lineLabel}
+              containerStyle={styles.lineLabelBox}
+            >
+              {line.label}
+            </HelpLabel>
+            <Text style={styles.lineValue}>{addCommas(totals[line.key])}</Text>
+          </View>
+        ))}
+        <View style={styles.totalBand}>
+          <HelpLabel helpKey="total" style={styles.totalLabel} containerStyle={styles.lineLabelBox}>
+            مجموع صورتحساب :
+          </HelpLabel>
+          <Text
+            style={styles.totalValue}
+            accessibilityLabel={`مجموع صورتحساب ${addCommas(totals.final)} ریال`}
+          >
+            {addCommas(totals.final)}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.cardHeading}>
+          <Feather name="credit-card" size={18} color={invoicePalette.ink} />
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            اطلاعات پرداخت
+          </Text>
+        </View>
+        <View style={invoiceStyles.field}>
+          <HelpLabel helpKey="paymentMethod" style={invoiceStyles.label}>
+            روش تسویه
+          </HelpLabel>
+          <InvoiceSelect
+            title={partText(draft.setmText)}
+            iconName="arrow---down-2"
+            accessibilityLabel="روش تسویه"
+            onPress={() => picker.current?.show()}
+          />
+        </View>
+        <View style={invoiceStyles.field}>
+          <Text style={invoiceStyles.label}>مبلغ پرداختی نقدی</Text>
+          <InvoiceInput
+            value={partText(draft.cap)}
+            onChangeText={(text) => patch(typedPart('cap', text, settleable))}
+            keyboardType="number-pad"
+            maxLength={20}
+            editable={mixed}
+            accessibilityLabel="مبلغ پرداختی نقدی"
+          />
+        </View>
+        <View style={invoiceStyles.field}>
+          <Text style={invoiceStyles.label}>مبلغ نسیه</Text>
+          <InvoiceInput
+            value={partText(draft.insp)}
+            onChangeText={(text) => patch(typedPart('insp', text, settleable))}
+            keyboardType="number-pad"
+            maxLength={20}
+            editable={mixed}
+            accessibilityLabel="مبلغ نسیه"
+          />
+        </View>
+        {mixed ? (
+          <Text
+            style={styles.settleable}
+          >{`مبلغ قابل تسویه (بدون مالیات و عوارض): ${addCommas(settleable)} ریال`}</Text>
+        ) : null}
+      </View>
+    </WizardStepFrame>
+  );
+}
+
 export default InvoiceFinalScreen;
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: invoicePalette.line,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+    gap: 8,
+    backgroundColor: invoicePalette.surface,
+  },
+  cardHeading: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  cardTitle: {
+    fontFamily: Fonts.IRANSansMobileBold,
+    fontSize: 15,
+    color: invoicePalette.ink,
+    flex: 1,
+    textAlign: 'right',
+  },
+  note: { fontFamily: Fonts.IRANSansMobile, fontSize: 12, color: invoicePalette.muted },
+  line: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  lineLabelBox: { flex: 1 },
+  lineLabel: { fontFamily: Fonts.IRANSansMobile, fontSize: 13, color: invoicePalette.muted },
+  lineValue: {
+    fontFamily: Fonts.ShabnamBoldFD,
+    fontSize: 14,
+    color: invoicePalette.ink,
+    flexShrink: 0,
+  },
+  totalBand: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    backgroundColor: invoicePalette.ink,
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 4,
+  },
+  totalLabel: { fontFamily: Fonts.IRANSansMobileBold, fontSize: 14, color: AppColors.white },
+  totalValue: {
+    fontFamily: Fonts.ShabnamBoldFD,
+    fontSize: 20,
+    color: AppColors.white,
+    flexShrink: 1,
+  },
+  settleable: {
+    fontFamily: Fonts.ShabnamFD,
+    fontSize: 13,
+    color: invoicePalette.muted,
+    textAlign: 'right',
+  },
+});

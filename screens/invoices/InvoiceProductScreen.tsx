@@ -1,4 +1,273 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-export const InvoiceProductScreen = placeholderScreen('InVoiceProduct');
+import type { RootStackParamList } from '../../app/routes';
+import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
+import { AppIcon } from '../../components/AppIcon';
+import { ConfirmDialog, type ConfirmDialogHandle } from '../../components/ConfirmDialog';
+import { Fonts } from '../../components/theme';
+import { showError } from '../../core/messageQueue';
+import type { JsonRecord } from '../../core/reply';
+import { ShowProductList } from '../../core/services';
+import { useLatestRequest } from '../../core/useLatestRequest';
+import { ProductCard } from '../records/ProductCard';
+import type { ProductRecord } from '../records/productModel';
+import { StuffIdSearchPanel } from '../records/StuffIdSearchPanel';
+import { InvoiceItemCard } from './InvoiceItemCard';
+import { hasCustomerStep, itemsStepError } from './invoiceDraftModel';
+import {
+  MY_GOODS_FAILED,
+  MY_GOODS_UNREACHABLE,
+  draftWithoutRow,
+  draftWithRowToggled,
+  goodsEntriesOf,
+  rowsLocked,
+  type GoodsEntry,
+} from './invoiceItemsModel';
+import { invoicePalette } from './invoiceKit';
+import {
+  DialogSearchRow,
+  StepActionButton,
+  StepDialog,
+  WizardStepFrame,
+  withMoreFlipped,
+} from './stepParts';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceProduct'>;
+
+const CATALOG_TOGGLE = 'جستجو و افزودن کالا از StuffId';
+
+/** The invoice's rows, and the places a new row starts from: my goods, the catalog, or blank. */
+export function InvoiceProductScreen({ navigation }: Props) {
+  const { token, currentFactor: draft } = usePlaces();
+  const dispatch = useAppDispatch();
+  const { height } = useWindowDimensions();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [catalog, setCatalog] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [goods, setGoods] = useState<GoodsEntry[]>([]);
+  const [searchError, setSearchError] = useState('');
+  const confirm = useRef<ConfirmDialogHandle>(null);
+  const pendingDelete = useRef<number | null>(null);
+  const { run: latestRun } = useLatestRequest();
+  const locked = rowsLocked(draft);
+  const rows = (Array.isArray(draft.invoiceItemList) ? draft.invoiceItemList : []) as JsonRecord[];
+
+  const fetchGoods = useCallback(
+    (text: string) =>
+      latestRun(
+        () => ShowProductList({ keyWord: text }, token),
+        (result) => {
+          const entries = goodsEntriesOf(result);
+          if (entries) setGoods(entries);
+          else setSearchError(MY_GOODS_FAILED);
+        },
+      ).catch(() => setSearchError(MY_GOODS_UNREACHABLE)),
+    [latestRun, token],
+  );
+
+  // All of the user's goods, fetched before the dialog is first shown.
+  useEffect(() => {
+    fetchGoods('');
+  }, [fetchGoods]);
+
+  const search = (text: string) => {
+    setSearchError('');
+    fetchGoods(text);
+  };
+
+  const closeDialog = () => {
+    setDialogOpen(false);
+    setCatalog(false);
+  };
+
+  const pick = (record: JsonRecord) => {
+    closeDialog();
+    navigation.navigate('InVoiceAddProduct', { item: record });
+  };
+
+  const goOn = () => {
+    const refusal = itemsStepError(draft);
+    if (refusal) showError(refusal);
+    else navigation.navigate('InVoiceFinal');
+  };
+
+  return (
+    <WizardStepFrame
+      navigation={navigation}
+      step="items"
+      hasCustomer={hasCustomerStep(draft)}
+      title="کالای صورتحساب"
+      description="کالا و خدمات صورتحساب را اضافه و بررسی کنید."
+      nextTitle="ثبت و ادامه"
+      onNext={goOn}
+      overlays={
+        <>
+          <StepDialog visible={dialogOpen} title="لیست کالاها" onClose={closeDialog}>
+            <Pressable
+              style={styles.catalogToggle}
+              onPress={() => setCatalog((on) => !on)}
+              accessibilityRole="button"
+              accessibilityLabel={CATALOG_TOGGLE}
+              accessibilityState={{ expanded: catalog }}
+            >
+              <Feather
+                name={catalog ? 'chevron-up' : 'search'}
+                size={18}
+                color={invoicePalette.surface}
+              />
+              <Text style={styles.catalogText}>{CATALOG_TOGGLE}</Text>
+            </Pressable>
+            {catalog ? (
+              <ScrollView keyboardShouldPersistTaps="handled">
+                <StuffIdSearchPanel
+                  token={token}
+                  onSaved={() => search(searchText)}
+                  onSelect={(record) => pick(record as unknown as JsonRecord)}
+                />
+              </ScrollView>
+            ) : (
+              <>
+                <DialogSearchRow
+                  value={searchText}
+                  onChangeText={setSearchText}
+                  onSearch={() => search(searchText)}
+                  label="جستجوی کالاهای من"
+                  placeholder="شرح یا شناسه کالا"
+                />
+                {searchError !== '' ? (
+                  <Text style={styles.error} accessibilityLiveRegion="polite">
+                    {searchError}
+                  </Text>
+                ) : null}
+                <FlatList
+                  style={{ height: height / 2 }}
+                  data={goods}
+                  keyExtractor={(item, index) => String(item.id ?? `at-${index}`)}
+                  keyboardShouldPersistTaps="handled"
+                  contentContainerStyle={styles.goods}
+                  renderItem={({ item, index }) => (
+                    <ProductCard
+                      item={item as ProductRecord}
+                      expanded={item.more}
+                      selectableId={false}
+                      onPress={() => pick(item)}
+                      actions={
+                        <Pressable
+                          style={styles.moreButton}
+                          onPress={() => setGoods((list) => withMoreFlipped(list, index))}
+                          accessibilityRole="button"
+                          accessibilityLabel={
+                            item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'
+                          }
+                          accessibilityState={{ expanded: item.more }}
+                        >
+                          <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />
+                          <Text style={styles.moreText}>
+                            {item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'}
+                          </Text>
+                        </Pressable>
+                      }
+                    />
+                  )}
+                />
+              </>
+            )}
+          </StepDialog>
+          <ConfirmDialog
+            ref={confirm}
+            title="حذف کالا"
+            message="آیا از حذف این کالا اطمینان دارید؟"
+            btnYesOnPress={() => {
+              confirm.current?.hide();
+              const index = pendingDelete.current;
+              pendingDelete.current = null;
+              if (index !== null) dispatch(addFactor(draftWithoutRow(draft, index)));
+            }}
+          />
+        </>
+      }
+    >
+      <View style={styles.actions}>
+        <StepActionButton
+          icon="search"
+          title="جستجو کالا/خدمات"
+          onPress={() => (locked ? undefined : setDialogOpen(true))}
+        />
+        <StepActionButton
+          icon="plus"
+          title="درج ردیف جدید"
+          onPress={() => (locked ? undefined : navigation.navigate('InVoiceAddProduct'))}
+        />
+      </View>
+      <View style={styles.rows}>
+        {rows.map((row, index) => (
+          <InvoiceItemCard
+            // Rows have no identity of their own; their position is their key.
+            key={index}
+            item={row}
+            index={index}
+            expanded={row.more === true}
+            onToggle={() => dispatch(addFactor(draftWithRowToggled(draft, index)))}
+            onDelete={() => {
+              pendingDelete.current = index;
+              confirm.current?.show();
+            }}
+            onEdit={() => navigation.navigate('InVoiceAddProduct', { item: row, index })}
+          />
+        ))}
+      </View>
+    </WizardStepFrame>
+  );
+}
+
 export default InvoiceProductScreen;
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row-reverse', gap: 10, marginBottom: 12 },
+  rows: { gap: 10 },
+  catalogToggle: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    minHeight: 44,
+    borderRadius: 10,
+    backgroundColor: invoicePalette.ink,
+    paddingHorizontal: 10,
+  },
+  catalogText: {
+    fontFamily: Fonts.IRANSansMobileMedium,
+    fontSize: 13,
+    color: invoicePalette.surface,
+    flexShrink: 1,
+  },
+  error: {
+    fontFamily: Fonts.Shabnam,
+    fontSize: 13,
+    color: invoicePalette.accent,
+    textAlign: 'right',
+  },
+  goods: { gap: 10, paddingBottom: 12 },
+  moreButton: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 40,
+    marginTop: 8,
+    borderRadius: 10,
+    backgroundColor: invoicePalette.soft,
+  },
+  moreText: { fontFamily: Fonts.IRANSansMobile, fontSize: 13, color: invoicePalette.ink },
+});

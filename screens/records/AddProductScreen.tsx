@@ -1,4 +1,276 @@
-import { placeholderScreen } from '../../components/PlaceholderScreen';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useMemo, useRef, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-export const AddProductScreen = placeholderScreen('AddProduct');
+import type { RootStackParamList } from '../../app/routes';
+import { usePlaces } from '../../app/store';
+import {
+  ErrorBox,
+  FormField,
+  FormTextInput,
+  PickerField,
+  type InputLook,
+} from '../../components/form';
+import { HelpLabel } from '../../components/HelpLabel';
+import { Loader } from '../../components/Loader';
+import { StatusToggle } from '../../components/StatusToggle';
+import { AppColors } from '../../components/theme';
+import { toPersianDigits } from '../../core/digits';
+import { MUListVM } from '../../core/referenceLists';
+import { CreateProductManagementRequest } from '../../core/services';
+import { showToast } from '../../core/toast';
+import { DecorativeIcon } from './CustomerCard';
+import { productFormStyles as styles } from './productFormStyles';
+import { TAX_ID_LENGTH, type ProductRecord } from './productModel';
+import { useProductForm, type ProductFormState } from './useProductForm';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'AddProduct'>;
+
+const UNIT_TITLE = 'انتخاب واحد اندازه‌گیری';
+
+const inputLook: InputLook = {
+  input: [styles.input, { color: AppColors.gray2 }],
+  frame: styles.inputFrame,
+  frameFocused: styles.inputFrameFocused,
+  frameInvalid: styles.inputFrameInvalid,
+  placeholderColor: AppColors.gray5,
+};
+
+function Suffix({ text }: { text: string }) {
+  return <Text style={styles.suffix}>{text}</Text>;
+}
+
+type FormViewProps = { state: ProductFormState };
+
+/** The fields of the goods form, in the order shown. */
+export function ProductFormView({ state }: FormViewProps) {
+  const { form, shownError, change, leave } = state;
+  const taxIdError = shownError('sstid');
+  const complete = form.sstid.length === TAX_ID_LENGTH;
+  return (
+    <View style={styles.formCard}>
+      <FormField
+        label="شرح کالا/خدمت مالیاتی"
+        helpKey="productDescription"
+        error={shownError('sstt')}
+        look={{ label: styles.label, error: styles.errorText }}
+        style={styles.field}
+      >
+        <FormTextInput
+          label="شرح کالا یا خدمت مالیاتی"
+          value={form.sstt}
+          onChangeText={(text) => change('sstt', text)}
+          onBlur={() => leave('sstt')}
+          placeholder="مثلاً خدمات مشاوره"
+          returnKeyType="next"
+          invalid={shownError('sstt') !== undefined}
+          look={inputLook}
+        />
+      </FormField>
+
+      <FormField
+        hint={complete ? 'شناسه ۱۳ رقمی کامل شد' : 'شناسه باید دقیقاً ۱۳ رقم و بدون فاصله باشد.'}
+        error={taxIdError}
+        look={{ hint: [styles.hint, complete && styles.hintComplete], error: styles.errorText }}
+        style={styles.field}
+      >
+        <View style={styles.labelRow}>
+          <HelpLabel helpKey="productId" style={styles.label}>
+            شناسه کالا/خدمت مالیاتی
+          </HelpLabel>
+          <Text style={styles.counter}>{`${toPersianDigits(String(form.sstid.length))} / ۱۳`}</Text>
+        </View>
+        <FormTextInput
+          label="شناسه کالا یا خدمت مالیاتی، دقیقاً ۱۳ رقم"
+          value={form.sstid}
+          onChangeText={(text) => change('sstid', text)}
+          onBlur={() => leave('sstid')}
+          keyboardType="number-pad"
+          maxLength={TAX_ID_LENGTH}
+          placeholder="شناسه ۱۳ رقمی"
+          invalid={taxIdError !== undefined}
+          look={inputLook}
+          style={styles.taxIdInput}
+        />
+      </FormField>
+
+      <FormField
+        label="واحد اندازه‌گیری"
+        error={shownError('muId')}
+        look={{ label: styles.label, error: styles.errorText }}
+        style={styles.field}
+      >
+        <PickerField
+          text={form.muTitle}
+          placeholder="واحد را انتخاب کنید"
+          accessibilityLabel={UNIT_TITLE}
+          invalid={shownError('muId') !== undefined}
+          items={MUListVM}
+          modalTitle={UNIT_TITLE}
+          onPick={state.pickUnit}
+          look={{
+            row: styles.unitButton,
+            text: styles.unitText,
+            placeholder: styles.unitPlaceholder,
+            invalid: styles.unitButtonError,
+          }}
+        />
+      </FormField>
+
+      <FormField
+        label="مبلغ واحد"
+        error={shownError('fee')}
+        look={{ label: styles.label, error: styles.errorText }}
+        style={styles.field}
+      >
+        <FormTextInput
+          label="مبلغ واحد به ریال"
+          value={form.fee}
+          onChangeText={(text) => change('fee', text)}
+          onBlur={() => leave('fee')}
+          keyboardType="decimal-pad"
+          placeholder="۰"
+          invalid={shownError('fee') !== undefined}
+          look={inputLook}
+          accessory={<Suffix text="ریال" />}
+          style={styles.amountInput}
+        />
+      </FormField>
+
+      <FormField
+        label="نرخ مالیات"
+        helpKey="taxRate"
+        error={shownError('vra')}
+        look={{ label: styles.label, error: styles.errorText }}
+        style={styles.field}
+      >
+        <FormTextInput
+          label="نرخ مالیات به درصد"
+          value={form.vra}
+          onChangeText={(text) => change('vra', text)}
+          onBlur={() => leave('vra')}
+          keyboardType="decimal-pad"
+          placeholder="۰"
+          invalid={shownError('vra') !== undefined}
+          look={inputLook}
+          accessory={<Suffix text="درصد" />}
+          style={styles.amountInput}
+        />
+      </FormField>
+
+      <StatusToggle
+        label="وضعیت کالا"
+        value={form.isActive}
+        onChange={state.setActive}
+        disabled={state.saving}
+      />
+    </View>
+  );
+}
+
+/** Creates one of the user's goods or services, or edits the one it was opened with. */
+export function AddProductScreen({ navigation, route }: Props) {
+  const { token } = usePlaces();
+  // The route parameter is read once: later changes are not followed.
+  const [editItem] = useState(
+    () => (route.params?.editItem ?? undefined) as ProductRecord | undefined,
+  );
+  const scroll = useRef<ScrollView>(null);
+  const services = useMemo(
+    () => ({
+      save: (body: object) => CreateProductManagementRequest(body, token),
+      onSaved: (message: string) => {
+        showToast(message);
+        navigation.replace('Product');
+      },
+      onInvalid: () => scroll.current?.scrollTo({ y: 0, animated: true }),
+    }),
+    [navigation, token],
+  );
+  const state = useProductForm(editItem, services);
+  const editing = state.isEditing;
+  const saveLabel = editing ? 'ذخیره تغییرات' : 'ثبت کالا';
+
+  return (
+    <View style={styles.main}>
+      <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
+      <View style={styles.header}>
+        <Pressable
+          style={styles.backButton}
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel="بازگشت"
+        >
+          <DecorativeIcon name="arrow-right" size={22} color={AppColors.primaryColor} />
+        </Pressable>
+        <Text style={styles.headerTitle} accessibilityRole="header">
+          {editing ? 'ویرایش کالا' : 'ثبت کالای جدید'}
+        </Text>
+        <View style={styles.headerSpacer} />
+      </View>
+      <KeyboardAvoidingView
+        style={localStyles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView ref={scroll} keyboardShouldPersistTaps="handled">
+          <View style={styles.content}>
+            <View style={styles.intro}>
+              <Text style={styles.introTitle}>
+                {editing ? 'اطلاعات کالا را ویرایش کنید' : 'مشخصات کالا یا خدمت'}
+              </Text>
+              <Text style={styles.introText}>اطلاعات زیر در صورتحساب‌های شما استفاده می‌شود.</Text>
+            </View>
+            <ProductFormView state={state} />
+          </View>
+        </ScrollView>
+        <View style={styles.footer}>
+          {state.serverError !== '' ? (
+            <View style={styles.serverError}>
+              <DecorativeIcon name="alert-circle" size={20} color={AppColors.red1} />
+              <ErrorBox
+                message={state.serverError}
+                look={{ box: localStyles.plainBox, text: styles.serverErrorText }}
+              />
+            </View>
+          ) : null}
+          <Pressable
+            style={[styles.saveButton, state.saving && styles.saveButtonDisabled]}
+            onPress={state.save}
+            disabled={state.saving}
+            accessibilityRole="button"
+            accessibilityLabel={editing ? 'ذخیره تغییرات کالا' : 'ثبت کالا'}
+            accessibilityState={{ disabled: state.saving, busy: state.saving }}
+          >
+            {state.saving ? (
+              <>
+                <Loader inline size={28} />
+                <Text style={styles.saveText}>در حال ذخیره...</Text>
+              </>
+            ) : (
+              <>
+                <DecorativeIcon name="check" size={20} color={AppColors.white} />
+                <Text style={styles.saveText}>{saveLabel}</Text>
+              </>
+            )}
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
 export default AddProductScreen;
+
+const localStyles = StyleSheet.create({
+  flex: { flex: 1 },
+  plainBox: { flex: 1, borderWidth: 0, backgroundColor: 'transparent', padding: 0 },
+});

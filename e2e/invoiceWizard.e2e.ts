@@ -1,0 +1,392 @@
+import type { Page } from 'playwright-core';
+
+import { eventually, startApp, type E2EApp } from './harness';
+
+let app: E2EApp;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.control.reset();
+});
+
+const CREATE = '/api/ApiInvoice/CreateInvoice';
+const PROBE = '/api/ApiInvoice/IsOk';
+
+type Invoice = Record<string, any> & { invoiceItemList: Record<string, any>[] };
+const storedInvoices = async () =>
+  ((await app.control.state()) as { invoices: Invoice[] }).invoices;
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
+
+/** Signed in, on the dashboard, a new invoice started from its button. */
+async function startInvoice(width = 412): Promise<Page> {
+  const page = await app.open({ signedIn: true });
+  await page.setViewportSize({ width, height: 860 });
+  await app.waitForRoute(page, 'MainScreen');
+  await button(page, 'ثبت صورتحساب جدید').click();
+  await app.waitForRoute(page, 'InVoiceRegister');
+  return page;
+}
+
+async function pick(page: Page, select: string, entry: string) {
+  await button(page, select).click();
+  await page.getByRole('button', { name: entry, exact: true }).last().click();
+}
+
+/** The header: pattern, type and the suggested serial; then on to the next step. */
+async function fillHeader(page: Page, type: 1 | 2, pattern?: string) {
+  if (pattern) await pick(page, 'الگوی صورتحساب', pattern);
+  if (pattern === 'صادرات') await field(page, 'شماره کوتاژ اظهارنامه گمرکی').fill('1234567');
+  await pick(
+    page,
+    'نوع صورتحساب',
+    type === 1
+      ? 'نوع اول (ارسال صورتحساب با اطلاعات خریدار)'
+      : 'نوع دوم (ارسال صورتحساب بدون اطلاعات خریدار)',
+  );
+  await button(page, /^استفاده از شماره پیشنهادی/).click();
+  await button(page, 'ادامه').click();
+  await app.waitForRoute(page, type === 1 ? 'InVoiceCustomer' : 'InVoiceProduct');
+}
+
+/** Elements of the shown screen that reach past the window's sides. */
+function overflowing(page: Page) {
+  return page.evaluate(() => {
+    const width = window.innerWidth;
+    const out: string[] = [];
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const html = element as HTMLElement;
+      if (!html.checkVisibility?.() || html.offsetParent === null) continue;
+      const box = html.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.right > width + 1 || box.left < -1) {
+        out.push(
+          `${html.tagName} ${(html.textContent ?? '').slice(0, 40)} ${box.left}-${box.right}`,
+        );
+      }
+    }
+    return out;
+  });
+}
+
+async function typeRow(page: Page, values: Record<string, string>) {
+  for (const [label, text] of Object.entries(values)) await field(page, label).fill(text);
+}
+
+async function saveRow(page: Page) {
+  await button(page, 'ذخیره').click();
+  await app.waitForRoute(page, 'InVoiceProduct');
+}
+
+async function finish(page: Page, method = 'نقد') {
+  await button(page, 'ثبت و ادامه').click();
+  await app.waitForRoute(page, 'InVoiceFinal');
+  await pick(page, 'روش تسویه', method);
+}
+
+describe('issuing an invoice', () => {
+  it('walks a type-1 sale with a looked-up buyer, a good of mine and a catalog item', async () => {
+    const page = await startInvoice(360);
+    expect(await overflowing(page)).toEqual([]);
+    await fillHeader(page, 1);
+    expect(await page.getByLabel('مرحله 2: مشتری').last().getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    expect(await overflowing(page)).toEqual([]);
+
+    await button(page, 'مشتری جدید').click();
+    await app.waitForRoute(page, 'InVoiceAddCustomer');
+    expect(await overflowing(page)).toEqual([]);
+    await pick(page, 'نوع شخص مشتری', 'حقوقی');
+    await field(page, 'کد یا شناسه ملی مشتری').fill('10101234567');
+    await button(page, 'استعلام شناسه ملی').click();
+    await page.getByText('اطلاعات دریافتی در فرم قرار گرفت؛ پیش از ذخیره بررسی کنید.').waitFor();
+    expect(await field(page, 'نام شخص حقیقی/حقوقی').inputValue()).toBe('شرکت بازرگانی آریا');
+    await field(page, 'شماره اقتصادی').fill('10101234567');
+    await button(page, 'ذخیره مشتری').click();
+    await app.waitForRoute(page, 'InVoiceCustomer');
+    await page.getByText('شرکت بازرگانی آریا').last().waitFor();
+    await button(page, 'ادامه').click();
+    await app.waitForRoute(page, 'InVoiceProduct');
+    expect(await overflowing(page)).toEqual([]);
+
+    // A row from my goods.
+    await button(page, 'جستجو کالا/خدمات').click();
+    await page.getByLabel('خدمات نصب و راه‌اندازی تجهیزات شبکه').last().click();
+    await app.waitForRoute(page, 'InVoiceAddProduct');
+    expect(await overflowing(page)).toEqual([]);
+    await typeRow(page, { 'تعداد/مقدار': '2' });
+    expect(await field(page, 'مبلغ نهایی (ریال)').inputValue()).toBe('5,500,000');
+    await saveRow(page);
+
+    // A row from the tax catalog, saved to my goods on the way.
+    await button(page, 'جستجو کالا/خدمات').click();
+    await button(page, 'جستجو و افزودن کالا از StuffId').click();
+    await field(page, 'عنوان یا شناسه کالا/خدمت در StuffId').fill('لپ‌تاپ');
+    await button(page, 'جستجو در وب‌سرویس').click();
+    await button(page, /^افزودن به کالاهای من: رایانه همراه/).click();
+    await button(page, 'انتخاب واحد اندازه‌گیری').click();
+    await page.getByRole('button').filter({ hasText: /^عدد$/ }).last().click();
+    await field(page, 'مبلغ واحد 2710000011111').fill('30000000');
+    await button(page, 'ذخیره در کالاهای من').click();
+    await button(page, /^انتخاب برای صورتحساب: رایانه همراه/).click();
+    await app.waitForRoute(page, 'InVoiceAddProduct');
+    await typeRow(page, { 'تعداد/مقدار': '1' });
+    await saveRow(page);
+    await page.getByText('ردیف 2').waitFor();
+
+    await finish(page);
+    expect(await overflowing(page)).toEqual([]);
+    await page.getByText('38,500,000').first().waitFor();
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+
+    const invoice = (await storedInvoices()).at(-1)!;
+    expect(invoice).toMatchObject({
+      flNameBuyer: 'شرکت بازرگانی آریا',
+      bid: '10101234567',
+      tinb: '10101234567',
+      intyId: '1',
+      setmId: '1',
+      cap: 38500000,
+      insp: 0,
+      tprdis: 35000000,
+      tvam: 3500000,
+      tbill: 38500000,
+    });
+    expect(invoice.invoiceItemList).toEqual([
+      expect.objectContaining({
+        sstid: '2330000012345',
+        am: '2',
+        fee: '2500000',
+        prdis: 5000000,
+        vam: 500000,
+        tsstam: 5500000,
+      }),
+      expect.objectContaining({
+        sstid: '2710000011111',
+        am: '1',
+        prdis: 30000000,
+        vam: 3000000,
+        tsstam: 33000000,
+      }),
+    ]);
+    await page.context().close();
+  });
+
+  it('skips the customer step for type 2 and edits a row in place', async () => {
+    const page = await startInvoice();
+    await button(page, 'زمان صدور صورتحساب').click();
+    await field(page, 'ساعت').fill('9');
+    await field(page, 'دقیقه').fill('5');
+    await button(page, 'تایید').click();
+    await page.getByText('09:05').waitFor();
+    await fillHeader(page, 2);
+    expect(await page.getByLabel(/^مرحله \d: مشتری$/).count()).toBe(0);
+    await button(page, 'درج ردیف جدید').click();
+    await typeRow(page, {
+      'شناسه کالا/خدمت مالیاتی': '2330000033333',
+      'شرح کالا/خدمت مالیاتی': 'مشاوره',
+      'تعداد/مقدار': '2',
+      'مبلغ واحد (ریال)': '1000',
+      'مبلغ تخفیف (ریال)': '150',
+    });
+    await saveRow(page);
+    await button(page, 'جزئیات ردیف 1').click();
+    await button(page, 'ویرایش ردیف 1').click();
+    await app.waitForRoute(page, 'InVoiceAddProduct');
+    expect(await field(page, 'مبلغ تخفیف (ریال)').inputValue()).toBe('150');
+    await typeRow(page, { 'تعداد/مقدار': '3' });
+    await saveRow(page);
+    expect(await page.getByText('ردیف 2').count()).toBe(0);
+    await finish(page, 'نسیه');
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+    const invoice = (await storedInvoices()).at(-1)!;
+    expect(invoice.invoiceItemList).toHaveLength(1);
+    expect(invoice.invoiceItemList[0]).toMatchObject({
+      am: '3',
+      dis: '150',
+      prdis: 3000,
+      vam: 285,
+      tsstam: 3135,
+    });
+    expect(invoice).toMatchObject({ intyId: '2', cap: 0, insp: 3135, invoiceTimeString: '09:05' });
+    await page.context().close();
+  });
+
+  it('works out gold, export and currency rows', async () => {
+    const cases: [string, Record<string, string>, Record<string, string>][] = [
+      [
+        'صورتحساب طلا، جواهر و پلاتین',
+        {
+          'تعداد/مقدار': '2',
+          'مبلغ واحد (ریال)': '1000',
+          'نرخ اجرت (درصد)': '10',
+          'نرخ سود فروشنده (درصد)': '7',
+          'نرخ مالیات اجرت و سود فروشنده (درصد)': '10',
+        },
+        { اجرت: '200', 'سود فروشنده': '154', 'مبلغ نهایی (ریال)': '2,589' },
+      ],
+      [
+        'صادرات',
+        {
+          'تعداد/مقدار': '3',
+          'مبلغ واحد (ریال)': '1000.5',
+          'نرخ سایر عوارض و مالیات (درصد)': '2',
+          'وزن خالص': '1,5',
+        },
+        { 'ارزش ریالی کالا': '3,001', 'مبلغ نهایی (ریال)': '3,061' },
+      ],
+      [
+        'فروش ارزی',
+        {
+          'مبلغ واحد (ریال)': '1000',
+          'نرخ برابری ارز با ریال': '500000',
+          'قیمت خرید ارز (ریال)': '480000',
+        },
+        {
+          'میزان ارز (ریال)': '0.002',
+          'تفاوت نرخ خریدو فروش ارز (ریال)': '20,000',
+          'مبلغ نهایی (ریال)': '1,004',
+        },
+      ],
+    ];
+    for (const [pattern, typed, shown] of cases) {
+      const page = await startInvoice(360);
+      await fillHeader(page, 2, pattern);
+      await button(page, 'درج ردیف جدید').click();
+      await typeRow(page, { 'شناسه کالا/خدمت مالیاتی': '2330000012345', ...typed });
+      for (const [label, value] of Object.entries(shown)) {
+        expect(await field(page, label).inputValue()).toBe(value);
+      }
+      expect(await overflowing(page)).toEqual([]);
+      await page.context().close();
+    }
+  });
+});
+
+describe('submission faults', () => {
+  async function readyToSubmit(): Promise<Page> {
+    const page = await startInvoice();
+    await fillHeader(page, 2);
+    await button(page, 'درج ردیف جدید').click();
+    await typeRow(page, {
+      'شناسه کالا/خدمت مالیاتی': '2330000033333',
+      'تعداد/مقدار': '1',
+      'مبلغ واحد (ریال)': '1000',
+    });
+    await saveRow(page);
+    await finish(page);
+    return page;
+  }
+
+  const queue = async (page: Page) => JSON.parse((await app.storage(page)).invoice2 ?? '[]');
+
+  it('saves offline once per invoice, then submits it when the service is back', async () => {
+    const page = await readyToSubmit();
+    const before = (await storedInvoices()).length;
+    await app.control.fault({ path: PROBE, status: 503, times: 2 });
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await page.getByText('اتصال به سرور برقرار نیست. به صورت آفلاین ذخیره می‌شود').waitFor();
+    await button(page, 'باشه').click();
+    expect(
+      await eventually(
+        () => queue(page),
+        (q) => q.length === 1,
+      ),
+    ).toHaveLength(1);
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await page.getByText('اتصال به سرور برقرار نیست. به صورت آفلاین ذخیره می‌شود').waitFor();
+    await button(page, 'باشه').click();
+    await page.waitForTimeout(300);
+    const queued = await queue(page);
+    expect(queued).toHaveLength(1);
+    expect(await app.bodiesTo(CREATE)).toEqual([]);
+
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+    expect(
+      await eventually(
+        () => queue(page),
+        (q) => q.length === 0,
+      ),
+    ).toEqual([]);
+    expect((await storedInvoices()).length).toBe(before + 1);
+    await page.context().close();
+  });
+
+  it('tells a 500 on submission and keeps the draft for another press', async () => {
+    const page = await readyToSubmit();
+    await app.control.fault({ path: CREATE, status: 500, times: 1 });
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await page.getByText('ثبت صورتحساب انجام نشد. دوباره تلاش کنید.').waitFor();
+    expect(await app.topRoute(page)).toBe('InVoiceFinal');
+    await button(page, 'باشه').click();
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+    expect((await app.bodiesTo(CREATE)).length).toBe(2);
+    await page.context().close();
+  });
+});
+
+describe('stored invoices', () => {
+  async function openStored(kind: number) {
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    const stored = (await storedInvoices()).find((invoice) =>
+      kind === 1 ? !invoice.uid : invoice.isSendSuccessfuly === true,
+    )!;
+    await app.navigate(page, 'InVoiceRegister', { item: stored, kind });
+    await page.getByText('اطلاعات صورتحساب').first().waitFor();
+    return { page, stored };
+  }
+
+  it('opens an unsent invoice for edit and submits it under its own id', async () => {
+    const { page, stored } = await openStored(1);
+    expect(await field(page, 'شماره صورتحساب داخلی').inputValue()).toBe(
+      String(stored.invoiceSerial),
+    );
+    await button(page, 'ادامه').click();
+    if ((await app.topRoute(page)) === 'InVoiceCustomer') {
+      await button(page, 'ادامه').click();
+    }
+    await finish(page);
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+    const bodies = await app.bodiesTo(CREATE);
+    expect(bodies.at(-1).id).toBe(stored.id);
+    await page.context().close();
+  });
+
+  it('starts a correction of a sent invoice, and ends a view without sending', async () => {
+    const { page, stored } = await openStored(2);
+    await page.getByText('صورتحساب اصلاحی').first().waitFor();
+    await button(page, 'ادامه').click();
+    if ((await app.topRoute(page)) === 'InVoiceCustomer') await button(page, 'ادامه').click();
+    await finish(page);
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+    expect((await app.bodiesTo(CREATE)).at(-1)).toMatchObject({ id: stored.id, insId: 2 });
+    await page.context().close();
+
+    const view = await openStored(5);
+    await button(view.page, 'ادامه').click();
+    if ((await app.topRoute(view.page)) === 'InVoiceCustomer')
+      await button(view.page, 'ادامه').click();
+    await button(view.page, 'ثبت و ادامه').click();
+    await app.waitForRoute(view.page, 'InVoiceFinal');
+    await app.control.clearRequests();
+    await button(view.page, 'اتمام مشاهده').click();
+    await app.waitForRoute(view.page, 'MyInVoiceList');
+    expect(await app.bodiesTo(CREATE)).toEqual([]);
+    expect(stored.id).toBeDefined();
+    await view.page.context().close();
+  });
+});

@@ -1,0 +1,215 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import type { FaultSwitch } from '../../fake-service/service';
+
+const API = '/api/ApiMobileCooperation/';
+const envelope = (data: unknown) => JSON.stringify({ isSuccess: true, message: '', data });
+
+async function open(faults: FaultSwitch[] = []) {
+  const app = await renderScreen('CooperationList', { faults });
+  await screen.findByText('صفحه 1 از 3');
+  return app;
+}
+
+const press = (name: string, index = 0) =>
+  fireEvent.press(screen.getAllByRole('button', { name })[index]);
+
+async function requestsTo(app: RenderedScreen, prefix: string) {
+  const all = await app.service.control.requests();
+  return all.filter((request) =>
+    request.path.toLowerCase().startsWith((API + prefix).toLowerCase()),
+  );
+}
+
+describe('CooperationListScreen', () => {
+  it('asks for the summary and page 1 of both lists at once', async () => {
+    const app = await open();
+    const paths = (await app.service.control.requests()).map(
+      (r) => r.path + '?' + new URLSearchParams(r.query),
+    );
+    expect(paths.sort()).toEqual([
+      `${API}CommissionRequests?page=1&pageSize=20`,
+      `${API}Customers?page=1&pageSize=20`,
+      `${API}PageInfo?`,
+    ]);
+  });
+
+  it('coming back from another screen reloads and brings both tabs to page 1', async () => {
+    const app = await open();
+    press('صفحه بعد');
+    await screen.findByText('صفحه 2 از 3');
+    await app.service.control.clearRequests();
+    await act(async () => app.navigation.navigate('AboutUs'));
+    await act(async () => app.navigation.goBack());
+    await screen.findByText('صفحه 1 از 3');
+    const asked = (await app.service.control.requests()).map(
+      (r) => `${r.path}?${r.query.page ?? ''}`,
+    );
+    expect(asked.sort()).toEqual([
+      `${API}CommissionRequests?1`,
+      `${API}Customers?1`,
+      `${API}PageInfo?`,
+    ]);
+  });
+
+  it('a 401 from parallel calls closes the modal and opens the terms screen once', async () => {
+    const app = await open();
+    await app.service.control.fault({ path: `${API}*`, status: 401, times: -1 });
+    let changes = 0;
+    const stop = app.navigation.addListener('state', () => (changes += 1));
+    // Opening a request asks for the summary and the details together.
+    press('جزئیات و پیگیری درخواست');
+    expect(screen.getByText('درخواست تسویه')).toBeTruthy();
+    await waitFor(() => expect(app.currentRoute()).toBe('MoghadameScreen'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    stop();
+    expect(changes).toBe(1);
+    expect(screen.queryByText('درخواست تسویه', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it('a save pressed twice sends once, and the modal cannot be closed meanwhile', async () => {
+    const app = await open([{ path: `${API}SaveSettings`, delayMs: 300 }]);
+    press('ویرایش اطلاعات همکاری');
+    const save = screen.getByRole('button', { name: 'ذخیره اطلاعات' });
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await screen.findByText('در حال ذخیره…');
+    press('بستن');
+    expect(screen.getByText('اطلاعات همکاری')).toBeTruthy();
+    await screen.findByText('تنظیمات همکاری ذخیره شد.');
+    expect(await requestsTo(app, 'SaveSettings')).toHaveLength(1);
+  });
+
+  it('shows the own share live; an empty discount reads as 0 but cannot be saved', async () => {
+    const app = await open();
+    press('ویرایش اطلاعات همکاری');
+    const discount = screen.getByLabelText('تخفیف مشتریان (۰ تا ۱۰ درصد)');
+    fireEvent.changeText(discount, '۲٫۵');
+    expect(discount.props.value).toBe('2.5');
+    expect(screen.getByText('7.5')).toBeTruthy();
+    fireEvent.changeText(discount, '');
+    expect(screen.getByText('10')).toBeTruthy();
+    press('ذخیره اطلاعات');
+    expect(screen.getByText('تخفیف باید بین صفر تا ۱۰ درصد باشد.')).toBeTruthy();
+    expect(await requestsTo(app, 'SaveSettings')).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an unreadable total', { items: [{ id: 1, requestedAmount: 5 }], total: 'NaN' }],
+    ['a fractional total', { items: [], total: 20.5 }],
+    ['no data', null],
+  ])('reads %s as an empty last page', async (_, data) => {
+    await renderScreen('CooperationList', {
+      faults: [{ path: `${API}CommissionRequests`, body: envelope(data), times: -1 }],
+    });
+    await screen.findByText('هنوز موردی ثبت نشده است.');
+    expect(screen.getByText('صفحه 1 از 1')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'صفحه بعد' })).toBeDisabled();
+  });
+
+  it('a failed page 2 keeps page 1 and retries page 2', async () => {
+    const app = await open();
+    await app.service.control.fault({ path: `${API}CommissionRequests`, status: 500, times: 1 });
+    press('صفحه بعد');
+    await screen.findByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.');
+    expect(screen.getByText('صفحه 1 از 3')).toBeTruthy();
+    press('تلاش مجدد');
+    await screen.findByText('صفحه 2 از 3');
+    const pages = (await requestsTo(app, 'CommissionRequests')).map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2', '2']);
+  });
+
+  it('refuses a request whose id cannot go into a path, sending nothing', async () => {
+    const app = await renderScreen('CooperationList', {
+      faults: [
+        {
+          path: `${API}CommissionRequests`,
+          body: envelope({ items: [{ id: '../PageInfo', requestedAmount: 1 }], total: 1 }),
+          times: -1,
+        },
+      ],
+    });
+    await screen.findByRole('button', { name: 'جزئیات و پیگیری درخواست' });
+    press('جزئیات و پیگیری درخواست');
+    await screen.findByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.');
+    expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
+    const sent = (await app.service.control.requests()).map((r) => r.path);
+    expect(sent.filter((path) => /Details/i.test(path))).toEqual([]);
+  });
+
+  it('an unreadable balance disables the request button with its text', async () => {
+    await renderScreen('CooperationList', {
+      faults: [
+        {
+          path: `${API}PageInfo`,
+          body: envelope({
+            billBalance: 'نامشخص',
+            minimumRequestAmount: 1000,
+            hasCooperation: true,
+          }),
+          times: -1,
+        },
+      ],
+    });
+    await screen.findByText('مانده یا حداقل مبلغ درخواست خوانده نشد. صفحه را تازه کنید.');
+    expect(screen.getByRole('button', { name: 'ثبت درخواست تسویه' })).toBeDisabled();
+  });
+
+  it('an edit refused with 409 refreshes and shows the request read again', async () => {
+    const app = await open();
+    press('جزئیات و پیگیری درخواست');
+    await screen.findByRole('button', { name: 'ویرایش درخواست' });
+    press('ویرایش درخواست');
+    const amount = screen.getByLabelText('مبلغ درخواست (ریال)');
+    expect(amount.props.value).toBe('1500000');
+    expect(screen.getByText('حداکثر قابل درخواست: 6٬000٬000 ریال')).toBeTruthy();
+    await app.service.control.fault({ path: `${API}EditCommissionRequest/502`, status: 409 });
+    fireEvent.changeText(amount, '2000000');
+    press('ذخیره درخواست');
+    await screen.findByText('وضعیت درخواست تغییر کرده است. اطلاعات تازه شد.');
+    await waitFor(() => expect(screen.queryByLabelText('مبلغ درخواست (ریال)')).toBeNull());
+    expect(screen.getByRole('button', { name: 'ویرایش درخواست' })).toBeTruthy();
+    expect((await requestsTo(app, 'CommissionRequestDetails/502')).length).toBe(2);
+  });
+
+  it("shows only the newest user's purchases, even when an older page arrives late", async () => {
+    const app = await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'کاربران معرفی‌شده' }));
+    await app.service.control.fault({ path: `${API}CustomerPackages/601`, delayMs: 400 });
+    press('تاریخچه خرید', 0);
+    press('بستن');
+    press('تاریخچه خرید', 2);
+    expect(await screen.findByText('خریدهای مریم کریمی')).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByText('پورسانت', { exact: true })).toHaveLength(20));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(screen.getAllByText('پورسانت', { exact: true })).toHaveLength(20);
+  });
+
+  it('a packages 404 shows its text and loads page 1 of the customers again', async () => {
+    const app = await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'کاربران معرفی‌شده' }));
+    await app.service.control.fault({ path: `${API}CustomerPackages/601`, status: 404 });
+    press('تاریخچه خرید', 0);
+    await screen.findByText('این اطلاعات دیگر در دسترس نیست. فهرست تازه شد.');
+    await waitFor(async () =>
+      expect((await requestsTo(app, 'Customers')).map((r) => r.query.page)).toEqual(['1', '1']),
+    );
+    expect(screen.getByText('خریدهای سارا محمدی')).toBeTruthy();
+  });
+
+  it('a late customers reload after a packages 404 does not undo a newer page', async () => {
+    const app = await open();
+    fireEvent.press(screen.getByRole('tab', { name: 'کاربران معرفی‌شده' }));
+    await screen.findByText('صفحه 1 از 2');
+    await app.service.control.fault({ path: `${API}CustomerPackages/601`, status: 404 });
+    await app.service.control.fault({ path: `${API}Customers`, delayMs: 300, times: 1 });
+    press('تاریخچه خرید', 0);
+    await screen.findByText('این اطلاعات دیگر در دسترس نیست. فهرست تازه شد.');
+    press('بستن');
+    press('صفحه بعد');
+    await screen.findByText('صفحه 2 از 2');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByText('صفحه 2 از 2')).toBeTruthy();
+  });
+});

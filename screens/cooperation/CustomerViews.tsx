@@ -1,0 +1,115 @@
+/** Referred users and their purchases, and the pager every list of the screen shares. */
+import React from 'react';
+import { ActivityIndicator, View } from 'react-native';
+
+import { AppColors } from '../../components/theme';
+import { dateLabel, money } from './cooperationRules';
+import {
+  pager,
+  purchaseStatus,
+  referredName,
+  type ListKind,
+  type ListPageState,
+  type ReferredCustomer,
+} from './cooperationModel';
+import { CoopButton, CoopRow, CoopText, coopStyles } from './CooperationParts';
+
+export function ReferredCustomerCard({
+  customer,
+  onHistory,
+}: {
+  customer: ReferredCustomer;
+  onHistory: (customer: ReferredCustomer) => void;
+}) {
+  return (
+    <View style={coopStyles.card}>
+      <CoopText heading>{referredName(customer.name)}</CoopText>
+      <CoopRow label="شماره تماس" value={customer.phoneNumber} ltr />
+      <CoopRow label="تاریخ ثبت‌نام" value={dateLabel(customer.dateCreate)} />
+      <CoopRow label="وضعیت خرید" value={purchaseStatus(customer)} />
+      <CoopRow label="وضعیت پورسانت" value={customer.bonusStatus} />
+      <CoopRow label="پورسانت این شخص" value={money(customer.bonus)} />
+      <CoopRow label="آخرین طرح" value={customer.packageName} />
+      <CoopRow label="پایان طرح" value={dateLabel(customer.packageEndDate)} />
+      <CoopRow label="مبلغ طرح" value={money(customer.packageAmount)} />
+      <CoopRow label="تخفیف" value={money(customer.discount)} />
+      <CoopRow label="خیریه" value={money(customer.charity)} />
+      <CoopRow label="جمع مبلغ" value={money(customer.totalAmount)} />
+      <CoopRow label="مبلغ قابل پرداخت" value={money(customer.totalPayableAmount)} />
+      <CoopButton title="تاریخچه خرید" outlined onPress={() => onHistory(customer)} />
+    </View>
+  );
+}
+
+export function PackageCard({ item }: { item: Record<string, unknown> }) {
+  return (
+    <View style={coopStyles.card}>
+      <CoopText heading>{item.packageName === undefined ? '—' : String(item.packageName)}</CoopText>
+      <CoopRow label="وضعیت" value={item.isActive === true ? 'فعال' : 'غیرفعال'} />
+      <CoopRow label="شروع" value={dateLabel(item.startDate)} />
+      <CoopRow label="پایان" value={dateLabel(item.endDate)} />
+      <CoopRow label="ظرفیت" value={item.maxCount} />
+      <CoopRow label="مبلغ طرح" value={money(item.amount)} />
+      <CoopRow label="تخفیف" value={money(item.discount)} />
+      <CoopRow label="خیریه" value={money(item.charity)} />
+      <CoopRow label="جمع مبلغ" value={money(item.totalAmount)} />
+      <CoopRow label="مبلغ قابل پرداخت" value={money(item.totalPayableAmount)} />
+      <CoopRow label="پورسانت" value={money(item.commission)} />
+    </View>
+  );
+}
+
+export function ListPager({
+  state,
+  kind,
+  onLoad,
+  customerId,
+}: {
+  state: ListPageState;
+  kind: ListKind;
+  onLoad: (kind: ListKind, page: number, customerId?: unknown) => void;
+  customerId?: unknown;
+}) {
+  const info = pager(state);
+  return (
+    <View style={{ gap: 8, paddingVertical: 8 }}>
+      {state.error ? (
+        <CoopText accessibilityRole="alert" style={coopStyles.error}>
+          {state.error}
+        </CoopText>
+      ) : null}
+      {state.loading ? (
+        <ActivityIndicator color={AppColors.primaryColor} accessibilityLabel="در حال دریافت" />
+      ) : (
+        <>
+          {state.error ? (
+            <CoopButton
+              title="تلاش مجدد"
+              onPress={() => {
+                onLoad(kind, state.retryPage ?? state.page, customerId);
+                if (kind === 'packages') onLoad('customers', 1);
+              }}
+            />
+          ) : state.items.length === 0 ? (
+            <CoopText>هنوز موردی ثبت نشده است.</CoopText>
+          ) : null}
+          <View style={coopStyles.buttons}>
+            <CoopButton
+              title="صفحه قبل"
+              outlined
+              disabled={!info.canGoBack}
+              onPress={() => onLoad(kind, state.page - 1, customerId)}
+            />
+            <CoopText style={{ alignSelf: 'center' }}>{info.label}</CoopText>
+            <CoopButton
+              title="صفحه بعد"
+              outlined
+              disabled={!info.canGoOn}
+              onPress={() => onLoad(kind, state.page + 1, customerId)}
+            />
+          </View>
+        </>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,126 @@
+import {
+  createUncertain,
+  listPath,
+  pager,
+  percentLabel,
+  purchaseStatus,
+  readPage,
+  requestHints,
+  shabaLabel,
+} from './cooperationModel';
+
+describe('the pager', () => {
+  it.each([
+    [0, 1, 'صفحه 1 از 1', false, false],
+    [20, 1, 'صفحه 1 از 1', false, false],
+    [21, 1, 'صفحه 1 از 2', false, true],
+    [41, 3, 'صفحه 3 از 3', true, false],
+    [40, 2, 'صفحه 2 از 2', true, false],
+    [45, 2, 'صفحه 2 از 3', true, true],
+  ])('total %p on page %p reads %p', (total, page, label, back, on) => {
+    expect(pager({ total, page })).toEqual({ label, canGoBack: back, canGoOn: on });
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a page', { items: [{ id: 1 }], total: 41 }, { items: [{ id: 1 }], total: 41 }],
+    ['a text total', { items: [], total: '7' }, { items: [], total: 7 }],
+    ['no items', { total: 3 }, { items: [], total: 3 }],
+    ['no total', { items: [{ id: 1 }] }, { items: [], total: 0 }],
+    ['a negative total', { items: [{ id: 1 }], total: -2 }, { items: [], total: 0 }],
+    ['a fractional total', { items: [], total: 1.5 }, { items: [], total: 0 }],
+    ['NaN', { items: [], total: 'NaN' }, { items: [], total: 0 }],
+    ['null data', null, { items: [], total: 0 }],
+    ['no data', undefined, { items: [], total: 0 }],
+    ['a list', [1, 2], { items: [], total: 0 }],
+  ])('reads %s', (_, data, page) => {
+    expect(readPage(data)).toEqual(page);
+  });
+});
+
+describe('list paths', () => {
+  it.each<[Parameters<typeof listPath>, string | null]>([
+    [['requests', 2], 'CommissionRequests?page=2&pageSize=20'],
+    [['customers', 1], 'Customers?page=1&pageSize=20'],
+    [['packages', 1, 601], 'CustomerPackages/601?page=1&pageSize=20'],
+    [['packages', 3, '605'], 'CustomerPackages/605?page=3&pageSize=20'],
+    [['packages', 1, '601?page=9'], null],
+    [['packages', 1, undefined], null],
+    [['packages', 1, -4], null],
+  ])('%p', (args, path) => {
+    expect(listPath(...args)).toBe(path);
+  });
+});
+
+describe('labels and rules of the screen', () => {
+  it.each([
+    ['POST', 'CreateCommissionRequest', 0, true],
+    ['POST', 'CreateCommissionRequest', 500, true],
+    ['POST', 'CreateCommissionRequest', 503, true],
+    ['POST', 'CreateCommissionRequest', 409, false],
+    ['PUT', 'EditCommissionRequest/5', 0, false],
+    ['POST', 'SaveSettings', 500, false],
+  ])('%s %s failing with %p leaves the outcome in doubt: %p', (method, path, status, doubt) => {
+    expect(createUncertain(path, method, status)).toBe(doubt);
+  });
+
+  it('labels percentages, the IBAN and the purchase state', () => {
+    expect([
+      percentLabel(8),
+      percentLabel(null),
+      percentLabel(undefined),
+      percentLabel(2.5),
+    ]).toEqual(['8٪', '0٪', '0٪', '2.5٪']);
+    expect([shabaLabel('12'), shabaLabel(''), shabaLabel(undefined)]).toEqual([
+      'IR12',
+      'ثبت نشده',
+      'ثبت نشده',
+    ]);
+    expect(
+      [
+        { id: 1, personStatus: 'در انتظار', hasPurchased: false },
+        { id: 2, personStatus: '', hasPurchased: true },
+        { id: 3, personStatus: '', hasPurchased: false },
+        { id: 4 },
+      ].map(purchaseStatus),
+    ).toEqual(['در انتظار', 'خرید انجام داده', 'بدون خرید', 'بدون خرید']);
+  });
+
+  it.each<[string, object, boolean, object]>([
+    [
+      'can ask',
+      { billBalance: 5, minimumRequestAmount: 5, hasCooperation: true },
+      false,
+      { disabled: false },
+    ],
+    [
+      'below the minimum',
+      { billBalance: 4, minimumRequestAmount: 5, hasCooperation: true },
+      false,
+      { belowMinimum: true, disabled: true },
+    ],
+    [
+      'both hints',
+      { billBalance: 4, minimumRequestAmount: 5 },
+      false,
+      { belowMinimum: true, noCooperation: true, disabled: true },
+    ],
+    [
+      'refreshing',
+      { billBalance: 9, minimumRequestAmount: 5, hasCooperation: true },
+      true,
+      { disabled: true },
+    ],
+    [
+      'unreadable',
+      { billBalance: 'x', minimumRequestAmount: 5, hasCooperation: true },
+      false,
+      {
+        belowMinimum: false,
+        unreadable: 'مانده یا حداقل مبلغ درخواست خوانده نشد. صفحه را تازه کنید.',
+        disabled: true,
+      },
+    ],
+  ])('the request button: %s', (_, summary, refreshing, expected) => {
+    expect(requestHints(summary, refreshing)).toEqual(expect.objectContaining(expected));
+  });
+});

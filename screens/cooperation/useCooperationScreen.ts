@@ -1,0 +1,506 @@
+/**
+ * The async work of the cooperation screen: the calls with the sign-in expiry rule, loading and
+ * refreshing, the three paged lists, the modal and every form it sends.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import { copyToClipboard } from '../../core/clipboard';
+import { CooperationError, CooperationTexts, cooperationApi } from '../../core/cooperationApi';
+import { isRecord } from '../../core/reply';
+import { shareText } from '../../core/share';
+import { showSystemChoice } from '../../core/systemChoice';
+import { useLatestRequest } from '../../core/useLatestRequest';
+import { useSingleFlight } from '../../core/useSingleFlight';
+import {
+  BAD_ID_TEXT,
+  createUncertain,
+  initialListPage,
+  listPath,
+  NoticeTexts,
+  readPage,
+  successNotice,
+  UNCERTAIN_TEXT,
+  type CooperationModal,
+  type ListKind,
+  type ListPageState,
+  type ReferredCustomer,
+  type Tab,
+} from './cooperationModel';
+import {
+  decimalInput,
+  englishDigits,
+  pathId,
+  requestBody,
+  settingsBody,
+  type CommissionRequest,
+  type CooperationSummary,
+} from './cooperationRules';
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type CooperationServices = {
+  call: typeof cooperationApi;
+  copy: typeof copyToClipboard;
+  share: typeof shareText;
+  confirm: typeof showSystemChoice;
+};
+
+const defaultServices: CooperationServices = {
+  call: cooperationApi,
+  copy: copyToClipboard,
+  share: shareText,
+  confirm: showSystemChoice,
+};
+
+type Navigation = { replace(name: 'MoghadameScreen'): void };
+
+/** The latest-request helper as one stable object, so that handlers built on it stay stable. */
+function useLatest() {
+  const { run, cancel } = useLatestRequest();
+  return useMemo(() => ({ run, cancel }), [run, cancel]);
+}
+
+const asFailure = (error: unknown): CooperationError =>
+  error instanceof CooperationError ? error : new CooperationError(CooperationTexts.generic, 0);
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+type Lists = Record<ListKind, ListPageState>;
+const initialLists: Lists = {
+  requests: initialListPage,
+  customers: initialListPage,
+  packages: initialListPage,
+};
+
+export function useCooperationScreen(
+  token: string,
+  navigation: Navigation,
+  services: CooperationServices = defaultServices,
+) {
+  const [summary, setSummary] = useState<CooperationSummary | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+  const [screenError, setScreenError] = useState('');
+  const [notice, setNotice] = useState('');
+  const [tab, setTab] = useState<Tab>('requests');
+  const [lists, setLists] = useState<Lists>(initialLists);
+  const [modal, setModalState] = useState<CooperationModal | null>(null);
+  const [modalError, setModalError] = useState('');
+  const [shabaText, setShabaText] = useState('');
+  const [discountText, setDiscountTextState] = useState('0');
+  const [amountText, setAmountTextState] = useState('');
+  const [noteText, setNoteText] = useState('');
+  const [uncertain, setUncertainState] = useState(false);
+
+  const active = useRef(false);
+  const expiryHandled = useRef(false);
+  const saving = useRef(false);
+  const modalRef = useRef<CooperationModal | null>(null);
+  const summaryRef = useRef<CooperationSummary | null>(null);
+  const uncertainRef = useRef(false);
+  const flight = useSingleFlight();
+  const summaryLatest = useLatest();
+  const modalLatest = useLatest();
+  const requestsLatest = useLatest();
+  const customersLatest = useLatest();
+  const packagesLatest = useLatest();
+  const listLatest = useMemo(
+    () => ({ requests: requestsLatest, customers: customersLatest, packages: packagesLatest }),
+    [requestsLatest, customersLatest, packagesLatest],
+  );
+
+  const setUncertain = useCallback((value: boolean) => {
+    uncertainRef.current = value;
+    setUncertainState(value);
+  }, []);
+  const setModal = useCallback((next: CooperationModal | null) => {
+    modalRef.current = next;
+    setModalState(next);
+  }, []);
+  /** Changes the modal only while one is open. */
+  const replaceOpenModal = useCallback(
+    (next: CooperationModal) => {
+      if (modalRef.current !== null) setModal(next);
+    },
+    [setModal],
+  );
+
+  const patchList = useCallback(
+    (kind: ListKind, patch: (state: ListPageState) => ListPageState) =>
+      setLists((all) => ({ ...all, [kind]: patch(all[kind]) })),
+    [],
+  );
+
+  const callCooperation = useCallback(
+    async (path: string, method: Method = 'GET', body?: unknown) => {
+      try {
+        return await services.call(token, path, method, body);
+      } catch (error) {
+        const failure = asFailure(error);
+        if (failure.status === 401 && active.current && !expiryHandled.current) {
+          expiryHandled.current = true;
+          modalLatest.cancel();
+          setModal(null);
+          navigation.replace('MoghadameScreen');
+        }
+        throw failure;
+      }
+    },
+    [services, token, navigation, modalLatest, setModal],
+  );
+
+  const loadSummary = useCallback(async (): Promise<CooperationSummary> => {
+    const answer = callCooperation('PageInfo');
+    summaryLatest
+      .run(
+        () => answer,
+        (value) => {
+          if (!active.current) return;
+          const next = isRecord(value) ? (value as CooperationSummary) : {};
+          summaryRef.current = next;
+          setSummary(next);
+        },
+      )
+      .catch(() => undefined);
+    const value = await answer;
+    return isRecord(value) ? (value as CooperationSummary) : {};
+  }, [callCooperation, summaryLatest]);
+
+  const showPage = useCallback(
+    (kind: ListKind, data: unknown, page: number) => {
+      if (!active.current) return;
+      const { items, total } = readPage(data);
+      patchList(kind, () => ({ items, total, page, loading: false, error: '', retryPage: null }));
+    },
+    [patchList],
+  );
+
+  /** Page 1 of the customers again, after a referred user's data went missing. */
+  const reloadCustomers = useCallback(() => {
+    customersLatest
+      .run(
+        () => callCooperation(listPath('customers', 1)!),
+        (data) => showPage('customers', data, 1),
+      )
+      .catch(() => {
+        if (active.current) patchList('customers', (state) => ({ ...state, loading: false }));
+      });
+  }, [customersLatest, callCooperation, showPage, patchList]);
+
+  const loadPage = useCallback(
+    async (kind: ListKind, page: number = 1, customerId?: unknown): Promise<boolean> => {
+      const latest = listLatest[kind];
+      const path = listPath(kind, page, customerId);
+      patchList(kind, (state) => ({ ...state, loading: true, error: '', retryPage: page }));
+      if (path === null) {
+        latest.cancel();
+        patchList(kind, (state) => ({ ...state, loading: false, error: BAD_ID_TEXT }));
+        return false;
+      }
+      try {
+        await latest.run(
+          () => callCooperation(path),
+          (data) => showPage(kind, data, page),
+        );
+        return true;
+      } catch (error) {
+        const failure = asFailure(error);
+        if (!active.current) return false;
+        patchList(kind, (state) => ({ ...state, loading: false, error: failure.message }));
+        if (kind === 'packages' && failure.status === 404) reloadCustomers();
+        return false;
+      }
+    },
+    [listLatest, patchList, callCooperation, showPage, reloadCustomers],
+  );
+
+  const refreshAll = useCallback(async () => {
+    setRefreshing(true);
+    setScreenError('');
+    await Promise.all([
+      loadSummary().catch((error) => {
+        if (active.current) setScreenError(asFailure(error).message);
+      }),
+      loadPage('requests', 1),
+      loadPage('customers', 1),
+    ]);
+    if (active.current) setRefreshing(false);
+  }, [loadSummary, loadPage]);
+
+  const readRequest = useCallback(
+    async (id: unknown): Promise<CommissionRequest> => {
+      const pid = pathId(id);
+      if (pid === null) throw new CooperationError(BAD_ID_TEXT, 0);
+      const detail = await callCooperation(`CommissionRequestDetails/${pid}`);
+      if (!isRecord(detail)) throw new CooperationError(CooperationTexts.generic, 200);
+      return detail as CommissionRequest;
+    },
+    [callCooperation],
+  );
+
+  const submitModal = useCallback(
+    (path: string, method: Method, body: unknown, successText: string) =>
+      flight.run(async () => {
+        saving.current = true;
+        setModalError('');
+        const shown = modalRef.current;
+        const shownId =
+          shown && (shown.type === 'detail' || shown.type === 'edit') ? shown.id : undefined;
+        try {
+          const data = await callCooperation(path, method, body);
+          setNotice(successNotice(data, successText));
+          modalLatest.cancel();
+          setModal(null);
+          await refreshAll();
+        } catch (error) {
+          const failure = asFailure(error);
+          setModalError(failure.message);
+          if (createUncertain(path, method, failure.status)) {
+            setUncertain(true);
+            setModalError(UNCERTAIN_TEXT);
+            await refreshAll();
+          } else if (failure.status === 404 || failure.status === 409) {
+            await refreshAll();
+            if (shownId !== undefined) {
+              try {
+                const detail = await readRequest(shownId);
+                replaceOpenModal({
+                  type: 'detail',
+                  id: shownId,
+                  detail,
+                  info: summaryRef.current ?? {},
+                });
+              } catch {
+                replaceOpenModal({ type: 'unavailable', id: shownId });
+              }
+            }
+          }
+        } finally {
+          saving.current = false;
+        }
+      }, 'save'),
+    [
+      flight,
+      callCooperation,
+      modalLatest,
+      setModal,
+      refreshAll,
+      readRequest,
+      replaceOpenModal,
+      setUncertain,
+    ],
+  );
+
+  const closeModal = useCallback(() => {
+    if (saving.current) return;
+    modalLatest.cancel();
+    setModal(null);
+  }, [modalLatest, setModal]);
+
+  const openSettings = useCallback(() => {
+    const current = summaryRef.current ?? {};
+    setShabaText(text(current.shabaNumber));
+    setDiscountTextState(
+      current.discount === null || current.discount === undefined ? '0' : String(current.discount),
+    );
+    setModalError('');
+    modalLatest.cancel();
+    setModal({ type: 'settings', info: current });
+  }, [modalLatest, setModal]);
+
+  const openRequest = useCallback(
+    async (id?: unknown) => {
+      if (saving.current) return;
+      setModalError('');
+      // A create whose answer was lost stays in doubt until the history has been checked.
+      setModal({ type: 'loading', id });
+      try {
+        await modalLatest.run(
+          () =>
+            Promise.all([
+              loadSummary(),
+              id === undefined ? Promise.resolve(null) : readRequest(id),
+            ]),
+          ([info, detail]) => {
+            if (!active.current) return;
+            if (detail) {
+              setAmountTextState(englishDigits(detail.requestedAmount));
+              setNoteText(text(detail.descriptionAgent));
+              setModal({ type: 'detail', id, detail, info });
+            } else {
+              if (!uncertainRef.current) {
+                setAmountTextState('');
+                setNoteText('');
+              }
+              setModal({ type: 'create', info });
+            }
+          },
+        );
+      } catch (error) {
+        if (!active.current) return;
+        const failure = asFailure(error);
+        setModal({ type: 'failed', id });
+        setModalError(failure.message);
+        if (failure.status === 404 || failure.status === 409) await refreshAll();
+      }
+    },
+    [modalLatest, loadSummary, readRequest, setModal, refreshAll],
+  );
+  const openPackages = useCallback(
+    (customer: ReferredCustomer) => {
+      modalLatest.cancel();
+      setModalError('');
+      patchList('packages', () => initialListPage);
+      setModal({ type: 'packages', customer });
+      void loadPage('packages', 1, customer.id);
+    },
+    [modalLatest, patchList, setModal, loadPage],
+  );
+
+  const startEdit = useCallback(() => {
+    const current = modalRef.current;
+    if (saving.current || current?.type !== 'detail') return;
+    setModalError('');
+    setModal({ ...current, type: 'edit' });
+  }, [setModal]);
+
+  const saveSettings = useCallback(() => {
+    const current = modalRef.current;
+    if (saving.current || current?.type !== 'settings') return;
+    let body;
+    try {
+      body = settingsBody(current.info, shabaText, discountText);
+    } catch (error) {
+      setModalError((error as Error).message);
+      return;
+    }
+    void submitModal('SaveSettings', 'POST', body, NoticeTexts.settingsSaved);
+  }, [shabaText, discountText, submitModal]);
+
+  const saveRequest = useCallback(() => {
+    const current = modalRef.current;
+    if (saving.current || (current?.type !== 'create' && current?.type !== 'edit')) return;
+    const edited = current.type === 'edit' ? current.detail : null;
+    let body;
+    try {
+      body = requestBody(amountText, noteText, summaryRef.current ?? {}, edited);
+    } catch (error) {
+      setModalError((error as Error).message);
+      return;
+    }
+    if (current.type === 'edit') {
+      const pid = pathId(current.detail.id ?? current.id);
+      if (pid === null) {
+        setModalError(BAD_ID_TEXT);
+        return;
+      }
+      void submitModal(`EditCommissionRequest/${pid}`, 'PUT', body, NoticeTexts.requestSaved);
+    } else {
+      void submitModal('CreateCommissionRequest', 'POST', body, NoticeTexts.requestSaved);
+    }
+  }, [amountText, noteText, submitModal]);
+
+  const deleteRequest = useCallback(() => {
+    const current = modalRef.current;
+    if (saving.current || (current?.type !== 'detail' && current?.type !== 'edit')) return;
+    const pid = pathId(current.detail.id ?? current.id);
+    if (pid === null) {
+      setModalError(BAD_ID_TEXT);
+      return;
+    }
+    services.confirm('حذف درخواست تسویه', 'این درخواست حذف شود؟', [
+      { text: 'انصراف', style: 'cancel' },
+      {
+        text: 'حذف',
+        style: 'destructive',
+        onPress: () =>
+          void submitModal(
+            `DeleteCommissionRequest/${pid}`,
+            'DELETE',
+            undefined,
+            NoticeTexts.requestDeleted,
+          ),
+      },
+    ]);
+  }, [services, submitModal]);
+
+  const confirmHistoryChecked = useCallback(() => setUncertain(false), [setUncertain]);
+
+  const copyText = useCallback(
+    async (value: unknown, done: string) => {
+      const copied = await services.copy(text(value));
+      if (active.current) setNotice(copied ? done : NoticeTexts.copyFailed);
+    },
+    [services],
+  );
+
+  const shareLink = useCallback(async () => {
+    const link = text(summaryRef.current?.referCode);
+    if (link === '') return;
+    try {
+      await services.share(link);
+    } catch {
+      if (active.current) setScreenError(NoticeTexts.shareFailed);
+    }
+  }, [services]);
+
+  useFocusEffect(
+    useCallback(() => {
+      active.current = true;
+      expiryHandled.current = false;
+      void refreshAll();
+      return () => {
+        active.current = false;
+        summaryLatest.cancel();
+        modalLatest.cancel();
+        requestsLatest.cancel();
+        customersLatest.cancel();
+        packagesLatest.cancel();
+        setLists((all) => ({
+          requests: { ...all.requests, loading: false },
+          customers: { ...all.customers, loading: false },
+          packages: { ...all.packages, loading: false },
+        }));
+        setRefreshing(false);
+      };
+    }, [refreshAll, summaryLatest, modalLatest, requestsLatest, customersLatest, packagesLatest]),
+  );
+
+  return {
+    summary,
+    refreshing,
+    screenError,
+    notice,
+    tab,
+    setTab,
+    lists,
+    modal,
+    modalError,
+    saving: flight.busy,
+    shabaText,
+    setShabaText,
+    discountText,
+    setDiscountText: (value: string) => setDiscountTextState(decimalInput(value)),
+    amountText,
+    setAmountText: (value: string) => setAmountTextState(englishDigits(value)),
+    noteText,
+    setNoteText,
+    uncertain,
+    refreshAll,
+    loadPage,
+    closeModal,
+    openSettings,
+    openRequest,
+    openPackages,
+    startEdit,
+    saveSettings,
+    saveRequest,
+    deleteRequest,
+    confirmHistoryChecked,
+    copyLink: () => copyText(summaryRef.current?.referCode, NoticeTexts.linkCopied),
+    copyCode: () => copyText(summaryRef.current?.code, NoticeTexts.codeCopied),
+    shareLink,
+  };
+}
+
+export type CooperationScreenState = ReturnType<typeof useCooperationScreen>;

@@ -1,0 +1,155 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import { addFactor } from '../../app/store';
+import { invoice2 } from '../../core/constants';
+import { createInvoiceDraft } from '../../core/invoiceDraft';
+import { getDataFromLocalStorage } from '../../core/storage';
+import { FinalTexts } from './invoiceFinalModel';
+
+const PROBE = '/api/ApiInvoice/IsOk';
+const CREATE = '/api/ApiInvoice/CreateInvoice';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const rows = [
+  {
+    sstid: '2330000033333',
+    sstt: 'مشاوره',
+    am: '2',
+    fee: '1000',
+    dis: '150',
+    prdis: 2000,
+    vra: '10',
+    vam: 185,
+    tsstam: 2035,
+    Odam: 0,
+    Olam: 0,
+  },
+];
+
+async function openFinal(patch: Record<string, unknown> = {}, faults: never[] = []) {
+  const app = await renderScreen('InVoiceFinal', { faults });
+  await act(async () => {
+    app.store.dispatch(
+      addFactor({
+        ...createInvoiceDraft(),
+        NoeSurathesabId: '2',
+        NoeSurathesabText: 'نوع دوم',
+        invoiceSerial: '77',
+        invoiceItemList: rows,
+        ...patch,
+      }),
+    );
+  });
+  return app;
+}
+
+const draftOf = (app: RenderedScreen) => app.store.getState().places.currentFactor;
+const press = (name: string) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+const pickMethod = async (label: string) => {
+  await press('روش تسویه');
+  await press(label);
+};
+const creates = async (app: RenderedScreen) =>
+  (await app.service.control.requests()).filter((r) => r.path === CREATE);
+const queued = async () => JSON.parse((await getDataFromLocalStorage(invoice2)) ?? '[]');
+
+describe('InvoiceFinalScreen', () => {
+  it('submits with the total as the cash part, resets the draft and opens the list', async () => {
+    const app = await openFinal();
+    expect(screen.getAllByText('2,035').length).toBeGreaterThan(0);
+    await press('ثبت نهایی فاکتور');
+    expect(await screen.findByText(FinalTexts.noMethod)).toBeTruthy();
+    await press('باشه');
+    await pickMethod('نقد');
+    expect(draftOf(app)).toMatchObject({ setmId: '1', setmText: 'نقد', cap: 2035, insp: 0 });
+    expect(screen.getByLabelText('مبلغ پرداختی نقدی').props.editable).toBe(false);
+    await press('ثبت نهایی فاکتور');
+    expect(app.currentRoute()).toBe('MyInVoiceList');
+    expect(draftOf(app)).toEqual({ invoiceItemList: [], setmId: 0, insp: 0, cap: 0 });
+    const [request] = await creates(app);
+    expect(JSON.parse(request.body)).toMatchObject({
+      invoiceSerial: '77',
+      setmId: '1',
+      cap: 2035,
+      insp: 0,
+    });
+  });
+
+  it('splits a mixed settlement over the amount less VAT and refuses parts outside it', async () => {
+    const app = await openFinal();
+    await pickMethod('نقد/نسیه');
+    expect(screen.getByText('مبلغ قابل تسویه (بدون مالیات و عوارض): 1,850 ریال')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('مبلغ پرداختی نقدی'), '۱۸۵۰');
+    expect(draftOf(app)).toMatchObject({ cap: '1850', insp: 0 });
+    await press('ثبت نهایی فاکتور');
+    expect(await screen.findByText(FinalTexts.partsOutside)).toBeTruthy();
+    await press('باشه');
+    fireEvent.changeText(screen.getByLabelText('مبلغ نسیه'), '1000');
+    expect(draftOf(app)).toMatchObject({ cap: 850, insp: '1000' });
+    await press('ثبت نهایی فاکتور');
+    const [request] = await creates(app);
+    expect(JSON.parse(request.body)).toMatchObject({ setmId: '3', cap: 850, insp: 1000 });
+  });
+
+  it('queues offline once and replaces that entry on a second press', async () => {
+    const app = await openFinal({ setmId: '2', setmText: 'نسیه' }, [
+      { path: PROBE, status: 503, times: 2 },
+    ] as never[]);
+    await press('ثبت نهایی فاکتور');
+    expect(await screen.findByText(FinalTexts.offlineNotice)).toBeTruthy();
+    await press('باشه');
+    const first = await queued();
+    expect(first).toHaveLength(1);
+    expect(draftOf(app).offlineId).toBe(first[0].offlineId);
+    await press('ثبت نهایی فاکتور');
+    await press('باشه');
+    const second = await queued();
+    expect(second).toHaveLength(1);
+    expect(second[0].offlineId).not.toBe(first[0].offlineId);
+    expect(await creates(app)).toEqual([]);
+
+    await press('ثبت نهایی فاکتور');
+    expect(app.currentRoute()).toBe('MyInVoiceList');
+    expect(await queued()).toEqual([]);
+  });
+
+  it('says a failed submission failed and keeps the draft and the button', async () => {
+    const app = await openFinal({ setmId: '1', setmText: 'نقد', cap: 2035, insp: 0 }, [
+      { path: CREATE, status: 500, times: 1 },
+    ] as never[]);
+    const before = draftOf(app);
+    await press('ثبت نهایی فاکتور');
+    expect(await screen.findByText(FinalTexts.submitFailed)).toBeTruthy();
+    expect(draftOf(app)).toBe(before);
+    expect(
+      screen.getByRole('button', { name: 'ثبت نهایی فاکتور' }).props.accessibilityState,
+    ).toMatchObject({
+      disabled: false,
+    });
+  });
+
+  it('ends a view without checks, probe or submission', async () => {
+    const app = await openFinal({ kind: 5, Sbc: '12', bpc: '' });
+    await press('اتمام مشاهده');
+    expect(app.currentRoute()).toBe('MyInVoiceList');
+    const sent = (await app.service.control.requests()).map((r) => r.path);
+    expect(sent).not.toContain(PROBE);
+    expect(sent).not.toContain(CREATE);
+    expect(draftOf(app)).toEqual({ invoiceItemList: [], setmId: 0, insp: 0, cap: 0 });
+  });
+
+  it('refuses a branch code without postal code before probing', async () => {
+    const app = await openFinal({ Sbc: '12', bpc: '' });
+    await press('ثبت نهایی فاکتور');
+    expect(
+      await screen.findByText('با وارد کردن کد شعبه خریدار، کد پستی الزامی است.'),
+    ).toBeTruthy();
+    expect((await app.service.control.requests()).map((r) => r.path)).not.toContain(PROBE);
+  });
+});

@@ -1,0 +1,82 @@
+import {
+  BuyerFormTexts,
+  buyerFormSaveError,
+  buyerLookupCode,
+  draftWithBuyer,
+  emptyBuyerForm,
+  identityLabel,
+  type BuyerForm,
+} from './invoiceBuyerFormModel';
+
+const complete: BuyerForm = {
+  ...emptyBuyerForm(),
+  tobId: '1',
+  title: 'حقیقی',
+  bid: '۰۰۱۲۳۴۵۶۷۸',
+  flNameBuyer: 'علی',
+  tinb: '12345678901',
+};
+const draft = { invoiceItemList: [{ sstid: '1' }], setmId: 0, insp: 0, cap: 0, bpn: 'OLD' };
+
+describe('buyerFormSaveError', () => {
+  it.each([
+    [{ tobId: '' }, BuyerFormTexts.noType],
+    [{ bid: '' }, BuyerFormTexts.noIdentity],
+    [{ flNameBuyer: '' }, BuyerFormTexts.noName],
+    [{ tinb: '' }, BuyerFormTexts.noEconomic],
+    // Blanks are not empty here; the customer step's Continue refuses a blank name.
+    [{ flNameBuyer: '  ' }, ''],
+    [{ Sbc: '12', bpc: '' }, 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.'],
+    [{ Sbc: '12', bpc: '   ' }, 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.'],
+    [{ Sbc: '  ', bpc: '' }, ''],
+    [{ Sbc: '12', bpc: '1234567890' }, ''],
+    // Several failures report the first.
+    [{ tobId: '', flNameBuyer: '' }, BuyerFormTexts.noType],
+  ])('%j', (patch, expected) => {
+    expect(buyerFormSaveError({ ...complete, ...patch })).toBe(expected);
+  });
+});
+
+describe('draftWithBuyer', () => {
+  it('stores the buyer as typed, the branch code in ASCII digits, and keeps the rest', () => {
+    const next = draftWithBuyer(draft, { ...complete, Sbc: ' ۰۱۲ ', bpc: '۱۲' });
+    expect(next).toMatchObject({
+      bid: '۰۰۱۲۳۴۵۶۷۸',
+      bpc: '۱۲',
+      Sbc: '012',
+      invoiceItemList: [{ sstid: '1' }],
+    });
+  });
+
+  it.each([
+    [1, ''],
+    ['6', 'P99'],
+    [6, 'P99'],
+  ])('pattern %j keeps passport %j', (pattern, bpn) => {
+    expect(
+      draftWithBuyer({ ...draft, OlguSurathesabId: pattern }, { ...complete, bpn: 'P99' }).bpn,
+    ).toBe(bpn);
+  });
+});
+
+describe('buyerLookupCode', () => {
+  it.each([
+    [{ bid: '' }, 'national', { message: BuyerFormTexts.needsNationalId }],
+    [{ tinb: '' }, 'economic', { message: BuyerFormTexts.needsEconomicId }],
+    [{ bid: '۱۴۰۰۳۰۰۰۰۰۱' }, 'national', { code: '14003000001' }],
+    [{ tinb: '12a' }, 'economic', { message: BuyerFormTexts.notDigits }],
+    [{ tinb: '12 34' }, 'economic', { message: BuyerFormTexts.notDigits }],
+  ] as const)('%j by %s', (patch, source, expected) => {
+    expect(buyerLookupCode({ ...complete, ...patch }, source)).toEqual(expected);
+  });
+});
+
+it.each([
+  ['', 'کد ملی مشتری'],
+  ['1', 'کد ملی مشتری'],
+  ['2', 'شناسه ملی مشتری'],
+  ['3', 'شناسه مشارکت مدنی'],
+  ['4', 'کد فراگیر اتباع غیر ایرانی'],
+])('identity label of type %j', (type, label) => {
+  expect(identityLabel(type)).toBe(label);
+});

@@ -1,0 +1,189 @@
+import type { ApiResult } from '../../core/api';
+import { normalizeDigits } from '../../core/digits';
+import type { PickerItem } from '../../core/referenceLists';
+import { isRecord } from '../../core/reply';
+import {
+  amountValue,
+  calculateExportItem,
+  calculateInvoiceTotals,
+  invoiceDecimal,
+  type Amount,
+  type InvoiceSums,
+} from './invoiceArithmetic';
+import { idValue, isViewOnly, type InvoiceDraft } from './invoiceDraftModel';
+import { buyerPostalCodeError, sendingRuleError } from './invoiceHeaderRules';
+
+export const FinalTexts = {
+  noMethod: 'روش تسویه را مشخص کنید',
+  offlineNotice: 'اتصال به سرور برقرار نیست. به صورت آفلاین ذخیره می\u200cشود',
+  partsOutside: 'مبلغ نقدی باید بیشتر از صفر و کمتر از مبلغ قابل تسویه باشد.',
+  submitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
+} as const;
+
+type Row = Record<string, unknown>;
+
+/** The rows the step works with: recomputed for an export invoice, as stored otherwise. */
+export function finalRows(draft: InvoiceDraft): Row[] {
+  const rows = (Array.isArray(draft.invoiceItemList) ? draft.invoiceItemList : []) as Row[];
+  return idValue(draft.OlguSurathesabId) === 7
+    ? rows.map((row) => calculateExportItem(row as never) as Row)
+    : rows;
+}
+
+export const finalTotals = (draft: InvoiceDraft): InvoiceSums =>
+  calculateInvoiceTotals(finalRows(draft));
+
+/**
+ * What cash and credit together settle: the total less its VAT and its other duties and legal
+ * funds, as the tax system checks it.
+ */
+export function settleableAmount(draft: InvoiceDraft): Amount {
+  const rows = finalRows(draft);
+  const sums = calculateInvoiceTotals(rows);
+  let duties = invoiceDecimal(0);
+  for (const row of rows)
+    duties = duties.plus(invoiceDecimal(row.Odam)).plus(invoiceDecimal(row.Olam));
+  return amountValue(invoiceDecimal(sums.final).minus(invoiceDecimal(sums.tax)).minus(duties));
+}
+
+const method = (value: unknown) => idValue(value);
+
+/** A method counts as chosen unless it is absent, null, the empty text or 0. */
+export function methodChosen(draft: InvoiceDraft): boolean {
+  const value = draft.setmId;
+  return !(value === undefined || value === null || value === '' || value === 0 || value === '0');
+}
+
+/** The settlement fields after a pick: cash or credit takes the total, mixed starts both at 0. */
+export function settlementPick(item: PickerItem, total: Amount): Partial<InvoiceDraft> {
+  const picked = method(item.id);
+  return {
+    setmId: item.id,
+    setmText: item.label,
+    cap: picked === 1 ? total : 0,
+    insp: picked === 2 ? total : 0,
+  };
+}
+
+/** Typing one part of a mixed settlement: it is kept as typed (ASCII digits), the other is the rest. */
+export function typedPart(
+  field: 'cap' | 'insp',
+  text: string,
+  settleable: Amount,
+): Partial<InvoiceDraft> {
+  const typed = normalizeDigits(text);
+  const rest = amountValue(invoiceDecimal(settleable).minus(invoiceDecimal(typed)));
+  return field === 'cap' ? { cap: typed, insp: rest } : { insp: typed, cap: rest };
+}
+
+/**
+ * The settlement as it is sent: cash or credit is the total at this moment; a mixed settlement
+ * needs a whole cash part from 1 to the settleable amount less 1, the credit part being the rest.
+ * An error text when the parts cannot be sent.
+ */
+export function settlementAtSubmit(
+  draft: InvoiceDraft,
+): { ok: true; patch: Partial<InvoiceDraft> } | { ok: false; message: string } {
+  const total = finalTotals(draft).final;
+  const picked = method(draft.setmId);
+  if (picked === 1) return { ok: true, patch: { cap: total, insp: 0 } };
+  if (picked === 2) return { ok: true, patch: { cap: 0, insp: total } };
+  if (picked !== 3) return { ok: true, patch: {} };
+  const settleable = invoiceDecimal(settleableAmount(draft));
+  const cashText = normalizeDigits(draft.cap).trim();
+  const cash = invoiceDecimal(cashText);
+  const whole = /^\d+$/.test(cashText);
+  if (!whole || cash.lt(1) || cash.gt(settleable.minus(1))) {
+    return { ok: false, message: FinalTexts.partsOutside };
+  }
+  return {
+    ok: true,
+    patch: { cap: amountValue(cash), insp: amountValue(settleable.minus(cash)) },
+  };
+}
+
+/** The checks before the probe (none for a view): branch code without postal code, the sending rule. */
+export function pressRefusal(draft: InvoiceDraft): string {
+  if (isViewOnly(draft)) return '';
+  return buyerPostalCodeError(draft) || sendingRuleError(draft);
+}
+
+/** How a CreateInvoice answer ends the submission. */
+export type SubmissionOutcome =
+  | { kind: 'accepted'; message: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string };
+
+const messageListText = (value: unknown): string => {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.filter((entry) => typeof entry === 'string').join('\n');
+  return '';
+};
+
+export function submissionOutcome(result: ApiResult): SubmissionOutcome {
+  if (Number(result.statusCode) === 200 && isRecord(result.data)) {
+    const data = result.data.data;
+    const message = isRecord(data) ? messageListText(data.messageList) : '';
+    if (isRecord(data) && data.success === true) return { kind: 'accepted', message };
+    return { kind: 'refused', message };
+  }
+  const description = typeof result.description === 'string' ? result.description.trim() : '';
+  return { kind: 'failed', message: description || FinalTexts.submitFailed };
+}
+
+export type SubmitServices = {
+  /** The connection probe. */
+  probe: () => Promise<boolean>;
+  buildRequest: (draft: InvoiceDraft) => unknown;
+  create: (body: unknown) => Promise<ApiResult>;
+  /** Queues the body, dropping the entry `replacing` in the same write; the new entry's id. */
+  queue: (body: unknown, replacing: string | undefined) => Promise<string>;
+  removeQueued: (offlineId: string) => Promise<void>;
+  /** Shown as the probe fails, before anything else is said. */
+  onOffline: () => void;
+};
+
+export type SubmitEnd =
+  | { kind: 'refused'; message: string }
+  | { kind: 'viewEnded' }
+  | { kind: 'submitted'; message: string }
+  | { kind: 'rejected'; message: string }
+  | { kind: 'failed'; message: string }
+  | { kind: 'queued'; draft: InvoiceDraft };
+
+const offlineIdOf = (draft: InvoiceDraft) => {
+  const id = draft.offlineId;
+  return id === undefined || id === null || id === '' ? undefined : String(id);
+};
+
+/**
+ * The final press after its checks: a view ends at once; otherwise the probe decides between the
+ * online submission and the offline queue. `draft` is the draft as it stands at the press; the
+ * settlement parts sent follow its total. Never throws for a refusal: the end says what to show.
+ */
+export async function submitInvoice(
+  draft: InvoiceDraft,
+  services: SubmitServices,
+): Promise<SubmitEnd> {
+  if (isViewOnly(draft)) return { kind: 'viewEnded' };
+  const online = await services.probe();
+  if (!online) services.onOffline();
+  if (!methodChosen(draft)) return { kind: 'refused', message: FinalTexts.noMethod };
+  const settlement = settlementAtSubmit(draft);
+  if (!settlement.ok) return { kind: 'refused', message: settlement.message };
+  const settled: InvoiceDraft = { ...draft, ...settlement.patch };
+  const body = services.buildRequest(settled);
+  const replacing = offlineIdOf(draft);
+
+  if (!online) {
+    const offlineId = await services.queue(body, replacing);
+    return { kind: 'queued', draft: { ...settled, offlineId } };
+  }
+  const outcome = submissionOutcome(await services.create(body));
+  if (outcome.kind === 'accepted') {
+    if (replacing !== undefined) await services.removeQueued(replacing);
+    return { kind: 'submitted', message: outcome.message };
+  }
+  if (outcome.kind === 'refused') return { kind: 'rejected', message: outcome.message };
+  return { kind: 'failed', message: outcome.message };
+}

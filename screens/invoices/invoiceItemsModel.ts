@@ -1,0 +1,46 @@
+import type { ApiResult } from '../../core/api';
+import { isRecord, type JsonRecord } from '../../core/reply';
+import { idValue, type InvoiceDraft } from './invoiceDraftModel';
+
+export const MY_GOODS_FAILED = 'فهرست کالاهای من دریافت نشد. دوباره جستجو کنید.';
+export const MY_GOODS_UNREACHABLE = 'ارتباط با سرور برقرار نشد. دوباره جستجو کنید.';
+
+export type GoodsEntry = JsonRecord & { more: boolean };
+
+const rowsOf = (draft: InvoiceDraft): JsonRecord[] =>
+  Array.isArray(draft.invoiceItemList) ? (draft.invoiceItemList as JsonRecord[]) : [];
+
+/** The draft whose row at `index` has its details flag flipped (a row never toggled opens). */
+export function draftWithRowToggled(draft: InvoiceDraft, index: number): InvoiceDraft {
+  return {
+    ...draft,
+    invoiceItemList: rowsOf(draft).map((row, at) =>
+      at === index ? { ...row, more: !row.more } : row,
+    ),
+  };
+}
+
+/** The draft without the row at `index`; the other rows keep their order and fields. */
+export function draftWithoutRow(draft: InvoiceDraft, index: number): InvoiceDraft {
+  return { ...draft, invoiceItemList: rowsOf(draft).filter((_, at) => at !== index) };
+}
+
+/** Subject 3 (cancellation) keeps the rows it has: no search, no new row. */
+export const rowsLocked = (draft: InvoiceDraft | null | undefined) =>
+  idValue(draft?.SubjectSurathesabId) === 3;
+
+/** The user's goods of a usable reply, every one collapsed; null when the reply is not usable. */
+export function goodsEntriesOf(result: ApiResult): GoodsEntry[] | null {
+  const body = result.data;
+  if (Number(result.statusCode) !== 200 || !isRecord(body) || body.isSuccess !== true) return null;
+  if (!Array.isArray(body.data)) return null;
+  return body.data.filter(isRecord).map((record) => ({ ...record, more: false }));
+}
+
+const empty = (value: unknown) => value === null || value === undefined || value === '';
+
+/** A detail line's value as stored, "—" when there is none; amounts add "ریال". */
+export function rowDetailText(value: unknown, unit?: string): string {
+  if (empty(value)) return '—';
+  return unit ? `${String(value)} ${unit}` : String(value);
+}

@@ -1,0 +1,280 @@
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppButton, type AppButtonProps } from '../../components/AppButton';
+import { AppIcon, type AppIconName } from '../../components/AppIcon';
+import { AppTextInput, type AppTextInputProps } from '../../components/AppTextInput';
+import { AppColors, Fonts } from '../../components/theme';
+import { invoicePalette } from './invoiceKitStyles';
+
+export { invoicePalette, invoiceStyles } from './invoiceKitStyles';
+
+/**
+ * The kit's looks are laid after the caller's style: a caller may place and size a kit control
+ * but not recolour or reshape it.
+ */
+export function InvoiceInput({ inputStyle, editable, isError, ...rest }: AppTextInputProps) {
+  return (
+    <AppTextInput
+      {...rest}
+      editable={editable}
+      isError={isError}
+      inputStyle={[
+        inputStyle,
+        kit.input,
+        editable === false && kit.inputReadOnly,
+        isError === true && kit.inputError,
+      ]}
+    />
+  );
+}
+
+export type InvoiceSelectProps = Omit<PressableProps, 'style' | 'children'> & {
+  title?: string;
+  iconName?: AppIconName;
+  disabled?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  titleContainerStyle?: StyleProp<ViewStyle>;
+  titleStyle?: StyleProp<TextStyle>;
+  iconStyle?: StyleProp<TextStyle>;
+};
+
+/** The touchable box under a select: glyph at the left end, the right-aligned title filling the rest. */
+export function InvoiceSelectBox({
+  title,
+  iconName,
+  containerStyle,
+  titleContainerStyle,
+  titleStyle,
+  iconStyle,
+  ...rest
+}: InvoiceSelectProps) {
+  return (
+    <Pressable {...rest} style={[kit.selectBox, containerStyle]}>
+      <View style={[kit.selectRow, titleContainerStyle]}>
+        {iconName ? (
+          <AppIcon name={iconName} size={18} color={AppColors.primaryColor} style={iconStyle} />
+        ) : null}
+        <Text style={[kit.selectTitle, titleStyle]} numberOfLines={2}>
+          {title ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** A select that shows the current choice; the caller's onPress opens its picker. */
+export function InvoiceSelect({
+  containerStyle,
+  titleStyle,
+  accessibilityState,
+  disabled,
+  ...rest
+}: InvoiceSelectProps) {
+  return (
+    <InvoiceSelectBox
+      accessibilityRole="button"
+      {...rest}
+      disabled={disabled}
+      accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
+      containerStyle={[containerStyle, kit.select]}
+      titleStyle={[titleStyle, kit.selectText]}
+    />
+  );
+}
+
+const SECONDARY_TITLES = ['مرحله قبل', 'بازگشت', 'انصراف', 'بستن'];
+
+export const isSecondaryTitle = (title: string) => SECONDARY_TITLES.includes(title);
+
+export function InvoiceButton({ title, style, titleStyle, disabled, ...rest }: AppButtonProps) {
+  const secondary = isSecondaryTitle(title);
+  return (
+    <AppButton
+      {...rest}
+      title={title}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      style={[style, kit.button, secondary && kit.buttonSecondary, disabled && kit.buttonDisabled]}
+      titleStyle={[titleStyle, kit.buttonTitle, secondary && kit.buttonTitleSecondary]}
+    />
+  );
+}
+
+export function InvoiceHeading({ title, description }: { title: string; description?: string }) {
+  return (
+    <View style={kit.heading}>
+      <Text style={kit.headingTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {description ? <Text style={kit.headingDescription}>{description}</Text> : null}
+    </View>
+  );
+}
+
+export type InvoiceStepId = 'details' | 'customer' | 'items' | 'final';
+
+export type InvoiceStepMark = {
+  id: InvoiceStepId;
+  label: string;
+  /** Position counted from 1. */
+  position: number;
+  state: 'done' | 'active' | 'later';
+};
+
+const PERSIAN_NUMBERS = ['۱', '۲', '۳', '۴'];
+
+/** The steps of the bar, in order from the right, with each one's state. */
+export function invoiceStepMarks(active: string, hasCustomer: boolean): InvoiceStepMark[] {
+  const steps: { id: InvoiceStepId; label: string }[] = [
+    { id: 'details', label: 'اطلاعات' },
+    ...(hasCustomer ? [{ id: 'customer' as const, label: 'مشتری' }] : []),
+    { id: 'items', label: 'کالا' },
+    { id: 'final', label: 'تأیید' },
+  ];
+  const activeIndex = steps.findIndex((step) => step.id === active);
+  return steps.map((step, index) => ({
+    ...step,
+    position: index + 1,
+    state: index < activeIndex ? 'done' : index === activeIndex ? 'active' : 'later',
+  }));
+}
+
+export function InvoiceSteps({ active, hasCustomer }: { active: string; hasCustomer: boolean }) {
+  const marks = invoiceStepMarks(active, hasCustomer);
+  return (
+    <View style={kit.steps}>
+      {marks.map((mark) => {
+        const reached = mark.state !== 'later';
+        return (
+          <View
+            key={mark.id}
+            style={kit.step}
+            accessible
+            accessibilityLabel={`مرحله ${mark.position}: ${mark.label}`}
+            accessibilityState={{ selected: mark.state === 'active' }}
+            aria-selected={mark.state === 'active'}
+          >
+            <View
+              style={[
+                kit.stepLine,
+                { backgroundColor: reached ? invoicePalette.accent : invoicePalette.line },
+              ]}
+            />
+            <View
+              style={[
+                kit.stepCircle,
+                { backgroundColor: reached ? invoicePalette.accent : invoicePalette.soft },
+              ]}
+            >
+              {mark.state === 'done' ? (
+                <Feather name="check" size={16} color={invoicePalette.surface} />
+              ) : (
+                <Text
+                  style={[
+                    kit.stepNumber,
+                    {
+                      color:
+                        mark.state === 'active' ? invoicePalette.surface : invoicePalette.muted,
+                    },
+                  ]}
+                >
+                  {PERSIAN_NUMBERS[mark.position - 1]}
+                </Text>
+              )}
+            </View>
+            <Text
+              style={[kit.stepLabel, mark.state === 'active' ? kit.stepLabelActive : null]}
+              numberOfLines={1}
+            >
+              {mark.label}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const CIRCLE = 28;
+
+const kit = StyleSheet.create({
+  input: {
+    backgroundColor: invoicePalette.surface,
+    color: invoicePalette.ink,
+    fontFamily: Fonts.ShabnamFD,
+    textAlign: 'right',
+  },
+  inputReadOnly: { backgroundColor: invoicePalette.soft, color: invoicePalette.muted },
+  inputError: { borderColor: invoicePalette.accent, color: invoicePalette.accent },
+  selectBox: {
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.borderColor,
+    borderRadius: 10,
+    minHeight: 48,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  select: { borderColor: invoicePalette.line },
+  selectRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  selectTitle: { flex: 1 },
+  selectText: {
+    fontFamily: Fonts.ShabnamFD,
+    color: invoicePalette.ink,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+    fontSize: 14,
+  },
+  button: { backgroundColor: invoicePalette.accent, borderRadius: 10, minHeight: 48 },
+  buttonSecondary: { backgroundColor: invoicePalette.soft },
+  buttonDisabled: { opacity: 0.5 },
+  buttonTitle: { fontFamily: Fonts.ShabnamBoldFD, textAlign: 'center', fontSize: 15 },
+  buttonTitleSecondary: { color: invoicePalette.ink },
+  heading: { marginBottom: 12, gap: 4 },
+  headingTitle: {
+    fontFamily: Fonts.IRANSansMobileBold,
+    fontSize: 17,
+    color: invoicePalette.ink,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  headingDescription: {
+    fontFamily: Fonts.IRANSansMobile,
+    fontSize: 13,
+    color: invoicePalette.muted,
+    textAlign: 'right',
+    writingDirection: 'rtl',
+  },
+  steps: {
+    flexDirection: 'row-reverse',
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    backgroundColor: invoicePalette.surface,
+    borderBottomWidth: 1,
+    borderBottomColor: invoicePalette.line,
+  },
+  step: { flex: 1, alignItems: 'center', gap: 4 },
+  stepLine: { position: 'absolute', top: CIRCLE / 2 - 1, left: 0, right: 0, height: 2 },
+  stepCircle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepNumber: { fontFamily: Fonts.ShabnamBoldFD, fontSize: 14 },
+  stepLabel: { fontFamily: Fonts.IRANSansMobile, fontSize: 12, color: invoicePalette.muted },
+  stepLabelActive: { fontFamily: Fonts.IRANSansMobileBold, color: invoicePalette.ink },
+});

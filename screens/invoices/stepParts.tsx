@@ -1,0 +1,263 @@
+import React from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppIcon, type AppIconName } from '../../components/AppIcon';
+import { HelpLabel } from '../../components/HelpLabel';
+import { AppColors, Fonts } from '../../components/theme';
+import { AppHeader, type HeaderNavigation } from '../home/AppHeader';
+import {
+  InvoiceButton,
+  InvoiceHeading,
+  InvoiceInput,
+  InvoiceSteps,
+  type InvoiceStepId,
+} from './invoiceKit';
+import { invoicePalette, invoiceStyles } from './invoiceKitStyles';
+
+/** A copy of `list` in which the entry at `index` has its `more` flag flipped. */
+export function withMoreFlipped<T extends { more?: unknown }>(
+  list: readonly T[],
+  index: number,
+): T[] {
+  return list.map((entry, at) => (at === index ? { ...entry, more: !entry.more } : entry));
+}
+
+export type WizardStepFrameProps = {
+  navigation: HeaderNavigation & { goBack(): void };
+  step: InvoiceStepId;
+  hasCustomer: boolean;
+  title: string;
+  description: string;
+  nextTitle: string;
+  onNext: () => void;
+  nextDisabled?: boolean;
+  children: React.ReactNode;
+  /** Drawn after the scrolling content: the step's dialogs. */
+  overlays?: React.ReactNode;
+};
+
+/** What every step but the first draws alike: header, step bar, card with heading, the two buttons. */
+export function WizardStepFrame({
+  navigation,
+  step,
+  hasCustomer,
+  title,
+  description,
+  nextTitle,
+  onNext,
+  nextDisabled,
+  children,
+  overlays,
+}: WizardStepFrameProps) {
+  return (
+    <View style={styles.screen}>
+      <AppHeader navigation={navigation} title={title} />
+      <InvoiceSteps active={step} hasCustomer={hasCustomer} />
+      <ScrollView contentContainerStyle={invoiceStyles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={invoiceStyles.form}>
+          <InvoiceHeading title={title} description={description} />
+          {children}
+        </View>
+        <StepFooter>
+          <InvoiceButton
+            title="مرحله قبل"
+            style={styles.footerButton}
+            onPress={() => navigation.goBack()}
+          />
+          <InvoiceButton
+            title={nextTitle}
+            style={styles.footerButton}
+            onPress={onNext}
+            disabled={nextDisabled}
+          />
+        </StepFooter>
+      </ScrollView>
+      {overlays}
+    </View>
+  );
+}
+
+/** A step's list dialog: no animation; back, a touch outside and its close glyph close it. */
+export function StepDialog({
+  visible,
+  title,
+  onClose,
+  children,
+}: {
+  visible: boolean;
+  title: string;
+  onClose: () => void;
+  children: React.ReactNode;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={`بستن ${title}`} />
+      <View style={[styles.dialog, { maxHeight: height * 0.9 }]}>
+        <View style={styles.dialogTop}>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel="بستن"
+            hitSlop={8}
+          >
+            <AppIcon name="close-square" size={26} color={invoicePalette.accent} />
+          </Pressable>
+          <Text style={styles.dialogTitle} accessibilityRole="header">
+            {title}
+          </Text>
+        </View>
+        {children}
+      </View>
+    </Modal>
+  );
+}
+
+/** A text box with a "جستجو" button beside it; the button searches with the text as typed. */
+export function DialogSearchRow({
+  value,
+  onChangeText,
+  onSearch,
+  label,
+  placeholder,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSearch: () => void;
+  label: string;
+  placeholder: string;
+}) {
+  return (
+    <View style={styles.searchRow}>
+      <InvoiceInput
+        containerStyle={styles.searchInput}
+        value={value}
+        onChangeText={onChangeText}
+        accessibilityLabel={label}
+        placeholder={placeholder}
+      />
+      <InvoiceButton title="جستجو" style={styles.searchButton} onPress={onSearch} />
+    </View>
+  );
+}
+
+/** One field block: its label (with a help button when a key is given, a red "*" when required). */
+export function KitField({
+  label,
+  helpKey,
+  required = false,
+  children,
+}: {
+  label: string;
+  helpKey?: string;
+  required?: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <View style={invoiceStyles.field}>
+      <HelpLabel helpKey={helpKey} style={invoiceStyles.label}>
+        {required ? (
+          <Text>
+            <Text style={styles.required}>* </Text>
+            {label}
+          </Text>
+        ) : (
+          label
+        )}
+      </HelpLabel>
+      {children}
+    </View>
+  );
+}
+
+/**
+ * A step's top action: an icon of the icon font above its text. It keeps its look when a lock
+ * makes it inert; the caller's handler decides.
+ */
+export function StepActionButton({
+  icon,
+  title,
+  onPress,
+}: {
+  icon: AppIconName;
+  title: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={styles.action}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+    >
+      <AppIcon name={icon} size={22} color={invoicePalette.accent} />
+      <Text style={styles.actionText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+/** The two buttons at the foot of a step, side by side. */
+export function StepFooter({ children }: { children: React.ReactNode }) {
+  return <View style={styles.footer}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: invoicePalette.canvas },
+  required: { color: AppColors.red1 },
+  footerButton: { flex: 1 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.35)',
+  },
+  dialog: {
+    marginTop: 24,
+    marginHorizontal: 10,
+    backgroundColor: invoicePalette.canvas,
+    borderRadius: 14,
+    padding: 12,
+    gap: 10,
+  },
+  dialogTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dialogTitle: { fontFamily: Fonts.IRANSansMobileBold, fontSize: 16, color: invoicePalette.ink },
+  searchRow: { flexDirection: 'row-reverse', gap: 8, alignItems: 'center' },
+  searchInput: { flex: 1 },
+  searchButton: { paddingHorizontal: 14 },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    minHeight: 64,
+    padding: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: invoicePalette.line,
+    backgroundColor: invoicePalette.surface,
+  },
+  actionText: {
+    fontFamily: Fonts.IRANSansMobileMedium,
+    fontSize: 13,
+    color: invoicePalette.ink,
+    textAlign: 'center',
+  },
+  footer: {
+    flexDirection: 'row-reverse',
+    gap: 10,
+    marginTop: 14,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 640,
+  },
+});

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import { showToast } from '../../core/toast';
+import { ProductTexts } from './productModel';
+
+jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
+
+const SAVE = '/api/ApiProductManagement/CreateProductManagement';
+
+async function bodies(app: RenderedScreen) {
+  const requests = await app.service.control.requests();
+  return requests.filter((r) => r.path === SAVE).map((r) => JSON.parse(r.body));
+}
+const field = (label: string) => screen.getByLabelText(label);
+const type = (label: string, text: string) => fireEvent.changeText(field(label), text);
+const DESCRIPTION = 'شرح کالا یا خدمت مالیاتی';
+const TAX_ID = 'شناسه کالا یا خدمت مالیاتی، دقیقاً ۱۳ رقم';
+const FEE = 'مبلغ واحد به ریال';
+const RATE = 'نرخ مالیات به درصد';
+const settle = () => act(async () => {});
+
+async function pickUnit(label: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'انتخاب واحد اندازه‌گیری' }));
+  fireEvent.changeText(screen.getByLabelText('جستجو'), label);
+  fireEvent.press(screen.getAllByRole('button', { name: label }).at(-1)!);
+}
+
+beforeEach(() => (showToast as jest.Mock).mockReset());
+
+describe('AddProductScreen', () => {
+  it('shows every message at the first press, then saves the cleaned values and returns to the list', async () => {
+    const app = await renderScreen('AddProduct');
+    expect(screen.getByText('ثبت کالای جدید')).toBeTruthy();
+    expect(screen.queryByText(ProductTexts.sstt)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'ثبت کالا' }));
+    await settle();
+    for (const message of Object.values(ProductTexts).slice(0, 5)) {
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    expect(await bodies(app)).toEqual([]);
+
+    type(DESCRIPTION, '  خدمات پشتیبانی  ');
+    type(TAX_ID, '۲۳۳۰-۰۰۰۰۳۳۳');
+    expect(field(TAX_ID).props.value).toBe('23300000333');
+    expect(screen.getByText('۱۱ / ۱۳')).toBeTruthy();
+    type(TAX_ID, '2330000033333');
+    expect(screen.getByText('۱۳ / ۱۳')).toBeTruthy();
+    expect(screen.getByText('شناسه ۱۳ رقمی کامل شد')).toBeTruthy();
+    await pickUnit('ساعت');
+    type(FEE, '۱۲,۵۰۰');
+    type(RATE, '9\u066B5');
+    expect(screen.queryByText(ProductTexts.fee)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'ثبت کالا' }));
+    await settle();
+
+    expect(await bodies(app)).toEqual([
+      {
+        sstid: '2330000033333',
+        sstt: 'خدمات پشتیبانی',
+        muId: '16103',
+        fee: '12500',
+        vra: '9.5',
+        isActive: true,
+      },
+    ]);
+    expect(showToast).toHaveBeenCalledWith('کالا ثبت شد.');
+    expect(app.currentRoute()).toBe('Product');
+    expect(app.navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Product']);
+  });
+
+  it('shows a field error once the field is left, and the prompt entry counts as no unit', async () => {
+    await renderScreen('AddProduct');
+    type(FEE, '12 500');
+    expect(screen.queryByText(ProductTexts.fee)).toBeNull();
+    fireEvent(field(FEE), 'blur');
+    expect(screen.getByText(ProductTexts.fee)).toBeTruthy();
+    type(FEE, '12500');
+    expect(screen.queryByText(ProductTexts.fee)).toBeNull();
+
+    await pickUnit('انتخاب واحد اندازه گيري');
+    expect(screen.getByText(ProductTexts.muId)).toBeTruthy();
+    expect(
+      screen.getAllByText('انتخاب واحد اندازه گيري', { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+  });
+
+  it('edits a good keeping its id, and starts from its listed values', async () => {
+    const editItem = {
+      id: 202,
+      sstid: '2720000098765',
+      sstt: 'مودم روتر بی‌سیم',
+      muId: 1627,
+      fee: 0,
+      vra: 10,
+    };
+    const app = await renderScreen('AddProduct', { params: { editItem } });
+    expect(screen.getByText('ویرایش کالا')).toBeTruthy();
+    expect(screen.getByText('عدد')).toBeTruthy();
+    expect(screen.getByText('فعال')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'ذخیره تغییرات کالا' }));
+    await settle();
+    expect(screen.getByText(ProductTexts.fee)).toBeTruthy();
+    type(FEE, '17500000');
+    fireEvent.press(screen.getByRole('button', { name: 'ذخیره تغییرات کالا' }));
+    await settle();
+    expect(await bodies(app)).toEqual([
+      {
+        id: 202,
+        sstid: '2720000098765',
+        sstt: 'مودم روتر بی‌سیم',
+        muId: 1627,
+        fee: '17500000',
+        vra: '10',
+        isActive: true,
+      },
+    ]);
+    expect(showToast).toHaveBeenCalledWith('کالا ویرایش شد.');
+    const state = await app.service.control.state();
+    expect(state.products.find((p: { id: number }) => p.id === 202).fee).toBe('17500000');
+  });
+
+  it.each<[string, object, string | null]>([
+    [
+      'a refusal with its text',
+      {
+        status: 200,
+        body: JSON.stringify({
+          isSuccess: true,
+          data: { success: false, messageList: 'شناسه تکراری است' },
+        }),
+      },
+      'شناسه تکراری است',
+    ],
+    ['a dropped connection', { drop: true }, ProductTexts.saveFailed],
+    [
+      'HTML with status 200',
+      { status: 200, body: '<html></html>', contentType: 'text/html' },
+      ProductTexts.saveFailed,
+    ],
+    [
+      'isSuccess false with success true',
+      { status: 200, body: JSON.stringify({ isSuccess: false, data: { success: true } }) },
+      null,
+    ],
+  ])('judges %s', async (_, fault, boxText) => {
+    const editItem = {
+      id: 201,
+      sstid: '2330000012345',
+      sstt: 'نصب',
+      muId: '16103',
+      fee: '1',
+      vra: '10',
+    };
+    const app = await renderScreen('AddProduct', {
+      params: { editItem },
+      faults: [{ path: SAVE, ...fault }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'ذخیره تغییرات کالا' }));
+    await settle();
+    if (boxText === null) {
+      expect(showToast).toHaveBeenCalledWith(ProductTexts.saved);
+      expect(app.currentRoute()).toBe('Product');
+      return;
+    }
+    expect(screen.getByText(boxText)).toBeTruthy();
+    expect(app.currentRoute()).toBe('AddProduct');
+    type(DESCRIPTION, 'نصب شبکه');
+    expect(screen.queryByText(boxText)).toBeNull();
+  });
+
+  it('sends nothing for a second press while the save runs, and keeps the inputs usable', async () => {
+    const editItem = {
+      id: 201,
+      sstid: '2330000012345',
+      sstt: 'نصب',
+      muId: '16103',
+      fee: '1',
+      vra: '10',
+    };
+    const app = await renderScreen('AddProduct', {
+      params: { editItem },
+      faults: [{ path: SAVE, delayMs: 200 }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'ذخیره تغییرات کالا' }));
+    await settle();
+    expect(screen.getByText('در حال ذخیره...')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'ذخیره تغییرات کالا' }));
+    type(DESCRIPTION, 'پس از فشردن');
+    expect(field(DESCRIPTION).props.value).toBe('پس از فشردن');
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
+    const sent = await bodies(app);
+    expect(sent).toHaveLength(1);
+    expect(sent[0].sstt).toBe('نصب');
+  });
+});

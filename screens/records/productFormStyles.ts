@@ -1,0 +1,182 @@
+import { StyleSheet } from 'react-native';
+
+import { AppColors, Fonts, FontSize } from '../../components/theme';
+
+/** Colours of the goods screens. */
+export const ProductColors = {
+  screen: '#F3F5F9',
+  border: '#E0E5EE',
+  secondary: '#586479',
+  iconBox: '#EBEFF8',
+} as const;
+
+const SCREEN = ProductColors.screen;
+const BORDER = ProductColors.border;
+const SECONDARY = ProductColors.secondary;
+
+/**
+ * The goods form's look. Its frame (`main` to `footer`) is shared: the invoice row form draws its
+ * header bar, introduction, cards and footer with it.
+ */
+export const productFormStyles = StyleSheet.create({
+  main: { flex: 1, backgroundColor: SCREEN },
+  header: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: AppColors.white,
+    borderBottomWidth: 1,
+    borderBottomColor: BORDER,
+  },
+  backButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: Fonts.ShabnamBold,
+    fontSize: FontSize.larg,
+    color: AppColors.primaryColor,
+  },
+  headerSpacer: { width: 44, height: 44 },
+  content: {
+    width: '100%',
+    maxWidth: 680,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 24,
+  },
+  intro: { marginBottom: 12 },
+  introTitle: {
+    fontFamily: Fonts.ShabnamBold,
+    fontSize: FontSize.larg,
+    color: AppColors.primaryColor,
+    textAlign: 'right',
+  },
+  introText: {
+    marginTop: 4,
+    fontFamily: Fonts.Shabnam,
+    fontSize: FontSize.normal,
+    color: SECONDARY,
+    textAlign: 'right',
+    lineHeight: 22,
+  },
+  formCard: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: BORDER,
+    padding: 16,
+    marginBottom: 16,
+    gap: 16,
+  },
+  footer: {
+    width: '100%',
+    maxWidth: 680,
+    alignSelf: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    gap: 10,
+    backgroundColor: SCREEN,
+    borderTopWidth: 1,
+    borderTopColor: BORDER,
+  },
+
+  field: { gap: 6 },
+  labelRow: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between' },
+  label: {
+    fontFamily: Fonts.ShabnamMedium,
+    fontSize: FontSize.normal,
+    color: AppColors.primaryColor,
+    textAlign: 'right',
+  },
+  counter: { fontFamily: Fonts.ShabnamFD, fontSize: FontSize.normal, color: SECONDARY },
+  inputFrame: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.borderColor,
+    backgroundColor: AppColors.white,
+  },
+  inputFrameFocused: { borderColor: AppColors.borderColorFocus, borderWidth: 1.5 },
+  inputFrameInvalid: { borderColor: AppColors.red1 },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    fontFamily: Fonts.ShabnamFD,
+    fontSize: FontSize.medium,
+    textAlign: 'right',
+  },
+  taxIdInput: { writingDirection: 'ltr', textAlign: 'right' },
+  amountBox: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
+  amountInput: { flex: 1 },
+  suffix: { fontFamily: Fonts.Shabnam, fontSize: FontSize.normal, color: SECONDARY },
+  unitButton: {
+    minHeight: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: AppColors.borderColor,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 12,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  unitButtonError: { borderColor: AppColors.red1 },
+  unitText: {
+    fontFamily: Fonts.ShabnamFD,
+    fontSize: FontSize.medium,
+    color: AppColors.primaryColor,
+    textAlign: 'right',
+  },
+  unitPlaceholder: { color: AppColors.gray5 },
+  hint: {
+    fontFamily: Fonts.Shabnam,
+    fontSize: FontSize.normal,
+    color: SECONDARY,
+    textAlign: 'right',
+  },
+  hintComplete: { color: AppColors.green },
+  errorText: {
+    fontFamily: Fonts.Shabnam,
+    fontSize: FontSize.normal,
+    color: AppColors.red1,
+    textAlign: 'right',
+  },
+  serverError: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: AppColors.red2,
+  },
+  serverErrorText: {
+    flex: 1,
+    fontFamily: Fonts.ShabnamMedium,
+    fontSize: FontSize.normal,
+    color: AppColors.red1,
+    textAlign: 'right',
+  },
+  saveButton: {
+    minHeight: 52,
+    borderRadius: 12,
+    backgroundColor: AppColors.red1,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  saveButtonDisabled: { opacity: 0.6 },
+  saveText: { fontFamily: Fonts.ShabnamBold, fontSize: FontSize.larg, color: AppColors.white },
+});

@@ -1,0 +1,116 @@
+import { useCallback, useMemo, useState } from 'react';
+
+import type { PickerItem } from '../../core/referenceLists';
+import type { ApiResult } from '../../core/api';
+import { useSingleFlight } from '../../core/useSingleFlight';
+import {
+  initialProductForm,
+  normalizeDigits,
+  productPayload,
+  productSaveOutcome,
+  ProductTexts,
+  sanitizeTaxId,
+  validateProduct,
+  type ProductField,
+  type ProductForm,
+  type ProductPayload,
+  type ProductRecord,
+} from './productModel';
+
+export type TypedField = 'sstt' | 'sstid' | 'fee' | 'vra';
+
+/** What a keystroke stores in each typed field. */
+const STORED: Record<TypedField, (text: string) => string> = {
+  sstt: (text) => text,
+  sstid: sanitizeTaxId,
+  fee: normalizeDigits,
+  vra: normalizeDigits,
+};
+
+export type ProductFormServices = {
+  save(body: ProductPayload): Promise<ApiResult>;
+  /** After a successful save, with the text of its toast. */
+  onSaved(message: string): void;
+  /** When a press finds invalid fields. */
+  onInvalid(): void;
+};
+
+/**
+ * The goods form's work: values as stored, the marks that decide which errors show, and one save
+ * at a time. The inputs stay usable while saving; the body is fixed at the press.
+ */
+export function useProductForm(editItem: ProductRecord | undefined, services: ProductFormServices) {
+  const [form, setForm] = useState<ProductForm>(() => initialProductForm(editItem));
+  const [left, setLeft] = useState<Partial<Record<ProductField, boolean>>>({});
+  const [savePressed, setSavePressed] = useState(false);
+  const [serverError, setServerError] = useState('');
+  const flight = useSingleFlight();
+  const errors = useMemo(() => validateProduct(form), [form]);
+
+  const shownError = (field: ProductField) =>
+    left[field] || savePressed ? errors[field] : undefined;
+
+  const change = useCallback((field: TypedField, text: string) => {
+    setForm((current) => ({ ...current, [field]: STORED[field](text) }));
+    setServerError('');
+  }, []);
+
+  const leave = useCallback((field: ProductField) => {
+    setLeft((marks) => (marks[field] ? marks : { ...marks, [field]: true }));
+  }, []);
+
+  const pickUnit = useCallback((unit: PickerItem) => {
+    setForm((current) => ({ ...current, muId: unit.id, muTitle: unit.label }));
+    setLeft((marks) => ({ ...marks, muId: true }));
+    setServerError('');
+  }, []);
+
+  const setActive = useCallback((isActive: boolean) => {
+    setForm((current) => ({ ...current, isActive }));
+    setServerError('');
+  }, []);
+
+  const { run } = flight;
+  const { save: send, onSaved, onInvalid } = services;
+  const save = useCallback(
+    () =>
+      run(async (alive) => {
+        setSavePressed(true);
+        if (Object.keys(validateProduct(form)).length > 0) {
+          onInvalid();
+          return;
+        }
+        setServerError('');
+        const body = productPayload(form, editItem ? editItem.id : undefined);
+        let message: string;
+        try {
+          const outcome = productSaveOutcome(await send(body));
+          if (outcome.ok) {
+            onSaved(outcome.message);
+            return;
+          }
+          message = outcome.message;
+        } catch {
+          message = ProductTexts.saveThrew;
+        }
+        if (alive()) setServerError(message);
+      }),
+    [editItem, form, onInvalid, onSaved, run, send],
+  );
+
+  return {
+    form,
+    errors,
+    shownError,
+    serverError,
+    saving: flight.busy,
+    isEditing: editItem !== undefined,
+    change,
+    leave,
+    pickUnit,
+    setActive,
+    save,
+  };
+}
+
+export type ProductFormState = ReturnType<typeof useProductForm>;
