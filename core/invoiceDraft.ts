@@ -13,16 +13,62 @@ export type InvoiceDetails = {
   timeSurat: string;
 };
 
+/** An id as the draft holds it: a number for a default, a digit text for a pick, the service's form when opened. */
+export type DraftId = number | string;
+
+/** The header fields beyond the defaults: type, serial, pattern-specific ids and the sending rule. */
+export type InvoiceHeaderExtras = {
+  NoeSurathesabId: DraftId;
+  NoeSurathesabText: string;
+  invoiceSerial: string;
+  crn: string;
+  billId: string;
+  cdcn: string;
+  insr: number;
+  nti1: string;
+  nti2: string;
+};
+
+/** The buyer, as the customer step or the buyer form writes it. */
+export type InvoiceBuyerFields = {
+  tobId: DraftId;
+  title: string;
+  bid: string;
+  flNameBuyer: string;
+  tinb: string;
+  stateId: DraftId;
+  provinceTitle: string;
+  cityId: DraftId;
+  cityTitle: string;
+  bpc: string;
+  Sbc: string;
+  phoneNumber: string;
+  buyerAddress: string;
+  bpn: string;
+};
+
+/** What an invoice opened from the list carries besides its stored fields. */
+export type OpenedInvoiceFields = {
+  kind: number;
+  id: DraftId;
+  offlineId: string;
+};
+
 /**
- * The invoice being issued. The wizard adds its own fields (type, serial, buyer, pattern ids…)
- * on top of these, so the record stays open.
+ * The invoice being issued. Every field but the rows and the settlement numbers is optional: a
+ * field no step has set is absent. An opened invoice brings its other stored fields too, so the
+ * record stays open.
  */
 export type InvoiceDraft = {
   invoiceItemList: unknown[];
-  setmId: number | string;
+  setmId: DraftId;
+  setmText?: string;
   insp: number | string;
   cap: number | string;
-} & Partial<InvoiceDetails> & { [field: string]: unknown };
+} & Partial<InvoiceDetails> &
+  Partial<InvoiceHeaderExtras> &
+  Partial<InvoiceBuyerFields> &
+  Partial<OpenedInvoiceFields> & { [field: string]: unknown };
 
 const two = (n: number) => String(n).padStart(2, '0');
 

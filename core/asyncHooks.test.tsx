@@ -1,0 +1,111 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLatestRequest } from './useLatestRequest';
+import { useSingleFlight } from './useSingleFlight';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('useSingleFlight', () => {
+  it('ignores a press while an action runs, and is free again once it ends', async () => {
+    const { result } = renderHook(() => useSingleFlight());
+    const first = deferred<string>();
+    const work = jest.fn(() => first.promise);
+    let outcome: Promise<string | undefined>;
+    act(() => {
+      outcome = result.current.run(work, 'save');
+    });
+    expect(result.current).toMatchObject({ busy: true, active: 'save' });
+    let second: string | undefined = 'not ignored';
+    await act(async () => {
+      second = await result.current.run(async () => 'second');
+    });
+    expect(second).toBeUndefined();
+    await act(async () => first.resolve('done'));
+    await expect(outcome!).resolves.toBe('done');
+    expect(work).toHaveBeenCalledTimes(1);
+    expect(result.current.busy).toBe(false);
+    await act(async () => {
+      second = await result.current.run(async () => 'again');
+    });
+    expect(second).toBe('again');
+  });
+
+  it('frees the guard after a failure', async () => {
+    const { result } = renderHook(() => useSingleFlight());
+    await act(async () => {
+      await expect(result.current.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
+    });
+    expect(result.current.busy).toBe(false);
+  });
+
+  it('tells the work the screen is gone after unmount', async () => {
+    const { result, unmount } = renderHook(() => useSingleFlight());
+    const gate = deferred<void>();
+    let aliveAfter: boolean | undefined;
+    act(() => {
+      void result.current.run(async (alive) => {
+        await gate.promise;
+        aliveAfter = alive();
+      });
+    });
+    unmount();
+    await act(async () => gate.resolve());
+    expect(aliveAfter).toBe(false);
+  });
+});
+
+describe('useLatestRequest', () => {
+  it('drops an older answer that arrives after a newer one was asked for', async () => {
+    const { result } = renderHook(() => useLatestRequest());
+    const older = deferred<string>();
+    const newer = deferred<string>();
+    const applied: string[] = [];
+    let olderApplied: Promise<boolean>;
+    act(() => {
+      olderApplied = result.current.run(
+        () => older.promise,
+        (v) => applied.push(v),
+      );
+      void result.current.run(
+        () => newer.promise,
+        (v) => applied.push(v),
+      );
+    });
+    await act(async () => older.resolve('old'));
+    await act(async () => newer.resolve('new'));
+    expect(applied).toEqual(['new']);
+    await expect(olderApplied!).resolves.toBe(false);
+  });
+
+  it.each([
+    ['cancelled', (hook: { cancel(): void }, _unmount: () => void) => hook.cancel()],
+    ['unmounted', (_hook: { cancel(): void }, unmount: () => void) => unmount()],
+  ])('applies nothing once %s, and drops a late failure', async (_, stop) => {
+    const { result, unmount } = renderHook(() => useLatestRequest());
+    const answer = deferred<string>();
+    const failure = deferred<string>();
+    const apply = jest.fn();
+    let settled: Promise<boolean[]>;
+    act(() => {
+      settled = Promise.all([
+        result.current.run(() => answer.promise, apply),
+        result.current.run(() => failure.promise, apply),
+      ]);
+    });
+    stop(result.current, unmount);
+    await act(async () => {
+      answer.resolve('late');
+      failure.reject(new Error('late failure'));
+    });
+    await expect(settled!).resolves.toEqual([false, false]);
+    expect(apply).not.toHaveBeenCalled();
+  });
+});
