@@ -52,6 +52,7 @@ export class InvoiceErrorAnalysisSession {
   private completed = false;
   private blocked = false;
   private attempts = 0;
+  private listeners = new Set<() => void>();
 
   constructor(
     private readonly invoiceId: unknown,
@@ -62,6 +63,14 @@ export class InvoiceErrorAnalysisSession {
   ) {
     this.view = { message: firstMessage, analysis: '', error: '', phase: 'idle', retryable: false };
   }
+
+  /** For a view to follow the state: called after every change. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getView = (): AnalysisView => this.view;
 
   /** The number of polls sent so far (the first request is not one). */
   get polls(): number {
@@ -138,5 +147,6 @@ export class InvoiceErrorAnalysisSession {
   private update(patch: Partial<AnalysisView>) {
     this.view = { ...this.view, ...patch };
     this.onChange(this.view);
+    this.listeners.forEach((listener) => listener());
   }
 }
