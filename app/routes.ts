@@ -1,3 +1,12 @@
+import { CommonActions, type NavigationAction } from '@react-navigation/native';
+import type { CustomerRecord } from '../screens/records/customerModel';
+
+/**
+ * An item handed to a screen as it came from a list or the service; the screen that takes it
+ * narrows it to its own record type.
+ */
+export type ItemParam = Record<string, unknown>;
+
 /** Route names and the parameters each screen takes. */
 export type RootStackParamList = {
   Splash: undefined;
@@ -8,15 +17,15 @@ export type RootStackParamList = {
   MainScreen: undefined;
   Profile: undefined;
   Customer: undefined;
-  AddCustomer: { editItem?: unknown; returnToInvoice?: boolean } | undefined;
+  AddCustomer: { editItem?: CustomerRecord; returnToInvoice?: boolean } | undefined;
   Product: undefined;
-  AddProduct: { editItem?: unknown } | undefined;
+  AddProduct: { editItem?: ItemParam } | undefined;
   InVoiceFinal: undefined;
-  InVoiceRegister: { item?: unknown | null; kind?: number | null } | undefined;
+  InVoiceRegister: { item?: ItemParam | null; kind?: number | null } | undefined;
   InVoiceCustomer: undefined;
   InVoiceAddCustomer: undefined;
   InVoiceProduct: undefined;
-  InVoiceAddProduct: { item?: unknown } | undefined;
+  InVoiceAddProduct: { item?: ItemParam } | undefined;
   MyInVoiceList: undefined;
   Support: undefined;
   CommonErrors: { code?: string; searchTerm?: string; id?: string | number } | undefined;
@@ -30,6 +39,11 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The routes that can be opened without parameters (a menu entry, a quick-access tile). */
+export type ParamlessRoute = {
+  [K in RouteName]: undefined extends RootStackParamList[K] ? K : never;
+}[RouteName];
 
 /** Every route, in the order the stack registers them. */
 export const ROUTE_NAMES = [
@@ -61,3 +75,11 @@ export const ROUTE_NAMES = [
   'AddCooperationLink',
   'Testi',
 ] as const satisfies readonly RouteName[];
+
+/** Opens a route that takes no parameters, for callers that hold its name as a value. */
+export function openRoute(
+  navigation: { dispatch(action: NavigationAction): void },
+  route: ParamlessRoute,
+) {
+  navigation.dispatch(CommonActions.navigate(route));
+}

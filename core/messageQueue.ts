@@ -87,3 +87,10 @@ export function acknowledgeMessage(message: QueuedMessage | null) {
     }
   }, ACKNOWLEDGE_DELAY_MS);
 }
+
+/** Drops every message, shown or waiting, as at start-up (a fresh start between tests). */
+export function clearMessages() {
+  waiting.length = 0;
+  current = null;
+  notify();
+}

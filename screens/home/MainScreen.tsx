@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import { openRoute, type RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
 import { AppColors } from '../../components/theme';
 import { createInvoiceDraft } from '../../core/invoiceDraft';
@@ -63,7 +63,7 @@ export function MainScreen({ navigation }: Props) {
   const onNavigate = (entry: MenuEntry) => {
     const action = quickAccessAction(entry);
     if (action.kind === 'newInvoice') startNewInvoice();
-    else navigation.navigate(action.route as never);
+    else openRoute(navigation, action.route);
   };
 
   return (

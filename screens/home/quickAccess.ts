@@ -1,7 +1,7 @@
-import type { RouteName } from '../../app/routes';
+import type { ParamlessRoute } from '../../app/routes';
 
 /** One entry of the dashboard's quick access. */
-export type MenuEntry = { id?: number; title?: string; nav: RouteName };
+export type MenuEntry = { id?: number; title?: string; nav: ParamlessRoute };
 
 export const NEW_INVOICE_ENTRY_ID = 7;
 
@@ -18,7 +18,8 @@ export function gridEntries(items: readonly MenuEntry[]): MenuEntry[] {
   return items.filter((entry) => entry.id !== NEW_INVOICE_ENTRY_ID);
 }
 
-export type QuickAccessAction = { kind: 'newInvoice' } | { kind: 'navigate'; route: RouteName };
+export type QuickAccessAction =
+  { kind: 'newInvoice' } | { kind: 'navigate'; route: ParamlessRoute };
 
 export function quickAccessAction(entry: MenuEntry): QuickAccessAction {
   return entry.id === NEW_INVOICE_ENTRY_ID

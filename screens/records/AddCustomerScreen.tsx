@@ -14,7 +14,6 @@ import {
   saveOutcome,
   validateCustomer,
   type CustomerForm,
-  type CustomerRecord,
 } from './customerModel';
 import { lookupCustomerInformation, type LookupSource } from './lookupCustomerInformation';
 
@@ -25,7 +24,7 @@ export function AddCustomerScreen({ navigation, route }: Props) {
   const { token } = usePlaces();
   // The route parameters are read once: later changes are not followed.
   const [{ editItem, returnToInvoice }] = useState(() => ({
-    editItem: route.params?.editItem as CustomerRecord | undefined,
+    editItem: route.params?.editItem,
     returnToInvoice: route.params?.returnToInvoice === true,
   }));
   const [form, setForm] = useState<CustomerForm>(() => initialCustomerForm(editItem));

@@ -1,201 +1,136 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { AppStore, setToken } from '../../app/store';
-import { showError, showInfo } from '../../core/messageQueue';
-import { DeleteBuyerInformationRequest, ShowCustomerList } from '../../core/services';
-import { CustomerScreen } from './CustomerScreen';
+import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 
-jest.mock('../../core/services', () => ({
-  ShowCustomerList: jest.fn(),
-  DeleteBuyerInformationRequest: jest.fn(),
-}));
-jest.mock('../../core/messageQueue', () => ({
-  showError: jest.fn(),
-  showInfo: jest.fn(),
-  showHelp: jest.fn(),
-}));
+const LIST = '/api/ApiBuyerInformation/ShowCustomerList';
+const DELETE = '/api/ApiBuyerInformation/DeleteBuyerInformation';
 
-const showList = ShowCustomerList as jest.Mock;
-const deleteCustomer = DeleteBuyerInformationRequest as jest.Mock;
+// The seeded customers: 101 مریم کریمی (a person), 102 شرکت بازرگانی آریا, 103, 104 محمد نوری
+// (inactive).
+const MARYAM = 'مریم کریمی';
+const ARIA = 'شرکت بازرگانی آریا';
 
-const listReply = (data: unknown) => ({ statusCode: 200, data: { isSuccess: true, data } });
-const SARA = { id: 5, flNameBuyer: 'سارا رضایی', title: 'شخص حقیقی', bid: '0012345678', tinb: '' };
-const SHOP = {
-  id: 9,
-  flNameBuyer: 'فروشگاه نمونه',
-  title: 'شخص حقوقی',
-  bid: '10101010101',
-  mobileNumber: '09120000000',
-  isActive: false,
-};
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const Editor = () => null;
-
-function renderList() {
-  const store = AppStore();
-  store.dispatch(setToken('tok'));
-  const navigation = createNavigationContainerRef<RootStackParamList>();
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Customer" component={CustomerScreen} />
-          <Stack.Screen name="AddCustomer" component={Editor} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return navigation;
+async function sent(app: RenderedScreen, path: string) {
+  const requests = await app.service.control.requests();
+  return requests.filter((r) => r.path === path).map((r) => JSON.parse(r.body));
 }
-
-const keyWords = () => showList.mock.calls.map(([body]) => body.keyWord);
+const keyWords = async (app: RenderedScreen) => (await sent(app, LIST)).map((b) => b.keyWord);
 // The dialog's confirm button is drawn after the cards' own delete buttons.
 const confirmButton = () => screen.getAllByRole('button', { name: 'حذف' }).at(-1)!;
 const search = () => screen.getByLabelText('جستجوی مشتری با نام یا کد ملی');
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  showList.mockReset().mockResolvedValue(listReply([SARA, SHOP]));
-  deleteCustomer.mockReset();
-  (showError as jest.Mock).mockReset();
-  (showInfo as jest.Mock).mockReset();
-});
-afterEach(() => {
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('CustomerScreen', () => {
   it('loads at once, then searches once 350 ms after the last keystroke', async () => {
-    renderList();
-    expect(await screen.findByText('سارا رضایی')).toBeTruthy();
-    expect(screen.getByText('۲ مشتری')).toBeTruthy();
-    expect(showList).toHaveBeenCalledWith({ keyWord: '' }, 'tok');
+    const app = await renderScreen('Customer');
+    expect(await screen.findByText(MARYAM)).toBeTruthy();
+    expect(screen.getByText('۴ مشتری')).toBeTruthy();
+    const [first] = (await app.service.control.requests()).filter((r) => r.path === LIST);
+    expect(first.headers.authorization).toBe('Bearer seed-token-7f3a9c2e5b8d4a1f');
 
-    fireEvent.changeText(search(), 'س');
-    fireEvent.changeText(search(), 'سا');
-    fireEvent.changeText(search(), 'سار ');
+    fireEvent.changeText(search(), 'م');
+    fireEvent.changeText(search(), 'مر');
+    fireEvent.changeText(search(), 'مری ');
     expect(screen.getByText('در حال جستجو…')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(349);
-    });
-    expect(keyWords()).toEqual(['']);
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
-    expect(keyWords()).toEqual(['', 'سار']);
+    await wait(349);
+    expect(await keyWords(app)).toEqual(['']);
+    await wait(1);
+    expect(await keyWords(app)).toEqual(['', 'مری']);
     expect(await screen.findByText('نتایج جستجو')).toBeTruthy();
+    expect(screen.getByText('۱ مشتری')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('پاک کردن جستجو'));
-    await act(async () => {});
-    expect(keyWords()).toEqual(['', 'سار', '']);
+    await wait(0);
+    expect(await keyWords(app)).toEqual(['', 'مری', '']);
   });
 
   it('drops an older answer that arrives after a newer search', async () => {
-    renderList();
-    await screen.findByText('سارا رضایی');
-    let answerOld: (value: unknown) => void = () => {};
-    showList
-      .mockImplementationOnce(() => new Promise((resolve) => (answerOld = resolve)))
-      .mockResolvedValueOnce(listReply([SHOP]));
-    fireEvent.changeText(search(), 'a');
-    await act(async () => {
-      jest.advanceTimersByTime(350);
-    });
-    fireEvent.changeText(search(), 'ab');
-    await act(async () => {
-      answerOld(listReply([SARA]));
-    });
-    expect(screen.getByText('در حال جستجو…')).toBeTruthy();
-    await act(async () => {
-      jest.advanceTimersByTime(350);
-    });
-    expect(screen.getByText('فروشگاه نمونه')).toBeTruthy();
-    expect(screen.queryByText('سارا رضایی')).toBeNull();
+    const app = await renderScreen('Customer');
+    await screen.findByText(MARYAM);
+    await app.service.control.fault({ path: LIST, delayMs: 1000, times: 1 });
+    fireEvent.changeText(search(), 'مریم');
+    await wait(350);
+    fireEvent.changeText(search(), 'آریا');
+    await wait(350);
+    expect(await screen.findByText(ARIA)).toBeTruthy();
+    // The slow answer for the first search lands now and must not replace the newer list.
+    await wait(1000);
+    expect(screen.getByText(ARIA)).toBeTruthy();
+    expect(screen.queryByText(MARYAM)).toBeNull();
   });
 
   it('shows the failure with a retry, and the empty states', async () => {
-    showList.mockResolvedValueOnce({ statusCode: 0, name: 'network error', description: 'x' });
-    renderList();
+    const app = await renderScreen('Customer', { faults: [{ path: LIST, drop: true, times: 1 }] });
     expect(await screen.findByText('مشتریان دریافت نشدند')).toBeTruthy();
     expect(screen.getByText('خطا در دریافت مشتریان')).toBeTruthy();
 
-    showList.mockResolvedValueOnce(listReply({}));
+    for (const id of [101, 102, 103, 104]) await app.call(DELETE, { id });
     fireEvent.press(screen.getByText('تلاش دوباره'));
     expect(await screen.findByText('اولین مشتری را اضافه کنید')).toBeTruthy();
     expect(screen.getByText('۰ مشتری')).toBeTruthy();
 
-    showList.mockResolvedValueOnce(listReply([]));
     fireEvent.changeText(search(), 'zz');
-    await act(async () => {
-      jest.advanceTimersByTime(350);
-    });
+    await wait(350);
     expect(screen.getByText('مشتری پیدا نشد')).toBeTruthy();
   });
 
-  it('expands one card at a time and shows a record without status as active', async () => {
-    renderList();
-    await screen.findByText('سارا رضایی');
-    expect(screen.getByLabelText('وضعیت: فعال')).toBeTruthy();
+  it('expands one card at a time and draws each status', async () => {
+    await renderScreen('Customer');
+    await screen.findByText(MARYAM);
+    expect(screen.getAllByLabelText('وضعیت: فعال')).toHaveLength(3);
     expect(screen.getByLabelText('وضعیت: غیرفعال')).toBeTruthy();
-    expect(screen.getByText('۰۹۱۲۰۰۰۰۰۰۰')).toBeTruthy();
+    expect(screen.getByText('۰۹۱۳۱۱۱۲۲۳۳')).toBeTruthy();
 
-    fireEvent.press(screen.getByLabelText('نمایش جزئیات سارا رضایی'));
+    fireEvent.press(screen.getByLabelText(`نمایش جزئیات ${MARYAM}`));
     expect(screen.getByText('شماره اقتصادی')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('نمایش جزئیات فروشگاه نمونه'));
-    expect(screen.getByLabelText('بستن جزئیات فروشگاه نمونه')).toBeTruthy();
-    expect(screen.getByLabelText('نمایش جزئیات سارا رضایی')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText(`نمایش جزئیات ${ARIA}`));
+    expect(screen.getByLabelText(`بستن جزئیات ${ARIA}`)).toBeTruthy();
+    expect(screen.getByLabelText(`نمایش جزئیات ${MARYAM}`)).toBeTruthy();
     expect(screen.getAllByText('شماره اقتصادی')).toHaveLength(1);
   });
 
   it('opens the editor with the record as listed', async () => {
-    const navigation = renderList();
-    await screen.findByText('سارا رضایی');
-    fireEvent.press(screen.getByLabelText('ویرایش سارا رضایی'));
-    expect(navigation.getCurrentRoute()).toMatchObject({
-      name: 'AddCustomer',
-      params: { editItem: SARA },
+    const app = await renderScreen('Customer');
+    await screen.findByText(MARYAM);
+    fireEvent.press(screen.getByLabelText(`ویرایش ${MARYAM}`));
+    expect(app.currentRoute()).toBe('AddCustomer');
+    expect(app.currentParams()).toMatchObject({
+      editItem: { id: 101, flNameBuyer: MARYAM, title: 'حقیقی' },
     });
   });
 
   it('deletes after confirmation and reloads', async () => {
-    renderList();
-    await screen.findByText('سارا رضایی');
-    deleteCustomer.mockResolvedValueOnce({
-      statusCode: 200,
-      data: { isSuccess: true, data: { success: true, messageList: [] } },
-    });
-    showList.mockResolvedValueOnce(listReply([SHOP]));
-
-    fireEvent.press(screen.getByLabelText('حذف سارا رضایی'));
+    const app = await renderScreen('Customer');
+    await screen.findByText(MARYAM);
+    fireEvent.press(screen.getByLabelText(`حذف ${MARYAM}`));
     expect(screen.getByText('آیا از حذف این مشتری اطمینان دارید؟')).toBeTruthy();
     await act(async () => {
       fireEvent.press(confirmButton());
     });
-    expect(deleteCustomer).toHaveBeenCalledWith({ id: 5 }, 'tok');
-    expect(showInfo).toHaveBeenCalledWith('مشتری حذف شد');
-    expect(await screen.findByText('۱ مشتری')).toBeTruthy();
-    expect(screen.queryByText('سارا رضایی')).toBeNull();
+    await wait(0);
+    expect(await sent(app, DELETE)).toEqual([{ id: 101 }]);
+    expect(await screen.findByText('مشتری حذف شد')).toBeTruthy();
+    expect(await screen.findByText('۳ مشتری')).toBeTruthy();
+    expect(screen.queryByText(MARYAM)).toBeNull();
   });
 
   it('reports a refused deletion and keeps the list', async () => {
-    renderList();
-    await screen.findByText('سارا رضایی');
-    deleteCustomer.mockResolvedValueOnce({
-      statusCode: 200,
-      data: { isSuccess: true, message: 'مشتری در صورتحساب استفاده شده', data: { success: false } },
-    });
-    fireEvent.press(screen.getByLabelText('حذف سارا رضایی'));
+    const app = await renderScreen('Customer');
+    await screen.findByText(MARYAM);
+    // Someone else removed the customer meanwhile: the service refuses with its own text.
+    await app.call(DELETE, { id: 101 });
+    fireEvent.press(screen.getByLabelText(`حذف ${MARYAM}`));
     await act(async () => {
       fireEvent.press(confirmButton());
     });
-    expect(showError).toHaveBeenCalledWith('مشتری در صورتحساب استفاده شده');
-    expect(showList).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('سارا رضایی')).toBeTruthy();
+    expect(await screen.findByText('مشتری یافت نشد.')).toBeTruthy();
+    expect(await keyWords(app)).toEqual(['']);
+    expect(screen.getByText(MARYAM)).toBeTruthy();
   });
 });
