@@ -3,8 +3,6 @@ import {
   Dimensions,
   Pressable,
   StyleSheet,
-  TextInput,
-  View,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -12,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppIcon } from './AppIcon';
+import { FormTextInput } from './form/FormTextInput';
 import { AppColors, Fonts, FontSize, responsiveFontSize } from './theme';
 
 export type AppTextInputProps = TextInputProps & {
@@ -39,44 +38,35 @@ export function AppTextInput({
   inputStyle,
   isError = false,
   secureTextEntry = false,
-  onFocus,
-  onBlur,
   ...rest
 }: AppTextInputProps) {
-  const [focused, setFocused] = useState(false);
   // Starts from the property once; afterwards only the show/hide button changes it.
   const [hidden, setHidden] = useState(secureTextEntry);
 
   return (
-    <View style={containerStyle}>
-      <TextInput
-        {...rest}
-        secureTextEntry={secureTextEntry ? hidden : false}
-        onFocus={(event) => {
-          setFocused(true);
-          onFocus?.(event);
-        }}
-        onBlur={(event) => {
-          setFocused(false);
-          onBlur?.(event);
-        }}
-        style={[styles.input, textInputLook(isError, focused), inputStyle]}
-      />
-      {secureTextEntry ? (
-        <Pressable
-          style={styles.toggle}
-          onPress={() => setHidden((value) => !value)}
-          accessibilityRole="button"
-          accessibilityLabel={hidden ? SHOW_TEXT_LABEL : HIDE_TEXT_LABEL}
-        >
-          <AppIcon
-            name={hidden ? 'hide' : 'show'}
-            size={FontSize.xxlarg}
-            color={AppColors.primaryColor}
-          />
-        </Pressable>
-      ) : null}
-    </View>
+    <FormTextInput
+      {...rest}
+      secureTextEntry={secureTextEntry ? hidden : false}
+      look={{ input: styles.input, frame: containerStyle ?? styles.frame }}
+      stateStyle={({ focused }) => textInputLook(isError, focused)}
+      style={inputStyle}
+      accessory={
+        secureTextEntry ? (
+          <Pressable
+            style={styles.toggle}
+            onPress={() => setHidden((value) => !value)}
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? SHOW_TEXT_LABEL : HIDE_TEXT_LABEL}
+          >
+            <AppIcon
+              name={hidden ? 'hide' : 'show'}
+              size={FontSize.xxlarg}
+              color={AppColors.primaryColor}
+            />
+          </Pressable>
+        ) : undefined
+      }
+    />
   );
 }
 
@@ -92,6 +82,7 @@ const styles = StyleSheet.create({
     paddingRight: 12,
     borderRadius: 10,
   },
+  frame: {},
   toggle: {
     position: 'absolute',
     left: 0,

@@ -1,7 +1,8 @@
 import React, { forwardRef, useImperativeHandle, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from './AppButton';
+import { DialogFrame } from './DialogFrame';
 import { AppColors, Fonts, FontSize } from './theme';
 
 export type ConfirmDialogHandle = { show: (argument?: unknown) => void; hide: () => void };
@@ -40,57 +41,41 @@ export const ConfirmDialog = forwardRef<ConfirmDialogHandle, ConfirmDialogProps>
     const hide = () => setVisible(false);
 
     return (
-      <Modal visible={visible} transparent animationType="fade" onRequestClose={hide}>
-        <View style={styles.backdrop}>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={hide}
-            testID="confirm-dialog-outside"
-            accessible={false}
-            importantForAccessibility="no"
-          />
-          <View style={styles.box} accessibilityViewIsModal aria-modal>
-            <View style={styles.texts}>
-              {title ? (
-                <Text style={styles.title} accessibilityRole="header">
-                  {title}
-                </Text>
-              ) : null}
-              {message ? <Text style={styles.message}>{message}</Text> : null}
-            </View>
-            <View style={styles.buttons}>
-              <AppButton
-                title={cancelTitle}
-                onPress={hide}
-                style={[styles.button, { backgroundColor: AppColors.red1 }]}
-              />
-              <AppButton
-                title={confirmTitle}
-                onPress={() => btnYesOnPress(argument.current)}
-                style={[styles.button, { backgroundColor: AppColors.green }]}
-              />
-            </View>
-          </View>
+      <DialogFrame
+        visible={visible}
+        animationType="fade"
+        onRequestClose={hide}
+        onBackdropPress={hide}
+        backdropTestID="confirm-dialog-outside"
+        boxStyle={styles.box}
+      >
+        <View style={styles.texts}>
+          {title ? (
+            <Text style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+          ) : null}
+          {message ? <Text style={styles.message}>{message}</Text> : null}
         </View>
-      </Modal>
+        <View style={styles.buttons}>
+          <AppButton
+            title={cancelTitle}
+            onPress={hide}
+            style={[styles.button, { backgroundColor: AppColors.red1 }]}
+          />
+          <AppButton
+            title={confirmTitle}
+            onPress={() => btnYesOnPress(argument.current)}
+            style={[styles.button, { backgroundColor: AppColors.green }]}
+          />
+        </View>
+      </DialogFrame>
     );
   },
 );
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    width: '88%',
-    backgroundColor: AppColors.white,
-    borderRadius: 10,
-    alignItems: 'center',
-    paddingTop: 20,
-  },
+  box: { width: '88%', borderRadius: 10, alignItems: 'center', paddingTop: 20 },
   texts: { width: '90%', alignItems: 'center' },
   title: {
     fontFamily: Fonts.ShabnamMediumFD,

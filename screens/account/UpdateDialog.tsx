@@ -1,6 +1,8 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
+import { DialogFrame } from '../../components/DialogFrame';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { UPDATE_ACCEPT, UPDATE_DECLINE, UPDATE_DIALOG_TITLE } from './splashLogic';
 
@@ -11,67 +13,50 @@ export type UpdateDialogProps = {
   onAccept: () => void;
 };
 
-// Neither the back key nor a touch outside closes the dialog: only its two buttons do.
-const ignore = () => {};
-
-/** Offers a newer build: decline goes on into the app, accept opens the download page. */
+/**
+ * Offers a newer build: decline goes on into the app, accept opens the download page. Neither the
+ * back key nor a touch outside closes the dialog: only its two buttons do.
+ */
 export function UpdateDialog({ visible, message, onDecline, onAccept }: UpdateDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={ignore}>
-      <View style={styles.backdrop}>
-        <View style={styles.box} role="alertdialog" aria-modal accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            {UPDATE_DIALOG_TITLE}
-          </Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={UPDATE_DECLINE}
-              onPress={onDecline}
-              style={styles.button}
-            >
-              <Text style={styles.buttonTitle}>{UPDATE_DECLINE}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={UPDATE_ACCEPT}
-              onPress={onAccept}
-              style={styles.button}
-            >
-              <Text style={[styles.buttonTitle, styles.accept]}>{UPDATE_ACCEPT}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame
+      visible={visible}
+      role="alertdialog"
+      title={UPDATE_DIALOG_TITLE}
+      titleStyle={styles.title}
+      boxStyle={styles.box}
+    >
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.buttons}>
+        <AppButton
+          title={UPDATE_DECLINE}
+          accessibilityLabel={UPDATE_DECLINE}
+          onPress={onDecline}
+          style={styles.button}
+          titleStyle={styles.buttonTitle}
+        />
+        <AppButton
+          title={UPDATE_ACCEPT}
+          accessibilityLabel={UPDATE_ACCEPT}
+          onPress={onAccept}
+          style={styles.button}
+          titleStyle={[styles.buttonTitle, styles.accept]}
+        />
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: '86%',
     maxWidth: 420,
-    backgroundColor: AppColors.white,
     borderRadius: 8,
     paddingHorizontal: 20,
     paddingTop: 20,
     paddingBottom: 8,
   },
-  title: {
-    fontFamily: Fonts.ShabnamMediumFD,
-    fontSize: FontSize.larg,
-    color: AppColors.primaryColor,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-    marginBottom: 12,
-  },
+  title: { textAlign: 'right', writingDirection: 'rtl', marginBottom: 12 },
   message: {
     fontFamily: Fonts.ShabnamFD,
     fontSize: FontSize.medium,
@@ -81,7 +66,13 @@ const styles = StyleSheet.create({
     writingDirection: 'rtl',
   },
   buttons: { flexDirection: 'row', justifyContent: 'flex-start', marginTop: 16 },
-  button: { minHeight: 48, paddingHorizontal: 12, justifyContent: 'center' },
+  button: {
+    minHeight: 48,
+    paddingVertical: 0,
+    paddingHorizontal: 12,
+    backgroundColor: 'transparent',
+    borderRadius: 0,
+  },
   buttonTitle: {
     fontFamily: Fonts.ShabnamMediumFD,
     fontSize: FontSize.medium,

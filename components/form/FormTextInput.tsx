@@ -1,0 +1,125 @@
+import React, { forwardRef, useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { normalizeDigits } from '../../core/digits';
+import { AppColors } from '../theme';
+
+/** A screen's own look of the input; each entry is laid over the one before it as state says. */
+export type InputLook = {
+  input?: StyleProp<TextStyle>;
+  multiline?: StyleProp<TextStyle>;
+  focused?: StyleProp<TextStyle>;
+  invalid?: StyleProp<TextStyle>;
+  readOnly?: StyleProp<TextStyle>;
+  /** With an accessory the input sits in a frame, and the frame shows focus and error. */
+  frame?: StyleProp<ViewStyle>;
+  frameFocused?: StyleProp<ViewStyle>;
+  frameInvalid?: StyleProp<ViewStyle>;
+  placeholderColor?: string;
+};
+
+export type InputState = { focused: boolean; invalid: boolean };
+
+export type FormTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
+  /** What a screen reader announces; also how tests and users find the field. */
+  label?: string;
+  value?: string | null;
+  onChangeText?: (text: string) => void;
+  invalid?: boolean;
+  /** Latin text or codes: aligned and written left to right. */
+  latin?: boolean;
+  /** Persian and Arabic-Indic digits typed become ASCII before the owner sees them. */
+  asciiDigits?: boolean;
+  look?: InputLook;
+  /** A look worked out from the state, laid over `look` (for looks that mix both states). */
+  stateStyle?: (state: InputState) => StyleProp<TextStyle>;
+  /** Drawn inside the frame at its left edge (a show/hide button). */
+  accessory?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+};
+
+/** The one text input: focus and error looks, right-to-left by default, digits by prop. */
+export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function FormTextInput(
+  {
+    label,
+    value,
+    onChangeText,
+    invalid = false,
+    latin = false,
+    asciiDigits = false,
+    look = {},
+    stateStyle,
+    accessory,
+    containerStyle,
+    multiline,
+    style,
+    onFocus,
+    onBlur,
+    ...rest
+  },
+  ref,
+) {
+  const [focused, setFocused] = useState(false);
+  const readOnly = rest.editable === false;
+  const framed = accessory !== undefined || look.frame !== undefined;
+  const input = (
+    <TextInput
+      accessibilityLabel={label}
+      placeholderTextColor={look.placeholderColor ?? AppColors.gray4}
+      {...rest}
+      ref={ref}
+      value={value === undefined ? undefined : (value ?? '')}
+      multiline={multiline}
+      onChangeText={
+        onChangeText && ((text) => onChangeText(asciiDigits ? normalizeDigits(text) : text))
+      }
+      onFocus={(event) => {
+        setFocused(true);
+        onFocus?.(event);
+      }}
+      onBlur={(event) => {
+        setFocused(false);
+        onBlur?.(event);
+      }}
+      style={[
+        latin ? styles.latin : styles.rtl,
+        look.input,
+        multiline && look.multiline,
+        !framed && focused && look.focused,
+        !framed && invalid && look.invalid,
+        readOnly && look.readOnly,
+        stateStyle?.({ focused, invalid }),
+        style,
+      ]}
+    />
+  );
+  if (!framed) {
+    return containerStyle ? <View style={containerStyle}>{input}</View> : input;
+  }
+  return (
+    <View
+      style={[
+        look.frame,
+        focused && look.frameFocused,
+        invalid && look.frameInvalid,
+        containerStyle,
+      ]}
+    >
+      {input}
+      {accessory}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  rtl: { textAlign: 'right', writingDirection: 'rtl' },
+  latin: { textAlign: 'left', writingDirection: 'ltr' },
+});

@@ -1,0 +1,96 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { forwardRef, useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import type { PickerItem } from '../../core/referenceLists';
+import { ListPicker, type ListPickerHandle } from '../ListPicker';
+import { AppColors } from '../theme';
+
+export type PickerLook = {
+  row?: StyleProp<ViewStyle>;
+  text?: StyleProp<TextStyle>;
+  placeholder?: StyleProp<TextStyle>;
+  invalid?: StyleProp<ViewStyle>;
+  disabled?: StyleProp<ViewStyle>;
+};
+
+export type PickerFieldProps<T extends PickerItem = PickerItem> = {
+  /** The chosen entry's text; empty when none is chosen. */
+  text: string;
+  /** Drawn while nothing is chosen. */
+  placeholder: string;
+  accessibilityLabel: string;
+  disabled?: boolean;
+  invalid?: boolean;
+  look?: PickerLook;
+  /** The entries to choose from: the field then opens its own list and hides it on a pick. */
+  items?: readonly T[];
+  modalTitle?: string;
+  onPick?: (item: T) => void;
+  /** Without `items`: the owner opens its own chooser. */
+  onPress?: () => void;
+};
+
+/** A pressable row showing the chosen entry (or asking for one) that opens a ListPicker. */
+export const PickerField = forwardRef<View, PickerFieldProps>(function PickerField(
+  {
+    text,
+    placeholder,
+    accessibilityLabel,
+    disabled = false,
+    invalid = false,
+    look = {},
+    items,
+    modalTitle,
+    onPick,
+    onPress,
+  },
+  ref,
+) {
+  const picker = useRef<ListPickerHandle>(null);
+  const chosen = text !== '';
+  return (
+    <>
+      <Pressable
+        ref={ref}
+        onPress={items ? () => picker.current?.show() : onPress}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ disabled }}
+        style={[styles.row, look.row, invalid && look.invalid, disabled && look.disabled]}
+      >
+        <Text style={[styles.text, look.text, !chosen && look.placeholder]} numberOfLines={1}>
+          {chosen ? text : placeholder}
+        </Text>
+        <Feather name="chevron-down" size={18} color={AppColors.gray5} aria-hidden />
+      </Pressable>
+      {items ? (
+        <ListPicker
+          ref={picker}
+          myList={items}
+          modalTitle={modalTitle}
+          onMemberClickHandler={(item) => {
+            picker.current?.hide();
+            onPick?.(item);
+          }}
+        />
+      ) : null}
+    </>
+  );
+}) as <T extends PickerItem>(
+  props: PickerFieldProps<T> & { ref?: React.Ref<View> },
+) => React.ReactElement;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between' },
+  text: { flex: 1, textAlign: 'right' },
+});

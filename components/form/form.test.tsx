@@ -1,0 +1,132 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FormField, FormTextInput, PickerField, useFieldFocus } from './index';
+
+describe('FormField', () => {
+  it.each([
+    [false, false, ['راهنما']],
+    [false, true, ['خطا']],
+    [true, true, ['راهنما', 'خطا']],
+  ])('hint kept with an error: %s, error shown: %s', (hintWithError, failed, shown) => {
+    render(
+      <FormField
+        label="کد"
+        hint="راهنما"
+        hintWithError={hintWithError}
+        error={failed ? 'خطا' : undefined}
+      >
+        <FormTextInput label="کد" value="" />
+      </FormField>,
+    );
+    for (const text of ['راهنما', 'خطا']) {
+      expect(screen.queryByText(text) !== null).toBe(shown.includes(text));
+    }
+  });
+
+  it.each([
+    ['optional', 'اختیاری'],
+    ['required', '*'],
+  ] as const)('marks a %s field', (mark, text) => {
+    render(<FormField label="نام" mark={mark} />);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('draws a lock for a field that cannot change', () => {
+    render(<FormField label="نام" mark="locked" />);
+    expect(screen.getByTestId('field-lock')).toBeTruthy();
+    expect(screen.queryByText('*')).toBeNull();
+  });
+});
+
+describe('FormTextInput', () => {
+  it('hands the owner ASCII digits when asked, and the text as typed otherwise', () => {
+    const onChange = jest.fn();
+    const { rerender } = render(<FormTextInput label="کد" asciiDigits onChangeText={onChange} />);
+    fireEvent.changeText(screen.getByLabelText('کد'), '۰۹۱۲ ٣٤');
+    expect(onChange).toHaveBeenLastCalledWith('0912 34');
+    rerender(<FormTextInput label="کد" onChangeText={onChange} />);
+    fireEvent.changeText(screen.getByLabelText('کد'), '۰۹');
+    expect(onChange).toHaveBeenLastCalledWith('۰۹');
+  });
+
+  it('shows focus and error on the input, or on the frame when it has one', () => {
+    const look = {
+      input: { borderWidth: 1 },
+      focused: { borderWidth: 2 },
+      invalid: { borderColor: 'red' },
+      frameFocused: { borderWidth: 3 },
+    };
+    const { rerender } = render(<FormTextInput label="کد" look={look} invalid />);
+    const field = () => screen.getByLabelText('کد');
+    expect(field()).toHaveStyle({ borderColor: 'red', borderWidth: 1 });
+    fireEvent(field(), 'focus');
+    expect(field()).toHaveStyle({ borderWidth: 2 });
+
+    rerender(<FormTextInput label="کد" look={look} accessory={null} testID="in-frame" />);
+    fireEvent(field(), 'focus');
+    expect(field()).toHaveStyle({ borderWidth: 1 });
+    expect(field().parent?.parent).toHaveStyle({ borderWidth: 3 });
+  });
+
+  it('leaves an input without a value uncontrolled and draws a null value empty', () => {
+    const { rerender } = render(<FormTextInput label="کد" />);
+    expect(screen.getByLabelText('کد').props.value).toBeUndefined();
+    rerender(<FormTextInput label="کد" value={null} />);
+    expect(screen.getByLabelText('کد').props.value).toBe('');
+  });
+});
+
+describe('PickerField', () => {
+  it('opens its list, reports the pick and closes', () => {
+    const onPick = jest.fn();
+    render(
+      <PickerField
+        text=""
+        placeholder="انتخاب استان"
+        accessibilityLabel="استان"
+        items={[
+          { id: 1, label: 'تهران' },
+          { id: 2, label: 'فارس' },
+        ]}
+        modalTitle="انتخاب استان"
+        onPick={onPick}
+      />,
+    );
+    expect(screen.queryByText('فارس')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'استان' }));
+    fireEvent.press(screen.getByRole('button', { name: 'فارس' }));
+    expect(onPick).toHaveBeenCalledWith({ id: 2, label: 'فارس' });
+    expect(screen.queryByText('فارس')).toBeNull();
+  });
+
+  it('cannot be opened while disabled', () => {
+    const onPress = jest.fn();
+    render(
+      <PickerField
+        text="تهران"
+        placeholder="-"
+        accessibilityLabel="استان"
+        disabled
+        onPress={onPress}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'استان' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(screen.getByText('تهران')).toBeTruthy();
+  });
+});
+
+describe('useFieldFocus', () => {
+  it('focuses the first field in the form order that has an error', () => {
+    const { result } = renderHook(() => useFieldFocus<'a' | 'b' | 'c'>());
+    const focus = { a: jest.fn(), b: jest.fn(), c: jest.fn() };
+    act(() => {
+      for (const key of ['a', 'b', 'c'] as const) result.current.ref(key)({ focus: focus[key] });
+    });
+    expect(result.current.focusFirstError({ c: 'x', b: 'y', a: '' }, ['a', 'b', 'c'])).toBe('b');
+    expect(focus.b).toHaveBeenCalled();
+    expect(focus.c).not.toHaveBeenCalled();
+    expect(result.current.focusFirstError({}, ['a', 'b', 'c'])).toBeNull();
+  });
+});
