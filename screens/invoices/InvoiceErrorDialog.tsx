@@ -1,15 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { DialogFrame } from '../../components/DialogFrame';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { asText } from '../../core/reply';
@@ -66,85 +59,72 @@ export function InvoiceErrorDialog({ record, token, onClose }: InvoiceErrorDialo
   const buttonLabel = analysis.retryable ? ErrorDialogTexts.retry : ErrorDialogTexts.check;
 
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View style={styles.box} accessibilityViewIsModal aria-modal>
-          <Text style={styles.title} accessibilityRole="header">
-            {ErrorDialogTexts.title + asText(record.invoiceSerial)}
-          </Text>
-          <ScrollView style={{ maxHeight: height * 0.55 }} contentContainerStyle={styles.body}>
-            <Text style={styles.label}>{ErrorDialogTexts.original}</Text>
-            <Text selectable style={styles.text}>
-              {analysis.message || ErrorDialogTexts.noMessage}
+    <DialogFrame
+      visible
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      title={ErrorDialogTexts.title + asText(record.invoiceSerial)}
+      titleStyle={styles.title}
+      boxStyle={styles.box}
+    >
+      <ScrollView style={{ maxHeight: height * 0.55 }} contentContainerStyle={styles.body}>
+        <Text style={styles.label}>{ErrorDialogTexts.original}</Text>
+        <Text selectable style={styles.text}>
+          {analysis.message || ErrorDialogTexts.noMessage}
+        </Text>
+        {analysis.phase === 'completed' ? (
+          <View style={styles.guide}>
+            <Text style={styles.guideTitle}>{ErrorDialogTexts.guide}</Text>
+            <Text selectable style={styles.text} accessibilityLiveRegion="polite">
+              {analysis.analysis || ErrorDialogTexts.noAnalysis}
             </Text>
-            {analysis.phase === 'completed' ? (
-              <View style={styles.guide}>
-                <Text style={styles.guideTitle}>{ErrorDialogTexts.guide}</Text>
-                <Text selectable style={styles.text} accessibilityLiveRegion="polite">
-                  {analysis.analysis || ErrorDialogTexts.noAnalysis}
-                </Text>
-              </View>
-            ) : null}
-            {analysis.error !== '' ? (
-              <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
-                {analysis.error}
-              </Text>
-            ) : null}
-            {!valid ? <Text style={styles.note}>{ErrorDialogTexts.serverOnly}</Text> : null}
-          </ScrollView>
-          {showButton ? (
-            <Pressable
-              onPress={analysis.start}
-              disabled={busy}
-              accessibilityRole="button"
-              accessibilityLabel={buttonLabel}
-              accessibilityState={{ disabled: busy, busy }}
-              style={[styles.action, busy && styles.dimmed]}
-            >
-              {busy ? (
-                <>
-                  <Loader inline size={24} />
-                  <Text style={styles.actionText}>{ErrorDialogTexts.busy}</Text>
-                </>
-              ) : (
-                <>
-                  <Feather name="zap" size={18} color={AppColors.white} />
-                  <Text style={styles.actionText}>{buttonLabel}</Text>
-                </>
-              )}
-            </Pressable>
-          ) : null}
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel={ErrorDialogTexts.closeLabel}
-            style={styles.close}
-          >
-            <Text style={styles.closeText}>{ErrorDialogTexts.close}</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+          </View>
+        ) : null}
+        {analysis.error !== '' ? (
+          <Text style={styles.error} accessibilityLiveRegion="polite" role="alert">
+            {analysis.error}
+          </Text>
+        ) : null}
+        {!valid ? <Text style={styles.note}>{ErrorDialogTexts.serverOnly}</Text> : null}
+      </ScrollView>
+      {showButton ? (
+        <Pressable
+          onPress={analysis.start}
+          disabled={busy}
+          accessibilityRole="button"
+          accessibilityLabel={buttonLabel}
+          accessibilityState={{ disabled: busy, busy }}
+          style={[styles.action, busy && styles.dimmed]}
+        >
+          {busy ? (
+            <>
+              <Loader inline size={24} />
+              <Text style={styles.actionText}>{ErrorDialogTexts.busy}</Text>
+            </>
+          ) : (
+            <>
+              <Feather name="zap" size={18} color={AppColors.white} />
+              <Text style={styles.actionText}>{buttonLabel}</Text>
+            </>
+          )}
+        </Pressable>
+      ) : null}
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={ErrorDialogTexts.closeLabel}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>{ErrorDialogTexts.close}</Text>
+      </Pressable>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   box: {
     width: '90%',
     maxWidth: 560,
-    backgroundColor: AppColors.white,
     borderRadius: 14,
     padding: 16,
     gap: 12,
