@@ -9,12 +9,14 @@ import {
   PHONE,
   TOKEN,
 } from '../../core/constants';
+import { OFFLINE_QUEUE_UNREADABLE_KEY, parseOfflineQueue } from '../../core/offlineQueue';
 
 /** Every key the application writes to the secure store; used when the store cannot list them. */
 export const KNOWN_STORE_KEYS: readonly string[] = [
   TOKEN,
   PHONE,
   invoice2,
+  OFFLINE_QUEUE_UNREADABLE_KEY,
   OlguSurathesabId,
   OlguSurathesabText,
   NoeParvazId,
@@ -31,13 +33,7 @@ export const SIGN_OUT_STORAGE_FAILED_TEXT =
 
 /** Number of invoices waiting in the offline queue, from its stored text (0 when unreadable). */
 export function countQueuedInvoices(stored: string | null | undefined): number {
-  if (!stored) return 0;
-  try {
-    const queue: unknown = JSON.parse(stored);
-    return Array.isArray(queue) ? queue.length : 0;
-  } catch {
-    return 0;
-  }
+  return parseOfflineQueue(stored).entries.length;
 }
 
 /** The confirmation text; queued invoices would be lost unsent, so it says how many. */
