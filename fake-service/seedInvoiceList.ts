@@ -66,3 +66,31 @@ export function bulkInvoices(count: number): Record<string, unknown>[] {
   }
   return out;
 }
+
+/** An invoice as the final step queues it on the phone (the secure-store entry `invoice2`). */
+export function queuedInvoiceEntry(
+  offlineId: string,
+  serial: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    insr: 0,
+    nti1: '',
+    nti2: '',
+    inpId: '1',
+    insId: 1,
+    insTitle: 'صورتحساب اصلی فروش',
+    intyId: '2',
+    intyTitle: 'نوع دوم (ارسال صورتحساب بدون اطلاعات خریدار)',
+    invoiceDateString: '1404/10/01',
+    invoiceTimeString: '09:00',
+    ft: 1,
+    invoiceSerial: serial,
+    setmId: '1',
+    cap: 0,
+    insp: 0,
+    invoiceItemList: [priceRow({ ...ROW, am: 2, fee: 1000 })],
+    ...extra,
+    offlineId,
+  };
+}

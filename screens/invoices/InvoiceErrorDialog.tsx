@@ -8,7 +8,7 @@ import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { asText } from '../../core/reply';
 import { validAnalysisInvoiceId } from './invoiceAnalysisClient';
 import { InvoiceErrorAnalysisSession } from './invoiceAnalysisSession';
-import { invoiceListPalette as P } from './invoiceListDisplay';
+import { invoiceListPalette as P } from './invoiceRecords';
 
 export type ErrorDialogRecord = {
   id?: unknown;
