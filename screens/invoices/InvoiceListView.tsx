@@ -16,6 +16,7 @@ import { AppColors, Fonts } from '../../components/theme';
 import { InvoiceCard, InvoiceCardAction, type InvoiceCardHandlers } from './InvoiceCard';
 import {
   countLineText,
+  createInvoiceSearch,
   emptyState,
   invoiceCardKey,
   invoiceCounts,
@@ -63,7 +64,10 @@ export function InvoiceListView({
 }: InvoiceListViewProps) {
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<InvoiceFilter>('all');
-  const shown = useMemo(() => filterInvoices(invoices, query, filter), [invoices, query, filter]);
+  // The chip first, then the search, which narrows its last answer while the user types on.
+  const [search] = useState(createInvoiceSearch);
+  const ofChip = useMemo(() => filterInvoices(invoices, '', filter), [invoices, filter]);
+  const shown = useMemo(() => search(ofChip, query), [search, ofChip, query]);
   const counts = useMemo(() => invoiceCounts(invoices), [invoices]);
   const filtering = isFiltering(query, filter);
   const listed = loading || (error !== '' && invoices.length === 0) ? [] : shown;

@@ -1,12 +1,13 @@
 import {
   countLineText,
+  createInvoiceSearch,
   emptyState,
   invoiceCardActions,
   invoiceCardKey,
   invoiceCounts,
   isFiltering,
 } from './invoiceListModel';
-import { filterInvoices } from './invoiceRecords';
+import { filterInvoices, type InvoiceRecord } from './invoiceRecords';
 
 const queued = { offlineId: '1700000000001', invoiceSerial: '1203', isSendSuccessfuly: true };
 const unsent = { id: 1, insId: 1, invoiceSerial: '77', taxid: '' };
@@ -44,6 +45,31 @@ describe('searching and choosing a chip', () => {
     ['nothing', 'failed', []],
   ] as const)('query %p with chip %s', (query, filter, expected) => {
     expect(serials(filterInvoices(ALL, query, filter))).toEqual(expected);
+  });
+});
+
+describe('createInvoiceSearch', () => {
+  it('answers as filterInvoices while typing on, deleting, retyping and after the list changes', () => {
+    const search = createInvoiceSearch();
+    const other = [...ALL, { id: 6, invoiceSerial: '1209' }];
+    const steps: [InvoiceRecord[], string][] = [
+      [ALL, '1'],
+      [ALL, '12'],
+      [ALL, '120'],
+      [ALL, '12'],
+      [ALL, ' ۱۲۰ '],
+      [other, '120'],
+      [other, '1209'],
+      [ALL, '1209'],
+      [ALL, ''],
+      [ALL, 'a1b2'],
+      [ALL, 'A1B2C39'],
+    ];
+    for (const [records, query] of steps) {
+      expect(serials(search(records, query))).toEqual(
+        serials(filterInvoices(records, query, 'all')),
+      );
+    }
   });
 });
 

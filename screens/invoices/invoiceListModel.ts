@@ -8,6 +8,7 @@ import type { ComponentProps } from 'react';
 import { asText } from '../../core/reply';
 import type { InvoiceKind } from './invoiceDraftModel';
 import {
+  filterInvoices,
   invoiceCanResend,
   invoiceDisplayText,
   invoiceHasUid,
@@ -15,6 +16,7 @@ import {
   invoiceListPalette,
   invoiceStatus,
   invoiceStatusDisplay,
+  normalizeInvoiceSearch,
   type InvoiceFilter,
   type InvoiceRecord,
 } from './invoiceRecords';
@@ -41,6 +43,24 @@ export const STATUS_LOOKS: readonly StatusLook[] = invoiceStatusDisplay.map((row
 
 export function statusLook(value: InvoiceFilter): StatusLook {
   return STATUS_LOOKS.find((look) => look.value === value) ?? STATUS_LOOKS[0];
+}
+
+/**
+ * A search over one chip's invoices that narrows its last answer when the new text holds the last
+ * one (typing on): a record that holds the longer text holds the shorter one too. The answers are
+ * those of `filterInvoices`.
+ */
+export function createInvoiceSearch() {
+  let last: { records: readonly InvoiceRecord[]; query: string; shown: InvoiceRecord[] } | null =
+    null;
+  return (records: readonly InvoiceRecord[], query: unknown): InvoiceRecord[] => {
+    const wanted = normalizeInvoiceSearch(query);
+    const from =
+      last && last.records === records && wanted.includes(last.query) ? last.shown : records;
+    const shown = filterInvoices(from, wanted, 'all');
+    last = { records, query: wanted, shown };
+    return shown;
+  };
 }
 
 /** How many invoices each chip stands for. */
