@@ -1,4 +1,6 @@
 module.exports = {
+  // CI points this at a folder of its own that starts empty, so every run proves a cold cache.
+  ...(process.env.JEST_CACHE_DIR ? { cacheDirectory: process.env.JEST_CACHE_DIR } : {}),
   testEnvironment: 'node',
   testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
   // Only types and modules are compiled away: functions passed to the page must stay plain,

@@ -8,7 +8,12 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
-import { ConnectionDropped, createFakeService, type FakeService } from './service';
+import {
+  ConnectionDropped,
+  createFakeService,
+  type FakeService,
+  type FakeServiceOptions,
+} from './service';
 
 export type RunningServer = {
   url: string;
@@ -104,9 +109,11 @@ function serveStatic(root: string, pathname: string, response: ServerResponse) {
   createReadStream(file).pipe(response);
 }
 
-export function startServer(options: { port?: number; staticDir: string }): Promise<RunningServer> {
+export function startServer(
+  options: { port?: number; staticDir: string } & FakeServiceOptions,
+): Promise<RunningServer> {
   const root = resolve(options.staticDir);
-  const service = createFakeService();
+  const service = createFakeService({ onSmsCode: options.onSmsCode });
   let origin = 'http://127.0.0.1';
   const server: Server = createServer((request, response) => {
     const pathname = new URL(request.url ?? '/', origin).pathname;

@@ -4,6 +4,8 @@ import { apiRequest, checkInternetConnection, GenerateCsrKeys } from '../core/ap
 import { cooperationApi } from '../core/cooperationApi';
 import * as Api from '../core/services';
 import { SEED } from './seed';
+import { controlClient } from './control';
+import { createFakeService } from './service';
 import { installFakeService, type InstalledFakeService } from './testing';
 
 let fake: InstalledFakeService;
@@ -281,5 +283,26 @@ describe('fault switches and the request log', () => {
     expect(await fake.control.requests()).toEqual([]);
     const customers = await Api.ShowCustomerList({ keyWord: '' }, T);
     expect(customers.data.data).toHaveLength(SEED.customers.length);
+  });
+});
+
+describe('a listener of the SMS codes (the demo prints them)', () => {
+  it('hears each code as it is sent, also after a reset', async () => {
+    const heard: [string, string][] = [];
+    const service = createFakeService({ onSmsCode: (phone, code) => heard.push([phone, code]) });
+    const control = controlClient('http://demo.test', (request) => service.fetch(request));
+    const send = () =>
+      service.fetch(
+        new Request('http://demo.test/api/ApiAccount/SendCodeToPhoneNumberForLogin', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ phoneNumber: SEED.registeredPhone }),
+        }),
+      );
+    await send();
+    await control.reset();
+    await send();
+    expect(heard).toHaveLength(2);
+    expect(heard[1]).toEqual([SEED.registeredPhone, await control.smsCode(SEED.registeredPhone)]);
   });
 });

@@ -7,6 +7,8 @@
  */
 import { randomInt, randomUUID } from 'node:crypto';
 
+import { Big } from 'big.js';
+
 import { generateKeySet } from './keys';
 import { priceRow, SEED } from './seed';
 import { bulkInvoices } from './seedInvoiceList';
@@ -14,6 +16,10 @@ import { bulkInvoices } from './seedInvoiceList';
 export type FakeService = {
   /** Answers one request. Rejects with a ConnectionDropped error when a fault says so. */
   fetch(request: Request): Promise<Response>;
+};
+
+export type FakeServiceOptions = {
+  onSmsCode?: (phoneNumber: string, code: string) => void;
 };
 
 export class ConnectionDropped extends Error {
@@ -88,6 +94,8 @@ function freshState() {
     cooperation: seed.cooperation,
     commonErrors: seed.commonErrors,
     nextId: 1000,
+    /** Told of every SMS code the service "sends" (the demo prints them). */
+    onSmsCode: undefined as FakeServiceOptions['onSmsCode'],
   };
 }
 
@@ -195,17 +203,6 @@ function countInvoices(invoices: Record<string, Json>[]) {
   return { successfulInvoiceCount, unsentInvoiceCount, failedInvoiceCount };
 }
 
-function totals(rows: Record<string, Json>[]) {
-  const sum = (key: string) => rows.reduce((total, row) => total + num(row[key]), 0);
-  return {
-    tprdis: sum('prdis'),
-    tdis: sum('dis'),
-    tadis: sum('adis'),
-    tvam: sum('vam'),
-    tbill: sum('tsstam'),
-  };
-}
-
 // ---------------------------------------------------------------------------------------------
 // Operations
 
@@ -229,6 +226,7 @@ function issueToken(state: State, account: string) {
 function sendCode(state: State, phoneNumber: string) {
   const code = String(randomInt(10000, 100000));
   state.smsCodes[phoneNumber] = code;
+  state.onSmsCode?.(phoneNumber, code);
   return code;
 }
 
@@ -300,6 +298,70 @@ function analysisReply(message: string, completed: boolean, analysis: string) {
 const ANALYSIS_TEXT =
   'شماره اقتصادی خریدار با پرونده مالیاتی او مطابقت ندارد. شماره را از خریدار بگیرید، در مشخصات مشتری اصلاح کنید و صورتحساب را دوباره ارسال کنید.';
 
+/** A row amount read exactly; a missing or blank value is 0, anything unreadable is null. */
+function exactAmount(value: unknown): Big | null {
+  const raw = text(value).replace(/,/g, '');
+  if (raw === '') return new Big(0);
+  try {
+    return new Big(raw);
+  } catch {
+    return null;
+  }
+}
+
+/** The invoice's totals, summed exactly (amounts may have more digits than a double holds). */
+function exactTotals(rows: Record<string, Json>[]) {
+  const sum = (key: string) => {
+    const total = rows.reduce((acc, row) => acc.plus(exactAmount(row[key]) ?? 0), new Big(0));
+    const asNumber = Number(total.toFixed());
+    return String(asNumber) === total.toFixed() ? asNumber : total.toFixed();
+  };
+  return {
+    tprdis: sum('prdis'),
+    tdis: sum('dis'),
+    tadis: sum('adis'),
+    tvam: sum('vam'),
+    tbill: sum('tsstam'),
+  };
+}
+
+/**
+ * What the tax system says of a row: every rial amount whole, and the final amount the sum of the
+ * amounts it carries (pattern 3: after discount plus VAT; export: the rial value plus other duties
+ * and legal funds; else after discount plus VAT, other duties and legal funds). Null when it holds.
+ */
+function rowRefusal(row: Record<string, Json>, pattern: number): string | null {
+  const read = (key: string) => exactAmount(row[key]);
+  const keys = ['prdis', 'adis', 'vam', 'odam', 'olam', 'tsstam'];
+  const amounts = Object.fromEntries(keys.map((key) => [key, read(key)]));
+  if (keys.some((key) => amounts[key] === null || !amounts[key]!.round(0, 0).eq(amounts[key]!))) {
+    return 'مبالغ ریالی ردیف باید عدد صحیح باشند.';
+  }
+  const { prdis, adis, vam, odam, olam, tsstam } = amounts as Record<string, Big>;
+  const expected =
+    pattern === 3
+      ? adis.plus(vam)
+      : pattern === 7
+        ? prdis.plus(odam).plus(olam)
+        : adis.plus(vam).plus(odam).plus(olam);
+  return expected.eq(tsstam) ? null : 'مبلغ نهایی ردیف با جمع اجزای آن برابر نیست.';
+}
+
+/** The invoice as `GetFactorItem` sends it: the serial stands beside the base record, not in it. */
+function factorItem(invoice: Record<string, Json>) {
+  const { invoiceSerial, ...base } = invoiceBase(invoice);
+  return {
+    invoiceBase: base,
+    invoiceSerial,
+    invoiceBodyDtoBase: invoice.invoiceItemList,
+    inpName: invoice.inpTitle,
+    intyName: invoice.intyTitle,
+    tobName: label(SEED.personTypes, invoice.tobId),
+    cityName: label(SEED.cities, invoice.cityId),
+    stateName: label(SEED.provinces, invoice.stateId),
+  };
+}
+
 const invoiceOps: Record<string, Operation> = {
   isok: () => ok(true),
   getprofile: ({ state }) => ok(state.profile),
@@ -358,16 +420,7 @@ const invoiceOps: Record<string, Operation> = {
   getfactoritem({ state, body }) {
     const invoice = findInvoice(state, body.id);
     if (!invoice) return refuse('صورتحساب یافت نشد.', null, 404);
-    return ok({
-      invoiceBase: invoiceBase(invoice),
-      invoiceSerial: invoice.invoiceSerial,
-      invoiceBodyDtoBase: invoice.invoiceItemList,
-      inpName: invoice.inpTitle,
-      intyName: invoice.intyTitle,
-      tobName: label(SEED.personTypes, invoice.tobId),
-      cityName: label(SEED.cities, invoice.cityId),
-      stateName: label(SEED.provinces, invoice.stateId),
-    });
+    return ok(factorItem(invoice));
   },
   createinvoice({ state, body }) {
     const rows = Array.isArray(body.invoiceItemList) ? body.invoiceItemList : [];
@@ -417,7 +470,7 @@ const invoiceOps: Record<string, Operation> = {
       id: existing ? existing.id : (state.nextId += 1),
       invoiceDate: body.invoiceDateString ?? existing?.invoiceDate ?? '',
       invoiceItemList: priced,
-      ...totals(priced),
+      ...exactTotals(priced),
     };
     if (followUp) stored.switchingInsId = true;
     if (existing) state.invoices[state.invoices.indexOf(existing)] = record;
@@ -450,9 +503,14 @@ const invoiceOps: Record<string, Operation> = {
     if (text(invoice.taxid) === '') {
       invoice.taxid = `A1B2C3${randomUUID().replace(/-/g, '').slice(0, 16).toUpperCase()}`;
     }
-    const outcome = state.settings.sendTaxOutcome;
+    const pattern = num(invoice.inpId);
+    const rows: Record<string, Json>[] = Array.isArray(invoice.invoiceItemList)
+      ? invoice.invoiceItemList
+      : [];
+    const refusal = rows.map((row) => rowRefusal(row, pattern)).find((found) => found !== null);
+    const outcome = refusal ? 'failed' : state.settings.sendTaxOutcome;
     if (outcome === 'failed') {
-      const error = 'شماره اقتصادی خریدار در سامانه مؤدیان یافت نشد.';
+      const error = refusal ?? 'شماره اقتصادی خریدار در سامانه مؤدیان یافت نشد.';
       invoice.isSendSuccessfuly = false;
       invoice.lastErrorMessage = error;
       return json(200, {
@@ -775,8 +833,9 @@ function parseBody(raw: string): Json {
   }
 }
 
-export function createFakeService(): FakeService {
-  let state = freshState();
+export function createFakeService(options: FakeServiceOptions = {}): FakeService {
+  const fresh = () => ({ ...freshState(), onSmsCode: options.onSmsCode });
+  let state = fresh();
   let faults: Fault[] = [];
   let requests: RecordedRequest[] = [];
 
@@ -784,7 +843,7 @@ export function createFakeService(): FakeService {
     const route = `${method} ${action}`;
     switch (route) {
       case 'POST reset':
-        state = freshState();
+        state = fresh();
         faults = [];
         requests = [];
         return json(200, { ok: true });

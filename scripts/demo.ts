@@ -1,17 +1,28 @@
 /** Builds the web app pointed at the fake service and serves both from 127.0.0.1. */
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
+import { SEED } from '../fake-service/seed';
 import { startServer } from '../fake-service/server';
+import { exportApp, PROJECT_ROOT } from './exportApp';
 
-const outputDir = join(__dirname, '..', 'dist-web-demo');
+const outputDir = join(PROJECT_ROOT, 'dist-web-demo');
 const port = Number(process.env.PORT ?? 8080);
 
-execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_IP_ADDRESS: '/' },
-});
+exportApp('web', outputDir, { serviceAddress: '/', showOutput: true });
 
-startServer({ port, staticDir: outputDir }).then((server) => {
-  console.log(`\nThe application and its fake service: ${server.url}\n(Ctrl+C stops it)`);
+startServer({
+  port,
+  staticDir: outputDir,
+  onSmsCode: (phoneNumber, code) => console.log(`SMS to ${phoneNumber}: sign-in code ${code}`),
+}).then((server) => {
+  console.log(
+    [
+      '',
+      `Open ${server.url} (the application and its fake service; Ctrl+C stops both).`,
+      `Password sign-in: user "${SEED.userName}", password "${SEED.password}".`,
+      `Mobile sign-in: ${SEED.registeredPhone} is registered, ${SEED.unregisteredPhone} is not (it registers).`,
+      'The SMS codes the service sends are printed here as they go out.',
+      '',
+    ].join('\n'),
+  );
 });

@@ -1,19 +1,13 @@
 /** Prints the size of the web JavaScript bundle (raw and gzip), its fonts, and the Android bundle. */
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const root = join(__dirname, '..');
-const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+import { exportApp, PROJECT_ROOT } from './exportApp';
 
 function exportPlatform(platform: 'web' | 'android'): string {
-  const dir = join(root, `dist-size-${platform}`);
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
-    cwd: root,
-    env,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const dir = join(PROJECT_ROOT, `dist-size-${platform}`);
+  exportApp(platform, dir);
   return dir;
 }
 
@@ -40,8 +34,20 @@ function report(label: string, paths: string[], dir: string) {
 
 const web = exportPlatform('web');
 const webFiles = files(web);
-report('web JavaScript', webFiles.filter((p) => p.endsWith('.js')), web);
-report('web fonts', webFiles.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)), web);
+report(
+  'web JavaScript',
+  webFiles.filter((p) => p.endsWith('.js')),
+  web,
+);
+report(
+  'web fonts',
+  webFiles.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)),
+  web,
+);
 
 const android = exportPlatform('android');
-report('Android bundle', files(android).filter((p) => /\.(hbc|js|bundle)$/.test(p)), android);
+report(
+  'Android bundle',
+  files(android).filter((p) => /\.(hbc|js|bundle)$/.test(p)),
+  android,
+);
