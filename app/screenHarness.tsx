@@ -20,7 +20,7 @@
  *
  * Options: `params` for the screen's route, `token` (the seeded valid one by default; '' signs
  * out), `storage` to seed the secure store, `faults` and `settings` set before the first render,
- * and `real` for the other routes that draw their real screen (the rest draw a blank stand-in, so
+ * `below` for routes stacked under it, and `real` for the other routes that draw their real screen (the rest draw a blank stand-in, so
  * a test can check where the screen went without loading the next one). Everything is undone after
  * each test.
  */
@@ -51,6 +51,8 @@ export type ScreenOptions<R extends RouteName> = {
   settings?: Partial<FakeSettings>;
   /** Other routes that draw their real screen instead of a blank stand-in. */
   real?: RouteName[];
+  /** Routes stacked under the screen, bottom first (to see where going back or replacing leads). */
+  below?: RouteName[];
 };
 
 export type RenderedScreen = ReturnType<typeof render> & {
@@ -61,6 +63,8 @@ export type RenderedScreen = ReturnType<typeof render> & {
   currentRoute(): RouteName | undefined;
   /** The parameters the route on top was opened with. */
   currentParams(): unknown;
+  /** The names of the stack's routes, bottom first. */
+  stack(): RouteName[];
   /** Sends one request to the fake service as another signed-in client would (JSON reply). */
   call(path: string, body?: unknown): Promise<unknown>;
 };
@@ -103,7 +107,19 @@ export async function renderScreen<R extends RouteName>(
 
   const rendered = render(
     <Provider store={store}>
-      <NavigationContainer ref={navigation}>
+      <NavigationContainer
+        ref={navigation}
+        initialState={
+          options.below?.length
+            ? {
+                routes: [
+                  ...options.below.map((name) => ({ name })),
+                  { name: route, params: options.params as object | undefined },
+                ],
+              }
+            : undefined
+        }
+      >
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           {ordered.map(({ name, component }) => (
             <Stack.Screen
@@ -127,6 +143,7 @@ export async function renderScreen<R extends RouteName>(
     navigation,
     currentRoute: () => navigation.getCurrentRoute()?.name as RouteName | undefined,
     currentParams: () => navigation.getCurrentRoute()?.params,
+    stack: () => navigation.getRootState()?.routes.map((entry) => entry.name as RouteName) ?? [],
     call: async (path: string, body?: unknown) => {
       const response = await service.fetch(
         new Request(`http://fake-service.test/${path.replace(/^\//, '')}`, {

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
   Text,
+  View,
   type PressableProps,
   type StyleProp,
   type TextStyle,
@@ -17,6 +18,8 @@ export type AppButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPres
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** Drawn before the title, on its right (an icon, or the inline loader while busy). */
+  icon?: ReactNode;
 };
 
 /**
@@ -30,6 +33,7 @@ export function AppButton({
   disabled = false,
   style,
   titleStyle,
+  icon,
   accessibilityRole = 'button',
   accessibilityState,
   ...rest
@@ -43,7 +47,14 @@ export function AppButton({
       onPress={onPress ? () => onPress() : undefined}
       style={({ pressed }) => [styles.button, style, pressed && !disabled && styles.pressed]}
     >
-      <Text style={[styles.title, titleStyle]}>{` ${title} `}</Text>
+      {icon === undefined ? (
+        <Text style={[styles.title, titleStyle]}>{` ${title} `}</Text>
+      ) : (
+        <View style={styles.row}>
+          {icon}
+          <Text style={[styles.title, titleStyle]}>{` ${title} `}</Text>
+        </View>
+      )}
     </Pressable>
   );
 }
@@ -57,6 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   pressed: { opacity: 0.8 },
+  row: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'center', gap: 8 },
   title: {
     fontFamily: Fonts.ShabnamFD,
     fontSize: FontSize.larg,

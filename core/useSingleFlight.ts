@@ -15,6 +15,8 @@ export type SingleFlight = {
    */
   run<T>(work: (alive: Alive) => Promise<T>, tag?: string): Promise<T | undefined>;
   alive: Alive;
+  /** Whether an action runs, read at once (for checks made before the state has redrawn). */
+  running(): boolean;
 };
 
 /** One action at a time for a screen: a second press while the first runs does nothing. */
@@ -47,5 +49,7 @@ export function useSingleFlight(): SingleFlight {
     [alive],
   );
 
-  return { busy: active !== null, active, run, alive };
+  const isRunning = useCallback(() => running.current, []);
+
+  return { busy: active !== null, active, run, alive, running: isRunning };
 }

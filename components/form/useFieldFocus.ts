@@ -15,17 +15,14 @@ export type FieldFocus<K extends string> = {
 /** First-error focus: inputs register by field key, a failed check focuses the first bad one. */
 export function useFieldFocus<K extends string>(): FieldFocus<K> {
   const nodes = useRef<Partial<Record<K, Focusable>>>({});
-  const refs = useRef<Partial<Record<K, (node: Focusable) => void>>>({});
 
-  const ref = useCallback((key: K) => {
-    const known = refs.current[key];
-    if (known) return known;
-    const callback = (node: Focusable) => {
+  // The node is only written when React attaches or detaches it, never read while drawing.
+  const ref = useCallback(
+    (key: K) => (node: Focusable) => {
       nodes.current[key] = node;
-    };
-    refs.current[key] = callback;
-    return callback;
-  }, []);
+    },
+    [],
+  );
   const node = useCallback((key: K) => nodes.current[key], []);
   const focus = useCallback((key: K) => nodes.current[key]?.focus?.(), []);
   const focusFirstError = useCallback(

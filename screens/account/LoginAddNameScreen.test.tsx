@@ -1,79 +1,84 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as queue from '../../core/messageQueue';
-import { LoginAndRegisterFinal } from '../../core/services';
+import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import { GENERIC_FAILURE_TEXT } from '../../core/messageQueue';
 import * as sms from '../../core/smsOtp';
-import { clearSecureStore } from '../../core/secureStoreMemory';
-import { saveToLocalStorage } from '../../core/storage';
-import { LoginAddNameScreen } from './LoginAddNameScreen';
-import { renderScreen } from './testScreen';
 
-jest.mock('../../core/services');
-const register = LoginAndRegisterFinal as jest.Mock;
-const PHONE = '09121234567';
+const REGISTER = '/api/ApiAccount/LoginAndRegisterFinal';
+const NEW_NUMBER = '09351234567';
 
-let showError: jest.SpyInstance;
 let stop: jest.SpyInstance;
-beforeEach(async () => {
-  clearSecureStore();
-  await saveToLocalStorage('PHONE', PHONE);
-  register.mockReset();
-  showError = jest.spyOn(queue, 'showError').mockImplementation(() => {});
+beforeEach(() => {
+  jest.useFakeTimers();
   stop = jest.spyOn(sms, 'stopSmsOtp').mockImplementation(() => {});
   jest.spyOn(sms, 'beginSmsOtp').mockResolvedValue(true);
 });
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
+const open = (phone = NEW_NUMBER, faults = []) =>
+  renderScreen('LoginAddName', { token: '', storage: { PHONE: phone }, faults });
 const fill = (name: string, title: string) => {
   fireEvent.changeText(screen.getByLabelText('نام (نماینده/صاحب کسب و کار)'), name);
   fireEvent.changeText(screen.getByLabelText('عنوان کسب و کار(مطابق اساس نامه)'), title);
 };
 const send = () => fireEvent.press(screen.getByRole('button', { name: /ارسال/ }));
+const acknowledge = () =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'باشه' }));
+    await jest.advanceTimersByTimeAsync(300);
+  });
+const registrations = async (app: RenderedScreen) =>
+  (await app.service.control.requests())
+    .filter((r) => r.path === REGISTER)
+    .map((r) => JSON.parse(r.body));
 
 describe('LoginAddNameScreen', () => {
   it('reports the name before the business title', async () => {
-    renderScreen(LoginAddNameScreen);
+    const app = await open();
     await act(async () => send());
-    expect(showError).toHaveBeenCalledWith('نام را وارد نمایید');
+    expect(screen.getByText('نام را وارد نمایید')).toBeTruthy();
+    await acknowledge();
     fill('علی', '');
     await act(async () => send());
-    expect(showError).toHaveBeenLastCalledWith('عنوان کسب و کار را وارد نمایید');
-    expect(register).not.toHaveBeenCalled();
+    expect(screen.getByText('عنوان کسب و کار را وارد نمایید')).toBeTruthy();
+    expect(await registrations(app)).toEqual([]);
   });
 
   it('sends the texts as typed for the stored number, once for two quick presses', async () => {
-    register.mockResolvedValue({ statusCode: 200, data: { data: { success: true } } });
-    const { navigation } = renderScreen(LoginAddNameScreen);
+    const app = await open();
     fill('  علی ', 'شرکت ۱');
     await act(async () => {
       send();
       send();
     });
-    expect(register).toHaveBeenCalledTimes(1);
-    expect(register).toHaveBeenCalledWith('  علی ', 'شرکت ۱', PHONE, '');
-    expect(navigation.replace).toHaveBeenCalledWith('LoginCode', { phoneNumber: PHONE });
+    expect(await registrations(app)).toEqual([
+      expect.objectContaining({
+        flName: '  علی ',
+        businessTitle: 'شرکت ۱',
+        phoneNumber: NEW_NUMBER,
+      }),
+    ]);
+    expect(app.currentRoute()).toBe('LoginCode');
+    expect(app.currentParams()).toEqual({ phoneNumber: NEW_NUMBER });
     expect(stop).not.toHaveBeenCalled();
   });
 
   it.each([
-    [
-      'a refusal',
-      {
-        statusCode: 200,
-        data: { isSuccess: true, data: { success: false, messageList: 'تکراری' } },
-      },
-      'تکراری',
-    ],
-    ['HTTP 500', { statusCode: 500, data: {} }, '500'],
-  ])('%s stops the listener and shows the failure', async (_c, reply, shown) => {
-    register.mockResolvedValue(reply);
-    const { navigation } = renderScreen(LoginAddNameScreen);
+    ['a refusal', '09121234567', [], 'این شماره قبلاً ثبت‌نام شده است.'],
+    // The status alone is no text to show: the dialog falls back to the general failure.
+    ['HTTP 500', NEW_NUMBER, [{ path: REGISTER, status: 500, times: 1 }], GENERIC_FAILURE_TEXT],
+  ])('%s stops the listener and shows the failure', async (_c, phone, faults, shown) => {
+    const app = await open(phone, faults as never[]);
     fill('علی', 'شرکت');
     await act(async () => send());
-    expect(stop).toHaveBeenCalledWith(PHONE);
-    expect(showError).toHaveBeenCalledWith(shown);
-    expect(navigation.replace).not.toHaveBeenCalled();
-    register.mockResolvedValue({ statusCode: 200, data: { data: { success: true } } });
+    expect(stop).toHaveBeenCalledWith(phone);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(app.currentRoute()).toBe('LoginAddName');
+    await acknowledge();
     await act(async () => send());
-    expect(register).toHaveBeenCalledTimes(2);
+    expect(await registrations(app)).toHaveLength(2);
   });
 });

@@ -1,84 +1,31 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AppButton } from '../../components/AppButton';
 import { AppTextInput } from '../../components/AppTextInput';
+import { FormField, type FieldLook } from '../../components/form';
 import { LoadingModal, type LoadingModalHandle } from '../../components/LoadingModal';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
-import { PHONE } from '../../core/constants';
-import { showError } from '../../core/messageQueue';
-import { LoginAndRegisterFinal } from '../../core/services';
-import { beginSmsOtp, stopSmsOtp } from '../../core/smsOtp';
-import { getDataFromLocalStorage } from '../../core/storage';
 import { BRAND_NAME, brandLogo } from './brandLogo';
-import { judgeRegistrationReply, PHONE_MISSING, registrationError } from './loginMobileLogic';
+import { REGISTRATION_FIELDS, useLoginAddNameScreen } from './useLoginAddNameScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginAddName'>;
-
-const FIELDS = [
-  { key: 'name', label: 'نام (نماینده/صاحب کسب و کار)' },
-  { key: 'businessTitle', label: 'عنوان کسب و کار(مطابق اساس نامه)' },
-  { key: 'referralCode', label: 'کد معرف (اختیاری)' },
-] as const;
-type FieldKey = (typeof FIELDS)[number]['key'];
 
 const MAKER_LINE = 'محصولی از شرکت نرم افزاری نوآرا';
 
 export function LoginAddNameScreen({ navigation }: Props) {
   const { height } = useWindowDimensions();
-  const [form, setForm] = useState<Record<FieldKey, string>>({
-    name: '',
-    businessTitle: '',
-    referralCode: '',
-  });
-  // One submission at a time, from the first press until its reply has been handled.
-  const submitting = useRef(false);
+  const screen = useLoginAddNameScreen(navigation);
   const loading = useRef<LoadingModalHandle>(null);
+  // The loader covers the exchange only, not the checks before it.
+  const { busy } = screen;
 
-  const submitRegistration = async () => {
-    if (submitting.current) return;
-    const problem = registrationError(form.name, form.businessTitle);
-    if (problem) {
-      showError(problem);
-      return;
-    }
-    submitting.current = true;
-    let p: string | null = null;
-    try {
-      p = await getDataFromLocalStorage(PHONE);
-    } catch (failure) {
-      submitting.current = false;
-      showError(failure);
-      return;
-    }
-    if (!p) {
-      submitting.current = false;
-      showError(PHONE_MISSING, () => navigation.replace('LoginMobile'));
-      return;
-    }
-    const phone = p;
-    loading.current?.show();
-    try {
-      await beginSmsOtp(phone);
-      const outcome = judgeRegistrationReply(
-        await LoginAndRegisterFinal(form.name, form.businessTitle, phone, form.referralCode),
-      );
-      if (outcome.ok) {
-        navigation.replace('LoginCode', { phoneNumber: phone });
-      } else {
-        stopSmsOtp(phone);
-        showError(outcome.message);
-      }
-    } catch (failure) {
-      stopSmsOtp(phone);
-      showError(failure);
-    } finally {
-      loading.current?.hide();
-      submitting.current = false;
-    }
-  };
+  useEffect(() => {
+    if (busy) loading.current?.show();
+    else loading.current?.hide();
+  }, [busy]);
 
   return (
     <View style={styles.screen}>
@@ -92,18 +39,17 @@ export function LoginAddNameScreen({ navigation }: Props) {
         />
       </View>
       <View style={styles.fields}>
-        {FIELDS.map(({ key, label }) => (
-          <View key={key} style={styles.field}>
-            <Text style={styles.label}>{label}</Text>
+        {REGISTRATION_FIELDS.map(({ key, label }) => (
+          <FormField key={key} label={label} look={fieldLook}>
             <AppTextInput
               accessibilityLabel={label}
-              value={form[key]}
-              onChangeText={(text) => setForm((current) => ({ ...current, [key]: text }))}
+              value={screen.form[key]}
+              onChangeText={screen.change(key)}
               maxLength={20}
             />
-          </View>
+          </FormField>
         ))}
-        <AppButton title="ارسال" onPress={() => void submitRegistration()} style={styles.send} />
+        <AppButton title="ارسال" onPress={() => void screen.submit()} style={styles.send} />
       </View>
       <View style={styles.bottom}>
         <Text style={styles.maker}>{MAKER_LINE}</Text>
@@ -113,8 +59,6 @@ export function LoginAddNameScreen({ navigation }: Props) {
     </View>
   );
 }
-
-export default LoginAddNameScreen;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
@@ -141,3 +85,5 @@ const styles = StyleSheet.create({
   },
   bar: { height: 10, alignSelf: 'stretch', backgroundColor: AppColors.red1 },
 });
+
+const fieldLook: FieldLook = { field: styles.field, label: styles.label };

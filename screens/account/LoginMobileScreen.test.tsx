@@ -1,36 +1,38 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as queue from '../../core/messageQueue';
-import { loginWithPhoneNumber } from '../../core/services';
+import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import * as sms from '../../core/smsOtp';
-import { clearSecureStore } from '../../core/secureStoreMemory';
 import { getDataFromLocalStorage } from '../../core/storage';
 import * as toast from '../../core/toast';
-import { LoginMobileScreen } from './LoginMobileScreen';
-import { renderScreen } from './testScreen';
+import { UNREADABLE_REPLY } from './loginMobileLogic';
 
-jest.mock('../../core/services');
-const sendCode = loginWithPhoneNumber as jest.Mock;
+const SEND_CODE = '/api/ApiAccount/SendCodeToPhoneNumberForLogin';
+const REGISTERED = '09121234567';
+const NEW_NUMBER = '09351234567';
 
-let showError: jest.SpyInstance;
 let stop: jest.SpyInstance;
 let begin: jest.SpyInstance;
 beforeEach(() => {
-  clearSecureStore();
-  sendCode.mockReset();
-  showError = jest.spyOn(queue, 'showError').mockImplementation(() => {});
+  jest.useFakeTimers();
   stop = jest.spyOn(sms, 'stopSmsOtp').mockImplementation(() => {});
   begin = jest.spyOn(sms, 'beginSmsOtp').mockResolvedValue(true);
   jest.spyOn(toast, 'showToast').mockImplementation(() => {});
 });
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
+const open = (options = {}) => renderScreen('LoginMobile', { token: '', ...options });
 const field = () => screen.getByLabelText('شماره همراه');
 const submit = () =>
   act(async () => fireEvent.press(screen.getByRole('button', { name: 'دریافت کد ورود' })));
+const codeRequests = async (app: RenderedScreen) =>
+  (await app.service.control.requests()).filter((r) => r.path === SEND_CODE);
 
 describe('LoginMobileScreen', () => {
-  it('shows Persian digits with blanks as ASCII digits without blanks', () => {
-    renderScreen(LoginMobileScreen);
+  it('shows Persian digits with blanks as ASCII digits without blanks', async () => {
+    await open();
     fireEvent.changeText(field(), '۰۹۱۲ ۳۴۵ ۶۷۸۹');
     expect(field().props.value).toBe('09123456789');
   });
@@ -39,77 +41,73 @@ describe('LoginMobileScreen', () => {
     ['', 'شماره همراه را وارد کنید.'],
     ['0912345678', 'شماره همراه را بهصورت ۱۱ رقمی و با ۰۹ وارد کنید.'],
   ])('%p gives an inline error and no request', async (text, error) => {
-    renderScreen(LoginMobileScreen);
+    const app = await open();
     fireEvent.changeText(field(), text);
     await submit();
     expect(screen.getByText(error)).toBeTruthy();
     expect(screen.queryByText('شماره همراه را با ۰۹ وارد کنید.')).toBeNull();
-    expect(sendCode).not.toHaveBeenCalled();
+    expect(await codeRequests(app)).toEqual([]);
   });
 
   it('a registered number: armed first, toast, PHONE stored, on to the code', async () => {
-    sendCode.mockResolvedValue({
-      statusCode: 200,
-      data: { isSuccess: true, data: { isRegistered: true, messageList: 'کد ارسال شد' } },
-    });
-    const { navigation } = renderScreen(LoginMobileScreen);
-    fireEvent.changeText(field(), '09123456789');
+    const app = await open();
+    fireEvent.changeText(field(), REGISTERED);
     await submit();
-    expect(begin.mock.invocationCallOrder[0]).toBeLessThan(sendCode.mock.invocationCallOrder[0]);
-    expect(toast.showToast).toHaveBeenCalledWith('کد ارسال شد', 'long');
-    expect(await getDataFromLocalStorage('PHONE')).toBe('09123456789');
-    expect(navigation.replace).toHaveBeenCalledWith('LoginCode', { phoneNumber: '09123456789' });
+    expect(begin).toHaveBeenCalledWith(REGISTERED);
+    expect(toast.showToast).toHaveBeenCalledWith('کد ورود به شماره همراه شما پیامک شد.', 'long');
+    expect(await getDataFromLocalStorage('PHONE')).toBe(REGISTERED);
+    expect(app.currentRoute()).toBe('LoginCode');
+    expect(app.currentParams()).toEqual({ phoneNumber: REGISTERED });
     expect(stop).not.toHaveBeenCalled();
   });
 
-  it('sends one request for a press and a return key in quick succession', async () => {
-    sendCode.mockResolvedValue({
-      statusCode: 200,
-      data: { isSuccess: true, data: { isRegistered: false } },
+  it('arms the listener before the request goes out', async () => {
+    const app = await open();
+    let requestsWhenArmed = -1;
+    begin.mockImplementation(async () => {
+      requestsWhenArmed = (await codeRequests(app)).length;
+      return true;
     });
-    begin.mockClear();
-    renderScreen(LoginMobileScreen);
-    fireEvent.changeText(field(), '09123456789');
+    fireEvent.changeText(field(), REGISTERED);
+    await submit();
+    expect(requestsWhenArmed).toBe(0);
+    expect(await codeRequests(app)).toHaveLength(1);
+  });
+
+  it('sends one request for a press and a return key in quick succession', async () => {
+    const app = await open();
+    fireEvent.changeText(field(), NEW_NUMBER);
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'دریافت کد ورود' }));
       fireEvent(field(), 'submitEditing');
     });
     expect(begin).toHaveBeenCalledTimes(1);
-    expect(sendCode).toHaveBeenCalledTimes(1);
+    expect(await codeRequests(app)).toHaveLength(1);
   });
 
   it('an unregistered number goes on to registration with PHONE stored', async () => {
-    sendCode.mockResolvedValue({
-      statusCode: 200,
-      data: { isSuccess: true, data: { isRegistered: false } },
-    });
-    const { navigation } = renderScreen(LoginMobileScreen);
-    fireEvent.changeText(field(), '09123456789');
+    const app = await open();
+    fireEvent.changeText(field(), NEW_NUMBER);
     await submit();
-    expect(await getDataFromLocalStorage('PHONE')).toBe('09123456789');
-    expect(navigation.replace).toHaveBeenCalledWith('LoginAddName');
+    expect(await getDataFromLocalStorage('PHONE')).toBe(NEW_NUMBER);
+    expect(app.currentRoute()).toBe('LoginAddName');
   });
 
   it.each([
-    [
-      'an envelope failure',
-      { statusCode: 200, data: { isSuccess: false, message: 'مسدود' } },
-      'مسدود',
-    ],
-    ['no network', { statusCode: 0, name: 'network error', description: 'x' }, '0'],
+    ['a refusal', { status: 200 }, 'خطای آزمایشی سرور'],
+    ['no network', { drop: true }, '0'],
     [
       'a success without data',
-      { statusCode: 200, data: { isSuccess: true, data: null } },
-      expect.any(Error),
+      { status: 200, body: '{"isSuccess":true,"data":null}' },
+      UNREADABLE_REPLY,
     ],
-  ])('%s stops the listener, shows the failure and stores nothing', async (_c, reply, shown) => {
-    sendCode.mockResolvedValue(reply);
-    const { navigation } = renderScreen(LoginMobileScreen);
-    fireEvent.changeText(field(), '09123456789');
+  ])('%s stops the listener, shows the failure and stores nothing', async (_c, fault, shown) => {
+    const app = await open({ faults: [{ path: SEND_CODE, times: 1, ...fault }] });
+    fireEvent.changeText(field(), REGISTERED);
     await submit();
-    expect(stop).toHaveBeenCalledWith('09123456789');
-    expect(showError).toHaveBeenCalledWith(shown);
+    expect(stop).toHaveBeenCalledWith(REGISTERED);
+    expect(await screen.findByText(shown)).toBeTruthy();
     expect(await getDataFromLocalStorage('PHONE')).toBeNull();
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(app.currentRoute()).toBe('LoginMobile');
   });
 });

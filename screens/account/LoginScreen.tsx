@@ -1,19 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { setToken, useAppDispatch } from '../../app/store';
 import { LoadingModal, type LoadingModalHandle } from '../../components/LoadingModal';
 import { AppColors } from '../../components/theme';
-import { TOKEN } from '../../core/constants';
-import { showError } from '../../core/messageQueue';
-import { loginToKavrin } from '../../core/services';
-import { saveToLocalStorage } from '../../core/storage';
-import { checkPasswordForm, judgePasswordSignIn, SIGN_IN_EXCEPTION } from './loginLogic';
-import { leaveForMainScreen } from './navigationSteps';
 import { CardField, SignInCard } from './SignInCard';
+import { useLoginScreen } from './useLoginScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -21,46 +15,14 @@ const SHOW_PASSWORD = 'نمایش رمز عبور';
 const HIDE_PASSWORD = 'پنهان کردن رمز عبور';
 
 export function LoginScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
-  const [userName, setUserName] = useState('');
-  const [password, setPassword] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
-  const [errors, setErrors] = useState({ userName: '', password: '' });
-  const [busy, setBusy] = useState(false);
-  const inFlight = useRef(false);
-  const userNameInput = useRef<TextInput>(null);
-  const passwordInput = useRef<TextInput>(null);
+  const screen = useLoginScreen(navigation);
   const loading = useRef<LoadingModalHandle>(null);
+  const { busy, values, errors, fields, change } = screen;
 
-  const signInWithPassword = async () => {
-    const form = checkPasswordForm(userName, password);
-    setErrors(form.errors);
-    if (form.focus) {
-      (form.focus === 'userName' ? userNameInput : passwordInput).current?.focus();
-      return;
-    }
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setBusy(true);
-    Keyboard.dismiss();
-    loading.current?.show();
-    try {
-      const outcome = judgePasswordSignIn(await loginToKavrin(form.userName, form.password));
-      if (outcome.ok) {
-        await saveToLocalStorage(TOKEN, outcome.token);
-        dispatch(setToken(outcome.token));
-        leaveForMainScreen(navigation);
-      } else {
-        showError(outcome.message);
-      }
-    } catch {
-      showError(SIGN_IN_EXCEPTION);
-    } finally {
-      loading.current?.hide();
-      inFlight.current = false;
-      setBusy(false);
-    }
-  };
+  useEffect(() => {
+    if (busy) loading.current?.show();
+    else loading.current?.hide();
+  }, [busy]);
 
   return (
     <>
@@ -69,20 +31,17 @@ export function LoginScreen({ navigation }: Props) {
         description="برای ادامه، نام کاربری و رمز عبور خود را وارد کنید."
         busy={busy}
         primaryTitle={busy ? 'در حال ورود…' : 'ورود به حساب'}
-        onPrimary={() => void signInWithPassword()}
+        onPrimary={() => void screen.signIn()}
         secondaryTitle="ورود با شماره همراه"
         onSecondary={() => navigation.navigate('LoginMobile')}
       >
         <CardField
-          ref={userNameInput}
+          ref={fields.ref('userName')}
           label="نام کاربری"
           accessibilityLabel="نام کاربری"
           placeholder="نام کاربری خود را وارد کنید"
-          value={userName}
-          onChangeText={(text) => {
-            setUserName(text);
-            setErrors((current) => ({ ...current, userName: '' }));
-          }}
+          value={values.userName}
+          onChangeText={change('userName')}
           error={errors.userName}
           maxLength={20}
           autoCapitalize="none"
@@ -91,36 +50,37 @@ export function LoginScreen({ navigation }: Props) {
           textContentType="username"
           returnKeyType="next"
           submitBehavior="submit"
-          onSubmitEditing={() => passwordInput.current?.focus()}
+          onSubmitEditing={() => fields.focus('password')}
         />
         <CardField
-          ref={passwordInput}
+          ref={fields.ref('password')}
           label="رمز عبور"
           accessibilityLabel="رمز عبور"
           placeholder="رمز عبور خود را وارد کنید"
-          value={password}
-          onChangeText={(text) => {
-            setPassword(text);
-            setErrors((current) => ({ ...current, password: '' }));
-          }}
+          value={values.password}
+          onChangeText={change('password')}
           error={errors.password}
           maxLength={20}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="password"
           textContentType="password"
-          secureTextEntry={!passwordShown}
+          secureTextEntry={!screen.passwordShown}
           returnKeyType="go"
-          onSubmitEditing={() => void signInWithPassword()}
+          onSubmitEditing={() => void screen.signIn()}
           accessory={
             <Pressable
               accessibilityRole="switch"
-              accessibilityLabel={passwordShown ? HIDE_PASSWORD : SHOW_PASSWORD}
-              accessibilityState={{ checked: passwordShown }}
-              onPress={() => setPasswordShown((shown) => !shown)}
+              accessibilityLabel={screen.passwordShown ? HIDE_PASSWORD : SHOW_PASSWORD}
+              accessibilityState={{ checked: screen.passwordShown }}
+              onPress={screen.togglePassword}
               style={styles.eye}
             >
-              <Feather name={passwordShown ? 'eye-off' : 'eye'} size={22} color={AppColors.gray5} />
+              <Feather
+                name={screen.passwordShown ? 'eye-off' : 'eye'}
+                size={22}
+                color={AppColors.gray5}
+              />
             </Pressable>
           }
         />
@@ -129,8 +89,6 @@ export function LoginScreen({ navigation }: Props) {
     </>
   );
 }
-
-export default LoginScreen;
 
 const styles = StyleSheet.create({
   eye: { width: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

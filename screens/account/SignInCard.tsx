@@ -1,20 +1,26 @@
-import React, { forwardRef, useState, type ReactNode } from 'react';
+import React, { forwardRef, type ReactNode } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
   Text,
-  TextInput,
   View,
   useWindowDimensions,
-  type TextInputProps,
+  type TextInput,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppButton } from '../../components/AppButton';
+import {
+  FormField,
+  FormTextInput,
+  type FieldLook,
+  type FormTextInputProps,
+  type InputLook,
+} from '../../components/form';
 import { AppColors, Fonts } from '../../components/theme';
 import { BRAND_NAME, brandLogo } from './brandLogo';
 import { signInCardLayout } from './layoutRules';
@@ -82,31 +88,28 @@ export function SignInCard({
               </Text>
               <Text style={styles.description}>{description}</Text>
               {children}
-              <Pressable
-                accessibilityRole="button"
+              <AppButton
+                title={primaryTitle}
                 accessibilityLabel={primaryTitle}
-                accessibilityState={{ disabled: busy, busy }}
+                accessibilityState={{ busy }}
                 disabled={busy}
                 onPress={onPrimary}
                 style={[styles.primary, busy && styles.dimmed]}
-              >
-                <Text style={styles.primaryTitle}>{primaryTitle}</Text>
-              </Pressable>
+                titleStyle={styles.primaryTitle}
+              />
               <View style={styles.or}>
                 <View style={styles.orLine} />
                 <Text style={styles.orText}>{OR}</Text>
                 <View style={styles.orLine} />
               </View>
-              <Pressable
-                accessibilityRole="button"
+              <AppButton
+                title={secondaryTitle}
                 accessibilityLabel={secondaryTitle}
-                accessibilityState={{ disabled: busy }}
                 disabled={busy}
                 onPress={onSecondary}
                 style={styles.secondary}
-              >
-                <Text style={styles.secondaryTitle}>{secondaryTitle}</Text>
-              </Pressable>
+                titleStyle={styles.secondaryTitle}
+              />
             </View>
 
             <Text style={styles.footer}>{FOOTER}</Text>
@@ -117,50 +120,28 @@ export function SignInCard({
   );
 }
 
-export type CardFieldProps = TextInputProps & {
+export type CardFieldProps = FormTextInputProps & {
   label: string;
   error?: string;
   /** Drawn under the frame when there is no error. */
   hint?: string;
-  /** Drawn inside the frame at its left edge (the password's eye button). */
-  accessory?: ReactNode;
 };
 
 /** A label over a framed input; the frame shows focus, and the accent colour while in error. */
 export const CardField = forwardRef<TextInput, CardFieldProps>(function CardField(
-  { label, error = '', hint, accessory, onFocus, onBlur, style, ...input },
+  { label, error = '', hint, accessory, ...input },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
-  const frame = error ? styles.frameError : focused ? styles.frameFocused : null;
   return (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <View style={[styles.frame, frame]}>
-        <TextInput
-          ref={ref}
-          {...input}
-          onFocus={(event) => {
-            setFocused(true);
-            onFocus?.(event);
-          }}
-          onBlur={(event) => {
-            setFocused(false);
-            onBlur?.(event);
-          }}
-          placeholderTextColor={AppColors.gray4}
-          style={[styles.input, style]}
-        />
-        {accessory}
-      </View>
-      {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite" aria-live="polite">
-          {error}
-        </Text>
-      ) : hint ? (
-        <Text style={styles.hint}>{hint}</Text>
-      ) : null}
-    </View>
+    <FormField label={label} hint={hint} error={error} look={fieldLook}>
+      <FormTextInput
+        ref={ref}
+        {...input}
+        invalid={error !== ''}
+        look={inputLook}
+        accessory={accessory ?? null}
+      />
+    </FormField>
   );
 });
 
@@ -260,6 +241,7 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   primary: {
+    padding: 0,
     minHeight: 50,
     borderRadius: 12,
     backgroundColor: ACCENT,
@@ -278,6 +260,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 10,
   },
   secondary: {
+    padding: 0,
+    backgroundColor: 'transparent',
     minHeight: 48,
     borderRadius: 12,
     borderWidth: 1,
@@ -298,3 +282,17 @@ const styles = StyleSheet.create({
     marginTop: 20,
   },
 });
+
+const fieldLook: FieldLook = {
+  field: styles.field,
+  label: styles.label,
+  hint: styles.hint,
+  error: styles.error,
+};
+
+const inputLook: InputLook = {
+  frame: styles.frame,
+  frameFocused: styles.frameFocused,
+  frameInvalid: styles.frameError,
+  input: styles.input,
+};

@@ -1,17 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
+import {
+  ErrorBox,
+  FieldError,
+  FormField,
+  FormTextInput,
+  PickerField,
+  type ErrorBoxLook,
+  type FieldLook,
+  type InputLook,
+  type PickerLook,
+} from '../../components/form';
 import { HelpLabel } from '../../components/HelpLabel';
-import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
 import { Loader } from '../../components/Loader';
 import { StatusToggle } from '../../components/StatusToggle';
 import { AppColors } from '../../components/theme';
@@ -25,7 +28,6 @@ import {
   guideFor,
   hasBranchCode,
   identityMaxLength,
-  normalizeDigits,
   personTypes,
   type CustomerErrors,
   type CustomerForm,
@@ -60,105 +62,65 @@ type TextFieldProps = {
   busy: boolean;
 };
 
-function FieldLabel({
-  label,
-  helpKey,
-  optional,
-}: {
-  label: string;
-  helpKey?: string;
-  optional?: boolean;
-}) {
-  return (
-    <View style={styles.labelRow}>
-      {helpKey ? (
-        <HelpLabel helpKey={helpKey} style={styles.label} containerStyle={styles.flex}>
-          {label}
-        </HelpLabel>
-      ) : (
-        <Text style={[styles.label, styles.flex]}>{label}</Text>
-      )}
-      {optional ? <Text style={styles.optional}>اختیاری</Text> : null}
-    </View>
-  );
-}
-
-function FieldNote({ error, hint }: { error?: string; hint?: string }) {
-  if (error) {
-    return (
-      <Text style={styles.errorText} accessibilityLiveRegion="polite" aria-live="polite">
-        {error}
-      </Text>
-    );
-  }
-  return hint ? <Text style={styles.helper}>{hint}</Text> : null;
-}
-
-const NUMBER_PAD: KeyboardTypeOptions = 'number-pad';
-
+/** One field of this form in the kit's frame, with this form's look. */
 function TextField({
   label,
-  value,
-  onChangeText,
   helpKey,
   optional,
-  numeric,
-  multiline,
-  maxLength,
   hint,
   error,
+  numeric,
   busy,
+  ...input
 }: TextFieldProps) {
   return (
-    <View style={styles.field}>
-      <FieldLabel label={label} helpKey={helpKey} optional={optional} />
-      <TextInput
-        style={[styles.input, multiline && styles.addressInput, error ? styles.invalidInput : null]}
-        value={value}
-        onChangeText={(text) => onChangeText(numeric ? normalizeDigits(text) : text)}
-        accessibilityLabel={label}
+    <FormField
+      label={label}
+      helpKey={helpKey}
+      mark={optional ? 'optional' : 'none'}
+      hint={hint}
+      error={error}
+      look={fieldLook}
+    >
+      <FormTextInput
+        {...input}
+        label={label}
+        invalid={Boolean(error)}
+        look={inputLook}
+        asciiDigits={numeric}
         placeholder={hint}
-        placeholderTextColor={AppColors.gray5}
-        keyboardType={numeric ? NUMBER_PAD : 'default'}
+        keyboardType={numeric ? 'number-pad' : 'default'}
         autoCorrect={numeric ? false : undefined}
-        maxLength={maxLength}
-        multiline={multiline}
         editable={!busy}
         aria-disabled={busy}
       />
-      <FieldNote error={error} hint={hint} />
-    </View>
+    </FormField>
   );
 }
 
-type PickerFieldProps = {
+type ChoiceFieldProps = {
   label: string;
   text: string;
   error?: string;
   busy: boolean;
-  onOpen: () => void;
+  items: readonly PickerItem[];
+  modalTitle: string;
+  onPick: (item: PickerItem) => void;
 };
 
-function PickerField({ label, text, error, busy, onOpen }: PickerFieldProps) {
-  const chosen = text !== '';
+function ChoiceField({ label, text, error, busy, ...picker }: ChoiceFieldProps) {
   return (
-    <View style={styles.field}>
-      <FieldLabel label={label} />
-      <Pressable
-        style={[styles.picker, error ? styles.invalidInput : null]}
-        onPress={onOpen}
+    <FormField label={label} error={error} look={fieldLook}>
+      <PickerField
+        {...picker}
+        text={text}
+        placeholder={`انتخاب ${label}`}
+        accessibilityLabel={`انتخاب ${label}${text !== '' ? `، ${text}` : ''}`}
         disabled={busy}
-        accessibilityRole="button"
-        accessibilityLabel={`انتخاب ${label}${chosen ? `، ${text}` : ''}`}
-        accessibilityState={{ disabled: busy }}
-      >
-        <Text style={[styles.pickerText, !chosen && styles.placeholder]}>
-          {chosen ? text : `انتخاب ${label}`}
-        </Text>
-        <Feather name="chevron-down" size={18} color={AppColors.gray5} aria-hidden />
-      </Pressable>
-      <FieldNote error={error} />
-    </View>
+        invalid={Boolean(error)}
+        look={pickerLook}
+      />
+    </FormField>
   );
 }
 
@@ -218,8 +180,6 @@ export function CustomerFormView({
 }: CustomerFormViewProps) {
   const [guideOpen, setGuideOpen] = useState(false);
   const scroll = useRef<ScrollView>(null);
-  const statePicker = useRef<ListPickerHandle>(null);
-  const cityPicker = useRef<ListPickerHandle>(null);
   const busy = saving || lookingUp;
   const firstError = Object.values(errors).find((message) => !!message);
   const hasErrors = firstError !== undefined;
@@ -232,14 +192,6 @@ export function CustomerFormView({
   }, [hasErrors, serverError]);
 
   const field = (name: keyof CustomerForm) => (text: string) => onChange({ [name]: text });
-  const pickState = (item: PickerItem) => {
-    statePicker.current?.hide();
-    onChange({ stateId: item.id, stateText: item.label });
-  };
-  const pickCity = (item: PickerItem) => {
-    cityPicker.current?.hide();
-    onChange({ cityId: item.id, cityText: item.label });
-  };
 
   return (
     <View style={styles.main}>
@@ -273,16 +225,8 @@ export function CustomerFormView({
             </Text>
           </View>
 
-          {hasErrors ? (
-            <Text style={styles.formError} accessibilityLiveRegion="polite" aria-live="polite">
-              {firstError}
-            </Text>
-          ) : null}
-          {serverError ? (
-            <Text style={styles.formError} accessibilityLiveRegion="polite" aria-live="polite">
-              {serverError}
-            </Text>
-          ) : null}
+          <ErrorBox message={firstError ?? ''} look={errorBoxLook} />
+          <ErrorBox message={serverError} look={errorBoxLook} />
 
           <View style={styles.formCard}>
             <View style={styles.sectionHeading}>
@@ -318,18 +262,17 @@ export function CustomerFormView({
                 );
               })}
             </View>
-            <FieldNote error={errors.tobId} />
+            {errors.tobId ? <FieldError text={errors.tobId} style={styles.errorText} /> : null}
 
             <View style={styles.guideBox}>
               {guide ? <Text style={styles.guideText}>{guide.text}</Text> : null}
-              <Pressable
-                style={styles.guideButton}
+              <AppButton
+                title="راهنمای ثبت مشخصات مشتری"
                 onPress={() => setGuideOpen(true)}
-                accessibilityRole="button"
                 accessibilityLabel="مشاهده راهنمای ثبت مشخصات مشتری"
-              >
-                <Text style={styles.guideButtonText}>راهنمای ثبت مشخصات مشتری</Text>
-              </Pressable>
+                style={styles.guideButton}
+                titleStyle={styles.guideButtonText}
+              />
             </View>
 
             <TextField
@@ -381,11 +324,7 @@ export function CustomerFormView({
               />
             ) : null}
 
-            {lookupError ? (
-              <Text style={styles.errorText} accessibilityLiveRegion="polite" aria-live="polite">
-                {lookupError}
-              </Text>
-            ) : null}
+            {lookupError ? <FieldError text={lookupError} style={styles.errorText} /> : null}
             {lookupComplete ? (
               <Text style={styles.helper} accessibilityLiveRegion="polite" aria-live="polite">
                 اطلاعات دریافتی در فرم قرار گرفت؛ پیش از ذخیره بررسی کنید.
@@ -402,19 +341,23 @@ export function CustomerFormView({
               <Text style={styles.sectionTitle}>اطلاعات تماس و نشانی</Text>
             </View>
 
-            <PickerField
+            <ChoiceField
               label="استان (اختیاری)"
               text={form.stateText}
               error={errors.stateId}
               busy={busy}
-              onOpen={() => statePicker.current?.show()}
+              items={StateListVM}
+              modalTitle="انتخاب استان"
+              onPick={(item) => onChange({ stateId: item.id, stateText: item.label })}
             />
-            <PickerField
+            <ChoiceField
               label="شهر (اختیاری)"
               text={form.cityText}
               error={errors.cityId}
               busy={busy}
-              onOpen={() => cityPicker.current?.show()}
+              items={CityListVm}
+              modalTitle="انتخاب شهر"
+              onPick={(item) => onChange({ cityId: item.id, cityText: item.label })}
             />
 
             <TextField
@@ -479,36 +422,44 @@ export function CustomerFormView({
       </ScrollView>
 
       <View style={styles.footer}>
-        <Pressable
-          style={[styles.saveButton, busy && styles.disabled]}
+        <AppButton
+          title={saving ? 'در حال ذخیره…' : isEditing ? 'ذخیره تغییرات' : 'ثبت مشتری'}
           onPress={onSave}
           disabled={busy}
-          accessibilityRole="button"
           accessibilityLabel={isEditing ? 'ذخیره تغییرات مشتری' : 'ثبت مشتری'}
-          accessibilityState={{ disabled: busy, busy: saving }}
-        >
-          {saving ? <Loader inline size={24} /> : null}
-          <Text style={styles.saveText}>
-            {saving ? 'در حال ذخیره…' : isEditing ? 'ذخیره تغییرات' : 'ثبت مشتری'}
-          </Text>
-        </Pressable>
+          accessibilityState={{ busy: saving }}
+          style={[styles.saveButton, busy && styles.disabled]}
+          titleStyle={styles.saveText}
+          icon={saving ? <Loader inline size={24} /> : undefined}
+        />
       </View>
 
-      <ListPicker
-        ref={statePicker}
-        myList={StateListVM}
-        modalTitle="انتخاب استان"
-        onMemberClickHandler={pickState}
-      />
-      <ListPicker
-        ref={cityPicker}
-        myList={CityListVm}
-        modalTitle="انتخاب شهر"
-        onMemberClickHandler={pickCity}
-      />
       <GuideWindow visible={guideOpen} onClose={() => setGuideOpen(false)} />
     </View>
   );
 }
 
-export default CustomerFormView;
+const fieldLook: FieldLook = {
+  field: styles.field,
+  labelRow: styles.labelRow,
+  label: styles.label,
+  optional: styles.optional,
+  hint: styles.helper,
+  error: styles.errorText,
+};
+
+const inputLook: InputLook = {
+  input: styles.input,
+  multiline: styles.addressInput,
+  invalid: styles.invalidInput,
+  placeholderColor: AppColors.gray5,
+};
+
+const pickerLook: PickerLook = {
+  row: styles.picker,
+  text: styles.pickerText,
+  placeholder: styles.placeholder,
+  invalid: styles.invalidInput,
+};
+
+const errorBoxLook: ErrorBoxLook = { box: styles.formError, text: styles.formErrorText };

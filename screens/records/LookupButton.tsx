@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { AppIcon } from '../../components/AppIcon';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
@@ -21,31 +22,24 @@ export function LookupButton({
 }: LookupButtonProps) {
   const inactive = disabled || lookingUp;
   return (
-    <Pressable
+    <AppButton
+      title={lookingUp ? 'در حال استعلام…' : 'استعلام'}
       onPress={onPress}
       disabled={inactive}
-      accessibilityRole="button"
       accessibilityLabel={source === 'national' ? 'استعلام شناسه ملی' : 'استعلام شماره اقتصادی'}
-      accessibilityState={{ disabled: inactive, busy: lookingUp }}
-      style={({ pressed }) => [
-        styles.button,
-        inactive && styles.dimmed,
-        pressed && !inactive && styles.pressed,
-      ]}
-    >
-      <View style={styles.content}>
-        {lookingUp ? (
+      accessibilityState={{ busy: lookingUp }}
+      style={[styles.button, inactive && styles.dimmed]}
+      titleStyle={styles.text}
+      icon={
+        lookingUp ? (
           <Loader inline size={22} />
         ) : (
           <AppIcon name="search" size={18} color={AppColors.primaryColor} />
-        )}
-        <Text style={styles.text}>{lookingUp ? 'در حال استعلام…' : 'استعلام'}</Text>
-      </View>
-    </Pressable>
+        )
+      }
+    />
   );
 }
-
-export default LookupButton;
 
 const styles = StyleSheet.create({
   button: {
@@ -58,12 +52,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     justifyContent: 'center',
     paddingHorizontal: 12,
-  },
-  content: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
+    paddingVertical: 0,
   },
   text: {
     fontFamily: Fonts.ShabnamMedium,
@@ -71,5 +60,4 @@ const styles = StyleSheet.create({
     color: AppColors.primaryColor,
   },
   dimmed: { opacity: 0.5 },
-  pressed: { opacity: 0.8 },
 });

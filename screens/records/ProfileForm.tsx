@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, {
   forwardRef,
   useCallback,
@@ -10,50 +9,29 @@ import React, {
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type TextInput,
 } from 'react-native';
 
-import { AppColors, Fonts, FontSize } from '../../components/theme';
-import { openExternalUrl } from '../../core/openExternal';
-import { OutsidePages } from '../../core/settings';
-import { identityMaxLength } from './customerModel';
-import { GeneratedKeysPanel } from './GeneratedKeysPanel';
+import { ErrorBox } from '../../components/form';
+import type { GeneratedKeySet } from './keyGeneration';
+import { ProfileAddressSection } from './ProfileAddressSection';
+import { ActionButton, type ProfileInputProps } from './ProfileFormParts';
+import { profileFormStyles } from './profileFormStyles';
+import { ProfileIdentitySection } from './ProfileIdentitySection';
 import {
-  HIDE_PRIVATE_KEY,
-  PRIVATE_KEY_HIDDEN,
-  SHOW_PRIVATE_KEY,
-  type GeneratedKeySet,
-} from './keyGeneration';
-import {
-  ActionButton,
-  ProfileField,
-  ProfileInput,
-  ProfileSection,
-  ProfileSelector,
-  type ProfileInputProps,
-} from './ProfileFormParts';
-import {
-  hasProvince,
-  identityHint,
-  identityLabel,
-  isNaturalPerson,
-  lookupButtonLabel,
-  postalCodeHint,
-  postalCodeRequired,
   privateKeyFieldError,
-  taxpayerStatusLine,
-  taxpayerTypeLine,
   type EditableKey,
   type FieldErrors,
   type ProfileFieldKey,
   type ProfileFormValues,
   type TaxpayerInfo,
 } from './profileLogic';
+import { ProfileTaxSection } from './ProfileTaxSection';
+
+export { GUIDE_FAILED } from './ProfileTaxSection';
 
 export type ProfileFormProps = {
   values: ProfileFormValues;
@@ -78,7 +56,6 @@ export type ProfileFormProps = {
 
 export type ProfileFormHandle = { focusField: (key: ProfileFieldKey) => void };
 
-export const GUIDE_FAILED = 'فایل راهنما باز نشد. اتصال اینترنت را بررسی کنید.';
 const SCROLL_MARGIN = 56;
 // The browser build counts every scroll, ours included, as a drag and would blur the field that
 // was just focused; a desktop browser has no on-screen keyboard to hide anyway.
@@ -118,22 +95,13 @@ export const ProfileForm = forwardRef<ProfileFormHandle, ProfileFormProps>(funct
   ref,
 ) {
   const busy = submitting || lookingUp || generatingKeys;
-  const [guideError, setGuideError] = useState('');
   const [privateShown, setPrivateShown] = useState(false);
-  const mounted = useRef(true);
   const scrollRef = useRef<ScrollView>(null);
   const contentRef = useRef<View>(null);
   const handles = useRef<Partial<Record<ProfileFieldKey, Measurable | null>>>({});
   const privateFieldRef = useRef<View>(null);
   const privateInputRef = useRef<TextInput | null>(null);
   const focusPrivateWhenShown = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // A focus asked for while the private key was hidden lands once its input exists.
   useEffect(() => {
@@ -188,12 +156,6 @@ export const ProfileForm = forwardRef<ProfileFormHandle, ProfileFormProps>(funct
     [onSelect],
   );
 
-  const openGuide = async () => {
-    setGuideError('');
-    const opened = await openExternalUrl(OutsidePages.keyGuidePdf);
-    if (!opened && mounted.current) setGuideError(GUIDE_FAILED);
-  };
-
   /** The shared properties of every input: handle, label, value, setter, invalid look. */
   const inputFor = (
     key: EditableKey,
@@ -207,24 +169,8 @@ export const ProfileForm = forwardRef<ProfileFormHandle, ProfileFormProps>(funct
     editable: !busy,
   });
 
-  const natural = isNaturalPerson(values.tobId);
-  const identity = identityLabel(values.tobId);
-  const bpcRequired = postalCodeRequired(values.sbc);
   const privateError = privateKeyFieldError(fieldErrors, errorMessage);
-  const privateHidden = !privateShown && values.privateKey !== '';
-
-  const lookupButton = (
-    <ActionButton
-      label="استعلام"
-      busyLabel="در حال استعلام…"
-      busy={lookingUp}
-      icon="search"
-      onPress={onLookup}
-      disabled={busy}
-      accessibilityLabel={lookupButtonLabel(values.tobId)}
-      style={styles.lookupButton}
-    />
-  );
+  const section = { values, fieldErrors, busy, inputFor };
 
   return (
     <KeyboardAvoidingView
@@ -248,298 +194,37 @@ export const ProfileForm = forwardRef<ProfileFormHandle, ProfileFormProps>(funct
             <Text style={styles.introNote}>فیلدهای ستارهدار الزامی هستند.</Text>
           </View>
 
-          <ProfileSection
-            title="هویت و کسبوکار"
-            description="مشخصات صاحب کسبوکار و نماینده"
-            icon="briefcase"
-          >
-            <ProfileField label="نام نماینده / رابط شرکت" optional>
-              <ProfileInput
-                {...inputFor('flNameBuyer', 'نام نماینده / رابط شرکت')}
-                maxLength={30}
-                autoComplete="name"
-                textContentType="name"
-              />
-            </ProfileField>
+          <ProfileIdentitySection
+            {...section}
+            register={register}
+            onSelectKind={onSelect.kind}
+            onLookup={onLookup}
+            lookingUp={lookingUp}
+            lookupResult={lookupResult}
+            lookupError={lookupError}
+          />
+          <ProfileAddressSection
+            {...section}
+            onSelectState={onSelect.state}
+            onSelectCity={onSelect.city}
+          />
+          <ProfileTaxSection
+            {...section}
+            onChangePrivateKey={onChange.privateKey}
+            onGenerateKeys={onGenerateKeys}
+            generatingKeys={generatingKeys}
+            generatedKeys={generatedKeys}
+            keyGenerationVersion={keyGenerationVersion}
+            keyGenerationError={keyGenerationError}
+            onUseGeneratedPrivateKey={onUseGeneratedPrivateKey}
+            privateError={privateError}
+            privateShown={privateShown}
+            onPrivateShownChange={setPrivateShown}
+            privateFieldRef={privateFieldRef}
+            privateInputRef={privateInputRef}
+          />
 
-            <ProfileField label="شماره موبایل" readOnly hint="شماره موبایل ورود به حساب کاربری">
-              <ProfileInput
-                ref={register('accountMobile')}
-                label="شماره موبایل"
-                value={values.accountMobile}
-                editable={false}
-                latin
-                placeholder="ثبت نشده"
-                accessibilityHint="این شماره قابل ویرایش نیست."
-              />
-            </ProfileField>
-
-            <ProfileField label="نوع شخص" error={fieldErrors.tobId}>
-              <ProfileSelector
-                ref={register('tobId')}
-                label="نوع شخص"
-                value={values.tobText}
-                onPress={onSelect.kind}
-                disabled={busy}
-                error={Boolean(fieldErrors.tobId)}
-              />
-            </ProfileField>
-
-            <ProfileField
-              label={identity}
-              optional
-              hint={identityHint(values.tobId)}
-              error={fieldErrors.bidId}
-            >
-              <ProfileInput
-                {...inputFor('bidId', identity)}
-                latin
-                keyboardType="number-pad"
-                maxLength={identityMaxLength(values.tobId)}
-              />
-              {natural ? null : lookupButton}
-            </ProfileField>
-
-            <ProfileField label="شماره اقتصادی" hint="بین ۱۰ تا ۱۴ رقم" error={fieldErrors.tinb}>
-              <ProfileInput
-                {...inputFor('tinb', 'شماره اقتصادی')}
-                latin
-                keyboardType="number-pad"
-                maxLength={14}
-              />
-              {natural ? lookupButton : null}
-            </ProfileField>
-
-            <Text style={styles.note}>
-              {
-                'برای استعلام، شناسه یکتای مالیاتی و کلید خصوصی را نیز وارد کنید. نام کسبوکار، کد پستی و آدرس با نتیجه استعلام جایگزین میشوند.'
-              }
-            </Text>
-            {lookupError ? (
-              <Text style={styles.errorText} accessibilityLiveRegion="polite">
-                {lookupError}
-              </Text>
-            ) : null}
-            {lookupResult ? (
-              <View style={styles.resultBox} accessibilityLiveRegion="polite">
-                <Text style={styles.resultHeading}>نتیجه استعلام</Text>
-                <Text style={styles.resultLine}>{taxpayerStatusLine(lookupResult)}</Text>
-                {taxpayerTypeLine(lookupResult) ? (
-                  <Text style={styles.resultLine}>{taxpayerTypeLine(lookupResult)}</Text>
-                ) : null}
-              </View>
-            ) : null}
-
-            <ProfileField
-              label="عنوان کسبوکار"
-              optional
-              hint="مطابق اساسنامه یا جواز کسب وارد کنید؛ برای ساخت کلید الزامی است."
-              error={fieldErrors.businessTitle}
-            >
-              <ProfileInput {...inputFor('businessTitle', 'عنوان کسبوکار')} maxLength={200} />
-            </ProfileField>
-
-            <ProfileField
-              label="نام عمومی"
-              hint="به انگلیسی و بدون فاصله وارد کنید."
-              error={fieldErrors.publicName}
-            >
-              <ProfileInput
-                {...inputFor('publicName', 'نام عمومی')}
-                latin
-                keyboardType="ascii-capable"
-                autoCapitalize="none"
-                autoCorrect={false}
-                maxLength={100}
-              />
-            </ProfileField>
-          </ProfileSection>
-
-          <ProfileSection
-            title="نشانی و ارتباط"
-            description="اطلاعات تماس و محل فعالیت"
-            icon="map-pin"
-          >
-            <ProfileField label="شماره موبایل صاحب کسبوکار" error={fieldErrors.phoneNumber}>
-              <ProfileInput
-                {...inputFor('phoneNumber', 'شماره موبایل صاحب کسبوکار')}
-                latin
-                keyboardType="phone-pad"
-                maxLength={20}
-              />
-            </ProfileField>
-
-            <View style={styles.placeRow}>
-              <ProfileField label="استان" optional style={styles.half}>
-                <ProfileSelector
-                  label="استان"
-                  value={values.stateText}
-                  onPress={onSelect.state}
-                  disabled={busy}
-                />
-              </ProfileField>
-              <ProfileField label="شهر" optional style={styles.half}>
-                <ProfileSelector
-                  label="شهر"
-                  value={values.cityText}
-                  onPress={onSelect.city}
-                  disabled={busy || !hasProvince(values.stateId)}
-                />
-              </ProfileField>
-            </View>
-
-            <ProfileField
-              label="کد پستی"
-              optional={!bpcRequired}
-              hint={postalCodeHint(values.sbc)}
-              error={fieldErrors.bpc}
-            >
-              <ProfileInput
-                {...inputFor('bpc', 'کد پستی')}
-                latin
-                keyboardType="number-pad"
-                maxLength={10}
-              />
-            </ProfileField>
-
-            <ProfileField label="آدرس" error={fieldErrors.buyerAddress}>
-              <ProfileInput {...inputFor('buyerAddress', 'آدرس')} multiline maxLength={100} />
-            </ProfileField>
-          </ProfileSection>
-
-          <ProfileSection
-            title="اطلاعات مالیاتی"
-            description="شناسه حافظه و کلید امضای صورتحساب"
-            icon="shield"
-          >
-            <ProfileField
-              label="شناسه یکتای حافظه مالیاتی"
-              error={fieldErrors.uniqueIdentifierTaxMemory}
-            >
-              <ProfileInput
-                {...inputFor('uniqueIdentifierTaxMemory', 'شناسه یکتای حافظه مالیاتی')}
-                latin
-                autoCapitalize="characters"
-                autoCorrect={false}
-                maxLength={100}
-              />
-            </ProfileField>
-
-            <ProfileField label="کد شعبه فروشنده" optional>
-              <ProfileInput
-                {...inputFor('sbc', 'کد شعبه فروشنده')}
-                latin
-                keyboardType="number-pad"
-                maxLength={10}
-              />
-            </ProfileField>
-
-            <Pressable
-              onPress={openGuide}
-              accessibilityRole="link"
-              accessibilityLabel="باز کردن فایل راهنمای دریافت شناسه یکتای حافظه مالیاتی و کلید خصوصی"
-              style={styles.guide}
-            >
-              <Feather name="file-text" size={20} color={AppColors.primaryColor2} />
-              <View style={styles.guideTexts}>
-                <Text style={styles.guideTitle}>راهنمای دریافت شناسه و کلید خصوصی</Text>
-                <Text style={styles.guideLink}>مشاهده فایل راهنما (PDF)</Text>
-              </View>
-              <Feather name="external-link" size={16} color={AppColors.primaryColor2} />
-            </Pressable>
-            {guideError ? <Text style={styles.errorText}>{guideError}</Text> : null}
-
-            <ActionButton
-              label="ساخت کلیدهای عمومی و خصوصی"
-              busyLabel="در حال ساخت کلیدها…"
-              busy={generatingKeys}
-              icon="key"
-              onPress={onGenerateKeys}
-              disabled={busy}
-              accessibilityLabel="ساخت کلیدهای عمومی و خصوصی"
-            />
-            <Text style={styles.note}>
-              {
-                'عنوان کسبوکار، نام عمومی و کد/شناسه ملی فعلی فرم ارسال میشوند. برای ساخت کلید نیازی به ذخیره قبلی پروفایل نیست. هر بار ساخت، کلیدهای تازهای ایجاد میکند.'
-              }
-            </Text>
-            {keyGenerationError ? (
-              <Text style={styles.errorText} accessibilityLiveRegion="polite">
-                {keyGenerationError}
-              </Text>
-            ) : null}
-            {generatedKeys ? (
-              <GeneratedKeysPanel
-                key={keyGenerationVersion}
-                keys={generatedKeys}
-                disabled={busy}
-                onUsePrivateKey={onUseGeneratedPrivateKey}
-              />
-            ) : null}
-
-            <ProfileField
-              ref={privateFieldRef}
-              label="کلید خصوصی"
-              hint="کلید را بهطور کامل، همراه با تمام خطوط، جایگذاری کنید."
-              error={privateError}
-            >
-              {privateHidden ? (
-                <Text style={styles.hiddenKey}>{PRIVATE_KEY_HIDDEN}</Text>
-              ) : (
-                <ProfileInput
-                  ref={privateInputRef}
-                  label="کلید خصوصی"
-                  value={values.privateKey}
-                  onChangeText={(text) => {
-                    setPrivateShown(true);
-                    onChange.privateKey(text);
-                  }}
-                  error={Boolean(privateError)}
-                  editable={!busy}
-                  multiline
-                  latin
-                  autoCapitalize="none"
-                  autoCorrect={false}
-                  spellCheck={false}
-                  autoComplete="off"
-                  importantForAutofill="no"
-                  textContentType="none"
-                  placeholder="-----BEGIN PRIVATE KEY-----"
-                />
-              )}
-              <Pressable
-                onPress={() => setPrivateShown((shown) => !shown)}
-                disabled={busy}
-                accessibilityRole="button"
-                accessibilityLabel={privateShown ? HIDE_PRIVATE_KEY : SHOW_PRIVATE_KEY}
-                accessibilityState={{ disabled: busy, expanded: privateShown }}
-                style={[styles.toggle, busy && styles.dimmed]}
-              >
-                <Feather
-                  name={privateShown ? 'eye-off' : 'eye'}
-                  size={16}
-                  color={AppColors.primaryColor2}
-                />
-                <Text style={styles.toggleText}>
-                  {privateShown ? HIDE_PRIVATE_KEY : SHOW_PRIVATE_KEY}
-                </Text>
-              </Pressable>
-            </ProfileField>
-
-            <View style={styles.lockNote}>
-              <Feather name="lock" size={14} color={AppColors.gray5} />
-              <Text style={styles.lockNoteText}>
-                کلید خصوصی را فقط از منبع معتبر دریافت کنید و در اختیار دیگران قرار ندهید.
-              </Text>
-            </View>
-          </ProfileSection>
-
-          {errorMessage ? (
-            <View style={styles.errorBox} accessibilityLiveRegion="polite">
-              <Text style={styles.errorBoxTitle}>پروفایل ذخیره نشد</Text>
-              <Text style={styles.errorBoxText}>{errorMessage}</Text>
-            </View>
-          ) : null}
+          <ErrorBox title="پروفایل ذخیره نشد" message={errorMessage} />
         </View>
       </ScrollView>
 
@@ -568,140 +253,4 @@ export const ProfileForm = forwardRef<ProfileFormHandle, ProfileFormProps>(funct
   );
 });
 
-const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { flex: 1 },
-  content: { padding: 14, paddingBottom: 24 },
-  intro: { marginBottom: 14, gap: 4 },
-  introTitle: {
-    fontFamily: Fonts.ShabnamBoldFD,
-    fontSize: FontSize.larg,
-    color: AppColors.primaryColor,
-    textAlign: 'right',
-  },
-  introText: {
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.normal,
-    color: AppColors.gray2,
-    textAlign: 'right',
-  },
-  introNote: {
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.small,
-    color: AppColors.red1,
-    textAlign: 'right',
-  },
-  note: {
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.small,
-    lineHeight: 20,
-    color: AppColors.gray2,
-    textAlign: 'right',
-  },
-  errorText: {
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.small,
-    color: AppColors.red1,
-    textAlign: 'right',
-  },
-  lookupButton: { alignSelf: 'flex-start', marginTop: 4 },
-  resultBox: {
-    borderRadius: 10,
-    padding: 10,
-    backgroundColor: '#EEF6FF',
-    gap: 4,
-  },
-  resultHeading: {
-    fontFamily: Fonts.ShabnamBoldFD,
-    fontSize: FontSize.normal,
-    color: AppColors.primaryColor,
-    textAlign: 'right',
-  },
-  resultLine: {
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.normal,
-    color: AppColors.primaryColor3,
-    textAlign: 'right',
-  },
-  placeRow: { flexDirection: 'row-reverse', gap: 10 },
-  half: { flex: 1 },
-  guide: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 10,
-    padding: 10,
-    borderRadius: 10,
-    backgroundColor: AppColors.gray1,
-  },
-  guideTexts: { flex: 1 },
-  guideTitle: {
-    fontFamily: Fonts.ShabnamMediumFD,
-    fontSize: FontSize.normal,
-    color: AppColors.primaryColor3,
-    textAlign: 'right',
-  },
-  guideLink: {
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.small,
-    color: AppColors.primaryColor2,
-    textDecorationLine: 'underline',
-    textAlign: 'right',
-  },
-  hiddenKey: {
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.normal,
-    color: AppColors.gray5,
-    textAlign: 'right',
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 10,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    backgroundColor: AppColors.gray1,
-  },
-  toggle: { flexDirection: 'row-reverse', alignItems: 'center', alignSelf: 'flex-end', gap: 6 },
-  toggleText: {
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.small,
-    color: AppColors.primaryColor2,
-  },
-  dimmed: { opacity: 0.5 },
-  lockNote: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
-  lockNoteText: {
-    flex: 1,
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.small,
-    color: AppColors.gray5,
-    textAlign: 'right',
-  },
-  errorBox: {
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.red1,
-    backgroundColor: AppColors.red2,
-    padding: 12,
-    gap: 4,
-  },
-  errorBoxTitle: {
-    fontFamily: Fonts.ShabnamBoldFD,
-    fontSize: FontSize.normal,
-    color: AppColors.red1,
-    textAlign: 'right',
-  },
-  errorBoxText: {
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.normal,
-    color: AppColors.red1,
-    textAlign: 'right',
-  },
-  footer: {
-    flexDirection: 'row-reverse',
-    gap: 10,
-    padding: 12,
-    borderTopWidth: 1,
-    borderTopColor: AppColors.borderColor,
-    backgroundColor: AppColors.white,
-  },
-  saveButton: { flex: 2 },
-  backButton: { flex: 1 },
-});
+const styles = profileFormStyles;

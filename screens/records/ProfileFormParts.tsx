@@ -1,23 +1,34 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
+import React, { forwardRef, type ComponentProps, type ReactNode } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type StyleProp,
-  type TextInputProps,
+  type TextInput,
   type ViewStyle,
 } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
+import {
+  FormField,
+  FormTextInput,
+  PickerField,
+  type FieldLook,
+  type FormTextInputProps,
+  type InputLook,
+  type PickerLook,
+} from '../../components/form';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
+import type { EditableKey, FieldErrors, ProfileFieldKey, ProfileFormValues } from './profileLogic';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
-export const OPTIONAL_MARKER = 'اختیاری';
-export const REQUIRED_MARKER = '*';
+export { OPTIONAL_MARKER, REQUIRED_MARKER } from '../../components/form';
+
+/** The profile's accent: the application's main colour. */
+export const ACCENT = AppColors.primaryColor;
 
 export type ProfileSectionProps = {
   title: string;
@@ -32,7 +43,7 @@ export function ProfileSection({ title, description, icon, children }: ProfileSe
     <View style={styles.section}>
       <View style={styles.sectionHeader}>
         <View style={styles.sectionIcon}>
-          <Feather name={icon} size={20} color={AppColors.primaryColor2} />
+          <Feather name={icon} size={20} color={ACCENT} />
         </View>
         <View style={styles.sectionTitles}>
           <Text style={styles.sectionTitle} accessibilityRole="header">
@@ -58,86 +69,32 @@ export type ProfileFieldProps = {
 
 /** Label row with its marker, then the control, the hint and the error. */
 export const ProfileField = forwardRef<View, ProfileFieldProps>(function ProfileField(
-  { label, optional = false, readOnly = false, hint, error, style, children },
+  { label, optional = false, readOnly = false, ...field },
   ref,
 ) {
   return (
-    <View ref={ref} style={[styles.field, style]}>
-      <View style={styles.labelRow}>
-        <Text style={styles.label}>{label}</Text>
-        {readOnly ? (
-          <Feather name="lock" size={14} color={AppColors.gray5} testID="field-lock" />
-        ) : (
-          <Text style={optional ? styles.optional : styles.required}>
-            {optional ? OPTIONAL_MARKER : REQUIRED_MARKER}
-          </Text>
-        )}
-      </View>
-      {children}
-      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      {error ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    <FormField
+      ref={ref}
+      {...field}
+      label={label}
+      mark={readOnly ? 'locked' : optional ? 'optional' : 'required'}
+      hintWithError
+      look={fieldLook}
+    />
   );
 });
 
-export type ProfileInputProps = Omit<TextInputProps, 'value' | 'onChangeText'> & {
+export type ProfileInputProps = Omit<FormTextInputProps, 'invalid' | 'look'> & {
   label: string;
-  value?: string | null;
-  onChangeText?: (text: string) => void;
-  multiline?: boolean;
   error?: boolean;
-  latin?: boolean;
 };
 
 /** A text input labelled for screen readers, drawn focused or invalid. */
 export const ProfileInput = forwardRef<TextInput, ProfileInputProps>(function ProfileInput(
-  {
-    label,
-    value,
-    onChangeText,
-    multiline = false,
-    error = false,
-    latin = false,
-    style,
-    onFocus,
-    onBlur,
-    ...rest
-  },
+  { error = false, ...input },
   ref,
 ) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <TextInput
-      {...rest}
-      ref={ref}
-      value={value ?? ''}
-      onChangeText={onChangeText}
-      multiline={multiline}
-      accessibilityLabel={label}
-      placeholderTextColor={AppColors.gray4}
-      onFocus={(event) => {
-        setFocused(true);
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setFocused(false);
-        onBlur?.(event);
-      }}
-      style={[
-        styles.input,
-        latin ? styles.latin : styles.rtl,
-        multiline && styles.multiline,
-        focused && styles.inputFocused,
-        error && styles.inputInvalid,
-        rest.editable === false && styles.inputReadOnly,
-        style,
-      ]}
-    />
-  );
+  return <FormTextInput ref={ref} {...input} invalid={error} look={inputLook} />;
 });
 
 export type ProfileSelectorProps = {
@@ -155,20 +112,16 @@ export const ProfileSelector = forwardRef<View, ProfileSelectorProps>(function P
 ) {
   const text = value ?? '';
   return (
-    <Pressable
+    <PickerField
       ref={ref}
+      text={text}
+      placeholder={`انتخاب ${label}`}
+      accessibilityLabel={`${label}: ${text || 'انتخاب نشده'}`}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={`${label}: ${text || 'انتخاب نشده'}`}
-      accessibilityState={{ disabled }}
-      style={[styles.selector, error && styles.inputInvalid, disabled && styles.dimmed]}
-    >
-      <Text style={[styles.selectorText, !text && styles.placeholder]} numberOfLines={1}>
-        {text || `انتخاب ${label}`}
-      </Text>
-      <Feather name="chevron-down" size={18} color={AppColors.gray5} />
-    </Pressable>
+      invalid={error}
+      look={selectorLook}
+    />
   );
 });
 
@@ -197,26 +150,39 @@ export function ActionButton({
   style,
 }: ActionButtonProps) {
   const primary = kind === 'primary';
-  const color = primary ? AppColors.white : AppColors.primaryColor2;
+  const color = primary ? AppColors.white : ACCENT;
   return (
-    <Pressable
+    <AppButton
+      title={busy ? busyLabel : label}
       onPress={onPress}
       disabled={disabled}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ disabled, busy }}
+      accessibilityState={{ busy }}
       style={[
         styles.action,
         primary ? styles.actionPrimary : styles.actionOutline,
         disabled && styles.dimmed,
         style,
       ]}
-    >
-      {busy ? <Loader inline size={22} /> : <Feather name={icon} size={18} color={color} />}
-      <Text style={[styles.actionLabel, { color }]}>{busy ? busyLabel : label}</Text>
-    </Pressable>
+      titleStyle={[styles.actionLabel, { color }]}
+      icon={busy ? <Loader inline size={22} /> : <Feather name={icon} size={18} color={color} />}
+    />
   );
 }
+
+/** What every section of the profile form is handed by the form. */
+export type ProfileFormSectionProps = {
+  values: ProfileFormValues;
+  fieldErrors: FieldErrors;
+  busy: boolean;
+  /** The shared properties of an editable input: handle, label, value, setter, invalid look. */
+  inputFor: (
+    key: EditableKey,
+    label: string,
+  ) => ProfileInputProps & { ref: (node: unknown) => void };
+  /** The handle a field registers for first-error focus. */
+  register: (key: ProfileFieldKey) => (node: unknown) => void;
+};
 
 const styles = StyleSheet.create({
   section: {
@@ -235,7 +201,9 @@ const styles = StyleSheet.create({
     borderRadius: 19,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EEF6FF',
+    backgroundColor: AppColors.gray1,
+    borderWidth: 1,
+    borderColor: AppColors.borderColor,
   },
   sectionTitles: { flex: 1 },
   sectionTitle: {
@@ -284,10 +252,8 @@ const styles = StyleSheet.create({
     fontSize: FontSize.normal,
     color: AppColors.primaryColor3,
   },
-  rtl: { textAlign: 'right', writingDirection: 'rtl' },
-  latin: { textAlign: 'left', writingDirection: 'ltr' },
   multiline: { minHeight: 112, textAlignVertical: 'top' },
-  inputFocused: { borderColor: AppColors.primaryColor2, borderWidth: 1.5 },
+  inputFocused: { borderColor: AppColors.primaryColor, borderWidth: 1.5 },
   inputInvalid: { borderColor: AppColors.red1, borderWidth: 1.5 },
   inputReadOnly: { backgroundColor: AppColors.gray1, color: AppColors.gray5 },
   selector: {
@@ -312,6 +278,7 @@ const styles = StyleSheet.create({
   placeholder: { color: AppColors.gray4 },
   dimmed: { opacity: 0.5 },
   action: {
+    padding: 0,
     minHeight: 44,
     borderRadius: 10,
     paddingHorizontal: 14,
@@ -320,11 +287,37 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  actionPrimary: { backgroundColor: AppColors.primaryColor2 },
+  actionPrimary: { backgroundColor: AppColors.primaryColor },
   actionOutline: {
     borderWidth: 1,
-    borderColor: AppColors.primaryColor2,
+    borderColor: AppColors.primaryColor,
     backgroundColor: AppColors.white,
   },
   actionLabel: { fontFamily: Fonts.ShabnamBoldFD, fontSize: FontSize.normal },
 });
+
+const fieldLook: FieldLook = {
+  field: styles.field,
+  labelRow: styles.labelRow,
+  label: styles.label,
+  optional: styles.optional,
+  required: styles.required,
+  hint: styles.hint,
+  error: styles.error,
+};
+
+const inputLook: InputLook = {
+  input: styles.input,
+  multiline: styles.multiline,
+  focused: styles.inputFocused,
+  invalid: styles.inputInvalid,
+  readOnly: styles.inputReadOnly,
+};
+
+const selectorLook: PickerLook = {
+  row: styles.selector,
+  text: styles.selectorText,
+  placeholder: styles.placeholder,
+  invalid: styles.inputInvalid,
+  disabled: styles.dimmed,
+};

@@ -114,6 +114,8 @@ export const customerFormStyles = StyleSheet.create({
     lineHeight: 22,
   },
   guideButton: {
+    backgroundColor: 'transparent',
+    paddingHorizontal: 0,
     alignSelf: 'flex-end',
     marginTop: 8,
     paddingVertical: 6,
@@ -211,6 +213,7 @@ export const customerFormStyles = StyleSheet.create({
     alignItems: 'center',
   },
   saveButton: {
+    padding: 0,
     width: '100%',
     maxWidth: 680,
     minHeight: 50,
@@ -227,7 +230,10 @@ export const customerFormStyles = StyleSheet.create({
     marginBottom: 12,
     padding: 12,
     borderRadius: 10,
+    borderWidth: 0,
     backgroundColor: AppColors.red2,
+  },
+  formErrorText: {
     fontFamily: Fonts.ShabnamFD,
     fontSize: FontSize.normal,
     color: AppColors.red1,
@@ -257,5 +263,3 @@ export const customerFormStyles = StyleSheet.create({
     lineHeight: 24,
   },
 });
-
-export default customerFormStyles;

@@ -1,0 +1,192 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { useState, type Ref } from 'react';
+import { Pressable, Text, View, type TextInput } from 'react-native';
+
+import { AppButton } from '../../components/AppButton';
+import { AppColors } from '../../components/theme';
+import { openExternalUrl } from '../../core/openExternal';
+import { OutsidePages } from '../../core/settings';
+import { useSingleFlight } from '../../core/useSingleFlight';
+import { GeneratedKeysPanel } from './GeneratedKeysPanel';
+import {
+  HIDE_PRIVATE_KEY,
+  PRIVATE_KEY_HIDDEN,
+  SHOW_PRIVATE_KEY,
+  type GeneratedKeySet,
+} from './keyGeneration';
+import {
+  ACCENT,
+  ActionButton,
+  ProfileField,
+  ProfileInput,
+  ProfileSection,
+  type ProfileFormSectionProps,
+} from './ProfileFormParts';
+import { profileFormStyles as styles } from './profileFormStyles';
+
+export const GUIDE_FAILED = 'فایل راهنما باز نشد. اتصال اینترنت را بررسی کنید.';
+
+export type ProfileTaxSectionProps = Omit<ProfileFormSectionProps, 'register'> & {
+  onChangePrivateKey: (text: string) => void;
+  onGenerateKeys: () => void;
+  generatingKeys: boolean;
+  generatedKeys: GeneratedKeySet | null;
+  keyGenerationVersion: number;
+  keyGenerationError: string;
+  onUseGeneratedPrivateKey: () => void;
+  privateError: string;
+  privateShown: boolean;
+  onPrivateShownChange: (shown: boolean) => void;
+  privateFieldRef: Ref<View>;
+  privateInputRef: Ref<TextInput>;
+};
+
+/** The tax memory id, the branch code, the key guide, key generation and the private key. */
+export function ProfileTaxSection({
+  values,
+  fieldErrors,
+  busy,
+  inputFor,
+  onChangePrivateKey,
+  onGenerateKeys,
+  generatingKeys,
+  generatedKeys,
+  keyGenerationVersion,
+  keyGenerationError,
+  onUseGeneratedPrivateKey,
+  privateError,
+  privateShown,
+  onPrivateShownChange,
+  privateFieldRef,
+  privateInputRef,
+}: ProfileTaxSectionProps) {
+  const [guideError, setGuideError] = useState('');
+  const guide = useSingleFlight();
+  const privateHidden = !privateShown && values.privateKey !== '';
+
+  const openGuide = () =>
+    guide.run(async (alive) => {
+      setGuideError('');
+      const opened = await openExternalUrl(OutsidePages.keyGuidePdf);
+      if (!opened && alive()) setGuideError(GUIDE_FAILED);
+    });
+
+  return (
+    <ProfileSection
+      title="اطلاعات مالیاتی"
+      description="شناسه حافظه و کلید امضای صورتحساب"
+      icon="shield"
+    >
+      <ProfileField label="شناسه یکتای حافظه مالیاتی" error={fieldErrors.uniqueIdentifierTaxMemory}>
+        <ProfileInput
+          {...inputFor('uniqueIdentifierTaxMemory', 'شناسه یکتای حافظه مالیاتی')}
+          latin
+          autoCapitalize="characters"
+          autoCorrect={false}
+          maxLength={100}
+        />
+      </ProfileField>
+
+      <ProfileField label="کد شعبه فروشنده" optional>
+        <ProfileInput
+          {...inputFor('sbc', 'کد شعبه فروشنده')}
+          latin
+          keyboardType="number-pad"
+          maxLength={10}
+        />
+      </ProfileField>
+
+      <Pressable
+        onPress={openGuide}
+        accessibilityRole="link"
+        accessibilityLabel="باز کردن فایل راهنمای دریافت شناسه یکتای حافظه مالیاتی و کلید خصوصی"
+        style={styles.guide}
+      >
+        <Feather name="file-text" size={20} color={ACCENT} />
+        <View style={styles.guideTexts}>
+          <Text style={styles.guideTitle}>راهنمای دریافت شناسه و کلید خصوصی</Text>
+          <Text style={styles.guideLink}>مشاهده فایل راهنما (PDF)</Text>
+        </View>
+        <Feather name="external-link" size={16} color={ACCENT} />
+      </Pressable>
+      {guideError ? <Text style={styles.errorText}>{guideError}</Text> : null}
+
+      <ActionButton
+        label="ساخت کلیدهای عمومی و خصوصی"
+        busyLabel="در حال ساخت کلیدها…"
+        busy={generatingKeys}
+        icon="key"
+        onPress={onGenerateKeys}
+        disabled={busy}
+        accessibilityLabel="ساخت کلیدهای عمومی و خصوصی"
+      />
+      <Text style={styles.note}>
+        {
+          'عنوان کسبوکار، نام عمومی و کد/شناسه ملی فعلی فرم ارسال میشوند. برای ساخت کلید نیازی به ذخیره قبلی پروفایل نیست. هر بار ساخت، کلیدهای تازهای ایجاد میکند.'
+        }
+      </Text>
+      {keyGenerationError ? (
+        <Text style={styles.errorText} accessibilityLiveRegion="polite">
+          {keyGenerationError}
+        </Text>
+      ) : null}
+      {generatedKeys ? (
+        <GeneratedKeysPanel
+          key={keyGenerationVersion}
+          keys={generatedKeys}
+          disabled={busy}
+          onUsePrivateKey={onUseGeneratedPrivateKey}
+        />
+      ) : null}
+
+      <ProfileField
+        ref={privateFieldRef}
+        label="کلید خصوصی"
+        hint="کلید را بهطور کامل، همراه با تمام خطوط، جایگذاری کنید."
+        error={privateError}
+      >
+        {privateHidden ? (
+          <Text style={styles.hiddenKey}>{PRIVATE_KEY_HIDDEN}</Text>
+        ) : (
+          <ProfileInput
+            ref={privateInputRef}
+            label="کلید خصوصی"
+            value={values.privateKey}
+            onChangeText={(text) => {
+              onPrivateShownChange(true);
+              onChangePrivateKey(text);
+            }}
+            error={Boolean(privateError)}
+            editable={!busy}
+            multiline
+            latin
+            autoCapitalize="none"
+            autoCorrect={false}
+            spellCheck={false}
+            autoComplete="off"
+            importantForAutofill="no"
+            textContentType="none"
+            placeholder="-----BEGIN PRIVATE KEY-----"
+          />
+        )}
+        <AppButton
+          title={privateShown ? HIDE_PRIVATE_KEY : SHOW_PRIVATE_KEY}
+          onPress={() => onPrivateShownChange(!privateShown)}
+          disabled={busy}
+          accessibilityLabel={privateShown ? HIDE_PRIVATE_KEY : SHOW_PRIVATE_KEY}
+          accessibilityState={{ expanded: privateShown }}
+          style={[styles.toggle, busy && styles.dimmed]}
+          titleStyle={styles.toggleText}
+          icon={<Feather name={privateShown ? 'eye-off' : 'eye'} size={16} color={ACCENT} />}
+        />
+      </ProfileField>
+
+      <View style={styles.lockNote}>
+        <Feather name="lock" size={14} color={AppColors.gray5} />
+        <Text style={styles.lockNoteText}>
+          کلید خصوصی را فقط از منبع معتبر دریافت کنید و در اختیار دیگران قرار ندهید.
+        </Text>
+      </View>
+    </ProfileSection>
+  );
+}

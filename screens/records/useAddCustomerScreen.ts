@@ -1,0 +1,130 @@
+import { useCallback, useState } from 'react';
+
+import type { RootStackParamList } from '../../app/routes';
+import { usePlaces } from '../../app/store';
+import { CreateBuyerInformationRequest } from '../../core/services';
+import { showToast } from '../../core/toast';
+import { useSingleFlight } from '../../core/useSingleFlight';
+import {
+  CustomerTexts,
+  customerPayload,
+  initialCustomerForm,
+  lookupCode,
+  saveOutcome,
+  validateCustomer,
+  type CustomerForm,
+} from './customerModel';
+import { lookupCustomerInformation, type LookupSource } from './lookupCustomerInformation';
+
+export type CustomerEditorServices = {
+  save: typeof CreateBuyerInformationRequest;
+  lookup: typeof lookupCustomerInformation;
+  showToast: (text: string) => void;
+};
+
+const services: CustomerEditorServices = {
+  save: (body, token) => CreateBuyerInformationRequest(body, token),
+  lookup: (code, token) => lookupCustomerInformation(code, token),
+  showToast: (text) => showToast(text),
+};
+
+type EditorNavigation = { goBack(): void; replace(route: 'Customer'): void };
+
+/**
+ * The customer editor's flow: the form, its checks once a save was tried, and one action at a
+ * time (a save or a lookup); typing is ignored while one runs.
+ */
+export function useAddCustomerScreen(
+  navigation: EditorNavigation,
+  params: RootStackParamList['AddCustomer'],
+  injected = services,
+) {
+  const { token } = usePlaces();
+  // The route parameters are read once: later changes are not followed.
+  const [{ editItem, returnToInvoice }] = useState(() => ({
+    editItem: params?.editItem,
+    returnToInvoice: params?.returnToInvoice === true,
+  }));
+  const [form, setForm] = useState<CustomerForm>(() => initialCustomerForm(editItem));
+  const [showErrors, setShowErrors] = useState(false);
+  const [serverError, setServerError] = useState('');
+  const [lookupError, setLookupError] = useState('');
+  const [lookupComplete, setLookupComplete] = useState(false);
+  const flight = useSingleFlight();
+  const { busy, run } = flight;
+
+  const onChange = useCallback(
+    (patch: Partial<CustomerForm>) => {
+      if (busy) return;
+      setForm((current) => ({ ...current, ...patch }));
+      setServerError('');
+      setLookupError('');
+      setLookupComplete(false);
+    },
+    [busy],
+  );
+
+  const onSave = useCallback(async () => {
+    if (busy) return;
+    setShowErrors(true);
+    if (Object.keys(validateCustomer(form)).length > 0) return;
+    await run(async (alive) => {
+      setServerError('');
+      try {
+        const reply = await injected.save(customerPayload(form, editItem?.id), token);
+        if (!alive()) return;
+        const outcome = saveOutcome(reply);
+        if (outcome.ok) {
+          injected.showToast(outcome.message);
+          if (returnToInvoice) navigation.goBack();
+          else navigation.replace('Customer');
+        } else {
+          setServerError(outcome.message);
+        }
+      } catch {
+        if (alive()) setServerError(CustomerTexts.saveNoConnection);
+      }
+    }, 'save');
+  }, [busy, editItem, form, injected, navigation, returnToInvoice, run, token]);
+
+  const onLookup = useCallback(
+    async (source: LookupSource = 'economic') => {
+      if (busy) return;
+      setLookupError('');
+      setLookupComplete(false);
+      const picked = lookupCode(form, source);
+      if ('error' in picked) {
+        setLookupError(picked.error);
+        return;
+      }
+      await run(async (alive) => {
+        try {
+          const fields = await injected.lookup(picked.code, token);
+          if (!alive()) return;
+          setForm((current) => ({ ...current, ...fields }));
+          setLookupComplete(true);
+        } catch (failure) {
+          if (!alive()) return;
+          const message = failure instanceof Error ? failure.message : '';
+          setLookupError(message || CustomerTexts.lookupFailed);
+        }
+      }, 'lookup');
+    },
+    [busy, form, injected, run, token],
+  );
+
+  return {
+    form,
+    errors: showErrors ? validateCustomer(form) : {},
+    isEditing: editItem !== undefined && editItem !== null,
+    saving: flight.active === 'save',
+    lookingUp: flight.active === 'lookup',
+    serverError,
+    lookupError,
+    lookupComplete,
+    onChange,
+    onSave,
+    onLookup,
+    onBack: useCallback(() => navigation.goBack(), [navigation]),
+  };
+}
