@@ -4,7 +4,6 @@
  * frame with cards), and the median time of a search keystroke and of a chip press.
  * Not a test: it prints figures and the goals beside them. BENCH_REUSE_BUILD=1 reuses the build.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -14,8 +13,9 @@ import { CHROMIUM_ARGS, findChromium, useSandbox } from '../e2e/browser';
 import { controlClient } from '../fake-service/control';
 import { SEED } from '../fake-service/seed';
 import { startServer } from '../fake-service/server';
+import { exportApp, PROJECT_ROOT } from './exportApp';
 
-const BUILD_DIR = join(__dirname, '..', 'dist-web-bench');
+const BUILD_DIR = join(PROJECT_ROOT, 'dist-web-bench');
 const RUNS = 5;
 
 type NavWindow = Window & {
@@ -36,10 +36,7 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 function build() {
   if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(BUILD_DIR, 'index.html'))) return;
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', BUILD_DIR], {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_IP_ADDRESS: '/' },
-  });
+  exportApp('web', BUILD_DIR, { serviceAddress: '/' });
 }
 
 type FirstRender = { render: number; fromReply: number };
