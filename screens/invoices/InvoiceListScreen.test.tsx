@@ -282,6 +282,25 @@ describe('re-submitting a queued invoice', () => {
     expect(await getDataFromLocalStorage('invoice2')).toBe(storage.invoice2);
     expect(await requestsTo(app, LIST)).toHaveLength(0);
   });
+
+  it('a queue that cannot be written after the submission says so and lists both copies', async () => {
+    const storage = { invoice2: JSON.stringify([queued('1700000000001', '9001')]) };
+    await renderScreen('MyInVoiceList', { storage });
+    const store = jest.requireMock('../../core/secureStore') as { setItem: () => Promise<void> };
+    const write = jest.spyOn(store, 'setItem').mockRejectedValue(new Error('store full'));
+    try {
+      press(`آفلاین ${persian('1')}`);
+      pressIn('9001', 'ارسال آنلاین');
+      await confirm();
+      expect(await screen.findByText(GENERIC_FAILURE_TEXT)).toBeTruthy();
+      // Five seeded, the one just stored at the service, and its entry still queued.
+      expect(
+        await screen.findByText(`${persian('1')} نتیجه از ${persian('7')} صورتحساب`),
+      ).toBeTruthy();
+    } finally {
+      write.mockRestore();
+    }
+  });
 });
 
 describe('deleting', () => {

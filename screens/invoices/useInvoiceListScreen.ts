@@ -163,38 +163,55 @@ export function useInvoiceListScreen(
       return;
     }
     showToast(outcome.message, 'long');
-    await services.removeQueued(String(record.offlineId));
-    loadInvoices();
+    try {
+      await services.removeQueued(String(record.offlineId));
+    } finally {
+      // Also when the queue could not be written: the list then shows both, and says why.
+      loadInvoices();
+    }
+  };
+
+  /** A failure of the phone's store: the generic failure text, never an unhandled rejection. */
+  const storeFailed = () => {
+    modals.hideLoading();
+    showError('');
   };
 
   const confirmSend = () =>
-    action.run(async () => {
-      const record = selected.current;
-      if (!record) return;
-      if (isQueued(record)) await resubmitQueuedInvoice(record);
-      else await sendToTaxSystem(record);
-    }, 'send');
+    action
+      .run(async () => {
+        const record = selected.current;
+        if (!record) return;
+        if (isQueued(record)) await resubmitQueuedInvoice(record);
+        else await sendToTaxSystem(record);
+      }, 'send')
+      .catch(storeFailed);
 
   const confirmDelete = () =>
-    action.run(async () => {
-      const record = selected.current;
-      if (!record) return;
-      if (isQueued(record)) {
-        await services.removeQueued(String(record.offlineId));
-        selected.current = null;
-        loadInvoices();
-        return;
-      }
-      const outcome = deleteOutcome(
-        await services.deleteFactor({ invoiceBaseId: record.id, insId: record.insId }, token),
-      );
-      if (outcome.ok) {
-        showToast(outcome.message, 'long');
-        await loadInvoices();
-      } else {
-        showError(outcome.message);
-      }
-    }, 'delete');
+    action
+      .run(async () => {
+        const record = selected.current;
+        if (!record) return;
+        if (isQueued(record)) {
+          selected.current = null;
+          try {
+            await services.removeQueued(String(record.offlineId));
+          } finally {
+            loadInvoices();
+          }
+          return;
+        }
+        const outcome = deleteOutcome(
+          await services.deleteFactor({ invoiceBaseId: record.id, insId: record.insId }, token),
+        );
+        if (outcome.ok) {
+          showToast(outcome.message, 'long');
+          await loadInvoices();
+        } else {
+          showError(outcome.message);
+        }
+      }, 'delete')
+      .catch(storeFailed);
 
   const choose = useCallback((record: InvoiceRecord) => {
     selected.current = record;
