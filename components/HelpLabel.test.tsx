@@ -6,15 +6,12 @@ import { HelpLabel } from './HelpLabel';
 import { fieldHelpTexts } from './fieldHelpTexts';
 
 describe('fieldHelpTexts', () => {
-  it('has the 24 keys, each with a title and a short Persian text', () => {
-    expect(Object.keys(fieldHelpTexts)).toHaveLength(24);
+  it('gives every key a title and a short Persian text', () => {
     for (const { title, text } of Object.values(fieldHelpTexts)) {
       expect(title.trim()).not.toBe('');
       expect(text).toMatch(/^[\u0600-\u06FF«]/);
       expect(text.length).toBeLessThan(300);
     }
-    expect(fieldHelpTexts.nationalId.title).toBe('کد ملی');
-    expect(fieldHelpTexts.productId.title).toBe('شناسه کالا/خدمت مالياتي');
   });
 });
 

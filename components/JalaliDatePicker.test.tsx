@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
+import { isAfter, monthCells, oneYearLater } from '../core/jalali';
 import {
   calendarBounds,
-  isAfter,
   JalaliDatePickerModal,
   type JalaliDatePickerModalHandle,
-  monthCells,
-  oneYearLater,
 } from './JalaliDatePicker';
 
 describe('isAfter', () => {

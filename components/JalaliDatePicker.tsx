@@ -1,4 +1,3 @@
-import * as jalaali from 'jalaali-js';
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Modal,
@@ -12,74 +11,30 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import {
+  DATE_SEPARATOR,
+  formatJalali,
+  isAfter,
+  JALALI_MONTH_NAMES,
+  jalaliToday,
+  monthCells,
+  oneYearLater,
+  parseJalali,
+  type JalaliDate,
+  type JalaliMonth,
+} from '../core/jalali';
 import { AppIcon } from './AppIcon';
 import { AppColors, Fonts, FontSize } from './theme';
 
-export type JalaliDate = { jy: number; jm: number; jd: number };
-type JalaliMonth = { jy: number; jm: number };
-
 export const DEFAULT_EARLIEST_DATE = '1390/12/29';
-export const DATE_SEPARATOR = '/';
 export const CALENDAR_TITLE = 'تقویم';
 export const CLOSE_CALENDAR_LABEL = 'بستن';
 export const PREVIOUS_MONTH_LABEL = 'ماه قبل';
 export const NEXT_MONTH_LABEL = 'ماه بعد';
 export const CHOOSE_MONTH_LABEL = 'انتخاب ماه و سال';
 
-export const JALALI_MONTH_NAMES = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-];
 // Saturday first, as the Iranian week runs.
 const WEEKDAY_NAMES = ['ش', 'ی', 'د', 'س', 'چ', 'پ', 'ج'];
-
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
-
-export function formatJalali({ jy, jm, jd }: JalaliDate, separator = DATE_SEPARATOR): string {
-  return [pad(jy, 4), pad(jm, 2), pad(jd, 2)].join(separator);
-}
-
-/** A valid Jalali date from its text, or null. */
-export function parseJalali(text: unknown, separator = DATE_SEPARATOR): JalaliDate | null {
-  if (typeof text !== 'string' || !separator) return null;
-  const parts = text.split(separator);
-  if (parts.length !== 3 || parts.some((part) => !/^\d+$/.test(part.trim()))) return null;
-  const [jy, jm, jd] = parts.map(Number);
-  return jalaali.isValidJalaaliDate(jy, jm, jd) ? { jy, jm, jd } : null;
-}
-
-/** True when the date text lies after the limit text; false when equal or earlier. */
-export function isAfter(date: string, limit: string, separator: string): boolean {
-  const a = String(date).split(separator).map(Number);
-  const b = String(limit).split(separator).map(Number);
-  for (let i = 0; i < 3; i += 1) {
-    if (a[i] > b[i]) return true;
-    if (a[i] < b[i]) return false;
-  }
-  return false;
-}
-
-export function jalaliToday(now: Date = new Date()): JalaliDate {
-  return jalaali.toJalaali(now);
-}
-
-/**
- * The same day one year later. A day that the next year's month lacks (Esfand 30 after a leap
- * year) becomes that month's last day.
- */
-export function oneYearLater({ jy, jm, jd }: JalaliDate): JalaliDate {
-  return { jy: jy + 1, jm, jd: Math.min(jd, jalaali.jalaaliMonthLength(jy + 1, jm)) };
-}
 
 export type CalendarBounds = {
   today: string;
@@ -106,16 +61,7 @@ const monthAt = (index: number): JalaliMonth => ({
   jm: (index % 12) + 1,
 });
 
-/** The month's day cells, Saturday first: blanks before day 1, then the days. */
-export function monthCells({ jy, jm }: JalaliMonth): (number | null)[] {
-  const { gy, gm, gd } = jalaali.toGregorian(jy, jm, 1);
-  const lead = (new Date(gy, gm - 1, gd).getDay() + 1) % 7;
-  const days = jalaali.jalaaliMonthLength(jy, jm);
-  return [
-    ...Array.from({ length: lead }, () => null),
-    ...Array.from({ length: days }, (_, i) => i + 1),
-  ];
-}
+export type { JalaliDate };
 
 export type DayColors = {
   selectedDayColor?: string;

@@ -22,3 +22,16 @@ export const NoeParvazId = 'NoeParvazId';
 export const NoeParvazText = 'NoeParvazText';
 export const NoeSurathesabId = 'NoeSurathesabId';
 export const NoeSurathesabText = 'NoeSurathesabText';
+
+/** Every key the application writes to the secure store; used when the store cannot list them. */
+export const KNOWN_STORE_KEYS: readonly string[] = [
+  TOKEN,
+  PHONE,
+  invoice2,
+  OlguSurathesabId,
+  OlguSurathesabText,
+  NoeParvazId,
+  NoeParvazText,
+  NoeSurathesabId,
+  NoeSurathesabText,
+];

@@ -1,4 +1,4 @@
-import { toJalaali } from 'jalaali-js';
+import { jalaliDateText } from './jalali';
 
 /** The header fields that a new invoice starts with. */
 export type InvoiceDetails = {
@@ -72,11 +72,7 @@ export type InvoiceDraft = {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** Jalali date of `date` in the phone's local time, "YYYY/MM/DD" in ASCII digits. */
-export function jalaliDateText(date: Date): string {
-  const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  return `${String(jy).padStart(4, '0')}/${two(jm)}/${two(jd)}`;
-}
+export { jalaliDateText };
 
 export function invoiceDetailsDefaults(date: Date = new Date()): InvoiceDetails {
   return {

@@ -121,8 +121,6 @@ export function LoginCodeScreen({ navigation, route }: Props) {
   );
 }
 
-export default LoginCodeScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   content: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 32 },

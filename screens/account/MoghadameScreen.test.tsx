@@ -1,12 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
+import { renderScreen } from '../../app/screenHarness';
 import * as external from '../../core/openExternal';
 import * as systemAlert from '../../core/systemAlert';
 import { OutsidePages } from '../../core/settings';
-import { MoghadameScreen } from './MoghadameScreen';
 import { TermsText } from './termsContent';
-import { renderScreen } from './testScreen';
 
 // The icon font loads asynchronously; its glyphs are irrelevant here.
 jest.mock('@expo/vector-icons/Feather', () => () => null);
@@ -19,10 +18,13 @@ const setWindow = (height: number, fontScale = 1) =>
   windowSize.mockReturnValue({ width: 400, height, fontScale, scale: 2 });
 
 beforeEach(() => setWindow(800));
+afterEach(() => jest.restoreAllMocks());
+
+const openTerms = () => renderScreen('MoghadameScreen', { token: '' });
 
 describe('MoghadameScreen', () => {
-  it('shows the agreement line and button in the footer on a tall window', () => {
-    renderScreen(MoghadameScreen);
+  it('shows the agreement line and button in the footer on a tall window', async () => {
+    await openTerms();
     expect(screen.getByText(TermsText.agreement)).toBeTruthy();
     expect(screen.getAllByRole('button', { name: TermsText.agree })).toHaveLength(1);
   });
@@ -30,23 +32,26 @@ describe('MoghadameScreen', () => {
   it.each([
     [499, 1],
     [800, 1.5],
-  ])('at height %p and font scale %p puts the button inline, without the line', (height, scale) => {
-    setWindow(height, scale);
-    renderScreen(MoghadameScreen);
-    expect(screen.queryByText(TermsText.agreement)).toBeNull();
-    expect(screen.getByRole('button', { name: TermsText.agree })).toBeTruthy();
-  });
+  ])(
+    'at height %p and font scale %p puts the button inline, without the line',
+    async (height, scale) => {
+      setWindow(height, scale);
+      await openTerms();
+      expect(screen.queryByText(TermsText.agreement)).toBeNull();
+      expect(screen.getByRole('button', { name: TermsText.agree })).toBeTruthy();
+    },
+  );
 
-  it('agreeing replaces the terms with the mobile sign-in', () => {
-    const { navigation } = renderScreen(MoghadameScreen);
+  it('agreeing replaces the terms with the mobile sign-in', async () => {
+    const app = await openTerms();
     fireEvent.press(screen.getByRole('button', { name: TermsText.agree }));
-    expect(navigation.replace).toHaveBeenCalledWith('LoginMobile');
+    expect(app.stack()).toEqual(['LoginMobile']);
   });
 
   it('tells the user when the laws page cannot be opened', async () => {
     const open = jest.spyOn(external, 'openExternalUrl').mockResolvedValue(false);
     const alert = jest.spyOn(systemAlert, 'showSystemAlert').mockImplementation(() => {});
-    renderScreen(MoghadameScreen);
+    await openTerms();
     await act(async () => {
       fireEvent.press(screen.getByRole('link', { name: TermsText.lawsLink }));
     });

@@ -158,8 +158,6 @@ export function MoghadameScreen({ navigation }: Props) {
   );
 }
 
-export default MoghadameScreen;
-
 const rtlText = { textAlign: 'right', writingDirection: 'rtl' } as const;
 
 const styles = StyleSheet.create({

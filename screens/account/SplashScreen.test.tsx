@@ -1,108 +1,98 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { renderScreen, type ScreenOptions } from '../../app/screenHarness';
 import { Fonts } from '../../components/theme';
-import * as queue from '../../core/messageQueue';
+import { GENERIC_FAILURE_TEXT } from '../../core/messageQueue';
 import * as external from '../../core/openExternal';
-import { ApplicationVersionRequest } from '../../core/services';
 import { OutsidePages } from '../../core/settings';
-import { saveToLocalStorage } from '../../core/storage';
-import { clearSecureStore } from '../../core/secureStoreMemory';
-import { SplashScreen } from './SplashScreen';
-import { renderScreen } from './testScreen';
+import { SEED } from '../../fake-service/seed';
+import type { FaultSwitch } from '../../fake-service/service';
+import { UNREADABLE_VERSION_REPLY } from './splashLogic';
 
-jest.mock('../../core/services');
-const versionRequest = ApplicationVersionRequest as jest.Mock;
+const VERSION = '/api/ApiDashboard/ApplicationVersion';
+const STORED = SEED.token;
 
-let showError: jest.SpyInstance;
-beforeEach(() => {
-  jest.useFakeTimers();
-  clearSecureStore();
-  versionRequest.mockReset();
-  showError = jest.spyOn(queue, 'showError').mockImplementation(() => {});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
-afterEach(() => jest.useRealTimers());
 
 const passSplash = () => act(() => jest.advanceTimersByTimeAsync(2000));
+function open(storedToken?: string, options: ScreenOptions<'Splash'> = {}) {
+  return renderScreen('Splash', {
+    token: '',
+    storage: storedToken === undefined ? {} : { TOKEN: storedToken },
+    ...options,
+  });
+}
+const versionRequests = async (app: Awaited<ReturnType<typeof open>>) =>
+  (await app.service.control.requests()).filter(
+    (r) => r.path.toLowerCase() === VERSION.toLowerCase(),
+  );
 
 describe('SplashScreen', () => {
   it('shows the version with the digit-shaping face and, without a token, leaves for the terms', async () => {
-    const { navigation, store } = renderScreen(SplashScreen);
+    const app = await open();
     const version = screen.getByText('نسخه 21.0.0');
     expect(StyleSheet.flatten(version.props.style).fontFamily).toBe(Fonts.ShabnamFD);
     await act(() => jest.advanceTimersByTimeAsync(1999));
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(app.currentRoute()).toBe('Splash');
     await passSplash();
-    expect(navigation.replace).toHaveBeenCalledWith('MoghadameScreen');
-    expect(versionRequest).not.toHaveBeenCalled();
-    expect(store.getState().places.token).toBe('');
+    expect(app.currentRoute()).toBe('MoghadameScreen');
+    expect(await versionRequests(app)).toEqual([]);
+    expect(app.store.getState().places.token).toBe('');
   });
 
   it('treats an empty stored token as none', async () => {
-    await saveToLocalStorage('TOKEN', '');
-    const { navigation } = renderScreen(SplashScreen);
+    const app = await open('');
     await passSplash();
-    expect(navigation.replace).toHaveBeenCalledWith('MoghadameScreen');
+    expect(app.currentRoute()).toBe('MoghadameScreen');
   });
 
   it('offers a newer build; declining opens the main screen with the token in the store', async () => {
-    await saveToLocalStorage('TOKEN', 'stored-token');
-    versionRequest.mockResolvedValue({ statusCode: 200, data: { isSuccess: true, data: '22' } });
-    const { navigation, store } = renderScreen(SplashScreen);
+    const app = await open(STORED, { settings: { latestBuild: 22 } });
     await passSplash();
-    expect(versionRequest).toHaveBeenCalledWith('stored-token');
-    expect(store.getState().places.token).toBe('stored-token');
+    const [request] = await versionRequests(app);
+    expect(request.headers.authorization).toBe(`Bearer ${STORED}`);
+    expect(app.store.getState().places.token).toBe(STORED);
     expect(screen.getByText('ورژن 22 اپ در دسترس می باشد آیا مایل به دانلود هستید؟')).toBeTruthy();
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(app.currentRoute()).toBe('Splash');
     fireEvent.press(screen.getByRole('button', { name: 'خیر' }));
-    expect(navigation.replace).toHaveBeenCalledWith('MainScreen');
+    expect(app.currentRoute()).toBe('MainScreen');
   });
 
   it('accepting opens the download page and stays on the splash', async () => {
-    const open = jest.spyOn(external, 'openExternalUrl').mockResolvedValue(true);
-    await saveToLocalStorage('TOKEN', 't');
-    versionRequest.mockResolvedValue({ statusCode: 200, data: { isSuccess: true, data: 22 } });
-    const { navigation } = renderScreen(SplashScreen);
+    const openPage = jest.spyOn(external, 'openExternalUrl').mockResolvedValue(true);
+    const app = await open(STORED, { settings: { latestBuild: 22 } });
     await passSplash();
     fireEvent.press(screen.getByRole('button', { name: 'بله دانلود کن' }));
-    expect(open).toHaveBeenCalledWith(OutsidePages.downloadApp);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(openPage).toHaveBeenCalledWith(OutsidePages.downloadApp);
+    expect(app.currentRoute()).toBe('Splash');
     expect(screen.queryByText(/ورژن 22/)).toBeNull();
   });
 
-  it.each([
-    [
-      'the same build',
-      { statusCode: 200, data: { isSuccess: true, data: 21 } },
-      'MainScreen',
-      null,
-    ],
-    [
-      'no network',
-      { statusCode: 0, name: 'network error', description: 'x' },
-      'MoghadameScreen',
-      '0',
-    ],
-    ['401', { statusCode: 401, data: { isSuccess: false } }, 'MoghadameScreen', '401'],
-  ])('%s', async (_case, reply, route, error) => {
-    await saveToLocalStorage('TOKEN', 't');
-    versionRequest.mockResolvedValue(reply);
-    const { navigation } = renderScreen(SplashScreen);
+  it.each<[string, FaultSwitch[], string, string | null]>([
+    ['the same build', [], 'MainScreen', null],
+    ['no network', [{ path: VERSION, drop: true }], 'MoghadameScreen', '0'],
+    // A bare status is no text to show: the dialog gives the general failure.
+    ['401', [{ path: VERSION, status: 401 }], 'MoghadameScreen', GENERIC_FAILURE_TEXT],
+  ])('%s', async (_case, faults, route, error) => {
+    const app = await open(STORED, { faults });
     await passSplash();
-    expect(navigation.replace).toHaveBeenCalledWith(route);
-    if (error === null) expect(showError).not.toHaveBeenCalled();
-    else expect(showError).toHaveBeenCalledWith(error);
+    expect(app.currentRoute()).toBe(route);
+    if (error === null) expect(screen.queryByRole('button', { name: 'باشه' })).toBeNull();
+    else expect(await screen.findByText(error)).toBeTruthy();
   });
 
   it.each([
-    ['an envelope failure', { isSuccess: false, message: 'در دست تعمیر' }, 'در دست تعمیر'],
-    ['a null body', null, expect.any(Error)],
-  ])('stays on %s and shows it', async (_case, data, shown) => {
-    await saveToLocalStorage('TOKEN', 't');
-    versionRequest.mockResolvedValue({ statusCode: 200, data });
-    const { navigation } = renderScreen(SplashScreen);
+    ['an envelope failure', [{ path: VERSION, status: 200 }], 'خطای آزمایشی سرور'],
+    ['a null body', [{ path: VERSION, status: 200, body: 'null' }], UNREADABLE_VERSION_REPLY],
+  ])('stays on %s and shows it', async (_case, faults, shown) => {
+    const app = await open(STORED, { faults });
     await passSplash();
-    expect(showError).toHaveBeenCalledWith(shown);
-    expect(navigation.replace).not.toHaveBeenCalled();
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(app.currentRoute()).toBe('Splash');
   });
 });

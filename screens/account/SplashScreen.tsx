@@ -105,8 +105,6 @@ export function SplashScreen({ navigation }: Props) {
   );
 }
 
-export default SplashScreen;
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,

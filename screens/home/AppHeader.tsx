@@ -161,8 +161,6 @@ export function AppHeader({ navigation, title, RightIcon = true }: AppHeaderProp
   );
 }
 
-export default AppHeader;
-
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',

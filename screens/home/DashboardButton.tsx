@@ -54,5 +54,3 @@ const styles = StyleSheet.create({
   primaryLabel: { fontFamily: Fonts.ShabnamBold, fontSize: 16, color: AppColors.white },
   secondaryLabel: { fontFamily: Fonts.ShabnamMedium, fontSize: 14, color: AppColors.primaryColor },
 });
-
-export default DashboardButton;

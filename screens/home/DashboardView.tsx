@@ -278,8 +278,6 @@ function NormalView(props: DashboardViewProps) {
   );
 }
 
-export default DashboardView;
-
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   scrollContent: { alignItems: 'center', paddingHorizontal: 12, paddingBottom: 16 },

@@ -82,8 +82,6 @@ export function MainScreen({ navigation }: Props) {
   );
 }
 
-export default MainScreen;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.background },
 });

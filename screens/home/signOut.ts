@@ -1,28 +1,10 @@
-import {
-  invoice2,
-  NoeParvazId,
-  NoeParvazText,
-  NoeSurathesabId,
-  NoeSurathesabText,
-  OlguSurathesabId,
-  OlguSurathesabText,
-  PHONE,
-  TOKEN,
-} from '../../core/constants';
+import { KNOWN_STORE_KEYS as APP_STORE_KEYS } from '../../core/constants';
 import { OFFLINE_QUEUE_UNREADABLE_KEY, parseOfflineQueue } from '../../core/offlineQueue';
 
 /** Every key the application writes to the secure store; used when the store cannot list them. */
 export const KNOWN_STORE_KEYS: readonly string[] = [
-  TOKEN,
-  PHONE,
-  invoice2,
+  ...APP_STORE_KEYS,
   OFFLINE_QUEUE_UNREADABLE_KEY,
-  OlguSurathesabId,
-  OlguSurathesabText,
-  NoeParvazId,
-  NoeParvazText,
-  NoeSurathesabId,
-  NoeSurathesabText,
 ];
 
 export const SIGN_OUT_TITLE = 'خروج از حساب کاربری';

@@ -131,8 +131,6 @@ export function CustomerCard({ item, expanded, onToggle, onEdit, onDelete }: Cus
   );
 }
 
-export default CustomerCard;
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,

@@ -190,8 +190,6 @@ export function CustomerListView({
   );
 }
 
-export default CustomerListView;
-
 const styles = StyleSheet.create({
   container: { flex: 1, width: '100%', maxWidth: 680, alignSelf: 'center' },
   searchBox: {

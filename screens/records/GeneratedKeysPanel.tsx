@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     gap: 8,
     minHeight: 44,
     borderRadius: 10,
-    backgroundColor: AppColors.primaryColor2,
+    backgroundColor: AppColors.primaryColor,
   },
   primaryLabel: {
     fontFamily: Fonts.ShabnamBoldFD,
