@@ -29,6 +29,7 @@ const POW10 = Array.from({ length: 40 }, (_, n) => 10n ** BigInt(n));
 const parsed = new Map<string, Q>();
 
 function parse(value: unknown): Q {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return q(BigInt(value));
   const text = value === null || value === undefined ? '' : String(value);
   if (text === '') return ZERO;
   const known = parsed.get(text);
@@ -137,7 +138,12 @@ function decimalText(whole: bigint, places: number, fraction: bigint, width: num
 function keystroke(keys: string[]) {
   return fc
     .tuple(fc.nat(keys.length - 1), fc.bigInt({ min: 0n, max: 10n ** 22n }), fc.nat(8), fc.nat(3))
-    .map(([index, seed, places, flags]): Keystroke => {
+    .map((drawn): Keystroke => {
+      // Indexes, not destructuring, here too: this runs for every keystroke.
+      const index = drawn[0];
+      const seed = drawn[1];
+      const places = drawn[2];
+      const flags = drawn[3];
       const key = keys[index];
       const kind = KINDS[key];
       let digits = '';

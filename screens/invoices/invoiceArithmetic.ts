@@ -285,9 +285,15 @@ const read = (row: Row, key: string) => invoiceDecimal(row[key]);
  */
 function withValues<T extends Row>(row: T, values: Row): T {
   const next: Row = {};
-  for (const key in row) next[key] = row[key];
-  for (const key in values) next[key] = values[key];
-  return next as T;
+  // A member named "__proto__" (a stored row may bring one) would set the copy's prototype.
+  for (const key in row) if (key !== '__proto__') next[key] = row[key];
+  return storeInto(next, values) as T;
+}
+
+/** Stores the amounts into a row that is a keystroke's own copy (one copy per keystroke). */
+function storeInto(copy: Row, values: Row): Row {
+  for (const key in values) copy[key] = values[key];
+  return copy;
 }
 
 const withValue = <T extends Row>(row: T, key: string, value: unknown): T =>
@@ -393,6 +399,10 @@ function goldAmounts(row: Row, typed?: string): Row {
  * Returns a new row; the given row is not changed.
  */
 export function calculateExportItem<T extends Row>(row: T): T {
+  return withValues(row, exportAmounts(row));
+}
+
+function exportAmounts(row: Row): Row {
   const quantityTimesPrice = read(row, 'am').times(read(row, 'fee'));
   const base = floor(quantityTimesPrice);
   const wageAndProfit = read(row, 'Consfee').plus(read(row, 'Spro'));
@@ -402,7 +412,7 @@ export function calculateExportItem<T extends Row>(row: T): T {
   };
   const Odam = duty('Odr', 'Odam');
   const Olam = duty('Olr', 'Olam');
-  return withValues(row, {
+  return {
     vra: 0,
     ssrv: amountValue(base),
     prdis: amountValue(base),
@@ -411,7 +421,7 @@ export function calculateExportItem<T extends Row>(row: T): T {
     Odam: amountValue(Odam),
     Olam: amountValue(Olam),
     tsstam: amountValue(base.plus(Odam).plus(Olam)),
-  });
+  };
 }
 
 /** The keys whose change moves the amounts, by pattern (pattern 7 recomputes on every key but two). */
@@ -445,12 +455,16 @@ const GOLD_KEYS = new Set([
  * `calculateExportItem`. Returns a new row.
  */
 export function calculateInvoiceItem<T extends Row>(row: T, pattern: unknown, typed?: string): T {
-  const patternValue = invoiceNumber(pattern);
-  if (patternValue === InvoicePatterns.export) return calculateExportItem(row);
+  return withValues(row, amountsOf(row, invoiceNumber(pattern), typed));
+}
+
+/** The amounts of a row in a pattern (a number), as a record of the fields that change. */
+function amountsOf(row: Row, pattern: number, typed?: string): Row {
+  if (pattern === InvoicePatterns.export) return exportAmounts(row);
   const worked =
-    patternValue === InvoicePatterns.currencySale
+    pattern === InvoicePatterns.currencySale
       ? currencyAmounts(row, typed)
-      : patternValue === InvoicePatterns.gold
+      : pattern === InvoicePatterns.gold
         ? goldAmounts(row, typed)
         : saleAmounts(row, typed);
   // An amount the user typed that stands as typed keeps its text, so it can be cleared and retyped.
@@ -459,7 +473,7 @@ export function calculateInvoiceItem<T extends Row>(row: T, pattern: unknown, ty
     const kept = typeof before === 'string' && key in worked;
     if (kept && invoiceDecimal(before).eq(invoiceDecimal(worked[key]))) worked[key] = before;
   }
-  return withValues(row, worked);
+  return worked;
 }
 
 const TYPED_AMOUNT_KEYS = ['Consfee', 'Spro', 'Odam', 'Olam'] as const;
@@ -499,7 +513,8 @@ export function applyInvoiceItemChange<T extends Row>(
       .replace(/[,\u066C\u060C\s]/g, '')
       .replace(/\u066B/g, '.');
     if (!EXPORT_FIELD_TEXT.test(cleaned)) return row;
-    return calculateExportItem(withValue(row, key, cleaned));
+    const next: Row = withValue(row, key, cleaned);
+    return storeInto(next, exportAmounts(next)) as T;
   }
 
   if (!NUMERIC_KEYS.has(key)) {
@@ -508,9 +523,9 @@ export function applyInvoiceItemChange<T extends Row>(
   }
   let cleaned = removeCommas(String(value));
   if (WHOLE_RIAL_KEYS.has(key)) cleaned = cleaned.replace(/[.\u066B][\s\S]*$/, '');
-  const next = withValue(row, key, cleaned);
-  if (!movesAmounts(key, patternValue)) return next;
-  return calculateInvoiceItem(next, patternValue, key);
+  const next: Row = withValue(row, key, cleaned);
+  if (!movesAmounts(key, patternValue)) return next as T;
+  return storeInto(next, amountsOf(next, patternValue, key)) as T;
 }
 
 /**
@@ -540,7 +555,7 @@ export function calculateInvoiceTotals(rows?: readonly unknown[] | null): Invoic
     sums.foreignValue = sums.foreignValue.plus(read(row, 'sscv'));
   }
   const result = {} as InvoiceSums;
-  for (const [name, sum] of Object.entries(sums))
-    result[name as keyof InvoiceSums] = amountValue(sum);
+  for (const name of Object.keys(sums) as (keyof InvoiceSums)[])
+    result[name] = amountValue(sums[name]);
   return result;
 }
