@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -48,6 +48,36 @@ const CARDS_PER_BATCH = 4;
 const WINDOW_SCREENS = 3;
 
 const EMPTY_ICONS = { error: 'wifi-off', filtering: 'search', none: 'file-text' } as const;
+
+type ChipsProps = {
+  counts: Record<InvoiceFilter, number>;
+  filter: InvoiceFilter;
+  onChoose: (filter: InvoiceFilter) => void;
+};
+
+/** The chips: drawn again only when a count or the choice changes, not at every keystroke. */
+const FilterChips = memo(function FilterChips({ counts, filter, onChoose }: ChipsProps) {
+  return (
+    <View style={styles.chips}>
+      {STATUS_LOOKS.map(({ value, label }) => {
+        const selected = value === filter;
+        const text = `${label} ${invoiceDisplayText(counts[value])}`;
+        return (
+          <Pressable
+            key={value}
+            onPress={() => onChoose(value)}
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            accessibilityState={{ selected }}
+            style={[styles.chip, selected && styles.chipSelected]}
+          >
+            <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{text}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
 
 /** Search, chips with counts, count line, error band, the invoices' cards and the new-invoice button. */
 export function InvoiceListView({
@@ -125,24 +155,7 @@ export function InvoiceListView({
           </Pressable>
         ) : null}
       </View>
-      <View style={styles.chips}>
-        {STATUS_LOOKS.map(({ value, label }) => {
-          const selected = value === filter;
-          const text = `${label} ${invoiceDisplayText(counts[value])}`;
-          return (
-            <Pressable
-              key={value}
-              onPress={() => setFilter(value)}
-              accessibilityRole="button"
-              accessibilityLabel={text}
-              accessibilityState={{ selected }}
-              style={[styles.chip, selected && styles.chipSelected]}
-            >
-              <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{text}</Text>
-            </Pressable>
-          );
-        })}
-      </View>
+      <FilterChips counts={counts} filter={filter} onChoose={setFilter} />
       <View style={styles.countRow}>
         <Text style={styles.countText} accessibilityLiveRegion="polite" aria-live="polite">
           {countLineText(shown.length, invoices.length, filtering)}
