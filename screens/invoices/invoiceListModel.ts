@@ -8,7 +8,6 @@ import type { ComponentProps } from 'react';
 import { asText } from '../../core/reply';
 import type { InvoiceKind } from './invoiceDraftModel';
 import {
-  filterInvoices,
   invoiceCanResend,
   invoiceDisplayText,
   invoiceHasUid,
@@ -45,10 +44,23 @@ export function statusLook(value: InvoiceFilter): StatusLook {
   return STATUS_LOOKS.find((look) => look.value === value) ?? STATUS_LOOKS[0];
 }
 
+// Each record's searched texts, worked out once per record object rather than at every keystroke.
+const searchTexts = new WeakMap<InvoiceRecord, [string, string]>();
+
+function textsOf(record: InvoiceRecord): [string, string] {
+  let texts = searchTexts.get(record);
+  if (!texts) {
+    texts = [normalizeInvoiceSearch(record.invoiceSerial), normalizeInvoiceSearch(record.taxid)];
+    searchTexts.set(record, texts);
+  }
+  return texts;
+}
+
 /**
- * A search over one chip's invoices that narrows its last answer when the new text holds the last
- * one (typing on): a record that holds the longer text holds the shorter one too. The answers are
- * those of `filterInvoices`.
+ * A search over one chip's invoices, with the answers of `filterInvoices(records, query, 'all')`:
+ * each record's texts are prepared once, and while the user types on (the new text holds the last
+ * one) only the last answer is searched, since a record that holds the longer text holds the
+ * shorter one too.
  */
 export function createInvoiceSearch() {
   let last: { records: readonly InvoiceRecord[]; query: string; shown: InvoiceRecord[] } | null =
@@ -57,7 +69,13 @@ export function createInvoiceSearch() {
     const wanted = normalizeInvoiceSearch(query);
     const from =
       last && last.records === records && wanted.includes(last.query) ? last.shown : records;
-    const shown = filterInvoices(from, wanted, 'all');
+    const shown =
+      wanted === ''
+        ? [...from]
+        : from.filter((record) => {
+            const [serial, taxid] = textsOf(record);
+            return serial.includes(wanted) || taxid.includes(wanted);
+          });
     last = { records, query: wanted, shown };
     return shown;
   };
