@@ -175,30 +175,35 @@ async function measure(count: number, baseUrl: string) {
     fromReplies.push(first.fromReply);
     await page.waitForTimeout(300);
     cards = Math.max(cards, await cardsMounted(page));
-    if (run === RUNS - 1) {
-      keys = await keystrokes(page, [
-        '2',
-        '20',
-        '200',
-        '2001',
-        '20010',
-        '2001',
-        '200',
-        '20',
-        '2',
-        '',
-        '9',
-        '99',
-      ]);
+    {
+      // Every run types and presses, so each median is taken over many samples.
+      keys = keys.concat(
+        await keystrokes(page, [
+          '2',
+          '20',
+          '200',
+          '2001',
+          '20010',
+          '2001',
+          '200',
+          '20',
+          '2',
+          '',
+          '9',
+          '99',
+        ]),
+      );
       await keystrokes(page, ['']);
-      chips = await chipPresses(page, [
-        'ناموفق',
-        'ارسال موفق',
-        'ارسال نشده',
-        'در انتظار پاسخ',
-        'آفلاین',
-        'همه',
-      ]);
+      chips = chips.concat(
+        await chipPresses(page, [
+          'ناموفق',
+          'ارسال موفق',
+          'ارسال نشده',
+          'در انتظار پاسخ',
+          'آفلاین',
+          'همه',
+        ]),
+      );
       await page.waitForTimeout(300);
       cards = Math.max(cards, await cardsMounted(page));
     }
@@ -236,8 +241,8 @@ async function main() {
         ms(large.fromReply),
         '(parse and normalise included)',
       ],
-      ['search keystroke (median)', ms(small.key), ms(large.key), '≤ 16 ms'],
-      ['chip press (median)', ms(small.chip), ms(large.chip), ''],
+      ['search keystroke (median of 60)', ms(small.key), ms(large.key), '≤ 16 ms'],
+      ['chip press (median of 30)', ms(small.chip), ms(large.chip), ''],
     ];
     for (const row of rows)
       console.log(row.map((cell, i) => cell.padEnd(i === 0 ? 28 : 14)).join(''));
