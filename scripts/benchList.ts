@@ -245,7 +245,7 @@ async function main() {
       ['chip press (median of 30)', ms(small.chip), ms(large.chip), ''],
     ];
     for (const row of rows)
-      console.log(row.map((cell, i) => cell.padEnd(i === 0 ? 28 : 14)).join(''));
+      console.log(row.map((cell, i) => cell.padEnd(i === 0 ? 34 : 14)).join(''));
     const met = large.cards <= 40 && ratio <= 1.5 && large.key <= 16;
     console.log(met ? 'all goals met' : 'a goal is missed');
   } finally {
