@@ -1,4 +1,3 @@
-import { CommonActions, type NavigationAction } from '@react-navigation/native';
 import type { CustomerRecord } from '../screens/records/customerModel';
 
 /**
@@ -75,11 +74,3 @@ export const ROUTE_NAMES = [
   'AddCooperationLink',
   'Testi',
 ] as const satisfies readonly RouteName[];
-
-/** Opens a route that takes no parameters, for callers that hold its name as a value. */
-export function openRoute(
-  navigation: { dispatch(action: NavigationAction): void },
-  route: ParamlessRoute,
-) {
-  navigation.dispatch(CommonActions.navigate(route));
-}

@@ -25,7 +25,8 @@ export type AppButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPres
 /**
  * The application's filled button. Every further property (accessibility included) goes to the
  * touchable area alone, so a screen reader announces the button once; the title is plain text
- * inside it, so a press on the title is a press on the button.
+ * inside it, so a press on the title is a press on the button. The title is also its accessible
+ * name unless another is given.
  */
 export function AppButton({
   title,
@@ -35,6 +36,7 @@ export function AppButton({
   titleStyle,
   icon,
   accessibilityRole = 'button',
+  accessibilityLabel = title,
   accessibilityState,
   ...rest
 }: AppButtonProps) {
@@ -42,6 +44,7 @@ export function AppButton({
     <Pressable
       {...rest}
       accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled, ...accessibilityState }}
       disabled={disabled}
       onPress={onPress ? () => onPress() : undefined}

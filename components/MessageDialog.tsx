@@ -25,7 +25,6 @@ export function MessageDialog({ visible, title, message, onConfirm }: MessageDia
       <AppButton
         title={OK_TITLE}
         onPress={onConfirm}
-        accessibilityLabel={OK_TITLE}
         style={styles.button}
         titleStyle={styles.buttonTitle}
       />

@@ -1,20 +1,8 @@
 import React from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, Fonts, FontSize } from '../theme';
-
-export type ErrorBoxLook = {
-  box?: StyleProp<ViewStyle>;
-  title?: StyleProp<TextStyle>;
-  text?: StyleProp<TextStyle>;
-};
+import type { ErrorBoxLook } from './looks';
 
 export type ErrorBoxProps = { title?: string; message: string; look?: ErrorBoxLook };
 

@@ -10,22 +10,11 @@ import {
 } from 'react-native';
 
 import { HelpLabel } from '../HelpLabel';
+import type { FieldLook } from './looks';
 import { AppColors, Fonts, FontSize } from '../theme';
 
 export const OPTIONAL_MARKER = 'اختیاری';
 export const REQUIRED_MARKER = '*';
-
-/** A screen's own look of the frame around a field. */
-export type FieldLook = {
-  field?: StyleProp<ViewStyle>;
-  labelRow?: StyleProp<ViewStyle>;
-  label?: StyleProp<TextStyle>;
-  optional?: StyleProp<TextStyle>;
-  required?: StyleProp<TextStyle>;
-  hint?: StyleProp<TextStyle>;
-  error?: StyleProp<TextStyle>;
-  counter?: StyleProp<TextStyle>;
-};
 
 export type FieldMark = 'required' | 'optional' | 'locked' | 'none';
 

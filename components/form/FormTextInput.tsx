@@ -11,20 +11,7 @@ import {
 
 import { normalizeDigits } from '../../core/digits';
 import { AppColors } from '../theme';
-
-/** A screen's own look of the input; each entry is laid over the one before it as state says. */
-export type InputLook = {
-  input?: StyleProp<TextStyle>;
-  multiline?: StyleProp<TextStyle>;
-  focused?: StyleProp<TextStyle>;
-  invalid?: StyleProp<TextStyle>;
-  readOnly?: StyleProp<TextStyle>;
-  /** With an accessory the input sits in a frame, and the frame shows focus and error. */
-  frame?: StyleProp<ViewStyle>;
-  frameFocused?: StyleProp<ViewStyle>;
-  frameInvalid?: StyleProp<ViewStyle>;
-  placeholderColor?: string;
-};
+import type { InputLook } from './looks';
 
 export type InputState = { focused: boolean; invalid: boolean };
 

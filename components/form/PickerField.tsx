@@ -1,26 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { forwardRef, useRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PickerItem } from '../../core/referenceLists';
 import { ListPicker, type ListPickerHandle } from '../ListPicker';
 import { AppColors } from '../theme';
-
-export type PickerLook = {
-  row?: StyleProp<ViewStyle>;
-  text?: StyleProp<TextStyle>;
-  placeholder?: StyleProp<TextStyle>;
-  invalid?: StyleProp<ViewStyle>;
-  disabled?: StyleProp<ViewStyle>;
-};
+import type { PickerLook } from './looks';
 
 export type PickerFieldProps<T extends PickerItem = PickerItem> = {
   /** The chosen entry's text; empty when none is chosen. */

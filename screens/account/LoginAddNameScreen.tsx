@@ -1,12 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AppButton } from '../../components/AppButton';
 import { AppTextInput } from '../../components/AppTextInput';
 import { FormField, type FieldLook } from '../../components/form';
-import { LoadingModal, type LoadingModalHandle } from '../../components/LoadingModal';
+import { LoadingModal } from '../../components/LoadingModal';
+import { useLoadingModal } from '../../components/useLoadingModal';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { BRAND_NAME, brandLogo } from './brandLogo';
 import { REGISTRATION_FIELDS, useLoginAddNameScreen } from './useLoginAddNameScreen';
@@ -18,14 +19,10 @@ const MAKER_LINE = 'محصولی از شرکت نرم افزاری نوآرا';
 export function LoginAddNameScreen({ navigation }: Props) {
   const { height } = useWindowDimensions();
   const screen = useLoginAddNameScreen(navigation);
-  const loading = useRef<LoadingModalHandle>(null);
   // The loader covers the exchange only, not the checks before it.
   const { busy } = screen;
 
-  useEffect(() => {
-    if (busy) loading.current?.show();
-    else loading.current?.hide();
-  }, [busy]);
+  const loading = useLoadingModal(busy);
 
   return (
     <View style={styles.screen}>

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Keyboard, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,8 @@ import type { RootStackParamList } from '../../app/routes';
 import { setToken, useAppDispatch } from '../../app/store';
 import { AppButton } from '../../components/AppButton';
 import { AppTextInput } from '../../components/AppTextInput';
-import { LoadingModal, type LoadingModalHandle } from '../../components/LoadingModal';
+import { LoadingModal } from '../../components/LoadingModal';
+import { useLoadingModal } from '../../components/useLoadingModal';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { PHONE, TOKEN } from '../../core/constants';
 import { showError } from '../../core/messageQueue';
@@ -29,7 +30,6 @@ const codeAutoComplete = Platform.select({
 
 export function LoginCodeScreen({ navigation, route }: Props) {
   const dispatch = useAppDispatch();
-  const loading = useRef<LoadingModalHandle>(null);
   const [flow] = useState(
     () =>
       new LoginCodeFlow(route.params?.phoneNumber, {
@@ -57,10 +57,7 @@ export function LoginCodeScreen({ navigation, route }: Props) {
     return () => flow.close();
   }, [flow]);
 
-  useEffect(() => {
-    if (locked) loading.current?.show();
-    else loading.current?.hide();
-  }, [locked]);
+  const loading = useLoadingModal(locked);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>

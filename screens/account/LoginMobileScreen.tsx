@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { LoadingModal, type LoadingModalHandle } from '../../components/LoadingModal';
+import { LoadingModal } from '../../components/LoadingModal';
+import { useLoadingModal } from '../../components/useLoadingModal';
 import { CardField, SignInCard } from './SignInCard';
 import { useLoginMobileScreen } from './useLoginMobileScreen';
 
@@ -12,12 +13,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'LoginMobile'>;
 export function LoginMobileScreen({ navigation }: Props) {
   const screen = useLoginMobileScreen(navigation);
   const { busy, number, error } = screen;
-  const loading = useRef<LoadingModalHandle>(null);
 
-  useEffect(() => {
-    if (busy) loading.current?.show();
-    else loading.current?.hide();
-  }, [busy]);
+  const loading = useLoadingModal(busy);
 
   return (
     <>
@@ -33,7 +30,6 @@ export function LoginMobileScreen({ navigation }: Props) {
         <CardField
           ref={screen.fields.ref('number')}
           label="شماره همراه"
-          accessibilityLabel="شماره همراه"
           accessibilityHint="شماره ۱۱ رقمی با شروع ۰۹"
           placeholder="0912 345 6789"
           value={number}

@@ -1,28 +1,27 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { LoadingModal, type LoadingModalHandle } from '../../components/LoadingModal';
+import { LoadingModal } from '../../components/LoadingModal';
+import { useLoadingModal } from '../../components/useLoadingModal';
 import { AppColors } from '../../components/theme';
 import { CardField, SignInCard } from './SignInCard';
 import { useLoginScreen } from './useLoginScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
+// Both fields take at most 20 characters, typed as they are.
+const CREDENTIAL = { maxLength: 20, autoCapitalize: 'none', autoCorrect: false } as const;
 const SHOW_PASSWORD = 'نمایش رمز عبور';
 const HIDE_PASSWORD = 'پنهان کردن رمز عبور';
 
 export function LoginScreen({ navigation }: Props) {
   const screen = useLoginScreen(navigation);
-  const loading = useRef<LoadingModalHandle>(null);
   const { busy, values, errors, fields, change } = screen;
 
-  useEffect(() => {
-    if (busy) loading.current?.show();
-    else loading.current?.hide();
-  }, [busy]);
+  const loading = useLoadingModal(busy);
 
   return (
     <>
@@ -38,14 +37,11 @@ export function LoginScreen({ navigation }: Props) {
         <CardField
           ref={fields.ref('userName')}
           label="نام کاربری"
-          accessibilityLabel="نام کاربری"
           placeholder="نام کاربری خود را وارد کنید"
           value={values.userName}
           onChangeText={change('userName')}
           error={errors.userName}
-          maxLength={20}
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...CREDENTIAL}
           autoComplete="username"
           textContentType="username"
           returnKeyType="next"
@@ -55,14 +51,11 @@ export function LoginScreen({ navigation }: Props) {
         <CardField
           ref={fields.ref('password')}
           label="رمز عبور"
-          accessibilityLabel="رمز عبور"
           placeholder="رمز عبور خود را وارد کنید"
           value={values.password}
           onChangeText={change('password')}
           error={errors.password}
-          maxLength={20}
-          autoCapitalize="none"
-          autoCorrect={false}
+          {...CREDENTIAL}
           autoComplete="password"
           textContentType="password"
           secureTextEntry={!screen.passwordShown}

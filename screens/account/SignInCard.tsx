@@ -90,7 +90,6 @@ export function SignInCard({
               {children}
               <AppButton
                 title={primaryTitle}
-                accessibilityLabel={primaryTitle}
                 accessibilityState={{ busy }}
                 disabled={busy}
                 onPress={onPrimary}
@@ -104,7 +103,6 @@ export function SignInCard({
               </View>
               <AppButton
                 title={secondaryTitle}
-                accessibilityLabel={secondaryTitle}
                 disabled={busy}
                 onPress={onSecondary}
                 style={styles.secondary}
@@ -136,6 +134,7 @@ export const CardField = forwardRef<TextInput, CardFieldProps>(function CardFiel
     <FormField label={label} hint={hint} error={error} look={fieldLook}>
       <FormTextInput
         ref={ref}
+        label={label}
         {...input}
         invalid={error !== ''}
         look={inputLook}

@@ -30,14 +30,12 @@ export function UpdateDialog({ visible, message, onDecline, onAccept }: UpdateDi
       <View style={styles.buttons}>
         <AppButton
           title={UPDATE_DECLINE}
-          accessibilityLabel={UPDATE_DECLINE}
           onPress={onDecline}
           style={styles.button}
           titleStyle={styles.buttonTitle}
         />
         <AppButton
           title={UPDATE_ACCEPT}
-          accessibilityLabel={UPDATE_ACCEPT}
           onPress={onAccept}
           style={styles.button}
           titleStyle={[styles.buttonTitle, styles.accept]}

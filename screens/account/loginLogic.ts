@@ -2,6 +2,7 @@ import type { ApiResult } from '../../core/api';
 import { normalizeDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 import { normalizeKeys } from '../../core/normalizeKeys';
+import { recordOf } from '../../core/reply';
 
 export const USER_NAME_REQUIRED = 'نام کاربری را وارد کنید.';
 export const PASSWORD_REQUIRED = 'رمز عبور را وارد کنید.';
@@ -47,9 +48,9 @@ export function judgePasswordSignIn(result: ApiResult): SignInOutcome {
     return { ok: false, message: result.description || CONNECTION_FAILED };
   }
   const envelope = normalizeKeys(result.data);
-  const record = envelope !== null && typeof envelope === 'object' ? envelope : {};
+  const record = recordOf(envelope);
   const payload = record.data;
-  const payloadRecord = payload !== null && typeof payload === 'object' ? payload : {};
+  const payloadRecord = recordOf(payload);
 
   if (result.statusCode === 200) {
     if (record.isSuccess === false || payloadRecord.success !== true) {

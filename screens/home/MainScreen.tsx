@@ -3,7 +3,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openRoute, type RootStackParamList } from '../../app/routes';
+import { openRoute } from '../../app/openRoute';
+import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
 import { AppColors } from '../../components/theme';
 import { createInvoiceDraft } from '../../core/invoiceDraft';

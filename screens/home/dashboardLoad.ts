@@ -1,4 +1,5 @@
 import { readProfileCompletion } from './readProfileCompletion';
+import { isRecord } from '../../core/reply';
 
 /** What a call of the service client resolves to, as far as the dashboard reads it. */
 export type ServiceReply = { statusCode: number; data?: unknown };
@@ -44,9 +45,6 @@ export const DASHBOARD_FAILED_TEXT =
 export const LOAD_FAILED_FALLBACK_TEXT = 'دریافت داشبورد انجام نشد. دوباره تلاش کنید.';
 
 const UNAUTHORIZED = 401;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null;
 
 const envelopeOf = (reply: ServiceReply | null) => (isRecord(reply?.data) ? reply.data : null);
 

@@ -1,4 +1,4 @@
-type Json = Record<string, unknown>;
+import { isRecord } from '../../core/reply';
 
 const DATA_KEYS = [
   'isProfileCompleted',
@@ -15,7 +15,6 @@ const DATA_KEYS = [
 const ENVELOPE_KEYS = DATA_KEYS.slice(0, 6);
 
 const present = (value: unknown) => value !== null && value !== undefined;
-const isRecord = (value: unknown): value is Json => typeof value === 'object' && value !== null;
 
 function firstPresent(source: unknown, keys: readonly string[]): unknown {
   if (!isRecord(source)) return undefined;

@@ -1,5 +1,6 @@
 import { normalizeDigits, toPersianDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
+import { asText, isBlank, isRecord } from '../../core/reply';
 
 export { normalizeDigits };
 
@@ -130,7 +131,6 @@ export const economicCodeWarning =
   'توجه: شماره اقتصادی را بهصورت دستی از روی کد ملی یا کد فراگیر تولید نکنید؛ شماره ثبتشده برای پرونده مالیاتی مشتری باید ملاک قرار گیرد.';
 
 const present = (value: unknown) => value !== undefined && value !== null;
-const asText = (value: unknown) => (present(value) ? String(value) : '');
 
 export function initialCustomerForm(item?: CustomerRecord | null): CustomerForm {
   const record: CustomerRecord = item ?? {};
@@ -156,7 +156,6 @@ export function initialCustomerForm(item?: CustomerRecord | null): CustomerForm 
   };
 }
 
-const isBlank = (value: unknown) => asText(value).trim() === '';
 const missing = (title: string) => `${title} را وارد کنید.`;
 
 export const POSTAL_CODE_REQUIRED = 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.';
@@ -218,9 +217,6 @@ export const CustomerTexts = {
 
 /** What a service call resolved to, as far as these rules read it. */
 export type ServiceReply = { statusCode?: unknown; data?: unknown };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const envelope = (reply: ServiceReply) => (isRecord(reply.data) ? reply.data : {});
 const payload = (reply: ServiceReply) => {

@@ -1,14 +1,10 @@
 import { EconomicCodeInformation, GetProfile } from '../../core/services';
 import { lookupCustomerInformation } from './lookupCustomerInformation';
 
-jest.mock(
-  '../../core/services',
-  () => ({
-    GetProfile: jest.fn(),
-    EconomicCodeInformation: jest.fn(),
-  }),
-  { virtual: true },
-);
+jest.mock('../../core/services', () => ({
+  GetProfile: jest.fn(),
+  EconomicCodeInformation: jest.fn(),
+}));
 
 const getProfile = GetProfile as jest.Mock;
 const economicCodeInformation = EconomicCodeInformation as jest.Mock;

@@ -1,6 +1,7 @@
 import { messageText } from '../../core/messageText';
 import { EconomicCodeInformation, GetProfile } from '../../core/services';
 import { normalizeDigits, type CustomerForm } from './customerModel';
+import { isRecord } from '../../core/reply';
 
 export type LookupSource = 'national' | 'economic';
 export type CustomerLookupResult = Partial<
@@ -23,12 +24,9 @@ export const LookupTexts = {
 
 type Reply = { statusCode?: unknown; data?: unknown; name?: unknown };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** Status 200, a JSON envelope, and no explicit refusal. */
 function envelopeOf(reply: Reply): Record<string, unknown> | undefined {
-  if (Number(reply.statusCode) !== 200 || !isObject(reply.data)) return undefined;
+  if (Number(reply.statusCode) !== 200 || !isRecord(reply.data)) return undefined;
   return reply.data.isSuccess === false ? undefined : reply.data;
 }
 
@@ -60,7 +58,7 @@ export async function lookupCustomerInformation(
   if (profile === null || profile === undefined) {
     throw new CustomerLookupError(LookupTexts.profileFailed);
   }
-  const fields = isObject(profile) ? profile : {};
+  const fields = isRecord(profile) ? profile : {};
   const privateKey = text(fields.privateKey).trim();
   const taxMemoryId = normalizeDigits(fields.uniqueIdentifierTaxMemory).trim();
   if (privateKey === '' || taxMemoryId === '') {
@@ -78,7 +76,7 @@ export async function lookupCustomerInformation(
   }
   if (callFailed(reply)) throw new CustomerLookupError(LookupTexts.lookupUnreachable);
   const envelope = envelopeOf(reply);
-  if (!envelope || !isObject(envelope.data)) {
+  if (!envelope || !isRecord(envelope.data)) {
     throw new CustomerLookupError(messageText(reply.data) || LookupTexts.refused);
   }
 

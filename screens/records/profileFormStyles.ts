@@ -113,26 +113,6 @@ export const profileFormStyles = StyleSheet.create({
     color: AppColors.gray5,
     textAlign: 'right',
   },
-  errorBox: {
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.red1,
-    backgroundColor: AppColors.red2,
-    padding: 12,
-    gap: 4,
-  },
-  errorBoxTitle: {
-    fontFamily: Fonts.ShabnamBoldFD,
-    fontSize: FontSize.normal,
-    color: AppColors.red1,
-    textAlign: 'right',
-  },
-  errorBoxText: {
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.normal,
-    color: AppColors.red1,
-    textAlign: 'right',
-  },
   footer: {
     flexDirection: 'row-reverse',
     gap: 10,

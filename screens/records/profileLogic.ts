@@ -6,6 +6,7 @@ import {
   normalizeProfileText,
   type GeneratedKeySet,
 } from './keyGeneration';
+import { asText, isBlank, isRecord } from '../../core/reply';
 
 /** The texts the profile screen holds and hands to its form. */
 export type ProfileFormValues = {
@@ -93,18 +94,6 @@ export const SAVE_EXCEPTION = 'خطا در ارتباط با سرور. لطفا�
 export const LOOKUP_FAILED = 'استعلام انجام نشد یا اطلاعاتی پیدا نشد. دوباره تلاش کنید.';
 export const LOOKUP_EXCEPTION = 'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.';
 export const KEY_GENERATION_EXCEPTION = 'ارتباط با سرویس ساخت کلید برقرار نشد. دوباره تلاش کنید.';
-
-function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function isBlank(value: unknown): boolean {
-  return asText(value).trim() === '';
-}
 
 /** Ids compare by value: a number and its decimal text are the same id. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -1,0 +1,43 @@
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+/** The styles a screen hands the form kit for its own look; each entry overrides the kit's. */
+type ViewLook = StyleProp<ViewStyle>;
+type TextLook = StyleProp<TextStyle>;
+
+/** The frame around a field. */
+export type FieldLook = {
+  field?: ViewLook;
+  labelRow?: ViewLook;
+  label?: TextLook;
+  optional?: TextLook;
+  required?: TextLook;
+  hint?: TextLook;
+  error?: TextLook;
+  counter?: TextLook;
+};
+
+/** The input; each entry is laid over the one before it as its state says. */
+export type InputLook = {
+  input?: TextLook;
+  multiline?: TextLook;
+  focused?: TextLook;
+  invalid?: TextLook;
+  readOnly?: TextLook;
+  /** With an accessory the input sits in a frame, and the frame shows focus and error. */
+  frame?: ViewLook;
+  frameFocused?: ViewLook;
+  frameInvalid?: ViewLook;
+  placeholderColor?: string;
+};
+
+/** The picker field's row. */
+export type PickerLook = {
+  row?: ViewLook;
+  text?: TextLook;
+  placeholder?: TextLook;
+  invalid?: ViewLook;
+  disabled?: ViewLook;
+};
+
+/** The form's error box. */
+export type ErrorBoxLook = { box?: ViewLook; title?: TextLook; text?: TextLook };
