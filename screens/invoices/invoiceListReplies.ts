@@ -12,6 +12,7 @@ import {
   sendingRuleError,
 } from './invoiceHeaderRules';
 import { normalizeInvoice, type InvoiceRecord } from './invoiceRecords';
+import { INVOICE_REQUEST_FIELDS } from './invoiceRequest';
 
 export const ListReplyTexts = {
   loadFailed: 'ارتباط برقرار نشد. برای دریافت صورتحساب‌ها دوباره تلاش کنید.',
@@ -103,34 +104,6 @@ export function resubmitCheck(record: InvoiceRecord): string {
   return '';
 }
 
-const COPIED_FIELDS = [
-  'inpId',
-  'insId',
-  'insTitle',
-  'intyId',
-  'intyTitle',
-  'invoiceDateString',
-  'invoiceTimeString',
-  'billId',
-  'crn',
-  'ft',
-  'bpn',
-  'cdcn',
-  'invoiceSerial',
-  'tobId',
-  'bid',
-  'flNameBuyer',
-  'tinb',
-  'stateId',
-  'cityId',
-  'bpc',
-  'phoneNumber',
-  'buyerAddress',
-  'setmId',
-  'cap',
-  'insp',
-] as const;
-
 /** An id of 0, "0" or "" goes as the number 0; any other as held. */
 function requestId(id: unknown): unknown {
   return id === 0 || id === '0' || id === '' ? 0 : id;
@@ -140,7 +113,7 @@ function requestId(id: unknown): unknown {
 export function resubmitBody(record: InvoiceRecord): JsonRecord {
   const body: JsonRecord = { ...invoiceCustomerFields(record), ...invoiceSendingRule(record) };
   if (record.id !== undefined) body.id = requestId(record.id);
-  for (const field of COPIED_FIELDS) {
+  for (const field of INVOICE_REQUEST_FIELDS) {
     if (record[field] !== undefined) body[field] = record[field];
   }
   body.invoiceItemList = record.invoiceItemList;
