@@ -9,13 +9,18 @@ export function normalizeKeys(value: unknown): any {
   const result: Record<string, unknown> = {};
   for (const [name, member] of Object.entries(value)) {
     const folded = name.charAt(0).toLowerCase() + name.slice(1);
-    // defineProperty, not assignment: a member named "__proto__" stays an own member.
-    Object.defineProperty(result, folded, {
-      value: normalizeKeys(member),
-      enumerable: true,
-      writable: true,
-      configurable: true,
-    });
+    if (folded === '__proto__') {
+      // defineProperty, not assignment: a member named "__proto__" stays an own member.
+      Object.defineProperty(result, folded, {
+        value: normalizeKeys(member),
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      // Plain assignment for every other name: several times faster over long lists.
+      result[folded] = normalizeKeys(member);
+    }
   }
   return result;
 }

@@ -30,6 +30,8 @@ export function controlClient(origin: string, send: ControlSender) {
     },
     settings: (values: Record<string, unknown>) => call('POST', 'settings', values),
     state: () => call('GET', 'state'),
+    /** Replaces the service's invoices with `count` generated ones. */
+    bulkInvoices: (count: number) => call('POST', 'invoices', { count }),
   };
 }
 

@@ -11,6 +11,7 @@ import { Big } from 'big.js';
 
 import { generateKeySet } from './keys';
 import { priceRow, SEED } from './seed';
+import { bulkInvoices } from './seedInvoiceList';
 
 export type FakeService = {
   /** Answers one request. Rejects with a ConnectionDropped error when a fault says so. */
@@ -884,6 +885,12 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
         return json(200, state.settings);
       case 'GET state':
         return json(200, state);
+      case 'POST invoices':
+        // The service's invoices replaced by `count` generated ones (the list's benchmark).
+        state.invoices = bulkInvoices(
+          Math.max(0, Math.floor(num(body?.count))),
+        ) as typeof state.invoices;
+        return json(200, { ok: true, invoices: state.invoices.length });
       default:
         return json(404, { ok: false, error: `no control route ${route}` });
     }

@@ -79,6 +79,11 @@ const FROM_DRAFT: readonly [keyof InvoiceRequest, string][] = [
   ['insp', 'insp'],
 ];
 
+/** The request's keys after the sending rule and `id`, in their order. */
+export const INVOICE_REQUEST_FIELDS: readonly (keyof InvoiceRequest)[] = FROM_DRAFT.map(
+  ([key]) => key,
+);
+
 /** Codes the tax system reads as digits: typed in Persian or Arabic-Indic digits they go out in ASCII. */
 const DIGIT_CODES = new Set(['invoiceSerial', 'crn', 'billId', 'cdcn']);
 

@@ -1,0 +1,186 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { queuedInvoiceEntry as queued } from '../fake-service/seedInvoiceList';
+import { eventually, startApp, type E2EApp } from './harness';
+
+let app: E2EApp;
+beforeAll(async () => {
+  app = await startApp();
+});
+afterAll(async () => {
+  await app.close();
+});
+beforeEach(async () => {
+  await app.control.reset();
+});
+
+const LIST = '/api/ApiInvoice/ShowFactorList';
+const CREATE = '/api/ApiInvoice/CreateInvoice';
+const DELETE = '/api/ApiInvoice/DeleteFactor';
+
+const persian = (text: string) =>
+  text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
+
+const TWO_QUEUED = JSON.stringify([
+  queued('1700000000001', '9001'),
+  queued('1700000000002', '9002'),
+]);
+
+async function openList(storage: Record<string, string> = {}): Promise<Page> {
+  const page = await app.open({ signedIn: true, storage });
+  await app.waitForRoute(page, 'MainScreen');
+  await app.navigate(page, 'MyInVoiceList');
+  await app.waitForRoute(page, 'MyInVoiceList');
+  return page;
+}
+
+const card = (page: Page, serial: string): Locator => page.getByTestId(`card-${serial}`);
+const chip = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label} `) });
+/** The open confirmation's button; drawn after the cards' own. */
+const confirmButton = (page: Page) =>
+  page.getByRole('button', { name: 'تایید', exact: true }).last();
+const storedQueue = async (page: Page) => JSON.parse((await app.storage(page)).invoice2 ?? '[]');
+
+describe('invoice list', () => {
+  it('shows the service invoices and the queued ones with badges and counts; search and chips narrow it', async () => {
+    const page = await openList({ invoice2: TWO_QUEUED });
+    await card(page, '1001').waitFor();
+    await page.getByText(`${persian('7')} صورتحساب`).waitFor();
+    expect(await page.getByRole('button', { name: `ناموفق ${persian('2')}` }).count()).toBe(1);
+    expect(await card(page, '1003').getByText('ارسال موفق').count()).toBe(1);
+
+    await page.getByLabel('جستجوی شماره صورتحساب یا شناسه مالیاتی').fill('۱۰۰');
+    await page.getByText(`${persian('5')} نتیجه از ${persian('7')} صورتحساب`).waitFor();
+    expect(await card(page, '9001').count()).toBe(0);
+
+    await chip(page, 'ناموفق').click();
+    await page.getByText(`${persian('2')} نتیجه از ${persian('7')} صورتحساب`).waitFor();
+    expect(await card(page, '1004').isVisible()).toBe(true);
+    expect(await card(page, '1005').isVisible()).toBe(true);
+    expect(await card(page, '1001').count()).toBe(0);
+
+    await page.getByRole('button', { name: 'حذف فیلترها' }).first().click();
+    await chip(page, 'آفلاین').click();
+    await card(page, '9002').waitFor();
+    expect(await card(page, '9001').getByText('آفلاین').count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('sends an unsent invoice, which turns sent', async () => {
+    const page = await openList();
+    await card(page, '1001').getByRole('button', { name: 'ارسال', exact: true }).click();
+    await page.getByText('آیا از ارسال این صورتحساب اطمینان دارید؟').waitFor();
+    await confirmButton(page).click();
+    await card(page, '1001').getByText('ارسال موفق').waitFor();
+    expect(await card(page, '1001').getByRole('button', { name: 'اصلاح' }).count()).toBe(1);
+    await page.context().close();
+  });
+
+  it('a refused send says why and marks the invoice failed', async () => {
+    await app.control.settings({ sendTaxOutcome: 'failed' });
+    const page = await openList();
+    await card(page, '1001').getByRole('button', { name: 'ارسال', exact: true }).click();
+    await confirmButton(page).click();
+    await page.getByText('شماره اقتصادی خریدار در سامانه مؤدیان یافت نشد.').first().waitFor();
+    await page.getByRole('button', { name: 'باشه' }).click();
+    await card(page, '1001').getByText('ناموفق').waitFor();
+    await page.context().close();
+  });
+
+  it('opens the error analysis of a failed invoice and polls it to the end', async () => {
+    await app.control.settings({ analysisPolls: 1 });
+    const page = await openList();
+    await card(page, '1004').getByRole('button', { name: 'مشاهده جزئیات خطا' }).click();
+    await page.getByText('خطای صورتحساب 1004').waitFor();
+    await page.getByRole('button', { name: 'بررسی هوشمند خطا' }).click();
+    await page.getByText('راهنمای هوشمند').waitFor({ timeout: 10_000 });
+    const calls = (await app.control.requests()).filter((r) => /InvoiceError/i.test(r.path));
+    expect(calls.map((r) => r.method)).toEqual(['POST', 'GET']);
+    await page.getByRole('button', { name: 'بستن پنجره خطا' }).click();
+    expect(await page.getByText('راهنمای هوشمند').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('re-submits a queued invoice, which leaves the queue and is listed from the service', async () => {
+    const page = await openList({ invoice2: TWO_QUEUED });
+    await chip(page, 'آفلاین').click();
+    await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
+    await confirmButton(page).click();
+    const left = await eventually(
+      () => storedQueue(page),
+      (queue) => queue.length === 1,
+    );
+    expect(left.map((entry: { offlineId: string }) => entry.offlineId)).toEqual(['1700000000002']);
+    expect(await app.bodiesTo(CREATE)).toHaveLength(1);
+    await chip(page, 'ارسال نشده').click();
+    await card(page, '9001').getByText('ارسال نشده').waitFor();
+    await page.context().close();
+  });
+
+  it('deletes after asking, at the service and from the queue', async () => {
+    const page = await openList({ invoice2: TWO_QUEUED });
+    await card(page, '1001').getByRole('button', { name: 'حذف' }).click();
+    await page.getByText('آیا از حذف این صورتحساب اطمینان دارید؟').waitFor();
+    await confirmButton(page).click();
+    await card(page, '1001').waitFor({ state: 'detached' });
+    expect(await app.bodiesTo(DELETE)).toEqual([{ invoiceBaseId: 301, insId: 1 }]);
+
+    await chip(page, 'آفلاین').click();
+    await card(page, '9002').getByRole('button', { name: 'حذف' }).click();
+    await confirmButton(page).click();
+    await card(page, '9002').waitFor({ state: 'detached' });
+    expect(await storedQueue(page)).toHaveLength(1);
+    expect(await app.bodiesTo(DELETE)).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it.each([
+    ['1001', 'ویرایش', 1],
+    ['1003', 'مشاهده', 5],
+  ])('opens %s in the wizard by %s (kind %i)', async (serial, action, kind) => {
+    const page = await openList();
+    await card(page, serial).getByRole('button', { name: action, exact: true }).click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    const params = await page.evaluate(() => {
+      const nav = (
+        window as unknown as { __kavrinNavigation: { getCurrentRoute(): { params: unknown } } }
+      ).__kavrinNavigation;
+      return nav.getCurrentRoute().params as { kind: number; item: { invoiceSerial: string } };
+    });
+    expect(params.kind).toBe(kind);
+    expect(params.item.invoiceSerial).toBe(serial);
+    await page.context().close();
+  });
+
+  it.each([
+    ['down', { drop: true }],
+    ['answering 500', { status: 500 }],
+    ['answering HTML with 200', { status: 200, body: '<html></html>', contentType: 'text/html' }],
+    ['slow and then down', { delayMs: 1500, drop: true }],
+  ])(
+    'with the service %s, the queued invoices still show under the error band',
+    async (_case, fault) => {
+      await app.control.fault({ path: LIST, times: -1, ...fault });
+      const page = await openList({ invoice2: TWO_QUEUED });
+      await page
+        .getByText('ارتباط برقرار نشد. برای دریافت صورتحساب‌ها دوباره تلاش کنید.')
+        .waitFor();
+      await card(page, '9001').waitFor();
+      await card(page, '9002').waitFor();
+      expect(await card(page, '1001').count()).toBe(0);
+      await app.control.clearFaults();
+      await page.getByRole('button', { name: 'تلاش دوباره' }).click();
+      await card(page, '1001').waitFor();
+      await page.context().close();
+    },
+  );
+
+  it('a sign-in that has expired shows the failure and keeps the queued invoices', async () => {
+    await app.control.fault({ path: LIST, status: 401, times: -1 });
+    const page = await openList({ invoice2: TWO_QUEUED });
+    await card(page, '9001').waitFor();
+    await page.getByText('ارتباط برقرار نشد. برای دریافت صورتحساب‌ها دوباره تلاش کنید.').waitFor();
+    await page.context().close();
+  });
+});

@@ -1,0 +1,319 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { Loader } from '../../components/Loader';
+import { AppColors, Fonts } from '../../components/theme';
+import { InvoiceCard, InvoiceCardAction, type InvoiceCardHandlers } from './InvoiceCard';
+import {
+  countLineText,
+  createInvoiceSearch,
+  emptyState,
+  invoiceCardKey,
+  invoiceCounts,
+  isFiltering,
+  ListTexts,
+  STATUS_LOOKS,
+} from './invoiceListModel';
+import {
+  filterInvoices,
+  invoiceDisplayText,
+  invoiceListPalette as P,
+  type InvoiceFilter,
+  type InvoiceRecord,
+} from './invoiceRecords';
+
+export type InvoiceListViewProps = InvoiceCardHandlers & {
+  invoices: InvoiceRecord[];
+  loading: boolean;
+  refreshing: boolean;
+  /** The load's failure text; empty when none. */
+  error: string;
+  onRefresh: () => void;
+  onCreate: () => void;
+};
+
+// A few screens' worth of cards around the visible ones; the rest are drawn as they scroll in.
+const INITIAL_CARDS = 4;
+const CARDS_PER_BATCH = 4;
+const WINDOW_SCREENS = 3;
+
+const EMPTY_ICONS = { error: 'wifi-off', filtering: 'search', none: 'file-text' } as const;
+
+type ChipsProps = {
+  counts: Record<InvoiceFilter, number>;
+  filter: InvoiceFilter;
+  onChoose: (filter: InvoiceFilter) => void;
+};
+
+/** The chips: drawn again only when a count or the choice changes, not at every keystroke. */
+const FilterChips = memo(function FilterChips({ counts, filter, onChoose }: ChipsProps) {
+  return (
+    <View style={styles.chips}>
+      {STATUS_LOOKS.map(({ value, label }) => {
+        const selected = value === filter;
+        const text = `${label} ${invoiceDisplayText(counts[value])}`;
+        return (
+          <Pressable
+            key={value}
+            onPress={() => onChoose(value)}
+            accessibilityRole="button"
+            accessibilityLabel={text}
+            accessibilityState={{ selected }}
+            style={[styles.chip, selected && styles.chipSelected]}
+          >
+            <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{text}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+});
+
+/** Search, chips with counts, count line, error band, the invoices' cards and the new-invoice button. */
+export function InvoiceListView({
+  invoices,
+  loading,
+  refreshing,
+  error,
+  onRefresh,
+  onCreate,
+  onOpen,
+  onSend,
+  onDelete,
+  onError,
+}: InvoiceListViewProps) {
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState<InvoiceFilter>('all');
+  // The chip first, then the search, which narrows its last answer while the user types on.
+  const [search] = useState(createInvoiceSearch);
+  const ofChip = useMemo(() => filterInvoices(invoices, '', filter), [invoices, filter]);
+  const shown = useMemo(() => search(ofChip, query), [search, ofChip, query]);
+  const counts = useMemo(() => invoiceCounts(invoices), [invoices]);
+  const filtering = isFiltering(query, filter);
+  const listed = loading || (error !== '' && invoices.length === 0) ? [] : shown;
+  const clearFilters = useCallback(() => {
+    setQuery('');
+    setFilter('all');
+  }, []);
+
+  const renderItem = useCallback<ListRenderItem<InvoiceRecord>>(
+    ({ item }) => (
+      <InvoiceCard
+        testID={`card-${String(item.invoiceSerial ?? '')}`}
+        record={item}
+        onOpen={onOpen}
+        onSend={onSend}
+        onDelete={onDelete}
+        onError={onError}
+      />
+    ),
+    [onOpen, onSend, onDelete, onError],
+  );
+
+  const empty = emptyState(loading, error, filtering);
+  const emptyAction =
+    loading || empty.case === 'none' || empty.case === 'loading'
+      ? null
+      : empty.case === 'error'
+        ? { label: ListTexts.retry, icon: 'refresh-cw' as const, onPress: onRefresh }
+        : { label: ListTexts.clearFilters, icon: 'x' as const, onPress: clearFilters };
+
+  const header = (
+    <View style={styles.header}>
+      {refreshing ? <Loader inline size={48} /> : null}
+      <View style={styles.searchBox}>
+        <Feather name="search" size={18} color={P.muted} />
+        <TextInput
+          style={styles.searchInput}
+          value={query}
+          onChangeText={setQuery}
+          placeholder={ListTexts.searchPlaceholder}
+          placeholderTextColor={P.muted}
+          accessibilityLabel={ListTexts.searchLabel}
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+        />
+        {query !== '' ? (
+          <Pressable
+            onPress={() => setQuery('')}
+            accessibilityRole="button"
+            accessibilityLabel={ListTexts.clearSearch}
+            style={styles.clear}
+          >
+            <Feather name="x" size={18} color={P.muted} />
+          </Pressable>
+        ) : null}
+      </View>
+      <FilterChips counts={counts} filter={filter} onChoose={setFilter} />
+      <View style={styles.countRow}>
+        <Text style={styles.countText} accessibilityLiveRegion="polite" aria-live="polite">
+          {countLineText(shown.length, invoices.length, filtering)}
+        </Text>
+        {filtering ? (
+          <Pressable onPress={clearFilters} accessibilityRole="button" style={styles.reset}>
+            <Text style={styles.resetText}>{ListTexts.clearFilters}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+      {error !== '' && invoices.length > 0 ? (
+        <View style={styles.band}>
+          <Text style={styles.bandText} accessibilityLiveRegion="polite" role="alert">
+            {error}
+          </Text>
+          <InvoiceCardAction label={ListTexts.retry} icon="refresh-cw" onPress={onRefresh} />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const emptyView = (
+    <View style={styles.empty}>
+      {loading ? (
+        <Loader inline size={64} />
+      ) : (
+        <Feather
+          name={EMPTY_ICONS[empty.case as keyof typeof EMPTY_ICONS]}
+          size={48}
+          color={P.muted}
+        />
+      )}
+      <Text style={styles.emptyTitle}>{empty.title}</Text>
+      <Text style={styles.emptyText}>{empty.description}</Text>
+      {emptyAction ? (
+        <InvoiceCardAction
+          label={emptyAction.label}
+          icon={emptyAction.icon}
+          look="primary"
+          onPress={emptyAction.onPress}
+        />
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.container}>
+      <FlatList
+        data={listed}
+        keyExtractor={invoiceCardKey}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListEmptyComponent={emptyView}
+        contentContainerStyle={styles.content}
+        initialNumToRender={INITIAL_CARDS}
+        maxToRenderPerBatch={CARDS_PER_BATCH}
+        windowSize={WINDOW_SCREENS}
+        removeClippedSubviews
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={['transparent']}
+            progressBackgroundColor="transparent"
+            tintColor="transparent"
+          />
+        }
+      />
+      <Pressable
+        onPress={onCreate}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
+      >
+        <Feather name="plus" size={20} color={AppColors.white} />
+        <Text style={styles.fabText}>{ListTexts.create}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const text = {
+  fontFamily: Fonts.ShabnamFD,
+  textAlign: 'right' as const,
+  writingDirection: 'rtl' as const,
+};
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    width: '100%',
+    maxWidth: 680,
+    alignSelf: 'center',
+    backgroundColor: P.canvas,
+  },
+  content: { paddingBottom: 96, flexGrow: 1 },
+  header: { paddingTop: 12, gap: 10, marginBottom: 10 },
+  searchBox: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    marginHorizontal: 12,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: P.line,
+    backgroundColor: AppColors.white,
+    gap: 8,
+  },
+  searchInput: { ...text, flex: 1, minHeight: 46, fontSize: 14, color: P.ink },
+  clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8, marginHorizontal: 12 },
+  chip: {
+    borderRadius: 999,
+    borderWidth: 1,
+    borderColor: P.line,
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  chipSelected: { backgroundColor: P.ink, borderColor: P.ink },
+  chipText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 12, color: P.ink },
+  chipTextSelected: { color: AppColors.white },
+  countRow: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 14,
+  },
+  countText: { ...text, fontSize: 13, color: P.muted },
+  reset: { paddingVertical: 4, paddingHorizontal: 8 },
+  resetText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 13, color: P.accent },
+  band: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 12,
+    padding: 10,
+    borderRadius: 10,
+    backgroundColor: P.redSoft,
+  },
+  bandText: { ...text, flex: 1, fontSize: 13, color: P.accent },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
+  emptyTitle: { fontFamily: Fonts.ShabnamBoldFD, fontSize: 16, color: P.ink, textAlign: 'center' },
+  emptyText: { fontFamily: Fonts.ShabnamFD, fontSize: 13, color: P.muted, textAlign: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 8,
+    backgroundColor: P.accent,
+    borderRadius: 999,
+    paddingHorizontal: 18,
+    paddingVertical: 12,
+    elevation: 4,
+  },
+  fabText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 14, color: AppColors.white },
+  pressed: { opacity: 0.8 },
+});
