@@ -7,6 +7,9 @@
 const testPath: string = expect.getState().testPath ?? '';
 
 if (testPath.endsWith('.tsx')) {
+  // A screen suite's first render also loads the screen's own module tree (routes load their
+  // screens on first use); on a cold cache that transform alone can take several seconds.
+  jest.setTimeout(30_000);
   beforeAll(() => {
     const ReactNative = require('react-native');
     // Touching deprecated members prints their notices; they say nothing about the suite.
