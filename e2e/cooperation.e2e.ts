@@ -48,7 +48,9 @@ describe('cooperation screen', () => {
 
     await page.getByText('صفحه 1 از 3').waitFor();
     expect(await button(page, 'صفحه قبل').isDisabled()).toBe(true);
-    expect(await button(page, 'جزئیات و پیگیری درخواست').count()).toBe(20);
+    // The list draws its rows in batches: wait for the whole page of 20.
+    const detailButtons = () => button(page, 'جزئیات و پیگیری درخواست').count();
+    expect(await eventually(detailButtons, (count) => count === 20)).toBe(20);
     await button(page, 'صفحه بعد').click();
     await page.getByText('صفحه 2 از 3').waitFor();
     await button(page, 'صفحه بعد').click();
