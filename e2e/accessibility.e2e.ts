@@ -109,6 +109,9 @@ const STOPS: Stop[] = [
   },
   screenStop('Customer', true, (page) => page.getByRole('textbox').first().waitFor()),
   screenStop('AddCustomer', true, (page) => page.getByRole('textbox').first().waitFor()),
+  ...(['Product', 'AddProduct', 'MyInVoiceList', 'CommonErrors'] as const).map((route) =>
+    screenStop(route, true, (page) => page.waitForLoadState('networkidle')),
+  ),
 ];
 
 /** What a stop needs of the service before the page opens. */
