@@ -26,6 +26,7 @@ const STATES_PATH = '/api/ApiBuyerInformation/StateInfo';
 const GENERIC_FAILURE = 'عملیات انجام نشد. لطفاً دوباره تلاش کنید.';
 const BOX_TITLE = 'پروفایل ذخیره نشد';
 const SAVE_FAILED = 'ثبت پروفایل انجام نشد. لطفاً دوباره تلاش کنید.';
+const KEYS_UNREACHABLE = 'ارتباط با سرویس ساخت کلید برقرار نشد. دوباره تلاش کنید.';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -243,7 +244,12 @@ describe('profile screen', () => {
           body: '<html></html>',
           contentType: 'text/html',
         }),
-      'ساخت کلید انجام نشد. اتصال را بررسی کنید و دوباره تلاش کنید.',
+      KEYS_UNREACHABLE,
+    ],
+    [
+      'the service is down',
+      async () => app.control.fault({ path: KEYS_PATH, drop: true, times: -1 }),
+      KEYS_UNREACHABLE,
     ],
     [
       'status 401',
@@ -354,7 +360,11 @@ describe('profile screen faults', () => {
       },
       SAVE_FAILED,
     ],
-    ['the service is down', { drop: true, times: -1 }, SAVE_FAILED],
+    [
+      'the service is down',
+      { drop: true, times: -1 },
+      'خطا در ارتباط با سرور. لطفاً دوباره تلاش کنید.',
+    ],
   ])('keeps the form when a save fails: %s', async (_, fault, text) => {
     const page = await openProfile();
     await field(page, 'نام عمومی').fill('Novin');
@@ -365,6 +375,15 @@ describe('profile screen faults', () => {
     await closeDialog(page);
     expect(await app.topRoute(page)).toBe('Profile');
     expect(await field(page, 'نام عمومی').inputValue()).toBe('Novin');
+  });
+
+  it('says so when the lookup cannot reach the service', async () => {
+    const page = await openProfile();
+    await app.control.fault({ path: LOOKUP_PATH, drop: true, times: -1 });
+    await field(page, 'شماره اقتصادی').fill('00765432100001');
+    await button(page, 'استعلام شماره اقتصادی').click();
+    await page.getByText('ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.').waitFor();
+    expect(await field(page, 'عنوان کسب‌وکار').inputValue()).not.toBe('مریم کریمی');
   });
 
   it('locks the form while a slow lookup runs', async () => {
