@@ -377,6 +377,22 @@ describe('profile screen faults', () => {
     expect(await field(page, 'نام عمومی').inputValue()).toBe('Novin');
   });
 
+  it('keeps the digits of pasted numbers, also while the service is down', async () => {
+    const page = await openProfile();
+    await app.control.fault({ path: SAVE_PATH, drop: true, times: -1 });
+    for (const [label, pasted, kept] of [
+      ['شماره اقتصادی', '  \u200E00765432100001\u200F ', '00765432100001'],
+      ['کد پستی', '\u2066۱۲۳۴ ۵۶۷۸۹۰\u2069', '1234567890'],
+      ['کد شعبه فروشنده', ' 12\u00A034 ', '1234'],
+      ['شماره موبایل صاحب کسب‌وکار', '\u202A0912 123 4567\u202C', '09121234567'],
+    ]) {
+      await field(page, label).fill(pasted);
+      expect(await field(page, label).inputValue()).toBe(kept);
+    }
+    await button(page, 'ذخیره پروفایل').click();
+    await page.getByText('خطا در ارتباط با سرور. لطفاً دوباره تلاش کنید.').first().waitFor();
+  });
+
   it('says so when the lookup cannot reach the service', async () => {
     const page = await openProfile();
     await app.control.fault({ path: LOOKUP_PATH, drop: true, times: -1 });

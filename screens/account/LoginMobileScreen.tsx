@@ -37,6 +37,7 @@ export function LoginMobileScreen({ navigation }: Props) {
           error={error}
           hint="شماره همراه را با ۰۹ وارد کنید."
           keyboardType="phone-pad"
+          digitsOnly
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="tel"

@@ -104,6 +104,7 @@ export function ProfileIdentitySection({
         <ProfileInput
           {...inputFor('bidId', identity)}
           latin
+          digitsOnly
           keyboardType="number-pad"
           maxLength={identityMaxLength(values.tobId)}
         />
@@ -114,6 +115,7 @@ export function ProfileIdentitySection({
         <ProfileInput
           {...inputFor('tinb', 'شماره اقتصادی')}
           latin
+          digitsOnly
           keyboardType="number-pad"
           maxLength={14}
         />
