@@ -393,6 +393,15 @@ describe('profile screen faults', () => {
     await page.getByText('خطا در ارتباط با سرور. لطفاً دوباره تلاش کنید.').first().waitFor();
   });
 
+  it('draws the Latin fields in a face without Farsi digits', async () => {
+    const page = await openProfile();
+    for (const label of ['شناسه یکتای حافظه مالیاتی', 'نام عمومی', 'کد پستی']) {
+      const face = await field(page, label).evaluate((node) => getComputedStyle(node).fontFamily);
+      expect(face).toContain('Shabnam');
+      expect(face).not.toContain('FD');
+    }
+  });
+
   it('says so when the lookup cannot reach the service', async () => {
     const page = await openProfile();
     await app.control.fault({ path: LOOKUP_PATH, drop: true, times: -1 });

@@ -1,6 +1,9 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { StyleSheet } from 'react-native';
+
+import { Fonts } from '../theme';
 import { FormField, FormTextInput, PickerField, useFieldFocus } from './index';
 
 describe('FormField', () => {
@@ -55,6 +58,20 @@ describe('FormTextInput', () => {
     expect(screen.getByLabelText('کد').props.maxLength).toBeUndefined();
     fireEvent.changeText(screen.getByLabelText('کد'), pasted);
     expect(onChange).toHaveBeenCalledWith(kept);
+  });
+
+  it('draws a Latin field in a face with Latin digits, whatever face its look sets', () => {
+    const look = { input: { fontFamily: Fonts.ShabnamFD } };
+    render(
+      <>
+        <FormTextInput label="لاتین" latin look={look} style={{ fontFamily: Fonts.ShabnamFD }} />
+        <FormTextInput label="فارسی" look={look} />
+      </>,
+    );
+    const face = (label: string) =>
+      StyleSheet.flatten(screen.getByLabelText(label).props.style).fontFamily;
+    expect(face('لاتین')).toBe(Fonts.Shabnam);
+    expect(face('فارسی')).toBe(Fonts.ShabnamFD);
   });
 
   it('hands the owner ASCII digits when asked, and the text as typed otherwise', () => {
