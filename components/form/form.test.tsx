@@ -4,7 +4,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Fonts } from '../theme';
-import { FormField, FormTextInput, PickerField, useFieldFocus } from './index';
+import { FormField, FormTextInput, PickerField, offsetToReveal, useFieldFocus } from './index';
 
 describe('FormField', () => {
   it.each([
@@ -162,5 +162,18 @@ describe('useFieldFocus', () => {
     expect(focus.b).toHaveBeenCalled();
     expect(focus.c).not.toHaveBeenCalled();
     expect(result.current.focusFirstError({}, ['a', 'b', 'c'])).toBeNull();
+  });
+});
+
+describe('offsetToReveal', () => {
+  // A view 400 high, scrolled to 1000; the margin is 16.
+  it.each<[string, number, number, number | null]>([
+    ['a block in view stays put', 1100, 50, null],
+    ['a block below the view comes up to its bottom edge', 1500, 40, 1156],
+    ['a block cut by the bottom edge comes up', 1370, 40, 1026],
+    ['a block above the view comes down to its top edge', 900, 40, 884],
+    ['a block taller than the view shows its start', 1100, 600, 1084],
+  ])('%s', (_, top, height, expected) => {
+    expect(offsetToReveal(top, height, 1000, 400)).toBe(expected);
   });
 });
