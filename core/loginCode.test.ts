@@ -47,6 +47,8 @@ describe('normalizeOtpInput', () => {
     ['1234567', '12345'],
     ['', ''],
     ['123a', ''],
+    ['\u200E12345\u200F', '12345'],
+    ['\u2066۱۲ ۳۴۵\u2069', '12345'],
   ])('%p → %p', (text, expected) => {
     expect(normalizeOtpInput(text)).toBe(expected);
   });

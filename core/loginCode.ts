@@ -9,6 +9,8 @@ const WS =
 
 const LEADING_OR_TRAILING_WS = new RegExp(`^[${WS}]+|[${WS}]+$`, 'g');
 const ANY_WS = new RegExp(`[${WS}]`, 'g');
+/** The direction marks a copied code often carries; never part of the code or of its SMS. */
+const DIRECTION_MARKS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 const LOGIN_CODE_IN_SMS = new RegExp(
   `کد[${WS}\\u200C]+ورود[^0-9\\r\\n]{0,60}[${WS}:\\uFF1A-]*([0-9]{5})(?![0-9])`,
 );
@@ -53,7 +55,8 @@ export function extractLoginCode(text: string): string | null {
  * What the code field keeps of a keystroke or a paste: up to five digits, or the code of a pasted
  * SMS, or nothing.
  */
-export function normalizeOtpInput(text: string): string {
+export function normalizeOtpInput(typed: string): string {
+  const text = typed.replace(DIRECTION_MARKS, '');
   const compact = normalizeOtpDigits(text).replace(ANY_WS, '');
   if (/^[0-9]*$/.test(compact)) return compact.slice(0, 5);
   return extractLoginCode(text) ?? '';

@@ -150,6 +150,9 @@ describe('first start and mobile sign-in', () => {
     await acknowledge(page, GENERIC);
     // Chromium silently retries a request whose reused connection drops, so the drop stays on.
     await app.control.fault({ path: SEND_CODE_PATH, drop: true, times: -1 });
+    // A number copied with its direction marks keeps its digits.
+    await page.getByLabel('شماره همراه').fill('\u200E0912 123 4567\u200F');
+    expect(await page.getByLabel('شماره همراه').inputValue()).toBe(SEED.registeredPhone);
     await button(page, 'دریافت کد ورود').click();
     await acknowledge(page, NETWORK_ERROR_TEXT);
     expect(await app.routeNames(page)).toEqual(['LoginMobile']);

@@ -18,6 +18,7 @@ const LIST_PATH = '/api/ApiBuyerInformation/ShowCustomerList';
 const SAVE_PATH = '/api/ApiBuyerInformation/CreateBuyerInformation';
 const DELETE_PATH = '/api/ApiBuyerInformation/DeleteBuyerInformation';
 const LOOKUP_PATH = '/api/ApiInvoice/EconomicCodeInformation';
+const PROFILE_PATH = '/api/ApiInvoice/GetProfile';
 
 /** Polls until the check holds, then returns its last value. */
 
@@ -95,6 +96,16 @@ describe('customer list', () => {
     await page.getByText('۳ مشتری').waitFor();
     expect(await page.getByText('محمد نوری').count()).toBe(0);
     expect((await storedCustomers()).map((customer) => customer.id)).not.toContain(104);
+    await page.context().close();
+  });
+
+  it('says so when a delete cannot reach the service, and keeps the customer', async () => {
+    const page = await openCustomers();
+    await app.control.fault({ path: DELETE_PATH, drop: true, times: -1 });
+    await page.getByRole('button', { name: 'حذف محمد نوری' }).click();
+    await dialogButton(page, 'حذف').click();
+    await page.getByText('ارتباط با سرور برقرار نشد', { exact: true }).waitFor();
+    expect((await storedCustomers()).map((customer) => customer.id)).toContain(104);
     await page.context().close();
   });
 
@@ -241,7 +252,9 @@ describe('customer editor', () => {
     await app.control.fault({ path: SAVE_PATH, drop: true, times: -1 });
     await field(page, 'نام شخص یا شرکت').fill('مریم کریمی راد');
     await page.getByRole('button', { name: 'ذخیره تغییرات مشتری' }).click();
-    await page.getByText('ذخیره انجام نشد. دوباره تلاش کنید.').waitFor();
+    await page
+      .getByText('ارتباط با سرور برقرار نشد. اطلاعات فرم حفظ شده؛ دوباره تلاش کنید.')
+      .waitFor();
     expect(await app.topRoute(page)).toBe('AddCustomer');
     expect(await field(page, 'نام شخص یا شرکت').inputValue()).toBe('مریم کریمی راد');
     await page.context().close();
@@ -297,6 +310,12 @@ describe('taxpayer lookup', () => {
       { status: 200, body: '<html>oops</html>', contentType: 'text/html' },
       '10320987654',
       'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.',
+    ],
+    [
+      'a profile read that cannot reach the service',
+      { path: PROFILE_PATH, drop: true, times: -1 },
+      '10320987654',
+      'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.',
     ],
   ])('reports %s and leaves the form as it was', async (_, fault, code, message) => {
     const page = await newCustomerOfType('شخص حقوقی');

@@ -26,6 +26,7 @@ const STATES_PATH = '/api/ApiBuyerInformation/StateInfo';
 const GENERIC_FAILURE = 'عملیات انجام نشد. لطفاً دوباره تلاش کنید.';
 const BOX_TITLE = 'پروفایل ذخیره نشد';
 const SAVE_FAILED = 'ثبت پروفایل انجام نشد. لطفاً دوباره تلاش کنید.';
+const KEYS_UNREACHABLE = 'ارتباط با سرویس ساخت کلید برقرار نشد. دوباره تلاش کنید.';
 
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -243,7 +244,12 @@ describe('profile screen', () => {
           body: '<html></html>',
           contentType: 'text/html',
         }),
-      'ساخت کلید انجام نشد. اتصال را بررسی کنید و دوباره تلاش کنید.',
+      KEYS_UNREACHABLE,
+    ],
+    [
+      'the service is down',
+      async () => app.control.fault({ path: KEYS_PATH, drop: true, times: -1 }),
+      KEYS_UNREACHABLE,
     ],
     [
       'status 401',
@@ -354,7 +360,11 @@ describe('profile screen faults', () => {
       },
       SAVE_FAILED,
     ],
-    ['the service is down', { drop: true, times: -1 }, SAVE_FAILED],
+    [
+      'the service is down',
+      { drop: true, times: -1 },
+      'خطا در ارتباط با سرور. لطفاً دوباره تلاش کنید.',
+    ],
   ])('keeps the form when a save fails: %s', async (_, fault, text) => {
     const page = await openProfile();
     await field(page, 'نام عمومی').fill('Novin');
@@ -365,6 +375,40 @@ describe('profile screen faults', () => {
     await closeDialog(page);
     expect(await app.topRoute(page)).toBe('Profile');
     expect(await field(page, 'نام عمومی').inputValue()).toBe('Novin');
+  });
+
+  it('keeps the digits of pasted numbers, also while the service is down', async () => {
+    const page = await openProfile();
+    await app.control.fault({ path: SAVE_PATH, drop: true, times: -1 });
+    for (const [label, pasted, kept] of [
+      ['شماره اقتصادی', '  \u200E00765432100001\u200F ', '00765432100001'],
+      ['کد پستی', '\u2066۱۲۳۴ ۵۶۷۸۹۰\u2069', '1234567890'],
+      ['کد شعبه فروشنده', ' 12\u00A034 ', '1234'],
+      ['شماره موبایل صاحب کسب‌وکار', '\u202A0912 123 4567\u202C', '09121234567'],
+    ]) {
+      await field(page, label).fill(pasted);
+      expect(await field(page, label).inputValue()).toBe(kept);
+    }
+    await button(page, 'ذخیره پروفایل').click();
+    await page.getByText('خطا در ارتباط با سرور. لطفاً دوباره تلاش کنید.').first().waitFor();
+  });
+
+  it('draws the Latin fields in a face without Farsi digits', async () => {
+    const page = await openProfile();
+    for (const label of ['شناسه یکتای حافظه مالیاتی', 'نام عمومی', 'کد پستی']) {
+      const face = await field(page, label).evaluate((node) => getComputedStyle(node).fontFamily);
+      expect(face).toContain('Shabnam');
+      expect(face).not.toContain('FD');
+    }
+  });
+
+  it('says so when the lookup cannot reach the service', async () => {
+    const page = await openProfile();
+    await app.control.fault({ path: LOOKUP_PATH, drop: true, times: -1 });
+    await field(page, 'شماره اقتصادی').fill('00765432100001');
+    await button(page, 'استعلام شماره اقتصادی').click();
+    await page.getByText('ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.').waitFor();
+    expect(await field(page, 'عنوان کسب‌وکار').inputValue()).not.toBe('مریم کریمی');
   });
 
   it('locks the form while a slow lookup runs', async () => {

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { normalizeDigits } from '../../core/digits';
-import { AppColors } from '../theme';
+import { AppColors, Fonts } from '../theme';
 import type { InputLook } from './looks';
 
 export type InputState = { focused: boolean; invalid: boolean };
@@ -21,7 +21,7 @@ export type FormTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText'> 
   value?: string | null;
   onChangeText?: (text: string) => void;
   invalid?: boolean;
-  /** Latin text or codes: aligned and written left to right. */
+  /** Latin text or codes: aligned and written left to right, in a face with Latin digits. */
   latin?: boolean;
   /** Persian and Arabic-Indic digits typed become ASCII before the owner sees them. */
   asciiDigits?: boolean;
@@ -97,6 +97,7 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
         readOnly && look.readOnly,
         stateStyle?.({ focused, invalid }),
         style,
+        latin && styles.latinFace,
       ]}
     />
   );
@@ -124,4 +125,6 @@ const NOT_PART_OF_A_NUMBER = /[\s\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 const styles = StyleSheet.create({
   rtl: { textAlign: 'right', writingDirection: 'rtl' },
   latin: { textAlign: 'left', writingDirection: 'ltr' },
+  // The face of the looks draws Farsi digits; Latin text keeps its own.
+  latinFace: { fontFamily: Fonts.Shabnam },
 });

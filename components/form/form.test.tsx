@@ -1,7 +1,10 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { FormField, FormTextInput, PickerField, useFieldFocus } from './index';
+import { StyleSheet } from 'react-native';
+
+import { Fonts } from '../theme';
+import { FormField, FormTextInput, PickerField, offsetToReveal, useFieldFocus } from './index';
 
 describe('FormField', () => {
   it.each([
@@ -55,6 +58,20 @@ describe('FormTextInput', () => {
     expect(screen.getByLabelText('کد').props.maxLength).toBeUndefined();
     fireEvent.changeText(screen.getByLabelText('کد'), pasted);
     expect(onChange).toHaveBeenCalledWith(kept);
+  });
+
+  it('draws a Latin field in a face with Latin digits, whatever face its look sets', () => {
+    const look = { input: { fontFamily: Fonts.ShabnamFD } };
+    render(
+      <>
+        <FormTextInput label="لاتین" latin look={look} style={{ fontFamily: Fonts.ShabnamFD }} />
+        <FormTextInput label="فارسی" look={look} />
+      </>,
+    );
+    const face = (label: string) =>
+      StyleSheet.flatten(screen.getByLabelText(label).props.style).fontFamily;
+    expect(face('لاتین')).toBe(Fonts.Shabnam);
+    expect(face('فارسی')).toBe(Fonts.ShabnamFD);
   });
 
   it('hands the owner ASCII digits when asked, and the text as typed otherwise', () => {
@@ -145,5 +162,18 @@ describe('useFieldFocus', () => {
     expect(focus.b).toHaveBeenCalled();
     expect(focus.c).not.toHaveBeenCalled();
     expect(result.current.focusFirstError({}, ['a', 'b', 'c'])).toBeNull();
+  });
+});
+
+describe('offsetToReveal', () => {
+  // A view 400 high, scrolled to 1000; the margin is 16.
+  it.each<[string, number, number, number | null]>([
+    ['a block in view stays put', 1100, 50, null],
+    ['a block below the view comes up to its bottom edge', 1500, 40, 1156],
+    ['a block cut by the bottom edge comes up', 1370, 40, 1026],
+    ['a block above the view comes down to its top edge', 900, 40, 884],
+    ['a block taller than the view shows its start', 1100, 600, 1084],
+  ])('%s', (_, top, height, expected) => {
+    expect(offsetToReveal(top, height, 1000, 400)).toBe(expected);
   });
 });

@@ -12,3 +12,4 @@ export { FormTextInput, type FormTextInputProps, type InputState } from './FormT
 export { PickerField, type PickerFieldProps } from './PickerField';
 export type { ErrorBoxLook, FieldLook, InputLook, PickerLook } from './looks';
 export { firstErrorKey, useFieldFocus, type FieldFocus } from './useFieldFocus';
+export { offsetToReveal, Revealed, useRevealInScroll, type Reveal } from './useRevealInScroll';

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -37,6 +36,8 @@ export function LoginMobileScreen({ navigation }: Props) {
           error={error}
           hint="شماره همراه را با ۰۹ وارد کنید."
           keyboardType="phone-pad"
+          latin
+          digitsOnly
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="tel"
@@ -44,14 +45,9 @@ export function LoginMobileScreen({ navigation }: Props) {
           editable={!busy}
           returnKeyType="go"
           onSubmitEditing={() => void screen.requestLoginCode()}
-          style={styles.ltr}
         />
       </SignInCard>
       <LoadingModal ref={loading} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  ltr: { textAlign: 'left', writingDirection: 'ltr' },
-});

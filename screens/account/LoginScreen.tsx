@@ -56,6 +56,7 @@ export function LoginScreen({ navigation }: Props) {
           onChangeText={change('password')}
           error={errors.password}
           {...CREDENTIAL}
+          latin
           autoComplete="current-password"
           textContentType="password"
           secureTextEntry={!screen.passwordShown}

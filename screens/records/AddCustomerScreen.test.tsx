@@ -164,7 +164,7 @@ describe('AddCustomerScreen', () => {
       ],
     );
     await pressSave();
-    expect(screen.getByText('ذخیره انجام نشد. دوباره تلاش کنید.')).toBeTruthy();
+    expect(screen.getByText('خطای آزمایشی سرور')).toBeTruthy();
 
     await act(async () => {
       fireEvent.press(screen.getByLabelText('استعلام شناسه ملی'));
@@ -186,7 +186,7 @@ describe('AddCustomerScreen', () => {
     expect(
       screen.getByText('اطلاعات دریافتی در فرم قرار گرفت؛ پیش از ذخیره بررسی کنید.'),
     ).toBeTruthy();
-    expect(screen.getByText('ذخیره انجام نشد. دوباره تلاش کنید.')).toBeTruthy();
+    expect(screen.getByText('خطای آزمایشی سرور')).toBeTruthy();
   });
 
   it('shows the lookup failure text', async () => {

@@ -9,6 +9,8 @@ import {
   FormField,
   FormTextInput,
   PickerField,
+  Revealed,
+  useRevealInScroll,
   type ErrorBoxLook,
   type FieldLook,
   type InputLook,
@@ -181,6 +183,8 @@ export function CustomerFormView({
 }: CustomerFormViewProps) {
   const [guideOpen, setGuideOpen] = useState(false);
   const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const revealing = useRevealInScroll(scroll, content);
   const busy = saving || lookingUp;
   const firstError = Object.values(errors).find((message) => !!message);
   const hasErrors = firstError !== undefined;
@@ -215,12 +219,13 @@ export function CustomerFormView({
 
       <ScrollView
         ref={scroll}
+        {...revealing.scrollProps}
         style={styles.flex}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
       >
-        <View style={styles.contentWidth}>
+        <View ref={content} style={styles.contentWidth}>
           <View style={styles.intro}>
             <Text style={styles.introTitle}>مشخصات مشتری</Text>
             <Text style={styles.introText}>
@@ -327,11 +332,17 @@ export function CustomerFormView({
               />
             ) : null}
 
-            {lookupError ? <FieldError text={lookupError} style={styles.errorText} /> : null}
+            {lookupError ? (
+              <Revealed reveal={revealing.reveal} key={lookupError}>
+                <FieldError text={lookupError} style={styles.errorText} />
+              </Revealed>
+            ) : null}
             {lookupComplete ? (
-              <Text style={styles.helper} accessibilityLiveRegion="polite" aria-live="polite">
-                اطلاعات دریافتی در فرم قرار گرفت؛ پیش از ذخیره بررسی کنید.
-              </Text>
+              <Revealed reveal={revealing.reveal}>
+                <Text style={styles.helper} accessibilityLiveRegion="polite" aria-live="polite">
+                  اطلاعات دریافتی در فرم قرار گرفت؛ پیش از ذخیره بررسی کنید.
+                </Text>
+              </Revealed>
             ) : null}
 
             <View style={styles.warningBox}>

@@ -32,6 +32,7 @@ export function ProfileAddressSection({
         <ProfileInput
           {...inputFor('phoneNumber', 'شماره موبایل صاحب کسب‌وکار')}
           latin
+          digitsOnly
           keyboardType="phone-pad"
           maxLength={20}
         />
@@ -65,6 +66,7 @@ export function ProfileAddressSection({
         <ProfileInput
           {...inputFor('bpc', 'کد پستی')}
           latin
+          digitsOnly
           keyboardType="number-pad"
           maxLength={10}
         />

@@ -33,13 +33,19 @@ function renderForm(
 
 describe('ProfileForm', () => {
   it('fits the identity field and the lookup to the person type', () => {
-    renderForm({ tobId: '4', tobText: 'اتباع' });
-    expect(screen.getByLabelText('کد فراگیر اتباع غیرایرانی').props.maxLength).toBe(12);
+    const { onChange } = renderForm({ tobId: '4', tobText: 'اتباع' });
+    // A pasted code loses its blanks and direction marks before it is cut to the type's length.
+    fireEvent.changeText(
+      screen.getByLabelText('کد فراگیر اتباع غیرایرانی'),
+      '\u200E 1234 5678 9012 34\u200F',
+    );
+    expect(onChange.bidId).toHaveBeenLastCalledWith('123456789012');
     expect(screen.getByRole('button', { name: 'استعلام شناسه ملی' })).toBeTruthy();
     screen.unmount();
 
-    renderForm();
-    expect(screen.getByLabelText('کد ملی / شناسه ملی').props.maxLength).toBeUndefined();
+    const unchosen = renderForm();
+    fireEvent.changeText(screen.getByLabelText('کد ملی / شناسه ملی'), '1234567890123456');
+    expect(unchosen.onChange.bidId).toHaveBeenLastCalledWith('1234567890123456');
     expect(screen.getByRole('button', { name: 'نوع شخص: انتخاب نشده' })).toBeTruthy();
   });
 

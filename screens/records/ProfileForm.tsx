@@ -15,7 +15,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { ErrorBox } from '../../components/form';
+import { ErrorBox, useRevealInScroll } from '../../components/form';
 import type { GeneratedKeySet } from './keyGeneration';
 import { ProfileAddressSection } from './ProfileAddressSection';
 import { ActionButton, type ProfileInputProps } from './ProfileFormParts';
@@ -109,6 +109,7 @@ export const ProfileForm = forwardRef<ProfileFormHandle, ProfileFormProps>(funct
   const privateFieldRef = useRef<View>(null);
   const privateInputRef = useRef<TextInput | null>(null);
   const focusPrivateWhenShown = useRef(false);
+  const revealing = useRevealInScroll(scrollRef, contentRef);
 
   // A focus asked for while the private key was hidden lands once its input exists.
   useEffect(() => {
@@ -186,6 +187,7 @@ export const ProfileForm = forwardRef<ProfileFormHandle, ProfileFormProps>(funct
     >
       <ScrollView
         ref={scrollRef}
+        {...revealing.scrollProps}
         style={styles.scroll}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode={KEYBOARD_DISMISS}
@@ -209,6 +211,7 @@ export const ProfileForm = forwardRef<ProfileFormHandle, ProfileFormProps>(funct
             lookingUp={lookingUp}
             lookupResult={lookupResult}
             lookupError={lookupError}
+            reveal={revealing.reveal}
           />
           <ProfileAddressSection
             {...section}

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
+import { Revealed, type Reveal } from '../../components/form';
 
 import { identityMaxLength } from './customerModel';
 import {
@@ -27,6 +28,8 @@ export type ProfileIdentitySectionProps = ProfileFormSectionProps & {
   lookingUp: boolean;
   lookupResult: TaxpayerInfo | null;
   lookupError: string;
+  /** Scrolls the lookup's outcome into view when it appears. */
+  reveal: Reveal;
 };
 
 /** Who the business is: representative, person type, identity and economic numbers, the lookup. */
@@ -41,6 +44,7 @@ export function ProfileIdentitySection({
   lookingUp,
   lookupResult,
   lookupError,
+  reveal,
 }: ProfileIdentitySectionProps) {
   const natural = isNaturalPerson(values.tobId);
   const identity = identityLabel(values.tobId);
@@ -104,6 +108,7 @@ export function ProfileIdentitySection({
         <ProfileInput
           {...inputFor('bidId', identity)}
           latin
+          digitsOnly
           keyboardType="number-pad"
           maxLength={identityMaxLength(values.tobId)}
         />
@@ -114,6 +119,7 @@ export function ProfileIdentitySection({
         <ProfileInput
           {...inputFor('tinb', 'شماره اقتصادی')}
           latin
+          digitsOnly
           keyboardType="number-pad"
           maxLength={14}
         />
@@ -126,18 +132,22 @@ export function ProfileIdentitySection({
         }
       </Text>
       {lookupError ? (
-        <Text style={styles.errorText} accessibilityLiveRegion="polite">
-          {lookupError}
-        </Text>
+        <Revealed reveal={reveal} key={lookupError}>
+          <Text style={styles.errorText} accessibilityLiveRegion="polite">
+            {lookupError}
+          </Text>
+        </Revealed>
       ) : null}
       {lookupResult ? (
-        <View style={styles.resultBox} accessibilityLiveRegion="polite">
-          <Text style={styles.resultHeading}>نتیجه استعلام</Text>
-          <Text style={styles.resultLine}>{taxpayerStatusLine(lookupResult)}</Text>
-          {taxpayerTypeLine(lookupResult) ? (
-            <Text style={styles.resultLine}>{taxpayerTypeLine(lookupResult)}</Text>
-          ) : null}
-        </View>
+        <Revealed reveal={reveal}>
+          <View style={styles.resultBox} accessibilityLiveRegion="polite">
+            <Text style={styles.resultHeading}>نتیجه استعلام</Text>
+            <Text style={styles.resultLine}>{taxpayerStatusLine(lookupResult)}</Text>
+            {taxpayerTypeLine(lookupResult) ? (
+              <Text style={styles.resultLine}>{taxpayerTypeLine(lookupResult)}</Text>
+            ) : null}
+          </View>
+        </Revealed>
       ) : null}
 
       <ProfileField

@@ -101,7 +101,7 @@ describe('ProfileScreen', () => {
     fireEvent.changeText(field('کد شعبه فروشنده'), '۰۱');
     await press('ذخیره پروفایل');
     const [body] = await sent(app, SAVE);
-    expect(body).toMatchObject({ tobId: 1, stateId: 53, cityId: 357, sbc: '۰۱' });
+    expect(body).toMatchObject({ tobId: 1, stateId: 53, cityId: 357, sbc: '01' });
     expect(body.privateKey).toBe(SEED.profile.privateKey);
     expect(showToast).toHaveBeenCalledWith('اطلاعات پروفایل ذخیره شد.', 'long');
     expect(app.currentRoute()).toBe('MainScreen');

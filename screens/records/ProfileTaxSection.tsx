@@ -91,6 +91,7 @@ export function ProfileTaxSection({
         <ProfileInput
           {...inputFor('sbc', 'کد شعبه فروشنده')}
           latin
+          digitsOnly
           keyboardType="number-pad"
           maxLength={10}
         />

@@ -294,7 +294,12 @@ describe('deleteOutcome', () => {
       false,
       'حذف مشتری انجام نشد',
     ],
-    ['a transport failure', { statusCode: 0, name: 'network error' }, false, 'حذف مشتری انجام نشد'],
+    [
+      'a transport failure',
+      { statusCode: 0, name: 'network error' },
+      false,
+      'ارتباط با سرور برقرار نشد',
+    ],
   ])('%s', (_, reply, ok, message) => {
     expect(deleteOutcome(reply)).toEqual({ ok, message });
   });
@@ -327,10 +332,16 @@ describe('saveOutcome', () => {
       'ذخیره انجام نشد. دوباره تلاش کنید.',
     ],
     [
+      'a refusal told in the envelope',
+      envelope(400, { isSuccess: false, message: 'کد ملی تکراری است' }),
+      false,
+      'کد ملی تکراری است',
+    ],
+    [
       'a transport failure',
       { statusCode: 0, name: 'network error' },
       false,
-      'ذخیره انجام نشد. دوباره تلاش کنید.',
+      'ارتباط با سرور برقرار نشد. اطلاعات فرم حفظ شده؛ دوباره تلاش کنید.',
     ],
   ])('%s', (_, reply, ok, message) => {
     expect(saveOutcome(reply)).toEqual({ ok, message });

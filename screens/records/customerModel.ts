@@ -1,3 +1,4 @@
+import { isNetworkFailure } from '../../core/api';
 import { normalizeDigits, toPersianDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 import { asText, isBlank, isRecord } from '../../core/reply';
@@ -243,6 +244,7 @@ export function customerListOutcome(reply: ServiceReply): {
 }
 
 export function deleteOutcome(reply: ServiceReply): { ok: boolean; message: string } {
+  if (isNetworkFailure(reply)) return { ok: false, message: CustomerTexts.noConnection };
   const messages = messageText(payload(reply).messageList);
   const ok =
     isStatus200(reply) && envelope(reply).isSuccess === true && payload(reply).success === true;
@@ -253,12 +255,18 @@ export function deleteOutcome(reply: ServiceReply): { ok: boolean; message: stri
   };
 }
 
-/** A save counts when the operation itself reports success; the envelope flag is not read. */
+/**
+ * A save counts when the operation itself reports success; the envelope flag is not read. A
+ * refusal shows the service's own words: its message list, else the envelope's message.
+ */
 export function saveOutcome(reply: ServiceReply): { ok: boolean; message: string } {
+  if (isNetworkFailure(reply)) return { ok: false, message: CustomerTexts.saveNoConnection };
   const list = payload(reply).messageList;
   const serviceText = typeof list === 'string' && list.trim() !== '' ? list : '';
   const ok = isStatus200(reply) && payload(reply).success === true;
-  return { ok, message: serviceText || (ok ? CustomerTexts.saved : CustomerTexts.saveFailed) };
+  if (ok) return { ok, message: serviceText || CustomerTexts.saved };
+  const refusal = serviceText || messageText(list) || messageText(envelope(reply).message);
+  return { ok, message: refusal || CustomerTexts.saveFailed };
 }
 
 /** The code a lookup sends: the identity number for "national", else the economic number. */

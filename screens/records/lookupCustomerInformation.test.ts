@@ -78,9 +78,9 @@ describe('lookupCustomerInformation', () => {
       'دریافت اطلاعات پروفایل برای استعلام انجام نشد. دوباره تلاش کنید.',
     ],
     [
-      'a profile call that failed',
+      'a profile call that reached no service',
       networkError,
-      'دریافت اطلاعات پروفایل برای استعلام انجام نشد. دوباره تلاش کنید.',
+      'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.',
     ],
     [
       'a profile without data',

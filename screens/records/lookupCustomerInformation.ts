@@ -1,3 +1,4 @@
+import { isNetworkFailure } from '../../core/api';
 import { messageText } from '../../core/messageText';
 import { EconomicCodeInformation, GetProfile } from '../../core/services';
 import { normalizeDigits, type CustomerForm } from './customerModel';
@@ -16,6 +17,7 @@ export class CustomerLookupError extends Error {
 export const LookupTexts = {
   notDigits: 'کد مورد استعلام باید فقط شامل عدد باشد.',
   profileFailed: 'دریافت اطلاعات پروفایل برای استعلام انجام نشد. دوباره تلاش کنید.',
+  profileUnreachable: 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.',
   profileIncomplete: 'ابتدا کلید خصوصی و شناسه یکتای حافظه مالیاتی را در پروفایل تکمیل کنید.',
   refused: 'اطلاعاتی پیدا نشد. مشخصات را بررسی کنید.',
   nothingUsable: 'اطلاعاتی پیدا نشد. مشخصات را بررسی کنید یا دستی وارد کنید.',
@@ -51,8 +53,9 @@ export async function lookupCustomerInformation(
   try {
     profileReply = await GetProfile(token);
   } catch {
-    throw new CustomerLookupError(LookupTexts.profileFailed);
+    throw new CustomerLookupError(LookupTexts.profileUnreachable);
   }
+  if (isNetworkFailure(profileReply)) throw new CustomerLookupError(LookupTexts.profileUnreachable);
   const profileEnvelope = envelopeOf(profileReply);
   const profile = profileEnvelope?.data;
   if (profile === null || profile === undefined) {

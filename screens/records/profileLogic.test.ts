@@ -1,10 +1,13 @@
 import {
   CITY_LIST_FAILED,
+  KEY_GENERATION_EXCEPTION,
+  LOOKUP_EXCEPTION,
   LOOKUP_FAILED,
   LookupRules,
   PERSON_TYPES,
   PROFILE_LOAD_FAILED,
   ProfileRules,
+  SAVE_EXCEPTION,
   SAVE_FAILED,
   SAVE_SUCCEEDED,
   applyLookup,
@@ -364,7 +367,8 @@ describe('judgeSave', () => {
       SAVE_FAILED,
     ],
     ['status 201', reply(result({}), 201), SAVE_FAILED],
-    ['no connection', { statusCode: 0, name: 'network error' }, SAVE_FAILED],
+    ['no connection', { statusCode: 0, name: 'network error' }, SAVE_EXCEPTION],
+    ['an unreadable 200', { statusCode: 0, name: 'response error' }, SAVE_EXCEPTION],
   ])('fails with %s', (_, value, text) => {
     expect(judgeSave(value)).toEqual({ ok: false, text });
   });
@@ -398,9 +402,10 @@ describe('taxpayer lookup', () => {
     expect(
       judgeLookup({ statusCode: 200, data: { isSuccess: false, message: 'یافت نشد' } }),
     ).toEqual({ ok: false, error: 'یافت نشد' });
+    expect(judgeLookup({ statusCode: 404, data: {} })).toEqual({ ok: false, error: LOOKUP_FAILED });
     expect(judgeLookup({ statusCode: 0, name: 'network error' })).toEqual({
       ok: false,
-      error: LOOKUP_FAILED,
+      error: LOOKUP_EXCEPTION,
     });
   });
 
@@ -460,12 +465,18 @@ describe('judgeKeyGeneration', () => {
     ],
     [{ statusCode: 200, data: { data: keys } }, 200],
     [{ statusCode: 403, data: { isSuccess: false } }, 403],
-    [{ statusCode: 0, data: null }, 0],
   ])('fails by status: %#', (result, status) => {
     expect(judgeKeyGeneration(result)).toEqual({
       ok: false,
       error: keyGenerationError({ statusCode: status }),
     });
+  });
+
+  it.each([
+    { statusCode: 0, data: null },
+    { statusCode: 0, name: 'network error' },
+  ])('tells a call that got no readable reply apart: %o', (result) => {
+    expect(judgeKeyGeneration(result)).toEqual({ ok: false, error: KEY_GENERATION_EXCEPTION });
   });
 });
 

@@ -1,4 +1,4 @@
-import { statusMessage } from '../../core/api';
+import { isNetworkFailure, statusMessage } from '../../core/api';
 import { messageText } from '../../core/messageText';
 import { tobListVM, type PickerItem } from '../../core/referenceLists';
 import {
@@ -429,6 +429,7 @@ export function profileSaveBody(values: ProfileFormValues, cityId: unknown): Pro
 
 /** Judges a `PostProfile` reply: success only with status 200 and both flags exactly true. */
 export function judgeSave(result: CallResult): { ok: boolean; text: string } {
+  if (isNetworkFailure(result)) return { ok: false, text: SAVE_EXCEPTION };
   const envelope = isRecord(result?.data) ? result.data : null;
   const payload = envelope && isRecord(envelope.data) ? envelope.data : null;
   const record = payload && isRecord(payload.result) ? payload.result : null;
@@ -456,6 +457,7 @@ export function lookupBody(values: ProfileLookupInput): LookupBody {
 export type LookupOutcome = { ok: true; info: TaxpayerInfo } | { ok: false; error: string };
 
 export function judgeLookup(result: CallResult): LookupOutcome {
+  if (isNetworkFailure(result)) return { ok: false, error: LOOKUP_EXCEPTION };
   const envelope = result?.data;
   const data = isRecord(envelope) ? envelope.data : undefined;
   const succeeded =
@@ -504,6 +506,10 @@ export type KeyGenerationOutcome =
   { ok: true; keys: GeneratedKeySet } | { ok: false; error: string };
 
 export function judgeKeyGeneration(result: CallResult): KeyGenerationOutcome {
+  // Its request reports every failure to get a readable reply as a bare status 0.
+  if (isNetworkFailure(result) || result?.statusCode === 0) {
+    return { ok: false, error: KEY_GENERATION_EXCEPTION };
+  }
   const envelope = result?.data;
   if (
     Number(result?.statusCode) === 200 &&
