@@ -163,7 +163,7 @@ describe('profile screen', () => {
       stateId: 53,
       cityId: 357,
       spc: '1591634312',
-      sbc: '۰۰۱',
+      sbc: '001',
       privateKey: SEED.profile.privateKey,
     });
     const profile = (await app.control.state()).profile;
