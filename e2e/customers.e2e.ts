@@ -20,8 +20,6 @@ const DELETE_PATH = '/api/ApiBuyerInformation/DeleteBuyerInformation';
 const LOOKUP_PATH = '/api/ApiInvoice/EconomicCodeInformation';
 const PROFILE_PATH = '/api/ApiInvoice/GetProfile';
 
-/** Polls until the check holds, then returns its last value. */
-
 /** Signed in, past the splash, on the customer list with the seeded customers drawn. */
 async function openCustomers(): Promise<Page> {
   const page = await app.open({ signedIn: true });

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts } from '../../components/theme';
@@ -9,6 +9,7 @@ import type { DashboardData, ProfileSummary } from './dashboardLoad';
 import { DashboardButton, type FeatherName } from './DashboardButton';
 import { displayNumber } from './displayNumber';
 import { gridEntries, type MenuEntry, seeAllInvoicesEntry } from './quickAccess';
+import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
 
 export { displayNumber } from './displayNumber';
 
@@ -99,16 +100,7 @@ export function DashboardView(props: DashboardViewProps) {
     <ScrollView
       style={styles.scroll}
       contentContainerStyle={styles.scrollContent}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          tintColor="transparent"
-          colors={['transparent']}
-          progressBackgroundColor="transparent"
-          style={styles.transparent}
-        />
-      }
+      refreshControl={hiddenRefreshControl(refreshing, onRefresh, styles.transparent)}
     >
       <View style={styles.column}>
         {refreshing ? <Loader inline size={48} style={styles.refreshLoader} /> : null}

@@ -3,7 +3,6 @@ import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -31,6 +30,7 @@ import {
   type InvoiceFilter,
   type InvoiceRecord,
 } from './invoiceRecords';
+import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
 
 export type InvoiceListViewProps = InvoiceCardHandlers & {
   invoices: InvoiceRecord[];
@@ -216,15 +216,7 @@ export function InvoiceListView({
         removeClippedSubviews
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={['transparent']}
-            progressBackgroundColor="transparent"
-            tintColor="transparent"
-          />
-        }
+        refreshControl={hiddenRefreshControl(refreshing, onRefresh)}
       />
       <Pressable
         onPress={onCreate}

@@ -2,7 +2,6 @@ import React, { useCallback, useState } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   TextInput,
@@ -20,6 +19,7 @@ import {
   type CustomerRecord,
   type EmptyStateKind,
 } from './customerModel';
+import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
 
 export type CustomerListViewProps = {
   customers: CustomerRecord[];
@@ -158,15 +158,7 @@ export function CustomerListView({
         renderItem={renderItem}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={['transparent']}
-            progressBackgroundColor="transparent"
-            tintColor="transparent"
-          />
-        }
+        refreshControl={hiddenRefreshControl(refreshing, onRefresh)}
         ListEmptyComponent={
           <EmptyState
             kind={emptyStateKind(busy, error, query)}

@@ -1,13 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
 import { Loader } from '../../components/Loader';
 import { StatusBadge } from '../../components/StatusBadge';
@@ -23,6 +15,7 @@ import {
   type ProductEmptyKind,
   type ProductRecord,
 } from './productModel';
+import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
 
 export type ProductListViewProps = {
   products: ProductRecord[];
@@ -193,15 +186,7 @@ export function ProductListView({
         ListHeaderComponent={head}
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={['transparent']}
-            progressBackgroundColor="transparent"
-            tintColor="transparent"
-          />
-        }
+        refreshControl={hiddenRefreshControl(refreshing, onRefresh)}
         ListEmptyComponent={
           <EmptyState
             kind={productEmptyKind(busy, error, query)}
