@@ -30,6 +30,7 @@ function answer(reply: Reply) {
   return calls;
 }
 
+const KEY_BODY = { businessTitle: 'ب', publicName: 'Shop', nationalCode: '0012345678' };
 const networkError = { statusCode: 0, name: 'network error', description: NETWORK_ERROR_TEXT };
 const responseError = (status: number) => ({
   statusCode: status === 200 ? 0 : status,
@@ -124,7 +125,7 @@ describe('request headers', () => {
 
   it('GenerateCsrKeys sends the token always, no-store, and no language header', async () => {
     const calls = answer({ status: 200, body: '{"isSuccess":true}' });
-    await GenerateCsrKeys({ businessTitle: 'ب' }, '');
+    await GenerateCsrKeys(KEY_BODY, '');
     expect(calls[0].url).toBe('https://kavrin.example/api/ApiInvoice/GenerateCsrKeys');
     expect(calls[0].init?.method).toBe('POST');
     expect(calls[0].init?.headers).toEqual({
@@ -133,7 +134,9 @@ describe('request headers', () => {
       'Content-Type': 'application/json',
       'Cache-Control': 'no-store',
     });
-    expect(calls[0].init?.body).toBe('{"businessTitle":"ب"}');
+    expect(calls[0].init?.body).toBe(
+      '{"businessTitle":"ب","publicName":"Shop","nationalCode":"0012345678"}',
+    );
   });
 });
 
@@ -149,7 +152,7 @@ describe('the own requests', () => {
     ['no connection', { fails: 'send' }, { statusCode: 0, data: null }],
   ])('GenerateCsrKeys: %s', async (_, reply, expected) => {
     answer(reply);
-    await expect(GenerateCsrKeys({}, 't')).resolves.toEqual(expected);
+    await expect(GenerateCsrKeys(KEY_BODY, 't')).resolves.toEqual(expected);
   });
 
   it.each<[Reply, boolean]>([
@@ -207,7 +210,7 @@ describe('time-out', () => {
   it('the probe and key generation give up alike', async () => {
     hang();
     const probe = checkInternetConnection();
-    const keys = GenerateCsrKeys({}, 't');
+    const keys = GenerateCsrKeys(KEY_BODY, 't');
     await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     await expect(probe).resolves.toBe(false);
     await expect(keys).resolves.toEqual({ statusCode: 0, data: null });

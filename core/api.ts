@@ -2,6 +2,7 @@
  * The client of the service's main API. Every outcome is a value: a reply of any status, an
  * unreadable reply and a failure to reach the service all resolve, none throws.
  */
+import type { ServerEnvelope } from './reply';
 import { apiUrl, withTimeout } from './transport';
 
 export { apiUrl };
@@ -13,7 +14,7 @@ export const NETWORK_ERROR_TEXT =
 // A decided mend: an unanswered request is given up after a minute, so no wait holds a screen.
 export const REQUEST_TIMEOUT_MS = 60_000;
 
-export type ApiResult<T = any> =
+export type ApiResult<T = unknown> =
   | {
       statusCode: number;
       data: T;
@@ -32,7 +33,8 @@ export type ApiResult<T = any> =
 
 export type ApiRequestOptions = { method?: string; body?: string; headers?: unknown };
 
-type ResultLike = { statusCode?: unknown; name?: unknown; description?: unknown } | null | undefined;
+type ResultLike =
+  { statusCode?: unknown; name?: unknown; description?: unknown } | null | undefined;
 
 /** A result of status 0: the call reached no readable reply (no connection, time-out, bad body). */
 export function isNetworkFailure(result: ResultLike): boolean {
@@ -63,7 +65,7 @@ export class ApiResponseError extends Error {
 
 export async function processApiResponse(
   response: Response,
-): Promise<{ statusCode: number; data: any }> {
+): Promise<{ statusCode: number; data: unknown }> {
   const status = response.status;
   const text = await response.text();
   if (status === 204 && text.trim() === '') return { statusCode: 204, data: null };
@@ -74,18 +76,22 @@ export async function processApiResponse(
   }
 }
 
-const networkError = (): ApiResult => ({
+const networkError = (): ApiResult<never> => ({
   statusCode: 0,
   name: 'network error',
   description: NETWORK_ERROR_TEXT,
 });
 
-export function apiRequest(
+/**
+ * `T` is what the caller expects the reply body to be; nothing checks it, so a reader judges the
+ * body with the guards of `reply.ts` all the same.
+ */
+export function apiRequest<T = unknown>(
   path: string,
   token: string,
   options?: ApiRequestOptions,
   contentType: string = 'application/json',
-): Promise<ApiResult> {
+): Promise<ApiResult<T>> {
   const headers: Record<string, string> = {};
   if (typeof token === 'string' && token !== '') headers.Authorization = `Bearer ${token}`;
   headers.Accept = 'application/json';
@@ -94,11 +100,12 @@ export function apiRequest(
   const init: RequestInit = { method: options?.method ?? 'GET', headers };
   if (options?.body !== undefined) init.body = options.body;
 
-  return withTimeout<ApiResult>(
+  return withTimeout<ApiResult<T>>(
     async (signal) => {
       try {
         const response = await fetch(apiUrl(path), { ...init, signal });
-        return await processApiResponse(response);
+        const { statusCode, data } = await processApiResponse(response);
+        return { statusCode, data: data as T };
       } catch (error) {
         if (error instanceof ApiResponseError) {
           return {
@@ -116,12 +123,24 @@ export function apiRequest(
   );
 }
 
+/** The body of the key generation, keys in the order the service expects. */
+export type KeyGenerationBody = { businessTitle: string; publicName: string; nationalCode: string };
+
+/** Each member is expected to be one PEM block; its reader checks that it is. */
+export type GeneratedKeysData = { csr?: string; publicKey?: string; privateKey?: string };
+
+/** A key-generation result: `data` null when the call failed or the body was not JSON. */
+export type KeyGenerationResult = {
+  statusCode: number;
+  data: ServerEnvelope<GeneratedKeysData> | null;
+};
+
 /** Its own request: the token goes always, no language header, and any failure is status 0. */
 export function GenerateCsrKeys(
-  body: unknown,
+  body: KeyGenerationBody,
   token: string,
-): Promise<{ statusCode: number; data: any }> {
-  const failed = () => ({ statusCode: 0, data: null });
+): Promise<KeyGenerationResult> {
+  const failed = (): KeyGenerationResult => ({ statusCode: 0, data: null });
   return withTimeout(
     async (signal) => {
       try {

@@ -2,8 +2,54 @@ import * as Services from './services';
 
 const BASE = 'https://kavrin.example/';
 const T = 'tok';
-const REC = { id: 7, Name: 'ن' };
-const REC_TEXT = '{"id":7,"Name":"ن"}';
+// Bodies built by the screens go as given, in their key order.
+const PROFILE: Services.ProfileSaveBody = {
+  flName: 'ن',
+  businessTitle: 'ب',
+  PublicName: 'Shop',
+  tobId: 1,
+  nationalCode: '0012345678',
+  tins: '',
+  cityId: 5,
+  stateId: null,
+  spc: '',
+  phoneNumberSeller: '',
+  sellerAddress: '',
+  uniqueIdentifierTaxMemory: 'A1',
+  privateKey: 'k',
+  sbc: '',
+};
+const LOOKUP: Services.TaxpayerLookupBody = {
+  PrivateKey: 'k',
+  UniqTaxCode: 'A1',
+  NationalCode: '1',
+};
+const CUSTOMER: Services.CustomerSaveBody = {
+  id: 7,
+  tobId: '2',
+  bid: '1',
+  flNameBuyer: 'ن',
+  tinb: '',
+  stateId: '',
+  cityId: '',
+  bpc: '',
+  sbc: '',
+  phoneNumber: '',
+  mobileNumber: null,
+  buyerAddress: '',
+  isActive: true,
+};
+const PRODUCT: Services.ProductSaveBody = {
+  id: 7,
+  sstid: '2720000098765',
+  sstt: 'ن',
+  muId: '164',
+  fee: '10',
+  vra: '9',
+  isActive: true,
+};
+const INVOICE: Services.QueuedInvoiceBody = { insr: 1, id: 7, Name: 'ن', invoiceItemList: [] };
+const text = (body: object) => JSON.stringify(body);
 
 type Case = [string, () => Promise<unknown>, string, string, string | undefined, string | null];
 
@@ -68,18 +114,18 @@ const cases: Case[] = [
   ['GetProfile', () => Services.GetProfile(T), 'GET', 'api/ApiInvoice/GetProfile', undefined, T],
   [
     'PostProfile',
-    () => Services.PostProfile(REC, T),
+    () => Services.PostProfile(PROFILE, T),
     'POST',
     'api/ApiInvoice/PostProfile',
-    REC_TEXT,
+    text(PROFILE),
     T,
   ],
   [
     'EconomicCodeInformation',
-    () => Services.EconomicCodeInformation(REC, T),
+    () => Services.EconomicCodeInformation(LOOKUP, T),
     'POST',
     'api/ApiInvoice/EconomicCodeInformation',
-    REC_TEXT,
+    text(LOOKUP),
     T,
   ],
   [
@@ -102,10 +148,10 @@ const cases: Case[] = [
   ],
   [
     'CreateBuyerInformationRequest',
-    () => Services.CreateBuyerInformationRequest(REC, T),
+    () => Services.CreateBuyerInformationRequest(CUSTOMER, T),
     'POST',
     'api/ApiBuyerInformation/CreateBuyerInformation',
-    REC_TEXT,
+    text(CUSTOMER),
     T,
   ],
   [
@@ -126,10 +172,10 @@ const cases: Case[] = [
   ],
   [
     'CreateProductManagementRequest',
-    () => Services.CreateProductManagementRequest(REC, T),
+    () => Services.CreateProductManagementRequest(PRODUCT, T),
     'POST',
     'api/ApiProductManagement/CreateProductManagement',
-    REC_TEXT,
+    text(PRODUCT),
     T,
   ],
   [
@@ -150,10 +196,10 @@ const cases: Case[] = [
   ],
   [
     'CreateInvoice (token first)',
-    () => Services.CreateInvoice(T, REC),
+    () => Services.CreateInvoice(T, INVOICE),
     'POST',
     'api/ApiInvoice/CreateInvoice',
-    REC_TEXT,
+    text(INVOICE),
     T,
   ],
   [

@@ -1,7 +1,8 @@
 import { apiRequest } from '../core/api';
+import type { ServerEnvelope } from '../core/reply';
 import * as Api from '../core/services';
 import { SEED } from './seed';
-import { installFakeService, type InstalledFakeService } from './testing';
+import { installFakeService, payloadOf, type InstalledFakeService } from './testing';
 
 let fake: InstalledFakeService;
 beforeEach(() => {
@@ -10,12 +11,12 @@ beforeEach(() => {
 afterEach(() => fake.restore());
 
 const search = async (keyword: string) =>
-  (
-    await apiRequest(
+  payloadOf(
+    await apiRequest<ServerEnvelope<{ items: unknown[]; hasMore: boolean }>>(
       `api/ApiInvoice/SearchStuffId?Keyword=${encodeURIComponent(keyword)}`,
       SEED.token,
-    )
-  ).data.data;
+    ),
+  );
 
 describe('seeded goods and catalog', () => {
   it('holds a catalog of distinct 13-digit codes with Persian titles and rates 0, 9 and 10', () => {
@@ -28,14 +29,10 @@ describe('seeded goods and catalog', () => {
   });
 
   it('lists goods in several units and rates, with their unit labels', async () => {
-    const listed = (await Api.ShowProductList({ keyWord: '' }, SEED.token)).data.data;
-    expect(new Set(listed.map((good: { vra: string }) => good.vra))).toEqual(
-      new Set(['0', '9', '10']),
-    );
-    expect(listed.every((good: { muTitle: string }) => good.muTitle !== '')).toBe(true);
-    expect(new Set(listed.map((good: { muId: string }) => good.muId)).size).toBeGreaterThanOrEqual(
-      4,
-    );
+    const listed = payloadOf(await Api.ShowProductList({ keyWord: '' }, SEED.token));
+    expect(new Set(listed.map((good) => good.vra))).toEqual(new Set(['0', '9', '10']));
+    expect(listed.every((good) => good.muTitle !== '')).toBe(true);
+    expect(new Set(listed.map((good) => good.muId)).size).toBeGreaterThanOrEqual(4);
   });
 
   it('answers a broad keyword with 100 hits and more held back, a narrow one by code', async () => {
@@ -56,13 +53,13 @@ describe('seeded goods and catalog', () => {
       isActive: true,
     };
     const saved = await Api.CreateProductManagementRequest(body, SEED.token);
-    expect(saved.data.data.success).toBe(true);
-    const id = saved.data.data.id;
+    expect(payloadOf(saved).success).toBe(true);
+    const id = payloadOf(saved).id;
     for (const keyWord of ['هاشمی', '2841000000101']) {
-      const found = (await Api.ShowProductList({ keyWord }, SEED.token)).data.data;
+      const found = payloadOf(await Api.ShowProductList({ keyWord }, SEED.token));
       expect(found).toEqual([expect.objectContaining({ id, muTitle: 'کیلوگرم' })]);
     }
     await Api.DeleteProductManagement({ id }, SEED.token);
-    expect((await Api.ShowProductList({ keyWord: 'هاشمی' }, SEED.token)).data.data).toEqual([]);
+    expect(payloadOf(await Api.ShowProductList({ keyWord: 'هاشمی' }, SEED.token))).toEqual([]);
   });
 });

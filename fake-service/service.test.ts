@@ -2,11 +2,12 @@ import { createPublicKey, createPrivateKey } from 'node:crypto';
 
 import { apiRequest, checkInternetConnection, GenerateCsrKeys } from '../core/api';
 import { cooperationApi } from '../core/cooperationApi';
+import type { JsonRecord, ServerEnvelope } from '../core/reply';
 import * as Api from '../core/services';
 import { SEED } from './seed';
 import { controlClient } from './control';
 import { createFakeService } from './service';
-import { installFakeService, type InstalledFakeService } from './testing';
+import { createdId, installFakeService, payloadOf, type InstalledFakeService } from './testing';
 
 let fake: InstalledFakeService;
 beforeEach(() => {
@@ -16,6 +17,8 @@ afterEach(() => fake.restore());
 
 const T = SEED.token;
 
+type Envelope = ServerEnvelope<JsonRecord>;
+
 describe('fake service through the real client', () => {
   it('signs in by password and by SMS code, and guards the other controllers by token', async () => {
     const login = await Api.loginToKavrin(SEED.userName, SEED.password);
@@ -23,7 +26,7 @@ describe('fake service through the real client', () => {
       statusCode: 200,
       data: { isSuccess: true, data: { success: true } },
     });
-    const token = login.data.data.token;
+    const token = String(payloadOf(login).token);
     await expect(Api.GetProfile(token)).resolves.toMatchObject({ statusCode: 200 });
     await expect(Api.GetProfile('')).resolves.toMatchObject({ statusCode: 401 });
     await expect(Api.loginToKavrin(SEED.userName, 'wrong')).resolves.toMatchObject({
@@ -31,7 +34,7 @@ describe('fake service through the real client', () => {
     });
 
     const sent = await Api.loginWithPhoneNumber(SEED.registeredPhone);
-    expect(sent.data.data.isRegistered).toBe(true);
+    expect(payloadOf(sent).isRegistered).toBe(true);
     const code = await fake.control.smsCode(SEED.registeredPhone);
     expect(code).toMatch(/^\d{5}$/);
     const wrong = code === '11111' ? '22222' : '11111';
@@ -39,55 +42,71 @@ describe('fake service through the real client', () => {
       data: { data: { success: false } },
     });
     const confirmed = await Api.ConfirmSendedCode(code!, SEED.registeredPhone);
-    expect(confirmed.data.data.success).toBe(true);
-    await expect(Api.DashboardRequest({}, confirmed.data.data.token)).resolves.toMatchObject({
+    expect(payloadOf(confirmed).success).toBe(true);
+    await expect(
+      Api.DashboardRequest({}, String(payloadOf(confirmed).token)),
+    ).resolves.toMatchObject({
       statusCode: 200,
     });
   });
 
   it('registers an unregistered number, which can then confirm its code', async () => {
     const phone = SEED.unregisteredPhone;
-    expect((await Api.loginWithPhoneNumber(phone)).data.data.isRegistered).toBe(false);
+    expect(payloadOf(await Api.loginWithPhoneNumber(phone)).isRegistered).toBe(false);
     const early = await fake.control.smsCode(phone);
     await expect(Api.ConfirmSendedCode(early, phone)).resolves.toMatchObject({
       data: { data: { success: false } },
     });
     const registered = await Api.LoginAndRegisterFinal('سارا', 'کافه سارا', phone, '');
-    expect(registered.data.data.success).toBe(true);
+    expect(payloadOf(registered).success).toBe(true);
     const code = await fake.control.smsCode(phone);
     await expect(Api.ConfirmSendedCode(code, phone)).resolves.toMatchObject({
       data: { data: { success: true } },
     });
-    expect((await Api.loginWithPhoneNumber(phone)).data.data.isRegistered).toBe(true);
+    expect(payloadOf(await Api.loginWithPhoneNumber(phone)).isRegistered).toBe(true);
   });
 
   it('keeps customers: create, edit keeping the id, search by name, identity and economic number, delete', async () => {
     const all = await Api.ShowCustomerList({ keyWord: '' }, T);
-    expect(all.data.data.map((c: { tobId: number }) => c.tobId).sort()).toEqual([1, 2, 3, 4]);
+    expect(
+      payloadOf(all)
+        .map((c) => c.tobId)
+        .sort(),
+    ).toEqual([1, 2, 3, 4]);
 
-    const created = await Api.CreateBuyerInformationRequest(
-      { TobId: '2', Bid: '10320987654', FlNameBuyer: 'شرکت فناوران پارس', Tinb: '10320987654' },
-      T,
-    );
-    const id = created.data.data.id;
-    expect(created.data.data.success).toBe(true);
+    // The fake takes a body in either key case, and a partial one.
+    const pascal: JsonRecord = {
+      TobId: '2',
+      Bid: '10320987654',
+      FlNameBuyer: 'شرکت فناوران پارس',
+      Tinb: '10320987654',
+    };
+    const created = await Api.CreateBuyerInformationRequest(pascal as Api.CustomerSaveBody, T);
+    const id = createdId(created);
+    expect(payloadOf(created).success).toBe(true);
     await Api.CreateBuyerInformationRequest(
-      { id, tobId: '2', bid: '10320987654', flNameBuyer: 'فناوران پارس', tinb: '10320987654' },
+      {
+        id,
+        tobId: '2',
+        bid: '10320987654',
+        flNameBuyer: 'فناوران پارس',
+        tinb: '10320987654',
+      } as Api.CustomerSaveBody,
       T,
     );
     for (const keyWord of ['فناوران', '10320987654']) {
       const found = await Api.ShowCustomerList({ keyWord }, T);
-      expect(found.data.data).toEqual([
+      expect(payloadOf(found)).toEqual([
         expect.objectContaining({ id, flNameBuyer: 'فناوران پارس' }),
       ]);
     }
     await Api.DeleteBuyerInformationRequest({ id }, T);
     const after = await Api.ShowCustomerList({ keyWord: 'فناوران' }, T);
-    expect(after.data.data).toEqual([]);
+    expect(payloadOf(after)).toEqual([]);
   });
 
   it('moves an invoice through its send states, and the dashboard follows', async () => {
-    const counts = async () => (await Api.DashboardRequest({}, T)).data.data;
+    const counts = async () => payloadOf(await Api.DashboardRequest({}, T));
     expect(await counts()).toEqual({
       successfulInvoiceCount: 1,
       unsentInvoiceCount: 1,
@@ -95,14 +114,14 @@ describe('fake service through the real client', () => {
     });
     const unsent = SEED.invoices[0];
     const sent = await Api.SendTax({ invoiceBaseId: unsent.id, insId: 1 }, T);
-    expect(sent.data.data.success).toBe(true);
+    expect(payloadOf(sent).success).toBe(true);
     expect(await counts()).toMatchObject({ successfulInvoiceCount: 2, unsentInvoiceCount: 0 });
 
     await fake.control.settings({ sendTaxOutcome: 'failed' });
     const failed = await Api.SendTax({ invoiceBaseId: SEED.invoices[1].id, insId: 1 }, T);
-    expect(failed.data.data).toMatchObject({ success: false, errors: expect.any(String) });
+    expect(payloadOf(failed)).toMatchObject({ success: false, errors: expect.any(String) });
     const list = await Api.ShowFactorList({ keyWord: '' }, T);
-    expect(list.data.data.find((i: { id: number }) => i.id === SEED.invoices[1].id)).toMatchObject({
+    expect(payloadOf(list).find((i) => i.id === SEED.invoices[1].id)).toMatchObject({
       isSendSuccessfuly: false,
       lastErrorMessage: expect.any(String),
     });
@@ -128,7 +147,7 @@ describe('fake service through the real client', () => {
       invoiceItemList: [row],
     };
     const created = await Api.CreateInvoice(T, request);
-    expect(created.data.data.success).toBe(true);
+    expect(payloadOf(created).success).toBe(true);
     const sent = SEED.invoices[2];
     const correction = await Api.CreateInvoice(T, {
       ...request,
@@ -136,22 +155,23 @@ describe('fake service through the real client', () => {
       insId: 2,
       invoiceSerial: '2002',
     });
-    expect(correction.data.data.success).toBe(true);
-    expect(correction.data.data.id).not.toBe(sent.id);
+    expect(payloadOf(correction).success).toBe(true);
+    expect(createdId(correction)).not.toBe(sent.id);
 
-    const list = (await Api.ShowFactorList({ keyWord: '' }, T)).data.data;
-    const byId = (id: number) => list.find((invoice: { id: number }) => invoice.id === id);
-    expect(byId(created.data.data.id)).toMatchObject({
+    const list = payloadOf(await Api.ShowFactorList({ keyWord: '' }, T));
+    const byId = (id: unknown) => list.find((invoice) => invoice.id === id);
+    expect(byId(createdId(created))).toMatchObject({
       invoiceSerial: '2001',
       tbill: 2200,
       tvam: 200,
       sbc: '',
     });
-    expect(byId(created.data.data.id).invoiceBodyDtoBase[0]).toMatchObject({
+    const rows = byId(createdId(created))?.invoiceBodyDtoBase as JsonRecord[];
+    expect(rows[0]).toMatchObject({
       odr: 0,
       tsstam: 2200,
     });
-    expect(byId(correction.data.data.id)).toMatchObject({
+    expect(byId(createdId(correction))).toMatchObject({
       currentStatusInvoiceSerial: sent.invoiceSerial,
     });
     expect(byId(sent.id)).toMatchObject({
@@ -162,18 +182,19 @@ describe('fake service through the real client', () => {
 
   it('generates real PEM keys, labelled by algorithm when set so', async () => {
     const body = { businessTitle: 'فروشگاه', publicName: 'نوین', nationalCode: '0012345678' };
-    const { statusCode, data } = await GenerateCsrKeys(body, T);
-    expect(statusCode).toBe(200);
-    expect(data.data.csr).toMatch(
+    const generated = await GenerateCsrKeys(body, T);
+    expect(generated.statusCode).toBe(200);
+    const keys = payloadOf(generated);
+    expect(keys.csr).toMatch(
       /^-----BEGIN CERTIFICATE REQUEST-----\n[\s\S]+\n-----END CERTIFICATE REQUEST-----\n$/,
     );
-    expect(createPublicKey(data.data.publicKey).asymmetricKeyType).toBe('rsa');
-    expect(data.data.privateKey).toMatch(/^-----BEGIN PRIVATE KEY-----/);
-    expect(createPrivateKey(data.data.privateKey).asymmetricKeyType).toBe('rsa');
+    expect(createPublicKey(String(keys.publicKey)).asymmetricKeyType).toBe('rsa');
+    expect(keys.privateKey).toMatch(/^-----BEGIN PRIVATE KEY-----/);
+    expect(createPrivateKey(String(keys.privateKey)).asymmetricKeyType).toBe('rsa');
 
     await fake.control.settings({ algorithmLabelledKey: true });
     const labelled = await GenerateCsrKeys(body, T);
-    expect(labelled.data.data.privateKey).toMatch(/^-----BEGIN RSA PRIVATE KEY-----/);
+    expect(payloadOf(labelled).privateKey).toMatch(/^-----BEGIN RSA PRIVATE KEY-----/);
   });
 
   it('answers the taxpayer lookup only with the profile key and memory id, and only for seeded codes', async () => {
@@ -187,30 +208,32 @@ describe('fake service through the real client', () => {
       isSuccess: true,
       data: { nameTrade: 'شرکت بازرگانی آریا' },
     });
-    expect((await ask('99999999999')).data.isSuccess).toBe(false);
-    expect((await ask('10101234567', '')).data.isSuccess).toBe(false);
+    expect((await ask('99999999999')).data?.isSuccess).toBe(false);
+    expect((await ask('10101234567', '')).data?.isSuccess).toBe(false);
   });
 
   it('serves the catalog, the analysis, cooperation and frequent errors under /api', async () => {
-    const search = await apiRequest(
+    const search = await apiRequest<Envelope>(
       'api/ApiInvoice/SearchStuffId?Keyword=' + encodeURIComponent('مودم'),
       T,
     );
-    expect(search.data.data.items).toEqual([expect.objectContaining({ code: '2720000098765' })]);
+    expect(payloadOf(search).items).toEqual([expect.objectContaining({ code: '2720000098765' })]);
 
     const failedId = SEED.invoices[3].id;
-    const started = await apiRequest(
+    const started = await apiRequest<Envelope>(
       `api/apiinvoice/RequestInvoiceErrorAnalysis?InvoiceID=${failedId}`,
       T,
       {
         method: 'POST',
       },
     );
-    expect(started.data.data.alreadyCompleted).toBe(false);
+    expect(payloadOf(started).alreadyCompleted).toBe(false);
     const polls = [];
     for (let i = 0; i < 2; i += 1) {
       polls.push(
-        (await apiRequest(`api/ApiInvoice/GetInvoiceError?InvoiceID=${failedId}`, T)).data.data,
+        payloadOf(
+          await apiRequest<Envelope>(`api/ApiInvoice/GetInvoiceError?InvoiceID=${failedId}`, T),
+        ),
       );
     }
     expect(polls.map((p) => p.alreadyCompleted)).toEqual([false, true]);
@@ -229,11 +252,11 @@ describe('fake service through the real client', () => {
     });
     await expect(cooperationApi('bad', 'PageInfo')).rejects.toMatchObject({ status: 401 });
 
-    const guide = await apiRequest(
+    const guide = await apiRequest<Envelope>(
       'api/ApiCommonErrors/GetErrors?page=1&pageSize=100&searchTerm=',
       T,
     );
-    expect(guide.data.data.total).toBe(SEED.commonErrors.length);
+    expect(payloadOf(guide).total).toBe(SEED.commonErrors.length);
   });
 });
 
@@ -282,7 +305,7 @@ describe('fault switches and the request log', () => {
     await fake.control.reset();
     expect(await fake.control.requests()).toEqual([]);
     const customers = await Api.ShowCustomerList({ keyWord: '' }, T);
-    expect(customers.data.data).toHaveLength(SEED.customers.length);
+    expect(payloadOf(customers)).toHaveLength(SEED.customers.length);
   });
 });
 

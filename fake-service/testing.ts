@@ -2,6 +2,7 @@
  * For Jest tests: routes every fetch, whatever its host, to a fresh fake service in process.
  * A dropped connection rejects like a real failed fetch (TypeError); an abort rejects with AbortError.
  */
+import { recordOf, type ServerEnvelope } from '../core/reply';
 import { controlClient, type ControlClient } from './control';
 import { ConnectionDropped, createFakeService, type FakeService } from './service';
 
@@ -50,4 +51,18 @@ export function installFakeService(): InstalledFakeService {
       global.fetch = previous;
     },
   });
+}
+
+/** The payload of a reply, for tests that read what the fake service answered; throws when none. */
+export function payloadOf<T>(result: { data?: ServerEnvelope<T> | null }): T {
+  const payload = result.data?.data;
+  if (payload === undefined || payload === null) {
+    throw new Error(`No payload in ${JSON.stringify(result)}`);
+  }
+  return payload;
+}
+
+/** The id the fake service gives a record it created, read from the reply's payload. */
+export function createdId(result: { data?: ServerEnvelope<object> | null }): unknown {
+  return recordOf(payloadOf(result)).id;
 }

@@ -1,6 +1,7 @@
 import { statusMessage, type ApiResult } from '../../core/api';
 import { normalizeDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
+import { envelopeOf, recordOf, type JsonRecord } from '../../core/reply';
 
 export const MOBILE_REQUIRED = 'شماره همراه را وارد کنید.';
 export const MOBILE_FORMAT = 'شماره همراه را به‌صورت ۱۱ رقمی و با ۰۹ وارد کنید.';
@@ -28,13 +29,18 @@ export type SendCodeOutcome =
   | { kind: 'registered'; toast: string }
   | { kind: 'unregistered' };
 
+/** The members of a payload that must be an object (a list has none to read); throws otherwise. */
+function payloadObject(payload: unknown): JsonRecord {
+  if (payload === null || typeof payload !== 'object') throw new Error(UNREADABLE_REPLY);
+  return recordOf(payload);
+}
+
 /** Judges the reply to "send me a code"; throws when a success carries no data object. */
 export function judgeSendCodeReply(result: ApiResult): SendCodeOutcome {
   if (result.statusCode !== 200) return { kind: 'failed', message: statusMessage(result) };
-  const envelope = result.data;
-  if (envelope?.isSuccess !== true) return { kind: 'failed', message: envelope?.message };
-  const payload = envelope.data;
-  if (payload === null || typeof payload !== 'object') throw new Error(UNREADABLE_REPLY);
+  const envelope = envelopeOf(result.data);
+  if (envelope.isSuccess !== true) return { kind: 'failed', message: envelope.message };
+  const payload = payloadObject(envelope.data);
   if (payload.isRegistered === true) {
     return { kind: 'registered', toast: messageText(payload.messageList) || CODE_SENT };
   }
@@ -53,8 +59,7 @@ export type RegistrationOutcome = { ok: true } | { ok: false; message: unknown }
 /** Judges the registration reply by its data object alone; throws when a 200 reply has none. */
 export function judgeRegistrationReply(result: ApiResult): RegistrationOutcome {
   if (result.statusCode !== 200) return { ok: false, message: statusMessage(result) };
-  const payload = result.data?.data;
-  if (payload === null || typeof payload !== 'object') throw new Error(UNREADABLE_REPLY);
+  const payload = payloadObject(envelopeOf(result.data).data);
   if (payload.success === true) return { ok: true };
   return { ok: false, message: payload.messageList };
 }

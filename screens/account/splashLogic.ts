@@ -1,5 +1,6 @@
 import { statusMessage, type ApiResult } from '../../core/api';
 import { BUILD_VERSION, TOKEN } from '../../core/constants';
+import { envelopeOf } from '../../core/reply';
 
 /** The stored sign-in token, or null when there is none (an empty text counts as none). */
 export function storedToken(values: Record<string, string> | null | undefined): string | null {
@@ -42,11 +43,11 @@ export type VersionOutcome =
 /** Where the start goes after the version check. Throws when a 200 reply carries no envelope. */
 export function judgeVersionReply(result: ApiResult): VersionOutcome {
   if (result.statusCode === 200) {
-    const envelope = result.data;
     // Only a body that is no value at all cannot be read; any other reads as an envelope.
-    if (envelope === null || envelope === undefined) {
+    if (result.data === null || result.data === undefined) {
       throw new Error(UNREADABLE_VERSION_REPLY);
     }
+    const envelope = envelopeOf(result.data);
     if (envelope.isSuccess === true) {
       return isNewerBuild(envelope.data)
         ? { kind: 'update', latest: envelope.data }

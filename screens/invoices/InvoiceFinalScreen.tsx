@@ -91,8 +91,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
             loading.current?.hide();
           }
         },
-        queue: async (body, replacing) =>
-          (await AddItemToListAndSave(body as object, replacing)).offlineId,
+        queue: async (body, replacing) => (await AddItemToListAndSave(body, replacing)).offlineId,
         removeQueued: removeOfflineInvoice,
         onOffline: () => showInfo(FinalTexts.offlineNotice),
       });

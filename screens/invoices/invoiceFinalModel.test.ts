@@ -12,6 +12,7 @@ import {
   typedPart,
   type SubmitServices,
 } from './invoiceFinalModel';
+import type { InvoiceRequest } from './invoiceRequest';
 
 // Two sale rows: 2035 with VAT 185, and 2133 with VAT 185 and other duties 92 (settleable 4168 − 370 − 92 = 3706).
 const rows = [
@@ -177,7 +178,8 @@ describe('submitInvoice', () => {
     const calls: string[] = [];
     const s: SubmitServices = {
       probe: jest.fn(async () => online),
-      buildRequest: (d) => ({ cap: d.cap, insp: d.insp }),
+      // Only the settlement parts of the request matter here.
+      buildRequest: (d) => ({ cap: d.cap, insp: d.insp }) as InvoiceRequest,
       create: jest.fn(async (body) => {
         calls.push(`create ${JSON.stringify(body)}`);
         return (answer ?? {

@@ -12,6 +12,7 @@ import {
 } from './invoiceArithmetic';
 import { idValue, isViewOnly, type InvoiceDraft } from './invoiceDraftModel';
 import { buyerPostalCodeError, sendingRuleError } from './invoiceHeaderRules';
+import type { InvoiceRequest } from './invoiceRequest';
 
 export const FinalTexts = {
   noMethod: 'روش تسویه را مشخص کنید',
@@ -134,10 +135,10 @@ export function submissionOutcome(result: ApiResult): SubmissionOutcome {
 export type SubmitServices = {
   /** The connection probe. */
   probe: () => Promise<boolean>;
-  buildRequest: (draft: InvoiceDraft) => unknown;
-  create: (body: unknown) => Promise<ApiResult>;
+  buildRequest: (draft: InvoiceDraft) => InvoiceRequest;
+  create: (body: InvoiceRequest) => Promise<ApiResult>;
   /** Queues the body, dropping the entry `replacing` in the same write; the new entry's id. */
-  queue: (body: unknown, replacing: string | undefined) => Promise<string>;
+  queue: (body: InvoiceRequest, replacing: string | undefined) => Promise<string>;
   removeQueued: (offlineId: string) => Promise<void>;
   /** Shown as the probe fails, before anything else is said. */
   onOffline: () => void;

@@ -1,6 +1,7 @@
 import { normalizeDigits } from '../../core/digits';
 import type { InvoiceDraft } from '../../core/invoiceDraft';
 import type { OfflineInvoice } from '../../core/offlineQueue';
+import type { InvoiceRequest as CreateInvoiceRequest } from '../../core/services';
 import {
   calculateExportItem,
   InvoicePatterns,
@@ -16,39 +17,7 @@ type Value = number | string | boolean | null;
  * Values keep the form the draft holds them in (digit texts for picks and typed values, numbers for
  * defaults and computed amounts).
  */
-export type InvoiceRequest = {
-  Sbc?: string;
-  insr: 0 | 1;
-  nti1: string;
-  nti2: string;
-  id?: Value;
-  inpId?: Value;
-  insId?: Value;
-  insTitle?: Value;
-  intyId?: Value;
-  intyTitle?: Value;
-  invoiceDateString?: Value;
-  invoiceTimeString?: Value;
-  billId?: Value;
-  crn?: Value;
-  ft?: Value;
-  bpn?: Value;
-  cdcn?: Value;
-  invoiceSerial?: Value;
-  tobId?: Value;
-  bid?: Value;
-  flNameBuyer?: Value;
-  tinb?: Value;
-  stateId?: Value;
-  cityId?: Value;
-  bpc?: Value;
-  phoneNumber?: Value;
-  buyerAddress?: Value;
-  setmId?: Value;
-  cap?: Value;
-  insp?: Value;
-  invoiceItemList: InvoiceItem[];
-};
+export type InvoiceRequest = CreateInvoiceRequest<InvoiceItem>;
 
 /** The request's keys after the sending rule and `id`, with the draft field each is taken from. */
 const FROM_DRAFT: readonly [keyof InvoiceRequest, string][] = [

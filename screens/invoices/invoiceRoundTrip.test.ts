@@ -1,7 +1,12 @@
 import { createInvoiceDraft } from '../../core/invoiceDraft';
 import * as Api from '../../core/services';
 import { SEED } from '../../fake-service/seed';
-import { installFakeService, type InstalledFakeService } from '../../fake-service/testing';
+import {
+  createdId,
+  installFakeService,
+  payloadOf,
+  type InstalledFakeService,
+} from '../../fake-service/testing';
 import {
   applyInvoiceItemChange,
   calculateInvoiceTotals,
@@ -115,12 +120,12 @@ describe('an invoice through the request, the service and back into the wizard',
     const request = invoiceRequestFromDraft(draft);
     const created = await Api.CreateInvoice(T, request);
     expect(created.data).toMatchObject({ isSuccess: true, data: { success: true } });
-    const id = created.data.data.id;
+    const id = createdId(created);
 
-    const item = await Api.GetFactorItem(T, { id });
-    expect(item.data.data).toHaveProperty('invoiceBase');
-    expect(item.data.data.invoiceBase).not.toHaveProperty('invoiceSerial');
-    const opened = invoiceEditDraft(item.data.data, 1);
+    const item = await Api.GetFactorItem(T, { id, insId: 1 });
+    expect(payloadOf(item)).toHaveProperty('invoiceBase');
+    expect(payloadOf(item).invoiceBase).not.toHaveProperty('invoiceSerial');
+    const opened = invoiceEditDraft(payloadOf(item), 1);
     expect(opened).toMatchObject({
       id,
       kind: 1,
@@ -138,8 +143,8 @@ describe('an invoice through the request, the service and back into the wizard',
       expect(row).toMatchObject(request.invoiceItemList[index]);
     });
 
-    const listed = (await Api.ShowFactorList({ keyWord: `7${pattern}` }, T)).data.data;
-    const record = normalizeInvoice(listed.find((entry: { id: number }) => entry.id === id));
+    const listed = payloadOf(await Api.ShowFactorList({ keyWord: `7${pattern}` }, T));
+    const record = normalizeInvoice(listed.find((entry) => entry.id === id));
     expect(invoiceTotals(record).total).toBe(calculateInvoiceTotals(request.invoiceItemList).final);
 
     const sent = await Api.SendTax({ invoiceBaseId: id, insId: 1 }, T);
@@ -152,7 +157,7 @@ describe('an invoice through the request, the service and back into the wizard',
     const [row] = request.invoiceItemList;
     const tampered = { ...request, invoiceItemList: [{ ...row, tsstam: Number(row.tsstam) + 1 }] };
     const created = await Api.CreateInvoice(T, tampered);
-    const refused = await Api.SendTax({ invoiceBaseId: created.data.data.id, insId: 1 }, T);
+    const refused = await Api.SendTax({ invoiceBaseId: createdId(created), insId: 1 }, T);
     expect(refused.data).toMatchObject({
       isSuccess: false,
       data: { success: false, errors: 'مبلغ نهایی ردیف با جمع اجزای آن برابر نیست.' },
@@ -160,14 +165,14 @@ describe('an invoice through the request, the service and back into the wizard',
 
     await fake.control.settings({ sendTaxOutcome: 'pending' });
     const good = await Api.CreateInvoice(T, request);
-    await Api.SendTax({ invoiceBaseId: good.data.data.id, insId: 1 }, T);
+    await Api.SendTax({ invoiceBaseId: createdId(good), insId: 1 }, T);
     const pending = normalizeInvoice(
-      (await Api.GetFactorItem(T, { id: good.data.data.id })).data.data,
+      payloadOf(await Api.GetFactorItem(T, { id: createdId(good), insId: 1 })),
     );
     expect(pending).toMatchObject({ isSendSuccessfuly: null });
     expect(String(pending.uid)).not.toBe('');
 
-    const deleted = await Api.DeleteFactor({ invoiceBaseId: created.data.data.id }, T);
+    const deleted = await Api.DeleteFactor({ invoiceBaseId: createdId(created), insId: 1 }, T);
     expect(deleted.data).toMatchObject({ data: { success: true } });
   });
 });

@@ -2,7 +2,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { usePlaces } from '../../app/store';
-import type { ApiResult } from '../../core/api';
 import { showError } from '../../core/messageQueue';
 import { CreateInvoice, DeleteFactor, SendTax, ShowFactorList } from '../../core/services';
 import { showToast } from '../../core/toast';
@@ -21,11 +20,11 @@ import {
 import type { InvoiceRecord } from './invoiceRecords';
 
 export type InvoiceListServices = {
-  showFactorList: (body: unknown, token: string) => Promise<ApiResult>;
+  showFactorList: typeof ShowFactorList;
   readQueue: () => Promise<QueueRead>;
-  sendTax: (body: unknown, token: string) => Promise<ApiResult>;
-  createInvoice: (token: string, body: unknown) => Promise<ApiResult>;
-  deleteFactor: (body: unknown, token: string) => Promise<ApiResult>;
+  sendTax: typeof SendTax;
+  createInvoice: typeof CreateInvoice;
+  deleteFactor: typeof DeleteFactor;
   removeQueued: (offlineId: string) => Promise<void>;
 };
 

@@ -30,7 +30,7 @@ import { CreateProductManagementRequest } from '../../core/services';
 import { showToast } from '../../core/toast';
 import { DecorativeIcon } from './CustomerCard';
 import { productFormStyles as styles } from './productFormStyles';
-import { TAX_ID_LENGTH, type ProductRecord } from './productModel';
+import { TAX_ID_LENGTH, type ProductPayload, type ProductRecord } from './productModel';
 import { useProductForm, type ProductFormState } from './useProductForm';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddProduct'>;
@@ -187,7 +187,7 @@ export function AddProductScreen({ navigation, route }: Props) {
   const scroll = useRef<ScrollView>(null);
   const services = useMemo(
     () => ({
-      save: (body: object) => CreateProductManagementRequest(body, token),
+      save: (body: ProductPayload) => CreateProductManagementRequest(body, token),
       onSaved: (message: string) => {
         showToast(message);
         navigation.replace('Product');

@@ -2,6 +2,7 @@ import { isNetworkFailure } from '../../core/api';
 import { normalizeDigits, toPersianDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 import { asText, isBlank, isRecord } from '../../core/reply';
+import type { CustomerSaveBody } from '../../core/services';
 
 export { normalizeDigits };
 
@@ -54,21 +55,7 @@ export type CustomerField = keyof CustomerForm;
 export type CustomerErrors = Partial<Record<CustomerField, string>>;
 
 /** The save body, keys in the order the service receives them. */
-export type CustomerPayload = {
-  id?: unknown;
-  tobId: string | number;
-  bid: string;
-  flNameBuyer: string;
-  tinb: string;
-  stateId: string | number;
-  cityId: string | number;
-  bpc: string;
-  sbc: string;
-  phoneNumber: string;
-  mobileNumber: string | null;
-  buyerAddress: string;
-  isActive: boolean;
-};
+export type CustomerPayload = CustomerSaveBody;
 
 const IDENTITY_LENGTHS: Record<string, number> = { '1': 10, '2': 11, '3': 11, '4': 12 };
 

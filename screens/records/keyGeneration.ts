@@ -1,4 +1,5 @@
 import { normalizeDigits } from '../../core/digits';
+import type { KeyGenerationBody } from '../../core/api';
 
 /** A certificate request with its key pair, each one PEM text. */
 export type GeneratedKeySet = {
@@ -15,11 +16,7 @@ export type KeyGenerationInput = {
 };
 
 /** The body of `GenerateCsrKeys`, keys in the order the service expects. */
-export type KeyGenerationRequest = {
-  businessTitle: string;
-  publicName: string;
-  nationalCode: string;
-};
+export type KeyGenerationRequest = KeyGenerationBody;
 
 export type KeyGenerationField = 'businessTitle' | 'publicName' | 'bidId';
 export type KeyGenerationErrors = Partial<Record<KeyGenerationField, string>>;

@@ -2,6 +2,7 @@ import { normalizeDigits, toPersianDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 import { MUListVM } from '../../core/referenceLists';
 import { asText, envelopeOf as envelopeOfBody, recordOf } from '../../core/reply';
+import type { ProductFormBody } from '../../core/services';
 
 export { normalizeDigits };
 
@@ -43,15 +44,7 @@ export type ProductField = 'sstt' | 'sstid' | 'muId' | 'fee' | 'vra';
 export type ProductErrors = Partial<Record<ProductField, string>>;
 
 /** The body of a save; with an id the service updates that record. Keys in the order sent. */
-export type ProductPayload = {
-  id?: unknown;
-  sstid: string;
-  sstt: string;
-  muId: string | number;
-  fee: string;
-  vra: string;
-  isActive: boolean;
-};
+export type ProductPayload = ProductFormBody;
 
 export const TAX_ID_LENGTH = 13;
 

@@ -8,6 +8,7 @@ import {
   type GeneratedKeySet,
 } from './keyGeneration';
 import { asText, isBlank, isRecord } from '../../core/reply';
+import type { ProfileSaveBody, TaxpayerLookupBody } from '../../core/services';
 
 /** The texts the profile screen holds and hands to its form. */
 export type ProfileFormValues = {
@@ -382,22 +383,7 @@ export function validateProfileLookup(input: ProfileLookupInput): FieldErrors {
 // ---------------------------------------------------------------------------------------------
 // Saving
 
-export type ProfileSaveBody = {
-  flName: string;
-  businessTitle: string;
-  PublicName: string;
-  tobId: number;
-  nationalCode: string;
-  tins: string;
-  cityId: number | null;
-  stateId: number | null;
-  spc: string;
-  phoneNumberSeller: string;
-  sellerAddress: string;
-  uniqueIdentifierTaxMemory: string;
-  privateKey: string;
-  sbc: string;
-};
+export type { ProfileSaveBody };
 
 const T = (value: unknown) => normalizeProfileText(value).trim();
 
@@ -444,7 +430,7 @@ export function judgeSave(result: CallResult): { ok: boolean; text: string } {
 // ---------------------------------------------------------------------------------------------
 // Taxpayer lookup
 
-export type LookupBody = { PrivateKey: string; UniqTaxCode: string; NationalCode: string };
+export type LookupBody = TaxpayerLookupBody;
 
 export function lookupBody(values: ProfileLookupInput): LookupBody {
   return {

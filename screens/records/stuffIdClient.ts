@@ -7,7 +7,7 @@ import { messageText } from '../../core/messageText';
 import { normalizeKeys } from '../../core/normalizeKeys';
 import type { PickerItem } from '../../core/referenceLists';
 import { isRecord, recordOf } from '../../core/reply';
-import { CreateProductManagementRequest } from '../../core/services';
+import { CreateProductManagementRequest, type CatalogProductBody } from '../../core/services';
 import { serviceRoot, TransportError, withTimeout } from '../../core/transport';
 
 export const StuffIdTexts = {
@@ -93,14 +93,7 @@ export function shortestDecimal(value: number): string {
 }
 
 /** The body of a catalog save. */
-export type StuffProductPayload = {
-  sstid: string;
-  sstt: string;
-  vra: string;
-  muId: string;
-  fee: string;
-  isActive: true;
-};
+export type StuffProductPayload = CatalogProductBody;
 
 /** The record a catalog save returns: the body, the new id when the service gave one, the unit. */
 export type SavedStuffProduct = StuffProductPayload & {
