@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { useEffect } from 'react';
 
 import { useLatestRequest } from './useLatestRequest';
 import { useSingleFlight } from './useSingleFlight';
@@ -107,5 +108,38 @@ describe('useLatestRequest', () => {
     });
     await expect(settled!).resolves.toEqual([false, false]);
     expect(apply).not.toHaveBeenCalled();
+  });
+});
+
+describe('the handles stay the same across renders', () => {
+  it('useLatestRequest gives one object, so an effect depending on it runs once', () => {
+    const effect = jest.fn();
+    const { result, rerender } = renderHook(() => {
+      const latest = useLatestRequest();
+      useEffect(() => effect(), [latest]);
+      return latest;
+    });
+    const first = result.current;
+    rerender({});
+    rerender({});
+    expect(result.current).toBe(first);
+    expect(effect).toHaveBeenCalledTimes(1);
+  });
+
+  it('useSingleFlight changes its object only when the running action does', async () => {
+    const { result, rerender } = renderHook(() => useSingleFlight());
+    const idle = result.current;
+    rerender({});
+    expect(result.current).toBe(idle);
+    const work = deferred<void>();
+    act(() => {
+      void result.current.run(() => work.promise, 'save');
+    });
+    const busy = result.current;
+    expect(busy).not.toBe(idle);
+    rerender({});
+    expect(result.current).toBe(busy);
+    await act(async () => work.resolve());
+    expect(result.current.busy).toBe(false);
   });
 });

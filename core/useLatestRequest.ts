@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 export type LatestRequest = {
   /**
@@ -11,7 +11,10 @@ export type LatestRequest = {
   cancel(): void;
 };
 
-/** Only the newest answer changes the screen: an older one arriving late is dropped. */
+/**
+ * Only the newest answer changes the screen: an older one arriving late is dropped. The object is
+ * the same on every render, so it can stand in a list of dependencies.
+ */
 export function useLatestRequest(): LatestRequest {
   const latest = useRef(0);
   const mounted = useRef(true);
@@ -44,5 +47,5 @@ export function useLatestRequest(): LatestRequest {
     latest.current += 1;
   }, []);
 
-  return { run, cancel };
+  return useMemo(() => ({ run, cancel }), [run, cancel]);
 }

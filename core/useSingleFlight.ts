@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 /** Tells async work whether its screen is still there to be updated. */
 export type Alive = () => boolean;
@@ -19,7 +19,10 @@ export type SingleFlight = {
   running(): boolean;
 };
 
-/** One action at a time for a screen: a second press while the first runs does nothing. */
+/**
+ * One action at a time for a screen: a second press while the first runs does nothing. The object
+ * changes only when the running action does.
+ */
 export function useSingleFlight(): SingleFlight {
   const running = useRef(false);
   const mounted = useRef(true);
@@ -51,5 +54,8 @@ export function useSingleFlight(): SingleFlight {
 
   const isRunning = useCallback(() => running.current, []);
 
-  return { busy: active !== null, active, run, alive, running: isRunning };
+  return useMemo(
+    () => ({ busy: active !== null, active, run, alive, running: isRunning }),
+    [active, run, alive, isRunning],
+  );
 }
