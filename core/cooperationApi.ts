@@ -3,7 +3,7 @@
  * with a CooperationError carrying the user's text and the HTTP status (0 without a usable exchange).
  */
 import { normalizeKeys } from './normalizeKeys';
-import { isRecord } from './reply';
+import { isRecord, type JsonRecord } from './reply';
 import { fetchText, serviceRoot, TransportError } from './transport';
 
 export { serviceRoot };
@@ -34,7 +34,7 @@ function showable(value: unknown): value is string {
   return typeof value === 'string' && value !== '' && !MARKUP.test(value);
 }
 
-function failureText(status: number, envelope: any): string {
+function failureText(status: number, envelope: JsonRecord): string {
   const fixed = CooperationTexts.byStatus[status];
   if (fixed) return fixed;
   if (status < 500 && showable(envelope.message)) return envelope.message;
@@ -45,7 +45,7 @@ function failureText(status: number, envelope: any): string {
   return CooperationTexts.generic;
 }
 
-function readEnvelope(text: string): any {
+function readEnvelope(text: string): JsonRecord {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -55,7 +55,7 @@ function readEnvelope(text: string): any {
   if (parsed === null || parsed === false || parsed === 0 || parsed === '') return {};
   const envelope = normalizeKeys(parsed);
   // A bare text or number has no members to read.
-  return typeof envelope === 'object' ? envelope : {};
+  return typeof envelope === 'object' ? (envelope as JsonRecord) : {};
 }
 
 export async function cooperationApi(
@@ -63,7 +63,7 @@ export async function cooperationApi(
   path: string,
   method: 'GET' | 'POST' | 'PUT' | 'DELETE' = 'GET',
   body?: unknown,
-): Promise<any> {
+): Promise<unknown> {
   const init: RequestInit = {
     method,
     headers: {

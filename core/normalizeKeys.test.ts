@@ -1,4 +1,5 @@
 import { normalizeKeys } from './normalizeKeys';
+import type { JsonRecord } from './reply';
 
 describe('normalizeKeys', () => {
   it('lower-cases the first character of every member name, through objects and arrays', () => {
@@ -20,7 +21,7 @@ describe('normalizeKeys', () => {
   });
 
   it('lets the later of two folding names win, in the first one’s place', () => {
-    const result = normalizeKeys({ Data: 1, other: 0, data: 2 });
+    const result = normalizeKeys({ Data: 1, other: 0, data: 2 }) as JsonRecord;
     expect(result).toEqual({ data: 2, other: 0 });
     expect(Object.keys(result)).toEqual(['data', 'other']);
   });
@@ -30,7 +31,9 @@ describe('normalizeKeys', () => {
   });
 
   it('keeps a member named __proto__ as an own member, never the prototype', () => {
-    const result = normalizeKeys(JSON.parse('{"__proto__": {"polluted": true}, "A": 1}'));
+    const result = normalizeKeys(
+      JSON.parse('{"__proto__": {"polluted": true}, "A": 1}'),
+    ) as JsonRecord;
     expect(Object.getPrototypeOf(result)).toBe(Object.prototype);
     expect(Object.prototype.hasOwnProperty.call(result, '__proto__')).toBe(true);
     expect(result.polluted).toBeUndefined();
@@ -41,7 +44,7 @@ describe('normalizeKeys', () => {
   it('does not change its input', () => {
     const input = { Outer: { Inner: [1, { Deep: 'x' }] } };
     const before = JSON.stringify(input);
-    const result = normalizeKeys(input);
+    const result = normalizeKeys(input) as JsonRecord;
     expect(JSON.stringify(input)).toBe(before);
     expect(result.outer).not.toBe(input.Outer);
   });

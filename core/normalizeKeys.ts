@@ -3,7 +3,7 @@
  * recursively through objects and arrays. When two names fold together the later value wins, in the
  * place where the name first occurred. Values, texts included, are untouched.
  */
-export function normalizeKeys(value: unknown): any {
+export function normalizeKeys(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(normalizeKeys);
   if (value === null || typeof value !== 'object') return value;
   const result: Record<string, unknown> = {};

@@ -1,8 +1,12 @@
 import { cooperationApi } from '../core/cooperationApi';
+import type { JsonRecord } from '../core/reply';
 import { SEED } from './seed';
 import { installFakeService, type InstalledFakeService } from './testing';
 
 const T = SEED.token;
+
+/** A list page, as the fake sends it. */
+const listPage = (data: unknown) => data as { items: { id: number }[]; total: number };
 let service: InstalledFakeService;
 beforeEach(() => {
   service = installFakeService();
@@ -21,18 +25,20 @@ async function outcome(promise: Promise<unknown>) {
 describe('fake cooperation controller', () => {
   it('seeds 45 requests and 30 referred users over pages of 20', async () => {
     const pages = await Promise.all(
-      [1, 2, 3].map((page) => cooperationApi(T, `CommissionRequests?page=${page}&pageSize=20`)),
+      [1, 2, 3].map(async (page) =>
+        listPage(await cooperationApi(T, `CommissionRequests?page=${page}&pageSize=20`)),
+      ),
     );
     expect(pages.map((page) => [page.items.length, page.total])).toEqual([
       [20, 45],
       [20, 45],
       [5, 45],
     ]);
-    const ids = pages.flatMap((page) => page.items.map((item: { id: number }) => item.id));
+    const ids = pages.flatMap((page) => page.items.map((item) => item.id));
     expect(new Set(ids).size).toBe(45);
-    const customers = await cooperationApi(T, 'Customers?page=2&pageSize=20');
+    const customers = listPage(await cooperationApi(T, 'Customers?page=2&pageSize=20'));
     expect([customers.items.length, customers.total]).toEqual([10, 30]);
-    const packages = await cooperationApi(T, 'CustomerPackages/603?page=2&pageSize=20');
+    const packages = listPage(await cooperationApi(T, 'CustomerPackages/603?page=2&pageSize=20'));
     expect([packages.items.length, packages.total]).toEqual([5, 25]);
   });
 
@@ -67,7 +73,7 @@ describe('fake cooperation controller', () => {
       message: 'وضعیت درخواست تغییر کرده است. اطلاعات تازه شد.',
       status: 409,
     });
-    const summary = await cooperationApi(T, 'PageInfo');
+    const summary = (await cooperationApi(T, 'PageInfo')) as JsonRecord;
     expect(summary.billBalance).toBe(SEED.cooperation.summary.billBalance - 1_200_000);
   });
 

@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../core/api';
 import { messageText } from '../../core/messageText';
 import { normalizeKeys } from '../../core/normalizeKeys';
+import { envelopeOf, recordOf } from '../../core/reply';
 import {
   normalizeOtpDigits,
   normalizeOtpInput,
@@ -197,13 +198,13 @@ export class LoginCodeFlow {
       if (this.heldToken === null) {
         const result = await this.deps.confirmCode(code, number);
         if (!this.shown) return;
-        const envelope = normalizeKeys(result.data);
-        const payload = envelope?.data;
-        const token = payload?.token;
+        const envelope = envelopeOf(normalizeKeys(result.data));
+        const payload = envelope.data;
+        const token = recordOf(payload).token;
         const accepted =
           Number(result.statusCode) === 200 &&
-          envelope?.isSuccess !== false &&
-          payload?.success === true &&
+          envelope.isSuccess !== false &&
+          recordOf(payload).success === true &&
           typeof token === 'string' &&
           token.trim() !== '';
         if (!accepted) {
@@ -246,8 +247,8 @@ export class LoginCodeFlow {
       if (!this.shown) return;
       const result = await this.deps.requestCode(number);
       if (!this.shown) return;
-      const envelope = normalizeKeys(result.data);
-      if (Number(result.statusCode) === 200 && envelope?.isSuccess === true) {
+      const envelope = envelopeOf(normalizeKeys(result.data));
+      if (Number(result.statusCode) === 200 && envelope.isSuccess === true) {
         succeeded = true;
         this.lastAutomaticCode = null;
         this.deadline = this.deps.now() + COUNTDOWN_MS;

@@ -1,5 +1,6 @@
 import { installFakeService, type InstalledFakeService } from '../../fake-service/testing';
 import { SEED } from '../../fake-service/seed';
+import { checkedPage } from './commonErrorsGuide';
 import {
   CommonErrorsError,
   filterCommonErrors,
@@ -56,7 +57,7 @@ describe('getCommonErrors', () => {
   });
 
   it('sends the bearer token and Accept, and reads a page of the seeded guide', async () => {
-    const page = await getCommonErrors(TOKEN, { page: 2, pageSize: 100 });
+    const page = checkedPage(await getCommonErrors(TOKEN, { page: 2, pageSize: 100 }));
     const [request] = await service.control.requests();
     expect(request.method).toBe('GET');
     expect(request.headers.authorization).toBe(`Bearer ${TOKEN}`);
@@ -167,7 +168,7 @@ describe('getCommonErrorDetails', () => {
   it.each([7, '7.0', ' 7 '])('asks %p as Details/7', async (id) => {
     const entry = await getCommonErrorDetails(TOKEN, id);
     expect(urls).toEqual(['https://kavrin.example/api/ApiCommonErrors/Details/7']);
-    expect(entry.id).toBe(7);
+    expect(entry).toMatchObject({ id: 7 });
   });
 
   it('an unknown id fails with the service text and 404', async () => {

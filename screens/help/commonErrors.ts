@@ -40,7 +40,7 @@ function envelopeOf(text: string): Record<string, unknown> | null {
 const present = (value: unknown) =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
-async function request(token: string, path: string): Promise<any> {
+async function request(token: string, path: string): Promise<unknown> {
   let reply;
   try {
     reply = await fetchText(
@@ -70,17 +70,20 @@ async function request(token: string, path: string): Promise<any> {
 
 export type GuideQuery = { page?: number; pageSize?: number; searchTerm?: string };
 
-/** One page of the guide. */
+/** One page of the guide, as the service sent it: its reader checks it (`checkedPage`). */
 export function getCommonErrors(
   token: string,
   { page = 1, pageSize = 20, searchTerm = '' }: GuideQuery = {},
-): Promise<PagedResult<CommonErrorGuide>> {
+): Promise<unknown> {
   const term = encodeURIComponent(String(searchTerm).trim());
   return request(token, `GetErrors?page=${page}&pageSize=${pageSize}&searchTerm=${term}`);
 }
 
-/** One entry by id; an id that is not a positive whole number fails at once, unsent. */
-export async function getCommonErrorDetails(token: string, id: unknown): Promise<CommonErrorGuide> {
+/**
+ * One entry by id, as the service sent it; an id that is not a positive whole number fails at once,
+ * unsent.
+ */
+export async function getCommonErrorDetails(token: string, id: unknown): Promise<unknown> {
   const value = typeof id === 'number' || typeof id === 'string' ? readNumber(id) : Number.NaN;
   if (!Number.isSafeInteger(value) || value <= 0) {
     throw new CommonErrorsError(CommonErrorsTexts.badId, 400);

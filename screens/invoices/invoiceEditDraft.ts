@@ -1,5 +1,6 @@
 import type { InvoiceDraft } from '../../core/invoiceDraft';
 import { normalizeKeys } from '../../core/normalizeKeys';
+import { recordOf } from '../../core/reply';
 import {
   InpListVm,
   IntyListSB,
@@ -52,7 +53,7 @@ function restoredRow(row: unknown): unknown {
  * code, and the rows with their capitalised amounts. The record is not changed.
  */
 export function invoiceEditDraft(record: unknown, kind?: unknown): InvoiceDraft {
-  const whole: AnyRecord = isObject(record) ? normalizeKeys(record) : {};
+  const whole: AnyRecord = recordOf(normalizeKeys(record));
   const base: AnyRecord = isObject(whole.invoiceBase) ? whole.invoiceBase : whole;
   const kindValue = present(kind) && Number.isFinite(idValue(kind)) ? idValue(kind) : 1;
   const subject = [2, 3, 4].includes(kindValue)

@@ -1,6 +1,7 @@
 import { invoice2 } from '../../core/constants';
 import { normalizeKeys } from '../../core/normalizeKeys';
 import { parseOfflineQueue } from '../../core/offlineQueue';
+import { envelopeOf } from '../../core/reply';
 import { ShowFactorList } from '../../core/services';
 import { getDataFromLocalStorage } from '../../core/storage';
 import type { ApiResult } from '../../core/api';
@@ -28,8 +29,8 @@ const defaultSources: SerialSources = {
 
 function usableList(settled: PromiseSettledResult<ApiResult>): unknown[] | null {
   if (settled.status !== 'fulfilled' || settled.value.statusCode !== 200) return null;
-  const body = normalizeKeys(settled.value.data);
-  return body && body.isSuccess === true && Array.isArray(body.data) ? body.data : null;
+  const body = envelopeOf(normalizeKeys(settled.value.data));
+  return body.isSuccess === true && Array.isArray(body.data) ? body.data : null;
 }
 
 /**
