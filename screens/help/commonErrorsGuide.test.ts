@@ -65,6 +65,8 @@ describe('readWholeGuide', () => {
     ['absent total', { items: [] }],
     ['no items list', { items: { 0: entry(1) }, total: 1 }],
     ['not a page', 'ok'],
+    ['page with an empty entry', { items: [null], total: 1 }],
+    ['page with an entry that is no record', { items: [entry(1), 7], total: 2 }],
   ])('fails on a %s', async (_, page) => {
     const { fetchPage } = guide(1, { 1: page });
     expect(await failure(readWholeGuide(fetchPage, () => true))).toBe(

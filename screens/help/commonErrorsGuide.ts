@@ -26,9 +26,12 @@ export const GuideTexts = {
 /** Thrown when a newer load took over: the older one stops and changes nothing. */
 export class SupersededLoad extends Error {}
 
-/** A page as the guide needs it: a list of items and a whole, non-negative total. */
+/**
+ * A page as the guide needs it: a list of records and a whole, non-negative total. An entry that is
+ * no record (null, a number) would leave the list nothing to draw, so it makes the page unusable.
+ */
 export function checkedPage(page: unknown): PagedResult<CommonErrorGuide> {
-  if (!isRecord(page) || !Array.isArray(page.items)) {
+  if (!isRecord(page) || !Array.isArray(page.items) || !page.items.every(isRecord)) {
     throw new CommonErrorsError(GuideTexts.invalidReply, 200);
   }
   const total =
