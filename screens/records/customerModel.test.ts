@@ -224,6 +224,12 @@ describe('customer list rules', () => {
     ['a list', envelope(200, { isSuccess: true, data: [{ id: 1 }] }), [{ id: 1 }], ''],
     ['data that is not a list', envelope(200, { isSuccess: true, data: {} }), [], ''],
     [
+      'a list with entries that are no records',
+      envelope(200, { isSuccess: true, data: [null, 7, { id: 1 }, [2]] }),
+      [{ id: 1 }],
+      '',
+    ],
+    [
       'a refusal',
       envelope(200, { isSuccess: false, data: [{ id: 1 }] }),
       [],

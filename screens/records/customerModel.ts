@@ -225,7 +225,9 @@ export function customerListOutcome(reply: ServiceReply): {
 } {
   if (isStatus200(reply) && envelope(reply).isSuccess === true) {
     const data = envelope(reply).data;
-    return { customers: Array.isArray(data) ? (data as CustomerRecord[]) : [], error: '' };
+    // An entry that is no record has nothing to draw (and no id to key it by): it is left out.
+    const customers = Array.isArray(data) ? (data.filter(isRecord) as CustomerRecord[]) : [];
+    return { customers, error: '' };
   }
   return { customers: [], error: CustomerTexts.listFailed };
 }

@@ -187,6 +187,10 @@ describe('reply rules', () => {
     expect(productListOutcome(reply(200, { isSuccess: true, data: [{ id: 1 }] })).products).toEqual(
       [{ id: 1 }],
     );
+    expect(
+      productListOutcome(reply(200, { isSuccess: true, data: [null, { id: 1 }, 'x', [2]] }))
+        .products,
+    ).toEqual([{ id: 1 }]);
     expect(productListOutcome(reply(200, { isSuccess: true, data: {} }))).toEqual({
       products: [],
       error: '',

@@ -1,7 +1,7 @@
 import { normalizeDigits, toPersianDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 import { MUListVM } from '../../core/referenceLists';
-import { asText, envelopeOf as envelopeOfBody, recordOf } from '../../core/reply';
+import { asText, envelopeOf as envelopeOfBody, isRecord, recordOf } from '../../core/reply';
 import type { ProductFormBody } from '../../core/services';
 
 export { normalizeDigits };
@@ -165,7 +165,10 @@ export function productListOutcome(reply: ServiceReply): {
   const envelope = envelopeOf(reply);
   if (status200(reply) && envelope.isSuccess === true) {
     return {
-      products: Array.isArray(envelope.data) ? (envelope.data as ProductRecord[]) : [],
+      // An entry that is no record has nothing to draw (and no id to key it by): it is left out.
+      products: Array.isArray(envelope.data)
+        ? (envelope.data.filter(isRecord) as ProductRecord[])
+        : [],
       error: '',
     };
   }
