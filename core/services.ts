@@ -114,6 +114,8 @@ export function DashboardRequest(
 type Text = string | null;
 /** An id as stored: a number, its text, or null when none is chosen. */
 type Id = NumberLike | null;
+/** A listed field that comes as a text or a number, or null. */
+type Field = NumberLike | null;
 
 export type ProfileRecord = {
   flName?: Text;
@@ -291,27 +293,28 @@ export type CityListData = { cityList?: CityEntry[] };
 /** The keyword as the screen gives it (trimmed, as typed, or empty). */
 export type CustomerListBody = { keyWord: string };
 
+/** One customer as the service lists it; any field may be missing or null. */
 export type CustomerRecord = {
-  id?: NumberLike;
-  tobId?: Id;
-  title?: Text;
-  bid?: Text;
-  flNameBuyer?: Text;
-  tinb?: Text;
-  provinceId?: Id;
-  stateId?: Id;
-  provinceTitle?: Text;
-  cityId?: Id;
-  cityTitle?: Text;
-  bpc?: Text;
-  sbc?: Text;
-  Sbc?: Text;
-  phoneNumber?: Text;
-  mobileNumber?: Text;
-  buyerAddress?: Text;
-  isActive?: boolean;
+  id?: unknown;
+  tobId?: Field;
+  title?: Field;
+  bid?: Field;
+  flNameBuyer?: Field;
+  tinb?: Field;
+  provinceId?: Field;
+  stateId?: Field;
+  provinceTitle?: Field;
+  cityId?: Field;
+  cityTitle?: Field;
+  bpc?: Field;
+  sbc?: Field;
+  Sbc?: Field;
+  phoneNumber?: Field;
+  mobileNumber?: Field;
+  buyerAddress?: Field;
+  isActive?: boolean | null;
   /** 1 hides the active toggle. */
-  base?: NumberLike;
+  base?: Field | boolean;
 };
 
 /** The save body; with an id the service updates that customer, without one it creates one. */
@@ -371,16 +374,22 @@ export function DeleteBuyerInformationRequest(
 
 export type ProductListBody = { keyWord: string };
 
+/** A good or service as the service lists it; any field may be missing or null. */
 export type ProductRecord = {
-  id?: NumberLike;
-  sstid?: Text;
-  sstt?: Text;
-  muId?: Id;
-  muTitle?: Text;
-  fee?: NumberLike | null;
-  vra?: NumberLike | null;
-  isActive?: boolean;
-  createDate?: Text;
+  id?: unknown;
+  /** The tax goods/service id: 13 ASCII digits. */
+  sstid?: Field;
+  /** The tax description, the card's title. */
+  sstt?: Field;
+  /** The unit's code from the unit list. */
+  muId?: Field;
+  muTitle?: Field;
+  /** Unit price in rials. */
+  fee?: Field;
+  /** Tax rate in percent. */
+  vra?: Field;
+  isActive?: boolean | null;
+  createDate?: Field;
 };
 
 /** The goods form's save; with an id the service updates that record. Fee and rate as texts. */

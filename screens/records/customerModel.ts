@@ -2,36 +2,16 @@ import { isNetworkFailure } from '../../core/api';
 import { normalizeDigits, toPersianDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 import { asText, isBlank, isRecord } from '../../core/reply';
-import type { CustomerSaveBody } from '../../core/services';
+import type { CustomerRecord as ListedCustomer, CustomerSaveBody } from '../../core/services';
 
 export { normalizeDigits };
 
-type Loose = string | number | null | undefined;
 
 /** Person-type codes: 1 natural person, 2 legal person, 3 civil partnership, 4 foreign national. */
 export type PersonType = '1' | '2' | '3' | '4';
 
 /** One customer as the service lists and saves it. */
-export type CustomerRecord = {
-  id?: unknown;
-  tobId?: Loose;
-  title?: Loose;
-  bid?: Loose;
-  flNameBuyer?: Loose;
-  tinb?: Loose;
-  provinceId?: Loose;
-  stateId?: Loose;
-  provinceTitle?: Loose;
-  cityId?: Loose;
-  cityTitle?: Loose;
-  bpc?: Loose;
-  sbc?: Loose;
-  Sbc?: Loose;
-  phoneNumber?: Loose;
-  mobileNumber?: Loose;
-  buyerAddress?: Loose;
-  isActive?: boolean | null;
-};
+export type CustomerRecord = ListedCustomer;
 
 /** The editor's state; ids are held as given (a picker's text or the list item's value). */
 export type CustomerForm = {

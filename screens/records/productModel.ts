@@ -2,28 +2,14 @@ import { normalizeDigits, toPersianDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 import { MUListVM } from '../../core/referenceLists';
 import { asText, envelopeOf as envelopeOfBody, isRecord, recordOf } from '../../core/reply';
-import type { ProductFormBody } from '../../core/services';
+import type { ProductFormBody, ProductRecord as ListedProduct } from '../../core/services';
 
 export { normalizeDigits };
 
 type Loose = string | number | null | undefined;
 
 /** A good or service as the service lists and saves it. */
-export type ProductRecord = {
-  id?: unknown;
-  /** The tax goods/service id: 13 ASCII digits. */
-  sstid?: Loose;
-  /** The tax description, the card's title. */
-  sstt?: Loose;
-  /** The unit's code from the unit list (a text as picked; a listed good may hold a number). */
-  muId?: Loose;
-  muTitle?: Loose;
-  /** Unit price in rials. */
-  fee?: Loose;
-  /** Tax rate in percent. */
-  vra?: Loose;
-  isActive?: boolean | null;
-  createDate?: Loose;
+export type ProductRecord = ListedProduct & {
   /** Only on a record a catalog save returns: the unit once more, as the invoice row reads it. */
   mu?: Loose;
   muIdText?: Loose;
