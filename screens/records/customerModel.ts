@@ -6,7 +6,6 @@ import type { CustomerRecord as ListedCustomer, CustomerSaveBody } from '../../c
 
 export { normalizeDigits };
 
-
 /** Person-type codes: 1 natural person, 2 legal person, 3 civil partnership, 4 foreign national. */
 export type PersonType = '1' | '2' | '3' | '4';
 
