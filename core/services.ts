@@ -111,31 +111,31 @@ export function DashboardRequest(
 // Profile, taxpayer lookup and invoices
 
 /** A text field as stored: absent, null or a text. */
-type Text = string | null;
+type TextValue = string | null;
 /** An id as stored: a number, its text, or null when none is chosen. */
 type Id = NumberLike | null;
 /** A listed field that comes as a text or a number, or null. */
 type Field = NumberLike | null;
 
 export type ProfileRecord = {
-  flName?: Text;
-  businessTitle?: Text;
-  publicName?: Text;
-  PublicName?: Text;
+  flName?: TextValue;
+  businessTitle?: TextValue;
+  publicName?: TextValue;
+  PublicName?: TextValue;
   tobId?: Id;
-  tobName?: Text;
-  nationalCode?: Text;
-  tins?: Text;
+  tobName?: TextValue;
+  nationalCode?: TextValue;
+  tins?: TextValue;
   stateId?: Id;
-  stateName?: Text;
+  stateName?: TextValue;
   cityId?: Id;
-  cityName?: Text;
-  spc?: Text;
-  sbc?: Text;
-  phoneNumberSeller?: Text;
-  sellerAddress?: Text;
-  uniqueIdentifierTaxMemory?: Text;
-  privateKey?: Text;
+  cityName?: TextValue;
+  spc?: TextValue;
+  sbc?: TextValue;
+  phoneNumberSeller?: TextValue;
+  sellerAddress?: TextValue;
+  uniqueIdentifierTaxMemory?: TextValue;
+  privateKey?: TextValue;
 };
 
 export type ProfileSaveBody = {
@@ -162,11 +162,11 @@ export type ProfileSaveData = { result?: ActionData };
 export type TaxpayerLookupBody = { PrivateKey: string; UniqTaxCode: string; NationalCode: string };
 
 export type TaxpayerRecord = {
-  nameTrade?: Text;
-  taxpayerStatus?: Text;
-  taxpayerType?: Text;
-  postalcodeTaxpayer?: Text;
-  addressTaxpayer?: Text;
+  nameTrade?: TextValue;
+  taxpayerStatus?: TextValue;
+  taxpayerType?: TextValue;
+  postalcodeTaxpayer?: TextValue;
+  addressTaxpayer?: TextValue;
 };
 
 export type StoredInvoiceBody = { id: unknown; insId: unknown };
@@ -285,7 +285,7 @@ export function DeleteFactor(
 
 // Customers and place lists
 
-export type PlaceEntry = { value?: NumberLike; text?: Text };
+export type PlaceEntry = { value?: NumberLike; text?: TextValue };
 export type CityEntry = PlaceEntry & { parentId?: NumberLike };
 export type StateListData = { stateList?: PlaceEntry[] };
 export type CityListData = { cityList?: CityEntry[] };
