@@ -9,7 +9,6 @@ import React, {
 import {
   FlatList,
   Modal,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -21,6 +20,7 @@ import {
 import type { PickerItem, PickerList } from '../core/referenceLists';
 import { AppIcon } from './AppIcon';
 import { AppColors, Fonts, FontSize } from './theme';
+import { AppButton } from './AppButton';
 
 export const SEARCH_PLACEHOLDER = 'جستجو';
 export const SEARCH_LABEL = 'جستجو';
@@ -64,7 +64,8 @@ function SearchInput({ searchProject }: SearchInputProps) {
         style={styles.searchField}
       />
       {/* Mounted from the start and only shown at the first edit, so that edit draws no new icon. */}
-      <Pressable
+      <AppButton
+        bare
         style={[styles.clear, !clearShown && styles.hidden]}
         hitSlop={8}
         onPress={() => {
@@ -72,11 +73,10 @@ function SearchInput({ searchProject }: SearchInputProps) {
           setClearShown(false);
           searchProject('');
         }}
-        accessibilityRole="button"
-        accessibilityLabel={CLEAR_SEARCH_LABEL}
+        title={CLEAR_SEARCH_LABEL}
       >
         <AppIcon name="close-square" size={22} color={AppColors.gray2} />
-      </Pressable>
+      </AppButton>
     </View>
   );
 }
@@ -106,16 +106,16 @@ function PickerBody({ myList, modalTitle, onMemberClickHandler, onClose }: Picke
 
   const renderRow: ListRenderItem<PickerItem> = useCallback(
     ({ item }) => (
-      <Pressable
+      <AppButton
+        bare
         onPress={() => onMemberClickHandler(item)}
-        accessibilityRole="button"
-        accessibilityLabel={item.label}
+        title={item.label}
         style={styles.rowTouch}
       >
         <BorderedBox style={styles.row}>
           <Text style={styles.rowText}>{item.label}</Text>
         </BorderedBox>
-      </Pressable>
+      </AppButton>
     ),
     [onMemberClickHandler],
   );
@@ -126,15 +126,9 @@ function PickerBody({ myList, modalTitle, onMemberClickHandler, onClose }: Picke
         <Text style={styles.title} accessibilityRole="header">
           {modalTitle}
         </Text>
-        <Pressable
-          onPress={onClose}
-          hitSlop={12}
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_LABEL}
-        >
+        <AppButton bare onPress={onClose} hitSlop={12} style={styles.close} title={CLOSE_LABEL}>
           <AppIcon name="close-square" size={24} color={AppColors.primaryColor} />
-        </Pressable>
+        </AppButton>
       </View>
       <View style={styles.divider} />
       <SearchInput searchProject={search} />

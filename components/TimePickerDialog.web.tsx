@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppColors, Fonts } from './theme';
+import { AppButton } from './AppButton';
 
 export type TimePickerDialogProps = {
   visible: boolean;
@@ -49,16 +50,18 @@ function TimeBody({ onPick, onCancel }: Omit<TimePickerDialogProps, 'visible'>) 
         />
       </View>
       <View style={styles.buttons}>
-        <Pressable style={styles.button} onPress={confirm} accessibilityRole="button">
-          <Text style={styles.buttonText}>تایید</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.cancel]}
-          onPress={onCancel}
+        <AppButton
+          bare
+          title="تایید"
+          style={styles.button}
+          onPress={confirm}
           accessibilityRole="button"
         >
+          <Text style={styles.buttonText}>تایید</Text>
+        </AppButton>
+        <AppButton bare title="انصراف" style={[styles.button, styles.cancel]} onPress={onCancel}>
           <Text style={[styles.buttonText, styles.cancelText]}>انصراف</Text>
-        </Pressable>
+        </AppButton>
       </View>
     </View>
   );

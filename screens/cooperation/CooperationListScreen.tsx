@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   FlatList,
   Modal,
-  Pressable,
   RefreshControl,
   ScrollView,
   StatusBar,
@@ -29,6 +28,7 @@ import { CoopButton, CoopInput, CoopRow, CoopText, coopStyles } from './Cooperat
 import { ListPager, PackageCard, ReferredCustomerCard } from './CustomerViews';
 import { RequestCard, RequestModalBody } from './RequestViews';
 import { useCooperationScreen, type CooperationScreenState } from './useCooperationScreen';
+import { AppButton } from '../../components/AppButton';
 
 const TABS: { key: Tab; title: string }[] = [
   { key: 'requests', title: 'درخواست‌های تسویه' },
@@ -163,7 +163,9 @@ function ListHead({ screen }: { screen: CooperationScreenState }) {
         {TABS.map((entry) => {
           const selected = screen.tab === entry.key;
           return (
-            <Pressable
+            <AppButton
+              bare
+              title={entry.title}
               key={entry.key}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
@@ -174,7 +176,7 @@ function ListHead({ screen }: { screen: CooperationScreenState }) {
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
                 {entry.title}
               </Text>
-            </Pressable>
+            </AppButton>
           );
         })}
       </View>
