@@ -1,6 +1,5 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
-  Modal,
   ScrollView,
   StyleSheet,
   Text,
@@ -25,6 +24,7 @@ import {
 import { AppIcon } from './AppIcon';
 import { AppColors, Fonts, FontSize } from './theme';
 import { AppButton } from './AppButton';
+import { DialogFrame } from './DialogFrame';
 
 export const DEFAULT_EARLIEST_DATE = '1390/12/29';
 export const CALENDAR_TITLE = 'تقویم';
@@ -362,47 +362,42 @@ export const JalaliDatePickerModal = forwardRef<
   const bounds = calendarBounds(earliest);
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={hide}>
+    <DialogFrame
+      visible={visible}
+      fullScreen
+      animationType="fade"
+      onRequestClose={hide}
+      title={CALENDAR_TITLE}
+      titleStyle={styles.title}
+      headerStyle={[styles.header, { height: height / 10 }]}
+      onClose={hide}
+      closeLabel={CLOSE_CALENDAR_LABEL}
+      closeStyle={styles.close}
+      closeIcon={<AppIcon name="close-square" size={26} color={AppColors.primaryColor} />}
+    >
       {visible ? (
-        <View style={styles.window}>
-          <View style={[styles.header, { height: height / 10 }]}>
-            <Text style={styles.title} accessibilityRole="header">
-              {CALENDAR_TITLE}
-            </Text>
-            <AppButton
-              bare
-              onPress={hide}
-              hitSlop={12}
-              style={styles.close}
-              title={CLOSE_CALENDAR_LABEL}
-            >
-              <AppIcon name="close-square" size={26} color={AppColors.primaryColor} />
-            </AppButton>
-          </View>
-          <ScrollView contentContainerStyle={styles.body}>
-            <BoundedJalaliDatePicker
-              key={opening}
-              selectedDate={bounds.today}
-              dateSeparator={DATE_SEPARATOR}
-              minDate={bounds.minDate}
-              maxDate={bounds.maxDate}
-              selectionMaxDate={bounds.selectionMaxDate}
-              onDateChange={(date) => onDataChange(date, type.current)}
-              selectedDayColor={AppColors.primaryColor}
-              selectedDayTextColor={AppColors.white}
-              dayColor={AppColors.primaryColor}
-              disabledDayColor={AppColors.gray4}
-              style={[styles.calendar, { minHeight: height / 2 }]}
-            />
-          </ScrollView>
-        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          <BoundedJalaliDatePicker
+            key={opening}
+            selectedDate={bounds.today}
+            dateSeparator={DATE_SEPARATOR}
+            minDate={bounds.minDate}
+            maxDate={bounds.maxDate}
+            selectionMaxDate={bounds.selectionMaxDate}
+            onDateChange={(date) => onDataChange(date, type.current)}
+            selectedDayColor={AppColors.primaryColor}
+            selectedDayTextColor={AppColors.white}
+            dayColor={AppColors.primaryColor}
+            disabledDayColor={AppColors.gray4}
+            style={[styles.calendar, { minHeight: height / 2 }]}
+          />
+        </ScrollView>
       ) : null}
-    </Modal>
+    </DialogFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: AppColors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

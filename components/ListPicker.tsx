@@ -8,7 +8,6 @@ import React, {
 } from 'react';
 import {
   FlatList,
-  Modal,
   StyleSheet,
   Text,
   TextInput,
@@ -19,6 +18,7 @@ import {
 
 import type { PickerItem, PickerList } from '../core/referenceLists';
 import { AppIcon } from './AppIcon';
+import { DialogFrame } from './DialogFrame';
 import { AppColors, Fonts, FontSize } from './theme';
 import { AppButton } from './AppButton';
 
@@ -94,10 +94,8 @@ export type ListPickerProps<T extends PickerItem = PickerItem> = {
 // Ids repeat in some lists (currencies), so rows are keyed by position.
 const keyByPosition = (_item: PickerItem, index: number) => String(index);
 
-type PickerBodyProps = ListPickerProps & { onClose: () => void };
-
 /** Built afresh at each opening: empty search, every entry shown. */
-function PickerBody({ myList, modalTitle, onMemberClickHandler, onClose }: PickerBodyProps) {
+function PickerBody({ myList, onMemberClickHandler }: ListPickerProps) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterPickerItems(myList, query), [myList, query]);
   // The rows follow the search outside the keystroke's own frame, so typing never waits for them:
@@ -121,15 +119,7 @@ function PickerBody({ myList, modalTitle, onMemberClickHandler, onClose }: Picke
   );
 
   return (
-    <View style={styles.window}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {modalTitle}
-        </Text>
-        <AppButton bare onPress={onClose} hitSlop={12} style={styles.close} title={CLOSE_LABEL}>
-          <AppIcon name="close-square" size={24} color={AppColors.primaryColor} />
-        </AppButton>
-      </View>
+    <>
       <View style={styles.divider} />
       <SearchInput searchProject={search} />
       <FlatList
@@ -142,7 +132,7 @@ function PickerBody({ myList, modalTitle, onMemberClickHandler, onClose }: Picke
         windowSize={7}
         contentContainerStyle={styles.rows}
       />
-    </View>
+    </>
   );
 }
 
@@ -158,14 +148,20 @@ export const ListPicker = forwardRef<ListPickerHandle, ListPickerProps>(
     const hide = useCallback(() => setVisible(false), []);
 
     return (
-      <Modal
+      <DialogFrame
         visible={visible}
+        fullScreen
         animationType="fade"
         onRequestClose={hide}
-        accessibilityLabel={props.modalTitle}
+        title={props.modalTitle}
+        titleStyle={styles.title}
+        headerStyle={styles.header}
+        onClose={hide}
+        closeLabel={CLOSE_LABEL}
+        closeStyle={styles.close}
       >
-        {visible ? <PickerBody {...props} onClose={hide} /> : null}
-      </Modal>
+        {visible ? <PickerBody {...props} /> : null}
+      </DialogFrame>
     );
   },
 ) as <T extends PickerItem>(
@@ -175,7 +171,6 @@ export const ListPicker = forwardRef<ListPickerHandle, ListPickerProps>(
 export type { PickerItem, PickerList };
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: AppColors.white },
   header: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
