@@ -2,7 +2,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
   RefreshControl,
   ScrollView,
   StatusBar,
@@ -29,6 +28,7 @@ import { ListPager, PackageCard, ReferredCustomerCard } from './CustomerViews';
 import { RequestCard, RequestModalBody } from './RequestViews';
 import { useCooperationScreen, type CooperationScreenState } from './useCooperationScreen';
 import { AppButton } from '../../components/AppButton';
+import { DialogFrame } from '../../components/DialogFrame';
 
 const TABS: { key: Tab; title: string }[] = [
   { key: 'requests', title: 'درخواست‌های تسویه' },
@@ -255,7 +255,7 @@ function CooperationModalView({ screen }: { screen: CooperationScreenState }) {
   const { modal, saving } = screen;
   if (!modal) return null;
   return (
-    <Modal visible animationType="none" onRequestClose={screen.closeModal}>
+    <DialogFrame visible fullScreen onRequestClose={screen.closeModal} label={modalTitle(modal)}>
       <SafeAreaView style={styles.modal}>
         <View style={styles.modalHeader}>
           <CoopText heading style={{ flex: 1 }}>
@@ -276,7 +276,7 @@ function CooperationModalView({ screen }: { screen: CooperationScreenState }) {
           <ModalBody modal={modal} screen={screen} />
         </ScrollView>
       </SafeAreaView>
-    </Modal>
+    </DialogFrame>
   );
 }
 
