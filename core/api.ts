@@ -32,7 +32,8 @@ export type ApiResult<T = any> =
 
 export type ApiRequestOptions = { method?: string; body?: string; headers?: unknown };
 
-type ResultLike = { statusCode?: unknown; name?: unknown; description?: unknown } | null | undefined;
+type ResultLike =
+  { statusCode?: unknown; name?: unknown; description?: unknown } | null | undefined;
 
 /** A result of status 0: the call reached no readable reply (no connection, time-out, bad body). */
 export function isNetworkFailure(result: ResultLike): boolean {

@@ -67,7 +67,8 @@ export type TextReply = { status: number; text: string };
 
 /**
  * Sends one request and reads its body as text, under the time-out. A time-out or a failure to
- * send or read rejects with a TransportError of status 0 carrying the matching text.
+ * send or read rejects with a TransportError of status 0 carrying the matching text. The caller's
+ * own `init.signal`, when given, aborts the exchange as well (a failure to send, then).
  */
 export function fetchText(
   url: string,
@@ -75,13 +76,23 @@ export function fetchText(
   timeoutMs: number,
   texts: TransportTexts,
 ): Promise<TextReply> {
+  const { signal: callerSignal, ...request } = init;
   return withTimeout<TextReply>(
-    async (signal) => {
+    async (timeoutSignal) => {
+      // One handle that the caller's abort and the time-out both pull.
+      const controller = new AbortController();
+      const abort = () => controller.abort();
+      timeoutSignal.addEventListener('abort', abort);
+      callerSignal?.addEventListener('abort', abort);
+      if (callerSignal?.aborted) abort();
       try {
-        const response = await fetch(url, { ...init, signal });
+        const response = await fetch(url, { ...request, signal: controller.signal });
         return { status: response.status, text: await response.text() };
       } catch {
         throw new TransportError(texts.connection, 0);
+      } finally {
+        timeoutSignal.removeEventListener('abort', abort);
+        callerSignal?.removeEventListener('abort', abort);
       }
     },
     timeoutMs,

@@ -2,7 +2,7 @@
  * The client of the service's guide to frequent send errors, and the search over it by error code.
  */
 import { normalizeKeys } from '../../core/normalizeKeys';
-import { isRecord } from '../../core/reply';
+import { isRecord, jsonOf } from '../../core/reply';
 import { fetchText, serviceRoot, TransportError } from '../../core/transport';
 import { englishDigits, readNumber } from '../cooperation/cooperationRules';
 
@@ -29,12 +29,8 @@ export const CommonErrorsTexts = {
 export class CommonErrorsError extends TransportError {}
 
 function envelopeOf(text: string): Record<string, unknown> | null {
-  try {
-    const parsed = normalizeKeys(JSON.parse(text));
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+  const parsed = normalizeKeys(jsonOf(text));
+  return isRecord(parsed) ? parsed : null;
 }
 
 const present = (value: unknown) =>
