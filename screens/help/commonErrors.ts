@@ -37,20 +37,16 @@ const present = (value: unknown) =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
 async function request(token: string, path: string): Promise<any> {
-  let reply;
-  try {
-    reply = await fetchText(
-      `${serviceRoot()}/api/ApiCommonErrors/${path}`,
-      {
-        method: 'GET',
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-      },
-      COMMON_ERRORS_TIMEOUT_MS,
-      { timeout: CommonErrorsTexts.connection, connection: CommonErrorsTexts.connection },
-    );
-  } catch {
-    throw new CommonErrorsError(CommonErrorsTexts.connection, 0);
-  }
+  const reply = await fetchText(
+    `${serviceRoot()}/api/ApiCommonErrors/${path}`,
+    {
+      method: 'GET',
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    },
+    COMMON_ERRORS_TIMEOUT_MS,
+    { timeout: CommonErrorsTexts.connection, connection: CommonErrorsTexts.connection },
+    CommonErrorsError,
+  );
   const { status } = reply;
   const envelope = envelopeOf(reply.text);
   if (status === 200 && envelope?.isSuccess === true && present(envelope.data)) {

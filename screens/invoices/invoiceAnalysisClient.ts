@@ -79,18 +79,13 @@ async function analysisCall(
     Accept: 'application/json',
     'Cache-Control': 'no-cache',
   };
-  let reply;
-  try {
-    reply = await fetchText(
-      url,
-      { method, headers, signal },
-      ANALYSIS_REQUEST_TIMEOUT_MS,
-      AnalysisTexts,
-    );
-  } catch (error) {
-    const message = error instanceof TransportError ? error.message : AnalysisTexts.connection;
-    throw new InvoiceAnalysisError(message, 0);
-  }
+  const reply = await fetchText(
+    url,
+    { method, headers, signal },
+    ANALYSIS_REQUEST_TIMEOUT_MS,
+    AnalysisTexts,
+    InvoiceAnalysisError,
+  );
   return analysisResult(reply.status, reply.text);
 }
 

@@ -169,22 +169,17 @@ export async function searchStuffId(
   const searched = stuffKeyword(keyword);
   if (!validStuffKeyword(searched)) throw new StuffIdError(StuffIdTexts.keywordLength, 400);
 
-  let reply;
-  try {
-    reply = await fetchText(
-      stuffSearchUrl(searched),
-      {
-        method: 'GET',
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-        signal,
-      },
-      STUFF_SEARCH_TIMEOUT_MS,
-      StuffIdTexts,
-    );
-  } catch (error) {
-    const message = error instanceof TransportError ? error.message : StuffIdTexts.connection;
-    throw new StuffIdError(message, 0);
-  }
+  const reply = await fetchText(
+    stuffSearchUrl(searched),
+    {
+      method: 'GET',
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      signal,
+    },
+    STUFF_SEARCH_TIMEOUT_MS,
+    StuffIdTexts,
+    StuffIdError,
+  );
   const envelope = recordOf(normalizeKeys(jsonOf(reply.text)));
   const data = recordOf(envelope.data);
   if (reply.status !== 200 || envelope.isSuccess !== true || !Array.isArray(data.items)) {
