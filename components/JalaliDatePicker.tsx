@@ -21,9 +21,9 @@ import {
   type JalaliDate,
   type JalaliMonth,
 } from '../core/jalali';
+import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
 import { AppColors, Fonts, FontSize } from './theme';
-import { AppButton } from './AppButton';
 import { DialogFrame } from './DialogFrame';
 
 export const DEFAULT_EARLIEST_DATE = '1390/12/29';

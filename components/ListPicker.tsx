@@ -17,10 +17,10 @@ import {
 } from 'react-native';
 
 import type { PickerItem, PickerList } from '../core/referenceLists';
+import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
 import { DialogFrame } from './DialogFrame';
 import { AppColors, Fonts, FontSize } from './theme';
-import { AppButton } from './AppButton';
 
 export const SEARCH_PLACEHOLDER = 'جستجو';
 export const SEARCH_LABEL = 'جستجو';
