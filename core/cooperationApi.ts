@@ -3,7 +3,7 @@
  * with a CooperationError carrying the user's text and the HTTP status (0 without a usable exchange).
  */
 import { normalizeKeys } from './normalizeKeys';
-import { isRecord, jsonOf, recordOf } from './reply';
+import { isRecord } from './reply';
 import { fetchText, serviceRoot, TransportError } from './transport';
 
 export { serviceRoot };
@@ -46,8 +46,16 @@ function failureText(status: number, envelope: any): string {
 }
 
 function readEnvelope(text: string): any {
-  // A bare text, number or list has no members to read.
-  return recordOf(normalizeKeys(jsonOf(text)));
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return {};
+  }
+  if (parsed === null || parsed === false || parsed === 0 || parsed === '') return {};
+  const envelope = normalizeKeys(parsed);
+  // A bare text or number has no members to read.
+  return typeof envelope === 'object' ? envelope : {};
 }
 
 export async function cooperationApi(
