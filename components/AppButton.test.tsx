@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { Text } from 'react-native';
+
 import { AppButton } from './AppButton';
 
 describe('AppButton', () => {
@@ -21,5 +23,27 @@ describe('AppButton', () => {
     fireEvent.press(screen.getByText(' ارسال '));
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByRole('button')).toBeDisabled();
+  });
+
+  it('draws a bare look with its own content, named by its title, in the role it is given', () => {
+    const onPress = jest.fn();
+    render(
+      <AppButton
+        bare
+        title="مشاهده همه: لیست"
+        accessibilityRole="link"
+        onPress={onPress}
+        style={{ minHeight: 32 }}
+        pressedStyle={{ opacity: 0.5 }}
+      >
+        <Text>مشاهده همه</Text>
+      </AppButton>,
+    );
+    const link = screen.getByRole('link', { name: 'مشاهده همه: لیست' });
+    expect(screen.queryByText(' مشاهده همه: لیست ')).toBeNull();
+    expect(link).toHaveStyle({ minHeight: 32 });
+    expect(link).not.toHaveStyle({ backgroundColor: expect.anything() });
+    fireEvent.press(screen.getByText('مشاهده همه'));
+    expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { type ReactNode, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -13,17 +13,28 @@ import {
 import { AppColors, Fonts, FontSize } from './theme';
 
 export type AppButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPress'> & {
+  /** The visible title, and the accessible name unless another is given. */
   title: string;
   onPress?: () => void;
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** Added while a finger is down (the filled button dims by default; a bare one keeps its look). */
+  pressedStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
   /** Drawn before the title, on its right (an icon, or the inline loader while busy). */
   icon?: ReactNode;
+  /**
+   * No fill, padding or centring of its own: the screen's `style` is the whole look (an icon
+   * button, a link, a card or a menu row).
+   */
+  bare?: boolean;
+  /** Drawn in place of the title (an icon alone, or a screen's own arrangement of texts). */
+  children?: ReactNode;
+  ref?: Ref<View>;
 };
 
 /**
- * The application's filled button. Every further property (accessibility included) goes to the
+ * The application's button. Every further property (accessibility included) goes to the
  * touchable area alone, so a screen reader announces the button once; the title is plain text
  * inside it, so a press on the title is a press on the button. The title is also its accessible
  * name unless another is given.
@@ -33,13 +44,29 @@ export function AppButton({
   onPress,
   disabled = false,
   style,
+  pressedStyle,
   titleStyle,
   icon,
+  bare = false,
+  children,
   accessibilityRole = 'button',
   accessibilityLabel = title,
   accessibilityState,
   ...rest
 }: AppButtonProps) {
+  const whilePressed = pressedStyle ?? (bare ? undefined : styles.pressed);
+  let content: ReactNode;
+  if (children !== undefined) content = children;
+  else if (icon === undefined)
+    content = <Text style={[styles.title, titleStyle]}>{` ${title} `}</Text>;
+  else {
+    content = (
+      <View style={styles.row}>
+        {icon}
+        <Text style={[styles.title, titleStyle]}>{` ${title} `}</Text>
+      </View>
+    );
+  }
   return (
     <Pressable
       {...rest}
@@ -48,16 +75,9 @@ export function AppButton({
       accessibilityState={{ disabled, ...accessibilityState }}
       disabled={disabled}
       onPress={onPress ? () => onPress() : undefined}
-      style={({ pressed }) => [styles.button, style, pressed && !disabled && styles.pressed]}
+      style={({ pressed }) => [!bare && styles.button, style, pressed && !disabled && whilePressed]}
     >
-      {icon === undefined ? (
-        <Text style={[styles.title, titleStyle]}>{` ${title} `}</Text>
-      ) : (
-        <View style={styles.row}>
-          {icon}
-          <Text style={[styles.title, titleStyle]}>{` ${title} `}</Text>
-        </View>
-      )}
+      {content}
     </Pressable>
   );
 }

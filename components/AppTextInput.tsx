@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import {
   Dimensions,
-  Pressable,
   StyleSheet,
   type StyleProp,
   type TextInputProps,
@@ -12,6 +11,7 @@ import {
 import { AppIcon } from './AppIcon';
 import { FormTextInput } from './form/FormTextInput';
 import { AppColors, Fonts, FontSize, responsiveFontSize } from './theme';
+import { AppButton } from './AppButton';
 
 export type AppTextInputProps = TextInputProps & {
   containerStyle?: StyleProp<ViewStyle>;
@@ -52,18 +52,18 @@ export function AppTextInput({
       style={inputStyle}
       accessory={
         secureTextEntry ? (
-          <Pressable
+          <AppButton
+            bare
             style={styles.toggle}
             onPress={() => setHidden((value) => !value)}
-            accessibilityRole="button"
-            accessibilityLabel={hidden ? SHOW_TEXT_LABEL : HIDE_TEXT_LABEL}
+            title={hidden ? SHOW_TEXT_LABEL : HIDE_TEXT_LABEL}
           >
             <AppIcon
               name={hidden ? 'hide' : 'show'}
               size={FontSize.xxlarg}
               color={AppColors.primaryColor}
             />
-          </Pressable>
+          </AppButton>
         ) : undefined
       }
     />

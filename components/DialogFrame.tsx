@@ -5,12 +5,15 @@ import {
   StyleSheet,
   Text,
   View,
+  type Insets,
   type Role,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { AppButton } from './AppButton';
+import { AppIcon } from './AppIcon';
 import { AppColors, Fonts, FontSize } from './theme';
 
 export type DialogFrameProps = {
@@ -20,13 +23,26 @@ export type DialogFrameProps = {
   /** A touch outside the box; without it such a touch does nothing. */
   onBackdropPress?: () => void;
   backdropTestID?: string;
+  /** A spoken name for the touch area outside the box; without it that area is left unspoken. */
+  backdropLabel?: string;
+  backdropStyle?: StyleProp<ViewStyle>;
   animationType?: 'none' | 'fade';
+  /** The box fills the window, with no backdrop around it. */
+  fullScreen?: boolean;
   role?: Role;
   title?: string;
   /** The dialog's name for screen readers, when it draws its title itself; else the title. */
   label?: string;
   titleStyle?: StyleProp<TextStyle>;
   boxStyle?: StyleProp<ViewStyle>;
+  /** With it the title stands in a bar beside a close glyph that calls it. */
+  onClose?: () => void;
+  closeLabel?: string;
+  /** The close glyph; by default the application's close square. */
+  closeIcon?: ReactNode;
+  closeHitSlop?: number | Insets;
+  closeStyle?: StyleProp<ViewStyle>;
+  headerStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
 };
 
@@ -38,47 +54,80 @@ export function DialogFrame({
   onRequestClose = ignore,
   onBackdropPress,
   backdropTestID,
+  backdropLabel,
+  backdropStyle,
   animationType = 'none',
+  fullScreen = false,
   role,
   title,
   label = title,
   titleStyle,
   boxStyle,
+  onClose,
+  closeLabel = 'بستن',
+  closeIcon,
+  closeHitSlop = 12,
+  closeStyle,
+  headerStyle,
   children,
 }: DialogFrameProps) {
+  const heading = title ? (
+    <Text style={[styles.title, titleStyle]} accessibilityRole="header">
+      {title}
+    </Text>
+  ) : null;
+  const box = (
+    // The dialog element itself (the modal's own) is the modal one, named by the title.
+    <View
+      style={[fullScreen ? styles.window : styles.box, boxStyle]}
+      role={role}
+      accessibilityLabel={role ? label : undefined}
+      accessibilityViewIsModal
+    >
+      {onClose ? (
+        <View style={[styles.header, headerStyle]}>
+          {heading}
+          <AppButton
+            bare
+            title={closeLabel}
+            onPress={onClose}
+            hitSlop={closeHitSlop}
+            style={closeStyle}
+          >
+            {closeIcon ?? <AppIcon name="close-square" size={24} color={AppColors.primaryColor} />}
+          </AppButton>
+        </View>
+      ) : (
+        heading
+      )}
+      {children}
+    </View>
+  );
   return (
     <Modal
       visible={visible}
-      transparent
+      transparent={!fullScreen}
       animationType={animationType}
       onRequestClose={onRequestClose}
       accessibilityLabel={label}
     >
-      <View style={styles.backdrop}>
-        {onBackdropPress ? (
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={onBackdropPress}
-            testID={backdropTestID}
-            accessible={false}
-            importantForAccessibility="no"
-          />
-        ) : null}
-        {/* The dialog element itself (the modal's own) is the modal one, named by the title. */}
-        <View
-          style={[styles.box, boxStyle]}
-          role={role}
-          accessibilityLabel={role ? label : undefined}
-          accessibilityViewIsModal
-        >
-          {title ? (
-            <Text style={[styles.title, titleStyle]} accessibilityRole="header">
-              {title}
-            </Text>
+      {fullScreen ? (
+        box
+      ) : (
+        <View style={[styles.backdrop, backdropStyle]}>
+          {onBackdropPress ? (
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={onBackdropPress}
+              testID={backdropTestID}
+              accessible={backdropLabel !== undefined}
+              accessibilityLabel={backdropLabel}
+              importantForAccessibility={backdropLabel === undefined ? 'no' : undefined}
+            />
           ) : null}
-          {children}
+          {box}
         </View>
-      </View>
+      )}
     </Modal>
   );
 }
@@ -91,6 +140,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { backgroundColor: AppColors.white },
+  window: { flex: 1, backgroundColor: AppColors.white },
+  header: { flexDirection: 'row', alignItems: 'center' },
   title: {
     fontFamily: Fonts.ShabnamMediumFD,
     fontSize: FontSize.larg,

@@ -1,7 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -14,6 +13,7 @@ import {
 import { showHelp } from '../core/messageQueue';
 import { fieldHelpEntry } from './fieldHelpTexts';
 import { AppColors, Fonts } from './theme';
+import { AppButton } from './AppButton';
 
 export type HelpLabelProps = {
   helpKey?: string;
@@ -39,17 +39,17 @@ export function HelpLabel({
   return (
     <View style={[styles.row, containerStyle]}>
       {entry ? (
-        <Pressable
+        <AppButton
+          bare
           style={styles.help}
           onPress={() => showHelp(entry.title, entry.text)}
-          accessibilityRole="button"
           // The spoken name starts with the visible word, so a user who says what he sees finds it.
-          accessibilityLabel={`${HELP_TITLE}: ${entry.title}`}
+          title={`${HELP_TITLE}: ${entry.title}`}
           accessibilityHint="نمایش متن راهنمای این فیلد"
         >
           <Feather name="help-circle" size={20} color={AppColors.primaryColor} />
           <Text style={styles.helpText}>{HELP_TITLE}</Text>
-        </Pressable>
+        </AppButton>
       ) : null}
       <Text style={[styles.label, style]} accessibilityRole={accessibilityRole}>
         {label}

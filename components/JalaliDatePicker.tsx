@@ -1,7 +1,5 @@
 import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
-  Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -23,8 +21,10 @@ import {
   type JalaliDate,
   type JalaliMonth,
 } from '../core/jalali';
+import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
 import { AppColors, Fonts, FontSize } from './theme';
+import { DialogFrame } from './DialogFrame';
 
 export const DEFAULT_EARLIEST_DATE = '1390/12/29';
 export const CALENDAR_TITLE = 'تقویم';
@@ -115,12 +115,12 @@ function DayGrid({
               !isAfter(date, maxDate, separator) && !isAfter(minDate, date, separator);
             const selected = date === selectedDate;
             return (
-              <Pressable
+              <AppButton
+                bare
                 key={col}
                 disabled={!pickable}
                 onPress={() => onPick(date)}
-                accessibilityRole="button"
-                accessibilityLabel={date}
+                title={date}
                 accessibilityState={{ disabled: !pickable, selected }}
                 aria-selected={selected}
                 style={[styles.cell, selected && { backgroundColor: selectedDayColor }]}
@@ -139,7 +139,7 @@ function DayGrid({
                 >
                   {day}
                 </Text>
-              </Pressable>
+              </AppButton>
             );
           })}
         </View>
@@ -211,13 +211,13 @@ export function BoundedJalaliDatePicker({
           color={dayColor}
           disabledColor={disabledColor}
         />
-        <Pressable
+        <AppButton
+          bare
           onPress={() => {
             setChosenYear(shown.jy);
             setMode(mode === 'days' ? 'years' : 'days');
           }}
-          accessibilityRole="button"
-          accessibilityLabel={CHOOSE_MONTH_LABEL}
+          title={CHOOSE_MONTH_LABEL}
           style={styles.heading}
         >
           <Text style={[styles.headingText, { color: dayColor }]}>
@@ -225,7 +225,7 @@ export function BoundedJalaliDatePicker({
               ? String(chosenYear)
               : `${JALALI_MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}
           </Text>
-        </Pressable>
+        </AppButton>
         <ArrowButton
           label={PREVIOUS_MONTH_LABEL}
           icon="arrow---right-2"
@@ -253,11 +253,11 @@ export function BoundedJalaliDatePicker({
             const enabled = index === null || (index >= firstMonth && index <= lastMonth);
             const text = mode === 'years' ? String(value) : JALALI_MONTH_NAMES[value - 1];
             return (
-              <Pressable
+              <AppButton
+                bare
                 key={value}
                 disabled={!enabled}
-                accessibilityRole="button"
-                accessibilityLabel={text}
+                title={text}
                 accessibilityState={{ disabled: !enabled }}
                 style={styles.choice}
                 onPress={() => {
@@ -273,7 +273,7 @@ export function BoundedJalaliDatePicker({
                 <Text style={[styles.choiceText, { color: enabled ? dayColor : disabledColor }]}>
                   {text}
                 </Text>
-              </Pressable>
+              </AppButton>
             );
           })}
         </View>
@@ -293,17 +293,17 @@ type ArrowButtonProps = {
 
 function ArrowButton({ label, icon, disabled, onPress, color, disabledColor }: ArrowButtonProps) {
   return (
-    <Pressable
+    <AppButton
+      bare
       onPress={onPress}
       disabled={disabled}
       hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      title={label}
       accessibilityState={{ disabled }}
       style={styles.arrow}
     >
       <AppIcon name={icon} size={22} color={disabled ? disabledColor : color} />
-    </Pressable>
+    </AppButton>
   );
 }
 
@@ -362,47 +362,42 @@ export const JalaliDatePickerModal = forwardRef<
   const bounds = calendarBounds(earliest);
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={hide}>
+    <DialogFrame
+      visible={visible}
+      fullScreen
+      animationType="fade"
+      onRequestClose={hide}
+      title={CALENDAR_TITLE}
+      titleStyle={styles.title}
+      headerStyle={[styles.header, { height: height / 10 }]}
+      onClose={hide}
+      closeLabel={CLOSE_CALENDAR_LABEL}
+      closeStyle={styles.close}
+      closeIcon={<AppIcon name="close-square" size={26} color={AppColors.primaryColor} />}
+    >
       {visible ? (
-        <View style={styles.window}>
-          <View style={[styles.header, { height: height / 10 }]}>
-            <Text style={styles.title} accessibilityRole="header">
-              {CALENDAR_TITLE}
-            </Text>
-            <Pressable
-              onPress={hide}
-              hitSlop={12}
-              style={styles.close}
-              accessibilityRole="button"
-              accessibilityLabel={CLOSE_CALENDAR_LABEL}
-            >
-              <AppIcon name="close-square" size={26} color={AppColors.primaryColor} />
-            </Pressable>
-          </View>
-          <ScrollView contentContainerStyle={styles.body}>
-            <BoundedJalaliDatePicker
-              key={opening}
-              selectedDate={bounds.today}
-              dateSeparator={DATE_SEPARATOR}
-              minDate={bounds.minDate}
-              maxDate={bounds.maxDate}
-              selectionMaxDate={bounds.selectionMaxDate}
-              onDateChange={(date) => onDataChange(date, type.current)}
-              selectedDayColor={AppColors.primaryColor}
-              selectedDayTextColor={AppColors.white}
-              dayColor={AppColors.primaryColor}
-              disabledDayColor={AppColors.gray4}
-              style={[styles.calendar, { minHeight: height / 2 }]}
-            />
-          </ScrollView>
-        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          <BoundedJalaliDatePicker
+            key={opening}
+            selectedDate={bounds.today}
+            dateSeparator={DATE_SEPARATOR}
+            minDate={bounds.minDate}
+            maxDate={bounds.maxDate}
+            selectionMaxDate={bounds.selectionMaxDate}
+            onDateChange={(date) => onDataChange(date, type.current)}
+            selectedDayColor={AppColors.primaryColor}
+            selectedDayTextColor={AppColors.white}
+            dayColor={AppColors.primaryColor}
+            disabledDayColor={AppColors.gray4}
+            style={[styles.calendar, { minHeight: height / 2 }]}
+          />
+        </ScrollView>
       ) : null}
-    </Modal>
+    </DialogFrame>
   );
 });
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: AppColors.white },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,8 +8,6 @@ import React, {
 } from 'react';
 import {
   FlatList,
-  Modal,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -19,7 +17,9 @@ import {
 } from 'react-native';
 
 import type { PickerItem, PickerList } from '../core/referenceLists';
+import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
+import { DialogFrame } from './DialogFrame';
 import { AppColors, Fonts, FontSize } from './theme';
 
 export const SEARCH_PLACEHOLDER = 'جستجو';
@@ -64,7 +64,8 @@ function SearchInput({ searchProject }: SearchInputProps) {
         style={styles.searchField}
       />
       {/* Mounted from the start and only shown at the first edit, so that edit draws no new icon. */}
-      <Pressable
+      <AppButton
+        bare
         style={[styles.clear, !clearShown && styles.hidden]}
         hitSlop={8}
         onPress={() => {
@@ -72,11 +73,10 @@ function SearchInput({ searchProject }: SearchInputProps) {
           setClearShown(false);
           searchProject('');
         }}
-        accessibilityRole="button"
-        accessibilityLabel={CLEAR_SEARCH_LABEL}
+        title={CLEAR_SEARCH_LABEL}
       >
         <AppIcon name="close-square" size={22} color={AppColors.gray2} />
-      </Pressable>
+      </AppButton>
     </View>
   );
 }
@@ -94,10 +94,8 @@ export type ListPickerProps<T extends PickerItem = PickerItem> = {
 // Ids repeat in some lists (currencies), so rows are keyed by position.
 const keyByPosition = (_item: PickerItem, index: number) => String(index);
 
-type PickerBodyProps = ListPickerProps & { onClose: () => void };
-
 /** Built afresh at each opening: empty search, every entry shown. */
-function PickerBody({ myList, modalTitle, onMemberClickHandler, onClose }: PickerBodyProps) {
+function PickerBody({ myList, onMemberClickHandler }: ListPickerProps) {
   const [query, setQuery] = useState('');
   const shown = useMemo(() => filterPickerItems(myList, query), [myList, query]);
   // The rows follow the search outside the keystroke's own frame, so typing never waits for them:
@@ -106,36 +104,22 @@ function PickerBody({ myList, modalTitle, onMemberClickHandler, onClose }: Picke
 
   const renderRow: ListRenderItem<PickerItem> = useCallback(
     ({ item }) => (
-      <Pressable
+      <AppButton
+        bare
         onPress={() => onMemberClickHandler(item)}
-        accessibilityRole="button"
-        accessibilityLabel={item.label}
+        title={item.label}
         style={styles.rowTouch}
       >
         <BorderedBox style={styles.row}>
           <Text style={styles.rowText}>{item.label}</Text>
         </BorderedBox>
-      </Pressable>
+      </AppButton>
     ),
     [onMemberClickHandler],
   );
 
   return (
-    <View style={styles.window}>
-      <View style={styles.header}>
-        <Text style={styles.title} accessibilityRole="header">
-          {modalTitle}
-        </Text>
-        <Pressable
-          onPress={onClose}
-          hitSlop={12}
-          style={styles.close}
-          accessibilityRole="button"
-          accessibilityLabel={CLOSE_LABEL}
-        >
-          <AppIcon name="close-square" size={24} color={AppColors.primaryColor} />
-        </Pressable>
-      </View>
+    <>
       <View style={styles.divider} />
       <SearchInput searchProject={search} />
       <FlatList
@@ -148,7 +132,7 @@ function PickerBody({ myList, modalTitle, onMemberClickHandler, onClose }: Picke
         windowSize={7}
         contentContainerStyle={styles.rows}
       />
-    </View>
+    </>
   );
 }
 
@@ -164,14 +148,20 @@ export const ListPicker = forwardRef<ListPickerHandle, ListPickerProps>(
     const hide = useCallback(() => setVisible(false), []);
 
     return (
-      <Modal
+      <DialogFrame
         visible={visible}
+        fullScreen
         animationType="fade"
         onRequestClose={hide}
-        accessibilityLabel={props.modalTitle}
+        title={props.modalTitle}
+        titleStyle={styles.title}
+        headerStyle={styles.header}
+        onClose={hide}
+        closeLabel={CLOSE_LABEL}
+        closeStyle={styles.close}
       >
-        {visible ? <PickerBody {...props} onClose={hide} /> : null}
-      </Modal>
+        {visible ? <PickerBody {...props} /> : null}
+      </DialogFrame>
     );
   },
 ) as <T extends PickerItem>(
@@ -181,7 +171,6 @@ export const ListPicker = forwardRef<ListPickerHandle, ListPickerProps>(
 export type { PickerItem, PickerList };
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: AppColors.white },
   header: {
     flexDirection: 'row',
     justifyContent: 'flex-end',

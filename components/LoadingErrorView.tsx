@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Loader } from './Loader';
 import { AppColors, Fonts, FontSize } from './theme';
+import { AppButton } from './AppButton';
 
 export const BASE_DATA_ERROR = 'خطا در دریافت اطلاعات پایه';
 export const BASE_DATA_LOADING = 'در حال دریافت اطلاعات پایه…';
@@ -28,15 +29,10 @@ export function LoadingErrorView({
       {error ? (
         <>
           <Text style={styles.error}>{errorText || BASE_DATA_ERROR}</Text>
-          <Pressable
-            style={styles.retry}
-            onPress={() => tryAgainClick?.()}
-            accessibilityRole="button"
-            accessibilityLabel={TRY_AGAIN}
-          >
+          <AppButton bare style={styles.retry} onPress={() => tryAgainClick?.()} title={TRY_AGAIN}>
             <Text style={styles.retryText}>{TRY_AGAIN}</Text>
             <Feather name="rotate-cw" size={20} color={AppColors.primaryColor} />
-          </Pressable>
+          </AppButton>
         </>
       ) : (
         <Loader inline message={BASE_DATA_LOADING} />

@@ -1,6 +1,8 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppButton } from './AppButton';
+import { DialogFrame } from './DialogFrame';
 import { AppColors, Fonts } from './theme';
 
 export type TimePickerDialogProps = {
@@ -15,6 +17,25 @@ const clampText = (text: string, max: number) => {
   return String(Math.min(Number(digits), max));
 };
 
+/** Two digits at the most, held at or below `max`. */
+function TimeField(props: {
+  value: string;
+  max: number;
+  label: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <TextInput
+      style={styles.input}
+      value={props.value}
+      onChangeText={(text) => props.onChange(clampText(text, props.max))}
+      keyboardType="number-pad"
+      accessibilityLabel={props.label}
+      maxLength={2}
+    />
+  );
+}
+
 function TimeBody({ onPick, onCancel }: Omit<TimePickerDialogProps, 'visible'>) {
   const now = new Date();
   const [hour, setHour] = useState(String(now.getHours()));
@@ -25,59 +46,48 @@ function TimeBody({ onPick, onCancel }: Omit<TimePickerDialogProps, 'visible'>) 
     onPick(time);
   };
   return (
-    <View style={styles.window}>
-      <Text style={styles.title} accessibilityRole="header">
-        انتخاب زمان
-      </Text>
+    <>
       <View style={styles.row}>
-        <TextInput
-          style={styles.input}
-          value={hour}
-          onChangeText={(text) => setHour(clampText(text, 23))}
-          keyboardType="number-pad"
-          accessibilityLabel="ساعت"
-          maxLength={2}
-        />
+        <TimeField value={hour} max={23} label="ساعت" onChange={setHour} />
         <Text style={styles.colon}>:</Text>
-        <TextInput
-          style={styles.input}
-          value={minute}
-          onChangeText={(text) => setMinute(clampText(text, 59))}
-          keyboardType="number-pad"
-          accessibilityLabel="دقیقه"
-          maxLength={2}
-        />
+        <TimeField value={minute} max={59} label="دقیقه" onChange={setMinute} />
       </View>
       <View style={styles.buttons}>
-        <Pressable style={styles.button} onPress={confirm} accessibilityRole="button">
+        <AppButton bare title="تایید" style={styles.button} onPress={confirm}>
           <Text style={styles.buttonText}>تایید</Text>
-        </Pressable>
-        <Pressable
-          style={[styles.button, styles.cancel]}
-          onPress={onCancel}
-          accessibilityRole="button"
-        >
+        </AppButton>
+        <AppButton bare title="انصراف" style={[styles.button, styles.cancel]} onPress={onCancel}>
           <Text style={[styles.buttonText, styles.cancelText]}>انصراف</Text>
-        </Pressable>
+        </AppButton>
       </View>
-    </View>
+    </>
   );
 }
 
 /** The web's stand-in for the platform's time dialog: hour and minute, confirm or cancel. */
 export function TimePickerDialog({ visible, onPick, onCancel }: TimePickerDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        {visible ? <TimeBody onPick={onPick} onCancel={onCancel} /> : null}
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onCancel}
+      title="انتخاب زمان"
+      titleStyle={styles.title}
+      backdropStyle={styles.backdrop}
+      boxStyle={styles.window}
+    >
+      {visible ? <TimeBody onPick={onPick} onCancel={onCancel} /> : null}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.35)', justifyContent: 'center', padding: 24 },
-  window: { backgroundColor: AppColors.white, borderRadius: 14, padding: 16, gap: 14 },
+  backdrop: {
+    backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'stretch',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  window: { borderRadius: 14, padding: 16, gap: 14 },
   title: {
     fontFamily: Fonts.ShabnamBold,
     fontSize: 16,

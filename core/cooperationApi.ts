@@ -74,18 +74,13 @@ export async function cooperationApi(
   };
   if (body !== undefined) init.body = JSON.stringify(body);
 
-  let reply;
-  try {
-    reply = await fetchText(
-      `${serviceRoot()}/api/ApiMobileCooperation/${path}`,
-      init,
-      COOPERATION_TIMEOUT_MS,
-      CooperationTexts,
-    );
-  } catch (error) {
-    const message = error instanceof TransportError ? error.message : CooperationTexts.connection;
-    throw new CooperationError(message, 0);
-  }
+  const reply = await fetchText(
+    `${serviceRoot()}/api/ApiMobileCooperation/${path}`,
+    init,
+    COOPERATION_TIMEOUT_MS,
+    CooperationTexts,
+    CooperationError,
+  );
   const status = reply.status;
   const envelope = readEnvelope(reply.text);
   const data = envelope.data;

@@ -1,6 +1,7 @@
 import { Directory } from 'expo-file-system';
 
 import { buildKeysZip, keysZipFileName } from './keysZip';
+import { isRecord } from './reply';
 
 export type CsrKeysModule = {
   /** True when the archive was saved, false when the user cancelled; fails on anything else. */
@@ -10,11 +11,7 @@ export type CsrKeysModule = {
 const PICKER_CANCELLED = 'ERR_PICKER_CANCELLED';
 
 function isCancelled(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error as { code?: unknown }).code === PICKER_CANCELLED
-  );
+  return isRecord(error) && error.code === PICKER_CANCELLED;
 }
 
 async function saveKeysZip(csr: string, publicKey: string, privateKey: string): Promise<boolean> {

@@ -1,9 +1,10 @@
+import { isRecord, jsonOf } from './reply';
+
 /** Turns whatever a caller holds (error, reply, list, JSON text) into one user text; empty when nothing usable. */
 export function messageText(value: unknown): string {
   if (value instanceof Error) return messageText(value.message);
   if (Array.isArray(value)) return listText(value);
-  if (value !== null && typeof value === 'object')
-    return objectText(value as Record<string, unknown>);
+  if (isRecord(value)) return objectText(value);
   if (typeof value !== 'string') return '';
 
   const text = value.trim();
@@ -11,8 +12,8 @@ export function messageText(value: unknown): string {
     return '';
   }
   if (text.startsWith('[') || text.startsWith('{') || text.startsWith('"')) {
-    const parsed = parseJson(text);
-    if (parsed.ok) return messageText(parsed.value);
+    const parsed = jsonOf(text);
+    if (parsed !== undefined) return messageText(parsed);
   }
   if (/^[0-9]{3}$/.test(text)) return '';
   return text;
@@ -36,18 +37,8 @@ function objectText(record: Record<string, unknown>): string {
   for (const field of MESSAGE_FIELDS) {
     const value = record[field];
     const text =
-      field === 'errors' && value !== null && typeof value === 'object' && !Array.isArray(value)
-        ? listText(Object.values(value))
-        : messageText(value);
+      field === 'errors' && isRecord(value) ? listText(Object.values(value)) : messageText(value);
     if (text !== '') return text;
   }
   return '';
-}
-
-function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
 }

@@ -5,6 +5,7 @@
  * that is not a JSON array is kept aside before anything is written over it.
  */
 import { invoice2, OFFLINE_QUEUE_UNREADABLE_KEY } from './constants';
+import { isRecord, jsonOf } from './reply';
 import { getDataFromLocalStorage, saveToLocalStorage } from './storage';
 
 /** A submitted body as the queue keeps it: `offlineId` (its save time in ms, as text) after the rest. */
@@ -28,17 +29,10 @@ export type OfflineQueueReading = {
 export function parseOfflineQueue(text: string | null | undefined): OfflineQueueReading {
   const stored = text ?? null;
   if (stored === null || stored === '') return { status: 'empty', entries: [], text: stored };
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(stored);
-  } catch {
-    return { status: 'notJson', entries: [], text: stored };
-  }
+  const parsed = jsonOf(stored);
+  if (parsed === undefined) return { status: 'notJson', entries: [], text: stored };
   if (!Array.isArray(parsed)) return { status: 'notArray', entries: [], text: stored };
-  const entries = parsed.filter(
-    (entry): entry is Record<string, unknown> =>
-      entry !== null && typeof entry === 'object' && !Array.isArray(entry),
-  );
+  const entries = parsed.filter(isRecord);
   return { status: 'ok', entries, text: stored };
 }
 

@@ -30,6 +30,15 @@ export function isBlank(value: unknown): boolean {
   return asText(value).trim() === '';
 }
 
+/** The value a JSON text stands for; undefined when the text is not JSON. */
+export function jsonOf(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
 /** The members of a value that should be a record, or an empty record. */
 export function recordOf(value: unknown): JsonRecord {
   return isRecord(value) ? value : {};

@@ -36,6 +36,32 @@ describe('fetchText', () => {
     });
   });
 
+  it.each([
+    ['aborted while the request runs', false],
+    ['aborted before it is sent', true],
+  ])(
+    'a caller signal %s aborts the request and fails with the connection text',
+    async (_, early) => {
+      let signal: AbortSignal | undefined;
+      global.fetch = jest.fn((_url: string, init?: RequestInit) => {
+        signal = init?.signal ?? undefined;
+        return new Promise<Response>((_resolve, reject) => {
+          if (signal?.aborted) reject(new Error('aborted'));
+          signal?.addEventListener('abort', () => reject(new Error('aborted')));
+        });
+      }) as unknown as typeof fetch;
+      const caller = new AbortController();
+      if (early) caller.abort();
+      const settled = fetchText('/x', { signal: caller.signal }, 1000, texts).catch((e) => e);
+      await jest.advanceTimersByTimeAsync(10);
+      expect(signal?.aborted).toBe(early);
+      caller.abort();
+      expect(await settled).toMatchObject({ message: texts.connection, status: 0 });
+      expect(signal?.aborted).toBe(true);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+
   it('gives any status with its body, and leaves no timer behind', async () => {
     global.fetch = jest.fn(async () => ({
       status: 503,

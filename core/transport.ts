@@ -65,28 +65,44 @@ export type TransportTexts = {
 
 export type TextReply = { status: number; text: string };
 
+/** A feature's own subclass of TransportError, made from its text and status. */
+export type TransportErrorType = new (message: string, status: number) => TransportError;
+
 /**
  * Sends one request and reads its body as text, under the time-out. A time-out or a failure to
- * send or read rejects with a TransportError of status 0 carrying the matching text.
+ * send or read rejects with a `failure` (a TransportError unless the feature gives its own) of
+ * status 0 carrying the matching text. The caller's own `init.signal`, when given, aborts the
+ * exchange as well (a failure to send, then).
  */
 export function fetchText(
   url: string,
   init: RequestInit,
   timeoutMs: number,
   texts: TransportTexts,
+  failure: TransportErrorType = TransportError,
 ): Promise<TextReply> {
+  const { signal: callerSignal, ...request } = init;
   return withTimeout<TextReply>(
-    async (signal) => {
+    async (timeoutSignal) => {
+      // One handle that the caller's abort and the time-out both pull.
+      const controller = new AbortController();
+      const abort = () => controller.abort();
+      timeoutSignal.addEventListener('abort', abort);
+      callerSignal?.addEventListener('abort', abort);
+      if (callerSignal?.aborted) abort();
       try {
-        const response = await fetch(url, { ...init, signal });
+        const response = await fetch(url, { ...request, signal: controller.signal });
         return { status: response.status, text: await response.text() };
       } catch {
-        throw new TransportError(texts.connection, 0);
+        throw new failure(texts.connection, 0);
+      } finally {
+        timeoutSignal.removeEventListener('abort', abort);
+        callerSignal?.removeEventListener('abort', abort);
       }
     },
     timeoutMs,
     () => {
-      throw new TransportError(texts.timeout, 0);
+      throw new failure(texts.timeout, 0);
     },
   );
 }

@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { forwardRef, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickerItem } from '../../core/referenceLists';
 import { ListPicker, type ListPickerHandle } from '../ListPicker';
 import { AppColors } from '../theme';
 import type { PickerLook } from './looks';
+import { AppButton } from '../AppButton';
 
 export type PickerFieldProps<T extends PickerItem = PickerItem> = {
   /** The chosen entry's text; empty when none is chosen. */
@@ -44,12 +45,12 @@ export const PickerField = forwardRef<View, PickerFieldProps>(function PickerFie
   const chosen = text !== '';
   return (
     <>
-      <Pressable
+      <AppButton
+        bare
         ref={ref}
         onPress={items ? () => picker.current?.show() : onPress}
         disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel}
+        title={accessibilityLabel}
         accessibilityState={{ disabled }}
         style={[styles.row, look.row, invalid && look.invalid, disabled && look.disabled]}
       >
@@ -57,7 +58,7 @@ export const PickerField = forwardRef<View, PickerFieldProps>(function PickerFie
           {chosen ? text : placeholder}
         </Text>
         <Feather name="chevron-down" size={18} color={AppColors.gray5} aria-hidden />
-      </Pressable>
+      </AppButton>
       {items ? (
         <ListPicker
           ref={picker}

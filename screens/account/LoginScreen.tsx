@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { LoadingModal } from '../../components/LoadingModal';
@@ -9,6 +9,7 @@ import { useLoadingModal } from '../../components/useLoadingModal';
 import { AppColors } from '../../components/theme';
 import { CardField, SignInCard } from './SignInCard';
 import { useLoginScreen } from './useLoginScreen';
+import { AppButton } from '../../components/AppButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -63,9 +64,10 @@ export function LoginScreen({ navigation }: Props) {
           returnKeyType="go"
           onSubmitEditing={() => void screen.signIn()}
           accessory={
-            <Pressable
+            <AppButton
+              bare
               accessibilityRole="switch"
-              accessibilityLabel={screen.passwordShown ? HIDE_PASSWORD : SHOW_PASSWORD}
+              title={screen.passwordShown ? HIDE_PASSWORD : SHOW_PASSWORD}
               aria-checked={screen.passwordShown}
               onPress={screen.togglePassword}
               style={styles.eye}
@@ -75,7 +77,7 @@ export function LoginScreen({ navigation }: Props) {
                 size={22}
                 color={AppColors.gray5}
               />
-            </Pressable>
+            </AppButton>
           }
         />
       </SignInCard>

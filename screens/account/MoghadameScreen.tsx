@@ -1,15 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StatusBar,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -20,6 +12,7 @@ import { OutsidePages } from '../../core/settings';
 import { showSystemAlert } from '../../core/systemAlert';
 import { termsLayout } from './layoutRules';
 import { TermsText } from './termsContent';
+import { AppButton } from '../../components/AppButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MoghadameScreen'>;
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
@@ -54,12 +47,13 @@ export function TermsSectionHeading({ icon, title }: { icon: FeatherName; title:
 
 function AgreeButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={TermsText.agree}
+    <AppButton
+      bare
+      title={TermsText.agree}
       accessibilityHint={TermsText.agreeHint}
       onPress={onPress}
-      style={({ pressed }) => [styles.agree, pressed && styles.pressed]}
+      style={styles.agree}
+      pressedStyle={styles.pressed}
     >
       <Feather
         name="arrow-left"
@@ -69,7 +63,7 @@ function AgreeButton({ onPress }: { onPress: () => void }) {
         aria-hidden
       />
       <Text style={styles.agreeTitle}>{TermsText.agree}</Text>
-    </Pressable>
+    </AppButton>
   );
 }
 
@@ -108,9 +102,10 @@ export function MoghadameScreen({ navigation }: Props) {
 
             <View style={styles.note}>
               <Text style={styles.noteText}>{TermsText.note}</Text>
-              <Pressable
+              <AppButton
+                bare
                 accessibilityRole="link"
-                accessibilityLabel={TermsText.lawsLink}
+                title={TermsText.lawsLink}
                 accessibilityHint={TermsText.lawsLinkHint}
                 onPress={() => void openLawsPage()}
                 style={styles.link}
@@ -122,7 +117,7 @@ export function MoghadameScreen({ navigation }: Props) {
                   aria-hidden
                 />
                 <Text style={styles.linkText}>{TermsText.lawsLink}</Text>
-              </Pressable>
+              </AppButton>
             </View>
 
             <View style={styles.divider} />

@@ -2,8 +2,6 @@ import React from 'react';
 import {
   ActivityIndicator,
   FlatList,
-  Modal,
-  Pressable,
   RefreshControl,
   ScrollView,
   StatusBar,
@@ -29,6 +27,8 @@ import { CoopButton, CoopInput, CoopRow, CoopText, coopStyles } from './Cooperat
 import { ListPager, PackageCard, ReferredCustomerCard } from './CustomerViews';
 import { RequestCard, RequestModalBody } from './RequestViews';
 import { useCooperationScreen, type CooperationScreenState } from './useCooperationScreen';
+import { AppButton } from '../../components/AppButton';
+import { DialogFrame } from '../../components/DialogFrame';
 
 const TABS: { key: Tab; title: string }[] = [
   { key: 'requests', title: 'درخواست‌های تسویه' },
@@ -163,7 +163,9 @@ function ListHead({ screen }: { screen: CooperationScreenState }) {
         {TABS.map((entry) => {
           const selected = screen.tab === entry.key;
           return (
-            <Pressable
+            <AppButton
+              bare
+              title={entry.title}
               key={entry.key}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
@@ -174,7 +176,7 @@ function ListHead({ screen }: { screen: CooperationScreenState }) {
               <Text style={[styles.tabText, selected && styles.tabTextSelected]}>
                 {entry.title}
               </Text>
-            </Pressable>
+            </AppButton>
           );
         })}
       </View>
@@ -253,7 +255,7 @@ function CooperationModalView({ screen }: { screen: CooperationScreenState }) {
   const { modal, saving } = screen;
   if (!modal) return null;
   return (
-    <Modal visible animationType="none" onRequestClose={screen.closeModal}>
+    <DialogFrame visible fullScreen onRequestClose={screen.closeModal} label={modalTitle(modal)}>
       <SafeAreaView style={styles.modal}>
         <View style={styles.modalHeader}>
           <CoopText heading style={{ flex: 1 }}>
@@ -274,7 +276,7 @@ function CooperationModalView({ screen }: { screen: CooperationScreenState }) {
           <ModalBody modal={modal} screen={screen} />
         </ScrollView>
       </SafeAreaView>
-    </Modal>
+    </DialogFrame>
   );
 }
 

@@ -1,7 +1,6 @@
 /** The cooperation screen's own small pieces: button, text, label-and-value row, labelled input. */
 import React from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
 
 import { FormField, FormTextInput, type FormTextInputProps } from '../../components/form';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
+import { AppButton } from '../../components/AppButton';
 
 export function CoopButton({
   title,
@@ -29,9 +29,9 @@ export function CoopButton({
   style?: StyleProp<ViewStyle>;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <AppButton
+      bare
+      title={title}
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
@@ -43,7 +43,7 @@ export function CoopButton({
       ]}
     >
       <Text style={[styles.buttonText, outlined && styles.outlinedText]}>{title}</Text>
-    </Pressable>
+    </AppButton>
   );
 }
 

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { toPersianDigits } from '../../core/digits';
@@ -8,6 +8,7 @@ import { openExternalUrl } from '../../core/openExternal';
 import { OutsidePages } from '../../core/settings';
 import { showSystemAlert } from '../../core/systemAlert';
 import { AppHeader } from '../home/AppHeader';
+import { AppButton } from '../../components/AppButton';
 
 const APP_ICON = require('../../src/assets/app-icon.png');
 const FOUNDED = '1385';
@@ -111,28 +112,30 @@ export function AboutUsScreen({ navigation }: { navigation: any }) {
             </Text>
           </View>
           <Text style={styles.paragraph}>نسخه تحت وب را در مرورگر باز کنید.</Text>
-          <Pressable
+          <AppButton
+            bare
             accessibilityRole="link"
-            accessibilityLabel="ورود به نسخه تحت وب تیراوا"
+            title="ورود به نسخه تحت وب تیراوا"
             accessibilityHint="باز کردن سایت تیراوا در مرورگر"
             onPress={() => void openWebVersion()}
-            style={({ pressed }) => [styles.webButton, pressed && { opacity: 0.8 }]}
+            style={styles.webButton}
+            pressedStyle={{ opacity: 0.8 }}
           >
             <Feather name="external-link" size={18} color={AppColors.white} {...hidden} />
             <Text style={styles.webButtonText}>ورود به نسخه تحت وب</Text>
-          </Pressable>
+          </AppButton>
           <Text style={styles.host}>{hostOf(OutsidePages.webVersion)}</Text>
         </View>
 
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت به صفحه قبل"
+        <AppButton
+          bare
+          title="بازگشت به صفحه قبل"
           onPress={() => navigation.goBack()}
           style={styles.back}
         >
           <Feather name="arrow-right" size={18} color={AppColors.primaryColor} {...hidden} />
           <Text style={styles.backText}>بازگشت</Text>
-        </Pressable>
+        </AppButton>
       </ScrollView>
     </View>
   );

@@ -1,14 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StatusBar,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, RefreshControl, StatusBar, Text, TextInput, View } from 'react-native';
 
 import { usePlaces } from '../../app/store';
 import { Loader } from '../../components/Loader';
@@ -18,6 +10,7 @@ import type { CommonErrorGuide } from './commonErrors';
 import { emptyText, GuideTexts, MAX_QUERY_LENGTH } from './commonErrorsGuide';
 import { styles } from './helpStyles';
 import { useCommonErrorsScreen } from './useCommonErrorsScreen';
+import { AppButton } from '../../components/AppButton';
 
 function HelpButton({
   title,
@@ -29,16 +22,16 @@ function HelpButton({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <AppButton
+      bare
+      title={title}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, disabled && styles.buttonDisabled]}
     >
       <Text style={styles.buttonText}>{title}</Text>
-    </Pressable>
+    </AppButton>
   );
 }
 
@@ -54,9 +47,9 @@ function Entry({
   const description = typeof entry.description === 'string' ? entry.description : '';
   return (
     <View style={styles.card}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={String(entry.title)}
+      <AppButton
+        bare
+        title={String(entry.title)}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
         onPress={() => onToggle(entry.id)}
@@ -70,7 +63,7 @@ function Entry({
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
         />
-      </Pressable>
+      </AppButton>
       {open ? (
         <Text selectable style={styles.text}>
           {description !== '' ? description : GuideTexts.noDescription}

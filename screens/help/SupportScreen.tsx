@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, ScrollView, StatusBar, Text, View } from 'react-native';
+import { ScrollView, StatusBar, Text, View } from 'react-native';
 
 import { AppColors } from '../../components/theme';
 import { openExternalUrl } from '../../core/openExternal';
@@ -8,6 +8,7 @@ import { OutsidePages } from '../../core/settings';
 import { showSystemAlert } from '../../core/systemAlert';
 import { AppHeader } from '../home/AppHeader';
 import { styles } from './helpStyles';
+import { AppButton } from '../../components/AppButton';
 
 export const SupportTexts = {
   chatFailed: 'امکان باز کردن لینک پشتیبانی وجود ندارد. دوباره تلاش کنید.',
@@ -34,11 +35,12 @@ function Option({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <AppButton
+      bare
+      title={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, styles.option, pressed && styles.optionPressed]}
+      style={[styles.card, styles.option]}
+      pressedStyle={styles.optionPressed}
     >
       <Feather
         name={icon}
@@ -58,7 +60,7 @@ function Option({
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       />
-    </Pressable>
+    </AppButton>
   );
 }
 

@@ -2,7 +2,7 @@
  * The client of the service's guide to frequent send errors, and the search over it by error code.
  */
 import { normalizeKeys } from '../../core/normalizeKeys';
-import { isRecord } from '../../core/reply';
+import { isRecord, jsonOf } from '../../core/reply';
 import { fetchText, serviceRoot, TransportError } from '../../core/transport';
 import { englishDigits, readNumber } from '../cooperation/cooperationRules';
 
@@ -29,32 +29,24 @@ export const CommonErrorsTexts = {
 export class CommonErrorsError extends TransportError {}
 
 function envelopeOf(text: string): Record<string, unknown> | null {
-  try {
-    const parsed = normalizeKeys(JSON.parse(text));
-    return isRecord(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+  const parsed = normalizeKeys(jsonOf(text));
+  return isRecord(parsed) ? parsed : null;
 }
 
 const present = (value: unknown) =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
 async function request(token: string, path: string): Promise<unknown> {
-  let reply;
-  try {
-    reply = await fetchText(
-      `${serviceRoot()}/api/ApiCommonErrors/${path}`,
-      {
-        method: 'GET',
-        headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-      },
-      COMMON_ERRORS_TIMEOUT_MS,
-      { timeout: CommonErrorsTexts.connection, connection: CommonErrorsTexts.connection },
-    );
-  } catch {
-    throw new CommonErrorsError(CommonErrorsTexts.connection, 0);
-  }
+  const reply = await fetchText(
+    `${serviceRoot()}/api/ApiCommonErrors/${path}`,
+    {
+      method: 'GET',
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+    },
+    COMMON_ERRORS_TIMEOUT_MS,
+    { timeout: CommonErrorsTexts.connection, connection: CommonErrorsTexts.connection },
+    CommonErrorsError,
+  );
   const { status } = reply;
   const envelope = envelopeOf(reply.text);
   if (status === 200 && envelope?.isSuccess === true && present(envelope.data)) {

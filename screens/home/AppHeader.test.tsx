@@ -100,7 +100,9 @@ describe('AppHeader', () => {
     await act(async () => {});
     openMenu();
     expect(runs.map(({ toValue, duration }) => [toValue, duration])).toEqual([[1, 240]]);
-    expect(screen.getByRole('button', { name: 'باز کردن منو' }).props.accessibilityState).toEqual({
+    expect(
+      screen.getByRole('button', { name: 'باز کردن منو' }).props.accessibilityState,
+    ).toMatchObject({
       expanded: true,
     });
     finishRun();

@@ -1,13 +1,6 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useRef, useState } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setToken, useAppDispatch } from '../../app/store';
@@ -27,6 +20,7 @@ import type { SideMenuEntry } from './sideMenuEntries';
 import { entrySizes, isCompactMenu, panelWidth, roundHalfUp } from './sideMenuGeometry';
 import { confirmSignOut, countQueuedInvoices, SIGN_OUT_TITLE, signOutMessage } from './signOut';
 import { useSideMenu } from './useSideMenu';
+import { AppButton } from '../../components/AppButton';
 
 /**
  * What the header needs of the screen's navigator. Loosely typed so that any screen's handle,
@@ -108,14 +102,9 @@ export function AppHeader({ navigation, title, RightIcon = true }: AppHeaderProp
         style={[styles.card, narrow && styles.cardNarrow, { marginTop: CARD_MARGIN + insets.top }]}
       >
         {RightIcon ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="پروفایل"
-            style={styles.button}
-            onPress={() => go('Profile')}
-          >
+          <AppButton bare title="پروفایل" style={styles.button} onPress={() => go('Profile')}>
             <ProfileIcon />
-          </Pressable>
+          </AppButton>
         ) : (
           <View style={styles.button} />
         )}
@@ -127,16 +116,16 @@ export function AppHeader({ navigation, title, RightIcon = true }: AppHeaderProp
         >
           {title}
         </Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="باز کردن منو"
+        <AppButton
+          bare
+          title="باز کردن منو"
           accessibilityState={{ expanded: menu.visible }}
           aria-expanded={menu.visible}
           style={styles.button}
           onPress={menu.open}
         >
           <MenuIcon />
-        </Pressable>
+        </AppButton>
       </View>
       <SideMenu
         visible={menu.visible}

@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors, Fonts } from '../../components/theme';
+import { AppButton } from '../../components/AppButton';
 
 export type FeatherName = React.ComponentProps<typeof Feather>['name'];
 
@@ -17,21 +18,18 @@ export type DashboardButtonProps = {
 export function DashboardButton({ label, icon, onPress, secondary = false }: DashboardButtonProps) {
   const colour = secondary ? AppColors.primaryColor : AppColors.white;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
+    <AppButton
+      bare
+      title={label}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.button,
-        secondary ? styles.secondary : styles.primary,
-        pressed && styles.pressed,
-      ]}
+      style={[styles.button, secondary ? styles.secondary : styles.primary]}
+      pressedStyle={styles.pressed}
     >
       <Feather name={icon} size={secondary ? 18 : 20} color={colour} />
       <Text style={[styles.label, secondary ? styles.secondaryLabel : styles.primaryLabel]}>
         {label}
       </Text>
-    </Pressable>
+    </AppButton>
   );
 }
 

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts } from '../../components/theme';
@@ -10,6 +10,7 @@ import { DashboardButton, type FeatherName } from './DashboardButton';
 import { displayNumber } from './displayNumber';
 import { gridEntries, type MenuEntry, seeAllInvoicesEntry } from './quickAccess';
 import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
+import { AppButton } from '../../components/AppButton';
 
 export { displayNumber } from './displayNumber';
 
@@ -189,14 +190,14 @@ function NormalView(props: DashboardViewProps) {
           </Text>
           <Text style={styles.greeting}>{greeting}</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="ویرایش پروفایل کسب‌وکار"
+        <AppButton
+          bare
+          title="ویرایش پروفایل کسب‌وکار"
           onPress={onProfile}
           style={styles.editButton}
         >
           <Feather name="edit-3" size={20} color={AppColors.primaryColor} />
-        </Pressable>
+        </AppButton>
       </View>
 
       <DashboardButton label="ثبت صورتحساب جدید" icon="plus" onPress={onCreate} />
@@ -205,15 +206,16 @@ function NormalView(props: DashboardViewProps) {
         <Text style={styles.sectionTitle} accessibilityRole="header">
           وضعیت صورتحساب‌ها
         </Text>
-        <Pressable
+        <AppButton
+          bare
           accessibilityRole="link"
-          accessibilityLabel={SEE_ALL_LABEL}
+          title={SEE_ALL_LABEL}
           onPress={() => onNavigate(seeAllInvoicesEntry)}
           style={styles.seeAll}
         >
           <Text style={styles.seeAllText}>{SEE_ALL_TITLE}</Text>
           <Feather name="chevron-left" size={16} color={AppColors.red1} />
-        </Pressable>
+        </AppButton>
       </View>
 
       <View style={styles.tiles}>
@@ -238,10 +240,10 @@ function NormalView(props: DashboardViewProps) {
       </Text>
       <View style={styles.grid}>
         {gridEntries(items).map((entry) => (
-          <Pressable
+          <AppButton
+            bare
             key={`${entry.id}-${entry.nav}`}
-            accessibilityRole="button"
-            accessibilityLabel={entry.title}
+            title={entry.title ?? ''}
             onPress={() => onNavigate(entry)}
             style={styles.gridTile}
           >
@@ -250,13 +252,13 @@ function NormalView(props: DashboardViewProps) {
             </View>
             <Text style={styles.gridTitleText}>{entry.title}</Text>
             <Text style={styles.gridDescription}>{entryDescription(entry)}</Text>
-          </Pressable>
+          </AppButton>
         ))}
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="برای ارسال اولین صورتحساب آماده‌اید؟"
+      <AppButton
+        bare
+        title="برای ارسال اولین صورتحساب آماده‌اید؟"
         accessibilityHint="راهنمای دریافت شناسه مالیاتی و کلید خصوصی"
         onPress={onHelp}
         style={styles.helpRow}
@@ -269,7 +271,7 @@ function NormalView(props: DashboardViewProps) {
           <Text style={styles.helpText}>راهنمای دریافت شناسه مالیاتی و کلید خصوصی</Text>
         </View>
         <Feather name="chevron-left" size={18} color={AppColors.gray5} />
-      </Pressable>
+      </AppButton>
     </View>
   );
 }

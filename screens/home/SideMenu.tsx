@@ -22,6 +22,7 @@ import {
   type SideMenuEntry,
 } from './sideMenuEntries';
 import type { EntrySizes } from './sideMenuGeometry';
+import { AppButton } from '../../components/AppButton';
 
 export type SideMenuProps = {
   visible: boolean;
@@ -96,14 +97,14 @@ export function SideMenu(props: SideMenuProps) {
                     <Text style={styles.brandSubtitle}>مدیریت صورتحساب‌های مالیاتی</Text>
                   )}
                 </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={MENU_CLOSE_LABEL}
+                <AppButton
+                  bare
+                  title={MENU_CLOSE_LABEL}
                   onPress={onClose}
                   style={styles.closeButton}
                 >
                   <AppIcon name="close-square" size={24} color={AppColors.white} />
-                </Pressable>
+                </AppButton>
               </View>
               <ScrollView
                 accessibilityLabel="گزینه‌های منو"
@@ -125,15 +126,10 @@ export function SideMenu(props: SideMenuProps) {
                 )}
               </ScrollView>
               <View style={styles.footer}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={SIGN_OUT_LABEL}
-                  onPress={onSignOut}
-                  style={styles.signOut}
-                >
+                <AppButton bare title={SIGN_OUT_LABEL} onPress={onSignOut} style={styles.signOut}>
                   <AppIcon name="logout" size={22} color={AppColors.red1} />
                   <Text style={styles.signOutText}>{SIGN_OUT_LABEL}</Text>
-                </Pressable>
+                </AppButton>
               </View>
             </View>
           </View>
@@ -154,9 +150,9 @@ type MenuEntryButtonProps = {
 function MenuEntryButton({ entry, sizes, selected, onPress, onLayout }: MenuEntryButtonProps) {
   const colour = selected ? AppColors.red1 : AppColors.primaryColor;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={entry.title}
+    <AppButton
+      bare
+      title={entry.title}
       {...currentEntryProps(selected)}
       onPress={onPress}
       onLayout={onLayout}
@@ -182,7 +178,7 @@ function MenuEntryButton({ entry, sizes, selected, onPress, onLayout }: MenuEntr
         {entry.title}
       </Text>
       {selected ? <View style={styles.bar} /> : null}
-    </Pressable>
+    </AppButton>
   );
 }
 

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { DialogFrame } from '../../components/DialogFrame';
 import { Loader } from '../../components/Loader';
@@ -9,6 +9,7 @@ import { asText } from '../../core/reply';
 import { validAnalysisInvoiceId } from './invoiceAnalysisClient';
 import { InvoiceErrorAnalysisSession } from './invoiceAnalysisSession';
 import { invoiceListPalette as P } from './invoiceRecords';
+import { AppButton } from '../../components/AppButton';
 
 export type ErrorDialogRecord = {
   id?: unknown;
@@ -88,11 +89,11 @@ export function InvoiceErrorDialog({ record, token, onClose }: InvoiceErrorDialo
         {!valid ? <Text style={styles.note}>{ErrorDialogTexts.serverOnly}</Text> : null}
       </ScrollView>
       {showButton ? (
-        <Pressable
+        <AppButton
+          bare
           onPress={analysis.start}
           disabled={busy}
-          accessibilityRole="button"
-          accessibilityLabel={buttonLabel}
+          title={buttonLabel}
           accessibilityState={{ disabled: busy, busy }}
           style={[styles.action, busy && styles.dimmed]}
         >
@@ -107,16 +108,11 @@ export function InvoiceErrorDialog({ record, token, onClose }: InvoiceErrorDialo
               <Text style={styles.actionText}>{buttonLabel}</Text>
             </>
           )}
-        </Pressable>
+        </AppButton>
       ) : null}
-      <Pressable
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={ErrorDialogTexts.closeLabel}
-        style={styles.close}
-      >
+      <AppButton bare onPress={onClose} title={ErrorDialogTexts.closeLabel} style={styles.close}>
         <Text style={styles.closeText}>{ErrorDialogTexts.close}</Text>
-      </Pressable>
+      </AppButton>
     </DialogFrame>
   );
 }

@@ -2,8 +2,8 @@
  * The service's analysis of a tax-system error: one request that starts it and one that reads how
  * far it is. Both throw an InvoiceAnalysisError carrying the user's text and the HTTP status.
  */
-import { asText, isRecord } from '../../core/reply';
-import { serviceRoot, TransportError, withTimeout } from '../../core/transport';
+import { asText, jsonOf, recordOf } from '../../core/reply';
+import { fetchText, serviceRoot, TransportError } from '../../core/transport';
 
 export const ANALYSIS_REQUEST_TIMEOUT_MS = 15_000;
 
@@ -43,24 +43,15 @@ function member(body: Record<string, unknown>, ...names: string[]): unknown {
   return undefined;
 }
 
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Judges one reply: the result it carries, or the failure with its text and status. */
 export function analysisResult(status: number, text: string): ErrorAnalysisResult {
-  const parsed = parseJson(text);
-  const body = isRecord(parsed) ? parsed : {};
+  const body = recordOf(jsonOf(text));
   const payload = member(body, 'Data', 'data');
   const flag = member(body, 'IsSuccess', 'isSuccess');
   if (status !== 200 || flag === false || payload === undefined) {
     throw new InvoiceAnalysisError(STATUS_TEXTS[status] ?? AnalysisTexts.failed, status);
   }
-  const data = isRecord(payload) ? payload : {};
+  const data = recordOf(payload);
   const completed = member(data, 'AlreadyCompleted', 'alreadyCompleted');
   if (typeof completed !== 'boolean') throw new InvoiceAnalysisError(AnalysisTexts.invalidReply, 0);
   return {
@@ -88,32 +79,14 @@ async function analysisCall(
     Accept: 'application/json',
     'Cache-Control': 'no-cache',
   };
-  try {
-    return await withTimeout(
-      async (timeoutSignal) => {
-        // One handle that the caller's abort and the time-out both pull.
-        const controller = new AbortController();
-        const abort = () => controller.abort();
-        timeoutSignal.addEventListener('abort', abort);
-        signal?.addEventListener('abort', abort);
-        if (signal?.aborted) abort();
-        try {
-          const response = await fetch(url, { method, headers, signal: controller.signal });
-          return analysisResult(response.status, await response.text());
-        } finally {
-          timeoutSignal.removeEventListener('abort', abort);
-          signal?.removeEventListener('abort', abort);
-        }
-      },
-      ANALYSIS_REQUEST_TIMEOUT_MS,
-      () => {
-        throw new InvoiceAnalysisError(AnalysisTexts.timeout, 0);
-      },
-    );
-  } catch (error) {
-    if (error instanceof InvoiceAnalysisError) throw error;
-    throw new InvoiceAnalysisError(AnalysisTexts.connection, 0);
-  }
+  const reply = await fetchText(
+    url,
+    { method, headers, signal },
+    ANALYSIS_REQUEST_TIMEOUT_MS,
+    AnalysisTexts,
+    InvoiceAnalysisError,
+  );
+  return analysisResult(reply.status, reply.text);
 }
 
 /** Asks the service to start analysing the invoice's error (POST). */

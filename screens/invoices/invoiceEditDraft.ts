@@ -1,6 +1,6 @@
 import type { InvoiceDraft } from '../../core/invoiceDraft';
 import { normalizeKeys } from '../../core/normalizeKeys';
-import { recordOf } from '../../core/reply';
+import { isRecord, recordOf } from '../../core/reply';
 import {
   InpListVm,
   IntyListSB,
@@ -15,9 +15,6 @@ import { idValue } from './invoiceDraftModel';
 import { buyerBranchCode, invoiceSendingRule } from './invoiceHeaderRules';
 
 type AnyRecord = Record<string, unknown>;
-
-const isObject = (value: unknown): value is AnyRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const present = (value: unknown) => value !== undefined && value !== null;
 const firstPresent = (...values: unknown[]) => values.find(present);
@@ -36,7 +33,7 @@ const CAPITALISED_ROW_KEYS = INVOICE_NUMERIC_KEYS.filter((key) => /^[A-Z]/.test(
 
 /** A stored row as the row form reads it: the lower-cased amounts copied under their capitalised names. */
 function restoredRow(row: unknown): unknown {
-  if (!isObject(row)) return row;
+  if (!isRecord(row)) return row;
   const copy: AnyRecord = { ...row };
   for (const name of CAPITALISED_ROW_KEYS) {
     const small = row[name.charAt(0).toLowerCase() + name.slice(1)];
@@ -54,7 +51,7 @@ function restoredRow(row: unknown): unknown {
  */
 export function invoiceEditDraft(record: unknown, kind?: unknown): InvoiceDraft {
   const whole: AnyRecord = recordOf(normalizeKeys(record));
-  const base: AnyRecord = isObject(whole.invoiceBase) ? whole.invoiceBase : whole;
+  const base: AnyRecord = isRecord(whole.invoiceBase) ? whole.invoiceBase : whole;
   const kindValue = present(kind) && Number.isFinite(idValue(kind)) ? idValue(kind) : 1;
   const subject = [2, 3, 4].includes(kindValue)
     ? kindValue

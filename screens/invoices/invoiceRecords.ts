@@ -2,6 +2,7 @@ import { Big } from 'big.js';
 
 import { normalizeDigits, toPersianDigits } from '../../core/digits';
 import { normalizeKeys } from '../../core/normalizeKeys';
+import { isRecord } from '../../core/reply';
 import { AppColors } from '../../components/theme';
 import { amountValue, type Amount } from './invoiceArithmetic';
 import { idValue, type InvoiceKind } from './invoiceDraftModel';
@@ -51,8 +52,6 @@ export type InvoiceAmountSummary = {
 };
 
 type AnyRecord = Record<string, unknown>;
-const isObject = (value: unknown): value is AnyRecord =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * An invoice of the service or of the queue as an `InvoiceRecord`: keys lower-cased at their first
@@ -60,9 +59,9 @@ const isObject = (value: unknown): value is AnyRecord =>
  * (an empty list too) as `invoiceItemList`. `invoiceBase` and `invoiceBodyDtoBase` stay as they were.
  */
 export function normalizeInvoice(raw: unknown): InvoiceRecord {
-  const whole = normalizeKeys(isObject(raw) ? raw : {}) as AnyRecord;
+  const whole = normalizeKeys(isRecord(raw) ? raw : {}) as AnyRecord;
   const record: InvoiceRecord = { ...whole };
-  if (isObject(whole.invoiceBase)) Object.assign(record, whole.invoiceBase);
+  if (isRecord(whole.invoiceBase)) Object.assign(record, whole.invoiceBase);
   if (whole.invoiceBodyDtoBase !== undefined) record.invoiceItemList = whole.invoiceBodyDtoBase;
   return record;
 }
@@ -136,7 +135,7 @@ export function invoiceTotals(record: InvoiceRecord): InvoiceAmountSummary {
     if (rows.length === 0) return null;
     let sum = new Big(0);
     for (const row of rows) {
-      const value = recordAmount(isObject(row) ? row[rowField] : undefined);
+      const value = recordAmount(isRecord(row) ? row[rowField] : undefined);
       if (!value) return null;
       sum = sum.plus(value);
     }

@@ -1,15 +1,8 @@
 import React from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../components/AppIcon';
+import { DialogFrame } from '../../components/DialogFrame';
 import { HelpLabel } from '../../components/HelpLabel';
 import { AppColors, Fonts } from '../../components/theme';
 import { AppHeader, type HeaderNavigation } from '../home/AppHeader';
@@ -99,25 +92,22 @@ export function StepDialog({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={`بستن ${title}`} />
-      <View style={[styles.dialog, { maxHeight: height * 0.9 }]}>
-        <View style={styles.dialogTop}>
-          <Pressable
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="بستن"
-            hitSlop={8}
-          >
-            <AppIcon name="close-square" size={26} color={invoicePalette.accent} />
-          </Pressable>
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            {title}
-          </Text>
-        </View>
-        {children}
-      </View>
-    </Modal>
+    <DialogFrame
+      visible={visible}
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropLabel={`بستن ${title}`}
+      backdropStyle={styles.backdrop}
+      title={title}
+      titleStyle={styles.dialogTitle}
+      boxStyle={[styles.dialog, { maxHeight: height * 0.9 }]}
+      onClose={onClose}
+      closeHitSlop={8}
+      headerStyle={styles.dialogTop}
+      closeIcon={<AppIcon name="close-square" size={26} color={invoicePalette.accent} />}
+    >
+      {children}
+    </DialogFrame>
   );
 }
 
@@ -214,12 +204,9 @@ const styles = StyleSheet.create({
   required: { color: AppColors.red1 },
   footerButton: { flex: 1 },
   backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
     backgroundColor: 'rgba(0,0,0,0.35)',
+    alignItems: 'stretch',
+    justifyContent: 'flex-start',
   },
   dialog: {
     marginTop: 24,
@@ -229,7 +216,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 10,
   },
-  dialogTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  dialogTop: { flexDirection: 'row-reverse', justifyContent: 'space-between' },
   dialogTitle: { fontFamily: Fonts.IRANSansMobileBold, fontSize: 16, color: invoicePalette.ink },
   searchRow: { flexDirection: 'row-reverse', gap: 8, alignItems: 'center' },
   searchInput: { flex: 1 },

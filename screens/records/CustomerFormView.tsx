@@ -1,8 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
+import { DialogFrame } from '../../components/DialogFrame';
 import {
   ErrorBox,
   FieldError,
@@ -129,40 +130,37 @@ function ChoiceField({ label, text, error, busy, ...picker }: ChoiceFieldProps) 
 
 function GuideWindow({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={onClose}>
-      <View style={styles.guideModal}>
-        <View style={styles.header}>
-          <Text style={styles.modalTitle} accessibilityRole="header">
-            راهنمای ثبت مشخصات مشتری
-          </Text>
-          <Pressable
-            style={styles.backButton}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="بستن راهنما"
-          >
-            <Feather name="x" size={22} color={AppColors.primaryColor} aria-hidden />
-          </Pressable>
-        </View>
-        <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.contentWidth}>
-            {personTypes.map((type) => (
-              <View key={type} style={styles.guideSection}>
-                <Text style={styles.guideTitle} accessibilityRole="header">
-                  {customerGuides[type].title}
-                </Text>
-                <Text style={styles.fullGuideText} selectable>
-                  {customerGuides[type].text}
-                </Text>
-              </View>
-            ))}
-            <View style={styles.warningBox}>
-              <Text style={styles.warningText}>{economicCodeWarning}</Text>
+    <DialogFrame
+      visible={visible}
+      fullScreen
+      onRequestClose={onClose}
+      title="راهنمای ثبت مشخصات مشتری"
+      titleStyle={styles.modalTitle}
+      headerStyle={styles.header}
+      onClose={onClose}
+      closeLabel="بستن راهنما"
+      closeHitSlop={0}
+      closeStyle={styles.backButton}
+      closeIcon={<Feather name="x" size={22} color={AppColors.primaryColor} aria-hidden />}
+    >
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.contentWidth}>
+          {personTypes.map((type) => (
+            <View key={type} style={styles.guideSection}>
+              <Text style={styles.guideTitle} accessibilityRole="header">
+                {customerGuides[type].title}
+              </Text>
+              <Text style={styles.fullGuideText} selectable>
+                {customerGuides[type].text}
+              </Text>
             </View>
+          ))}
+          <View style={styles.warningBox}>
+            <Text style={styles.warningText}>{economicCodeWarning}</Text>
           </View>
-        </ScrollView>
-      </View>
-    </Modal>
+        </View>
+      </ScrollView>
+    </DialogFrame>
   );
 }
 

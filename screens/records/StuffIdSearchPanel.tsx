@@ -1,7 +1,6 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -11,6 +10,8 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
+import { DialogFrame } from '../../components/DialogFrame';
 import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
@@ -246,30 +247,20 @@ export type StuffIdDialogProps = {
 /** The catalog panel in a modal dialog, without the choice for an invoice. */
 export function StuffIdDialog({ token, onSaved, onClose }: StuffIdDialogProps) {
   return (
-    <Modal visible transparent animationType="none" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-        />
-        <View style={styles.dialog} accessibilityViewIsModal aria-modal>
-          <Text style={styles.dialogTitle} accessibilityRole="header">
-            جستجو و افزودن کالا از StuffId
-          </Text>
-          <StuffIdSearchPanel token={token} onSaved={onSaved} />
-          <Pressable
-            style={styles.closeButton}
-            onPress={onClose}
-            accessibilityRole="button"
-            accessibilityLabel="بستن جستجوی StuffId"
-          >
-            <Text style={styles.buttonText}>بستن</Text>
-          </Pressable>
-        </View>
-      </View>
-    </Modal>
+    <DialogFrame
+      visible
+      onRequestClose={onClose}
+      onBackdropPress={onClose}
+      backdropStyle={styles.backdrop}
+      title="جستجو و افزودن کالا از StuffId"
+      titleStyle={styles.dialogTitle}
+      boxStyle={styles.dialog}
+    >
+      <StuffIdSearchPanel token={token} onSaved={onSaved} />
+      <AppButton bare title="بستن جستجوی StuffId" style={styles.closeButton} onPress={onClose}>
+        <Text style={styles.buttonText}>بستن</Text>
+      </AppButton>
+    </DialogFrame>
   );
 }
 
@@ -378,13 +369,7 @@ const styles = StyleSheet.create({
     color: AppColors.green,
     textAlign: 'right',
   },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(23, 25, 84, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
+  backdrop: { backgroundColor: 'rgba(23, 25, 84, 0.45)', padding: 16 },
   dialog: {
     width: '100%',
     maxWidth: 560,

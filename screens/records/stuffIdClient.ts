@@ -6,9 +6,9 @@ import { normalizeDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 import { normalizeKeys } from '../../core/normalizeKeys';
 import type { PickerItem } from '../../core/referenceLists';
-import { isRecord, recordOf } from '../../core/reply';
+import { isRecord, jsonOf, recordOf } from '../../core/reply';
 import { CreateProductManagementRequest, type CatalogProductBody } from '../../core/services';
-import { serviceRoot, TransportError, withTimeout } from '../../core/transport';
+import { fetchText, serviceRoot, TransportError } from '../../core/transport';
 
 export const StuffIdTexts = {
   keywordLength: 'عنوان یا شناسه را بین ۲ تا ۲۰۰ نویسه وارد کنید.',
@@ -71,8 +71,7 @@ export function stuffItemsFrom(elements: unknown[], serviceHasMore: unknown): St
   const kept: StuffItem[] = [];
   const seen = new Set<string>();
   for (const element of elements) {
-    const record = element !== null && typeof element === 'object' ? element : {};
-    const { code: rawCode, title: rawTitle, vat: rawVat } = record as Record<string, unknown>;
+    const { code: rawCode, title: rawTitle, vat: rawVat } = recordOf(element);
     const code = trimmedText(rawCode);
     const title = trimmedText(rawTitle);
     const vat = rateOf(rawVat);
@@ -151,17 +150,9 @@ export function stuffSearchUrl(keyword: string, address?: string): string {
   return `${serviceRoot(address)}/api/ApiInvoice/SearchStuffId?Keyword=${encodeURIComponent(keyword)}`;
 }
 
-function parsedBody(text: string): unknown {
-  try {
-    return normalizeKeys(JSON.parse(text));
-  } catch {
-    return undefined;
-  }
-}
-
 /**
- * Searches the catalog. The search has its own abort handle, fired by the caller's signal or by the
- * 20 s time-out, which covers the whole exchange including the reading of the reply.
+ * Searches the catalog. The caller's signal or the 20 s time-out aborts the search, which covers
+ * the whole exchange including the reading of the reply.
  */
 export async function searchStuffId(
   token: string,
@@ -171,46 +162,26 @@ export async function searchStuffId(
   const searched = stuffKeyword(keyword);
   if (!validStuffKeyword(searched)) throw new StuffIdError(StuffIdTexts.keywordLength, 400);
 
-  const own = new AbortController();
-  const abortOwn = () => own.abort();
-  if (signal?.aborted) own.abort();
-  else signal?.addEventListener('abort', abortOwn);
-
-  try {
-    const reply = await withTimeout(
-      async (timeoutSignal) => {
-        timeoutSignal.addEventListener('abort', abortOwn);
-        try {
-          const response = await fetch(stuffSearchUrl(searched), {
-            method: 'GET',
-            headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
-            signal: own.signal,
-          });
-          return { status: response.status, body: parsedBody(await response.text()) };
-        } catch {
-          throw new StuffIdError(StuffIdTexts.connection, 0);
-        }
-      },
-      STUFF_SEARCH_TIMEOUT_MS,
-      () => {
-        throw new StuffIdError(StuffIdTexts.timeout, 0);
-      },
+  const reply = await fetchText(
+    stuffSearchUrl(searched),
+    {
+      method: 'GET',
+      headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+      signal,
+    },
+    STUFF_SEARCH_TIMEOUT_MS,
+    StuffIdTexts,
+    StuffIdError,
+  );
+  const envelope = recordOf(normalizeKeys(jsonOf(reply.text)));
+  const data = recordOf(envelope.data);
+  if (reply.status !== 200 || envelope.isSuccess !== true || !Array.isArray(data.items)) {
+    throw new StuffIdError(
+      StuffIdTexts.byStatus[reply.status] ?? StuffIdTexts.searchFailed,
+      reply.status,
     );
-    const envelope = recordOf(reply.body);
-    const items = recordOf(envelope.data).items;
-    if (reply.status !== 200 || envelope.isSuccess !== true || !Array.isArray(items)) {
-      throw new StuffIdError(
-        StuffIdTexts.byStatus[reply.status] ?? StuffIdTexts.searchFailed,
-        reply.status,
-      );
-    }
-    return stuffItemsFrom(items, recordOf(envelope.data).hasMore);
-  } catch (error) {
-    if (error instanceof StuffIdError) throw error;
-    throw new StuffIdError(StuffIdTexts.connection, 0);
-  } finally {
-    signal?.removeEventListener('abort', abortOwn);
   }
+  return stuffItemsFrom(data.items, data.hasMore);
 }
 
 /**
