@@ -105,45 +105,52 @@ function DayGrid({
           </Text>
         ))}
       </View>
-      {weeks.map((week, row) => (
-        <View key={row} style={styles.week}>
-          {Array.from({ length: 7 }, (_, col) => {
-            const day = week[col];
-            if (!day) return <View key={col} style={styles.cell} />;
-            const date = formatJalali({ ...month, jd: day }, separator);
-            const pickable =
-              !isAfter(date, maxDate, separator) && !isAfter(minDate, date, separator);
-            const selected = date === selectedDate;
-            return (
-              <Pressable
-                key={col}
-                disabled={!pickable}
-                onPress={() => onPick(date)}
-                accessibilityRole="button"
-                accessibilityLabel={date}
-                accessibilityState={{ disabled: !pickable, selected }}
-                aria-selected={selected}
-                style={[styles.cell, selected && { backgroundColor: selectedDayColor }]}
-              >
-                <Text
-                  style={[
-                    styles.day,
-                    {
-                      color: selected
-                        ? selectedDayTextColor
-                        : pickable
-                          ? dayColor
-                          : disabledDayColor,
-                    },
-                  ]}
+      {/* One day of the month is chosen: the days are a group of radio buttons. */}
+      <View
+        role="radiogroup"
+        accessibilityLabel={`${JALALI_MONTH_NAMES[month.jm - 1]} ${month.jy}`}
+      >
+        {weeks.map((week, row) => (
+          <View key={row} style={styles.week}>
+            {Array.from({ length: 7 }, (_, col) => {
+              const day = week[col];
+              if (!day) return <View key={col} style={styles.cell} />;
+              const date = formatJalali({ ...month, jd: day }, separator);
+              const pickable =
+                !isAfter(date, maxDate, separator) && !isAfter(minDate, date, separator);
+              const selected = date === selectedDate;
+              return (
+                <Pressable
+                  key={col}
+                  disabled={!pickable}
+                  onPress={() => onPick(date)}
+                  accessibilityRole="radio"
+                  // Spoken as it is drawn, the day first: "7 دی 1405".
+                  accessibilityLabel={`${day} ${JALALI_MONTH_NAMES[month.jm - 1]} ${month.jy}`}
+                  accessibilityState={{ disabled: !pickable, checked: selected }}
+                  aria-checked={selected}
+                  style={[styles.cell, selected && { backgroundColor: selectedDayColor }]}
                 >
-                  {day}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
+                  <Text
+                    style={[
+                      styles.day,
+                      {
+                        color: selected
+                          ? selectedDayTextColor
+                          : pickable
+                            ? dayColor
+                            : disabledDayColor,
+                      },
+                    ]}
+                  >
+                    {day}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -199,6 +206,8 @@ export function BoundedJalaliDatePicker({
   const disabledColor = colors.disabledDayColor ?? AppColors.gray4;
   const years: number[] = [];
   for (let y = first.jy; y <= monthAt(lastMonth).jy; y += 1) years.push(y);
+  const heading =
+    mode === 'months' ? String(chosenYear) : `${JALALI_MONTH_NAMES[shown.jm - 1]} ${shown.jy}`;
 
   return (
     <View style={style}>
@@ -217,14 +226,10 @@ export function BoundedJalaliDatePicker({
             setMode(mode === 'days' ? 'years' : 'days');
           }}
           accessibilityRole="button"
-          accessibilityLabel={CHOOSE_MONTH_LABEL}
+          accessibilityLabel={`${CHOOSE_MONTH_LABEL}: ${heading}`}
           style={styles.heading}
         >
-          <Text style={[styles.headingText, { color: dayColor }]}>
-            {mode === 'months'
-              ? String(chosenYear)
-              : `${JALALI_MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}
-          </Text>
+          <Text style={[styles.headingText, { color: dayColor }]}>{heading}</Text>
         </Pressable>
         <ArrowButton
           label={PREVIOUS_MONTH_LABEL}
@@ -362,7 +367,12 @@ export const JalaliDatePickerModal = forwardRef<
   const bounds = calendarBounds(earliest);
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={hide}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={hide}
+      accessibilityLabel={CALENDAR_TITLE}
+    >
       {visible ? (
         <View style={styles.window}>
           <View style={[styles.header, { height: height / 10 }]}>
