@@ -67,7 +67,13 @@ function TimeBody({ onPick, onCancel }: Omit<TimePickerDialogProps, 'visible'>) 
 /** The web's stand-in for the platform's time dialog: hour and minute, confirm or cancel. */
 export function TimePickerDialog({ visible, onPick, onCancel }: TimePickerDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onCancel}
+      accessibilityLabel="انتخاب زمان"
+    >
       <View style={styles.backdrop}>
         {visible ? <TimeBody onPick={onPick} onCancel={onCancel} /> : null}
       </View>

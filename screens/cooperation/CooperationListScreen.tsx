@@ -253,7 +253,12 @@ function CooperationModalView({ screen }: { screen: CooperationScreenState }) {
   const { modal, saving } = screen;
   if (!modal) return null;
   return (
-    <Modal visible animationType="none" onRequestClose={screen.closeModal}>
+    <Modal
+      visible
+      animationType="none"
+      onRequestClose={screen.closeModal}
+      accessibilityLabel={modalTitle(modal)}
+    >
       <SafeAreaView style={styles.modal}>
         <View style={styles.modalHeader}>
           <CoopText heading style={{ flex: 1 }}>
@@ -358,7 +363,7 @@ const styles = StyleSheet.create({
   tileLabel: { color: AppColors.gray2 },
   tileValue: { fontFamily: Fonts.IRANSansMobileMedium, color: AppColors.primaryColor },
   link: {
-    color: AppColors.primaryColor2,
+    color: AppColors.primaryColor,
     fontFamily: Fonts.IRANSansMobile,
     fontSize: FontSize.normal,
     textAlign: 'left',

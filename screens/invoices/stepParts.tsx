@@ -99,8 +99,20 @@ export function StepDialog({
 }) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onClose}>
-      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel={`بستن ${title}`} />
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel={title}
+    >
+      {/* A touch outside closes it; screen readers close it by its own close button. */}
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessible={false}
+        importantForAccessibility="no"
+      />
       <View style={[styles.dialog, { maxHeight: height * 0.9 }]}>
         <View style={styles.dialogTop}>
           <Pressable

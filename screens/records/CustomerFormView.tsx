@@ -129,7 +129,12 @@ function ChoiceField({ label, text, error, busy, ...picker }: ChoiceFieldProps) 
 
 function GuideWindow({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return (
-    <Modal visible={visible} animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="none"
+      onRequestClose={onClose}
+      accessibilityLabel="راهنمای ثبت مشخصات مشتری"
+    >
       <View style={styles.guideModal}>
         <View style={styles.header}>
           <Text style={styles.modalTitle} accessibilityRole="header">
