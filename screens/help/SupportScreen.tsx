@@ -36,7 +36,8 @@ function Option({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // The title and then the description: the spoken name holds all the card shows.
+      accessibilityLabel={`${title}، ${description}`}
       onPress={onPress}
       style={({ pressed }) => [styles.card, styles.option, pressed && styles.optionPressed]}
     >
