@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 
-import { isAfter, monthCells, oneYearLater } from '../core/jalali';
+import { JALALI_MONTH_NAMES, isAfter, monthCells, oneYearLater } from '../core/jalali';
 import {
   calendarBounds,
   JalaliDatePickerModal,
@@ -60,14 +60,19 @@ describe('JalaliDatePickerModal', () => {
     render(<JalaliDatePickerModal ref={ref} onDataChange={onDataChange} />);
     return { ref, onDataChange };
   }
-  const day = (date: string) => screen.getByRole('button', { name: date });
+  /** A day by its date, as it is named: the day, the month's name, the year. */
+  const day = (date: string) => {
+    const [year, month, dayOfMonth] = date.split('/').map(Number);
+    const name = `${dayOfMonth} ${JALALI_MONTH_NAMES[month - 1]} ${year}`;
+    return screen.getByRole('radio', { name });
+  };
   const next = () => screen.getByRole('button', { name: 'ماه بعد' });
 
   it('accepts today, refuses tomorrow, and stays open after a pick', () => {
     const { ref, onDataChange } = setup();
     act(() => ref.current!.show());
     expect(screen.getByText('تقویم')).toBeTruthy();
-    expect(day('1405/10/07')).toBeSelected();
+    expect(day('1405/10/07')).toBeChecked();
 
     fireEvent.press(day('1405/10/08'));
     expect(day('1405/10/08')).toBeDisabled();
@@ -79,7 +84,7 @@ describe('JalaliDatePickerModal', () => {
       ['1405/10/07', undefined],
       ['1405/10/03', undefined],
     ]);
-    expect(day('1405/10/03')).toBeSelected();
+    expect(day('1405/10/03')).toBeChecked();
     expect(screen.getByText('تقویم')).toBeTruthy();
   });
 
@@ -106,7 +111,7 @@ describe('JalaliDatePickerModal', () => {
     act(() => ref.current!.hide());
     act(() => ref.current!.show());
     expect(day('1405/10/04')).toBeEnabled();
-    expect(day('1405/10/07')).toBeSelected();
+    expect(day('1405/10/07')).toBeChecked();
   });
 
   it('takes the new today at its next drawing when left open over midnight', () => {
@@ -122,7 +127,7 @@ describe('JalaliDatePickerModal', () => {
   it('jumps by year and month within the range only', () => {
     const { ref } = setup();
     act(() => ref.current!.show());
-    fireEvent.press(screen.getByRole('button', { name: 'انتخاب ماه و سال' }));
+    fireEvent.press(screen.getByRole('button', { name: /^انتخاب ماه و سال: / }));
     expect(screen.queryByRole('button', { name: '1389' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: '1406' }));
     expect(screen.getByRole('button', { name: 'بهمن' })).toBeDisabled();
@@ -133,7 +138,7 @@ describe('JalaliDatePickerModal', () => {
   it('offers nothing before the built-in earliest day, 1390/12/29', () => {
     const { ref, onDataChange } = setup();
     act(() => ref.current!.show());
-    fireEvent.press(screen.getByRole('button', { name: 'انتخاب ماه و سال' }));
+    fireEvent.press(screen.getByRole('button', { name: /^انتخاب ماه و سال: / }));
     fireEvent.press(screen.getByRole('button', { name: '1390' }));
     expect(screen.getByRole('button', { name: 'بهمن' })).toBeDisabled();
     fireEvent.press(screen.getByRole('button', { name: 'اسفند' }));
@@ -156,7 +161,7 @@ describe('JalaliDatePickerModal', () => {
     jest.setSystemTime(new Date(2025, 2, 20, 12));
     const { ref } = setup();
     act(() => ref.current!.show());
-    expect(day('1403/12/30')).toBeSelected();
+    expect(day('1403/12/30')).toBeChecked();
     for (let i = 0; i < 12; i += 1) fireEvent.press(next());
     expect(screen.getByText('اسفند 1404')).toBeTruthy();
     expect(next()).toBeDisabled();

@@ -105,45 +105,53 @@ function DayGrid({
           </Text>
         ))}
       </View>
-      {weeks.map((week, row) => (
-        <View key={row} style={styles.week}>
-          {Array.from({ length: 7 }, (_, col) => {
-            const day = week[col];
-            if (!day) return <View key={col} style={styles.cell} />;
-            const date = formatJalali({ ...month, jd: day }, separator);
-            const pickable =
-              !isAfter(date, maxDate, separator) && !isAfter(minDate, date, separator);
-            const selected = date === selectedDate;
-            return (
-              <AppButton
-                bare
-                key={col}
-                disabled={!pickable}
-                onPress={() => onPick(date)}
-                title={date}
-                accessibilityState={{ disabled: !pickable, selected }}
-                aria-selected={selected}
-                style={[styles.cell, selected && { backgroundColor: selectedDayColor }]}
-              >
-                <Text
-                  style={[
-                    styles.day,
-                    {
-                      color: selected
-                        ? selectedDayTextColor
-                        : pickable
-                          ? dayColor
-                          : disabledDayColor,
-                    },
-                  ]}
+      {/* One day of the month is chosen: the days are a group of radio buttons. */}
+      <View
+        role="radiogroup"
+        accessibilityLabel={`${JALALI_MONTH_NAMES[month.jm - 1]} ${month.jy}`}
+      >
+        {weeks.map((week, row) => (
+          <View key={row} style={styles.week}>
+            {Array.from({ length: 7 }, (_, col) => {
+              const day = week[col];
+              if (!day) return <View key={col} style={styles.cell} />;
+              const date = formatJalali({ ...month, jd: day }, separator);
+              const pickable =
+                !isAfter(date, maxDate, separator) && !isAfter(minDate, date, separator);
+              const selected = date === selectedDate;
+              return (
+                <AppButton
+                  bare
+                  key={col}
+                  disabled={!pickable}
+                  onPress={() => onPick(date)}
+                  accessibilityRole="radio"
+                  // Spoken as it is drawn, the day first: "7 دی 1405".
+                  title={`${day} ${JALALI_MONTH_NAMES[month.jm - 1]} ${month.jy}`}
+                  accessibilityState={{ disabled: !pickable, checked: selected }}
+                  aria-checked={selected}
+                  style={[styles.cell, selected && { backgroundColor: selectedDayColor }]}
                 >
-                  {day}
-                </Text>
-              </AppButton>
-            );
-          })}
-        </View>
-      ))}
+                  <Text
+                    style={[
+                      styles.day,
+                      {
+                        color: selected
+                          ? selectedDayTextColor
+                          : pickable
+                            ? dayColor
+                            : disabledDayColor,
+                      },
+                    ]}
+                  >
+                    {day}
+                  </Text>
+                </AppButton>
+              );
+            })}
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -199,6 +207,8 @@ export function BoundedJalaliDatePicker({
   const disabledColor = colors.disabledDayColor ?? AppColors.gray4;
   const years: number[] = [];
   for (let y = first.jy; y <= monthAt(lastMonth).jy; y += 1) years.push(y);
+  const heading =
+    mode === 'months' ? String(chosenYear) : `${JALALI_MONTH_NAMES[shown.jm - 1]} ${shown.jy}`;
 
   return (
     <View style={style}>
@@ -217,14 +227,10 @@ export function BoundedJalaliDatePicker({
             setChosenYear(shown.jy);
             setMode(mode === 'days' ? 'years' : 'days');
           }}
-          title={CHOOSE_MONTH_LABEL}
+          title={`${CHOOSE_MONTH_LABEL}: ${heading}`}
           style={styles.heading}
         >
-          <Text style={[styles.headingText, { color: dayColor }]}>
-            {mode === 'months'
-              ? String(chosenYear)
-              : `${JALALI_MONTH_NAMES[shown.jm - 1]} ${shown.jy}`}
-          </Text>
+          <Text style={[styles.headingText, { color: dayColor }]}>{heading}</Text>
         </AppButton>
         <ArrowButton
           label={PREVIOUS_MONTH_LABEL}

@@ -74,10 +74,14 @@ export function showSystemChoice(
     const button = document.createElement('button');
     button.type = 'button';
     button.textContent = choice.text;
+    // On a white fill: the destructive red reads at 4.9:1 there, not on the browser's grey.
     Object.assign(button.style, {
       padding: '8px 24px',
       fontSize: '16px',
       cursor: 'pointer',
+      background: '#FFFFFF',
+      border: '1px solid #CCCCCC',
+      borderRadius: '6px',
       color: choice.style === 'destructive' ? '#D0315C' : 'inherit',
     });
     button.addEventListener('click', () => close(choice));

@@ -31,7 +31,7 @@ describe('frequent-errors guide', () => {
   it('the support screen opens the guide, which reads every page of 100', async () => {
     const page = await openSignedIn('Support');
     await page.getByText('چطور می‌توانیم کمک کنیم؟').waitFor();
-    await button(page, 'خطاهای پرتکرار پس از ارسال صورتحساب').click();
+    await page.getByRole('button', { name: /^خطاهای پرتکرار پس از ارسال صورتحساب، / }).click();
     await app.waitForRoute(page, 'CommonErrors');
     await page.getByText(GUIDE[GUIDE.length - 1].title).waitFor();
     expect(await entryButtons(page).count()).toBe(GUIDE.length);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { eventually, startApp, type E2EApp } from './harness';
+import { fillHeader as fillHeaderOf, pick, selectNamed } from './wizardHeader';
 
 let app: E2EApp;
 beforeAll(async () => {
@@ -23,6 +24,8 @@ const storedInvoices = async () =>
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
+const fillHeader = (page: Page, type: 1 | 2, pattern?: string) =>
+  fillHeaderOf(app, page, type, pattern);
 
 /** Signed in, on the dashboard, a new invoice started from its button. */
 async function startInvoice(width = 412): Promise<Page> {
@@ -32,27 +35,6 @@ async function startInvoice(width = 412): Promise<Page> {
   await button(page, 'ثبت صورتحساب جدید').click();
   await app.waitForRoute(page, 'InVoiceRegister');
   return page;
-}
-
-async function pick(page: Page, select: string, entry: string) {
-  await button(page, select).click();
-  await page.getByRole('button', { name: entry, exact: true }).last().click();
-}
-
-/** The header: pattern, type and the suggested serial; then on to the next step. */
-async function fillHeader(page: Page, type: 1 | 2, pattern?: string) {
-  if (pattern) await pick(page, 'الگوی صورتحساب', pattern);
-  if (pattern === 'صادرات') await field(page, 'شماره کوتاژ اظهارنامه گمرکی').fill('1234567');
-  await pick(
-    page,
-    'نوع صورتحساب',
-    type === 1
-      ? 'نوع اول (ارسال صورتحساب با اطلاعات خریدار)'
-      : 'نوع دوم (ارسال صورتحساب بدون اطلاعات خریدار)',
-  );
-  await button(page, /^استفاده از شماره پیشنهادی/).click();
-  await button(page, 'ادامه').click();
-  await app.waitForRoute(page, type === 1 ? 'InVoiceCustomer' : 'InVoiceProduct');
 }
 
 /** Elements of the shown screen that reach past the window's sides. */
@@ -95,8 +77,8 @@ describe('issuing an invoice', () => {
     const page = await startInvoice(360);
     expect(await overflowing(page)).toEqual([]);
     await fillHeader(page, 1);
-    expect(await page.getByLabel('مرحله 2: مشتری').last().getAttribute('aria-selected')).toBe(
-      'true',
+    expect(await page.getByLabel('مرحله 2: مشتری').last().getAttribute('aria-current')).toBe(
+      'step',
     );
     expect(await overflowing(page)).toEqual([]);
 
@@ -182,7 +164,7 @@ describe('issuing an invoice', () => {
 
   it('skips the customer step for type 2 and edits a row in place', async () => {
     const page = await startInvoice();
-    await button(page, 'زمان صدور صورتحساب').click();
+    await button(page, selectNamed('زمان صدور صورتحساب')).click();
     await field(page, 'ساعت').fill('9');
     await field(page, 'دقیقه').fill('5');
     await button(page, 'تایید').click();

@@ -360,7 +360,7 @@ const styles = StyleSheet.create({
   tileLabel: { color: AppColors.gray2 },
   tileValue: { fontFamily: Fonts.IRANSansMobileMedium, color: AppColors.primaryColor },
   link: {
-    color: AppColors.primaryColor2,
+    color: AppColors.primaryColor,
     fontFamily: Fonts.IRANSansMobile,
     fontSize: FontSize.normal,
     textAlign: 'left',

@@ -181,7 +181,8 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   yearText: {
-    color: AppColors.red1,
+    // The accent red reads at only 4.2:1 on the chip's soft red; the heading's colour does.
+    color: AppColors.primaryColor,
     fontFamily: Fonts.IRANSansMobileMedium,
     fontSize: FontSize.small,
   },

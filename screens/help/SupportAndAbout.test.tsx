@@ -16,13 +16,13 @@ afterEach(() => jest.restoreAllMocks());
 describe.each([
   [
     'Support' as const,
-    'گفتگو آنلاین با پشتیبان',
+    /^گفتگو آنلاین با پشتیبان، /,
     OutsidePages.supportChannel,
     ['خطا', 'امکان باز کردن لینک پشتیبانی وجود ندارد. دوباره تلاش کنید.'],
   ],
   [
     'AboutUs' as const,
-    'ورود به نسخه تحت وب تیراوا',
+    /^ورود به نسخه تحت وب تیراوا$/,
     OutsidePages.webVersion,
     [
       'لینک باز نشد',
@@ -49,7 +49,11 @@ describe.each([
 
 it('the support screen opens the guide without parameters', async () => {
   const app = await renderScreen('Support');
-  fireEvent.press(screen.getByRole('button', { name: 'خطاهای پرتکرار پس از ارسال صورتحساب' }));
+  fireEvent.press(
+    screen.getByRole('button', {
+      name: 'خطاهای پرتکرار پس از ارسال صورتحساب، جستجوی کد خطا و مشاهده راهنمای برطرف کردن آن',
+    }),
+  );
   expect(app.currentRoute()).toBe('CommonErrors');
   expect(app.currentParams()).toBeUndefined();
 });

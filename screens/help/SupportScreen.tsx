@@ -38,6 +38,8 @@ function Option({
     <AppButton
       bare
       title={title}
+      // The title and then the description: the spoken name holds all the card shows.
+      accessibilityLabel={`${title}، ${description}`}
       onPress={onPress}
       style={[styles.card, styles.option]}
       pressedStyle={styles.optionPressed}

@@ -34,7 +34,7 @@ describe('InvoiceCustomerScreen', () => {
     fireEvent.changeText(screen.getByLabelText('عبارت جستجوی مشتری'), 'آریا');
     await press('جستجو');
     await waitFor(() => expect(screen.queryByText('مریم کریمی')).toBeNull());
-    await press('انتخاب شرکت بازرگانی آریا');
+    await press(/^شرکت بازرگانی آریا/);
 
     expect(app.store.getState().places.currentFactor).toMatchObject({
       flNameBuyer: 'شرکت بازرگانی آریا',

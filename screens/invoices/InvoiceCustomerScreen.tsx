@@ -119,28 +119,25 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
             contentContainerStyle={styles.list}
             renderItem={({ item, index }) => (
               <View style={styles.entry}>
-                <Pressable
-                  onPress={() => choose(item)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`انتخاب ${String(item.flNameBuyer ?? '')}`}
-                >
-                  <InvoiceCustomerCard customer={item} compact expanded={item.more}>
-                    {isBaseCustomer(item) ? null : (
-                      <Pressable
-                        style={styles.toggle}
-                        onPress={() => setCustomers((list) => withMoreFlipped(list, index))}
-                        accessibilityRole="button"
-                        accessibilityLabel={item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'}
-                        accessibilityState={{ expanded: item.more }}
-                      >
-                        <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />
-                        <Text style={styles.toggleText}>
-                          {item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'}
-                        </Text>
-                      </Pressable>
-                    )}
-                  </InvoiceCustomerCard>
+                {/* Named by what the card shows; the toggle stands beside it, not inside it. */}
+                <Pressable onPress={() => choose(item)} accessibilityRole="button">
+                  <InvoiceCustomerCard customer={item} compact expanded={item.more} />
                 </Pressable>
+                {isBaseCustomer(item) ? null : (
+                  <Pressable
+                    style={styles.toggle}
+                    onPress={() => setCustomers((list) => withMoreFlipped(list, index))}
+                    accessibilityRole="button"
+                    accessibilityLabel={item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'}
+                    accessibilityState={{ expanded: item.more }}
+                    aria-expanded={item.more}
+                  >
+                    <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />
+                    <Text style={styles.toggleText}>
+                      {item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'}
+                    </Text>
+                  </Pressable>
+                )}
                 <Pressable
                   style={styles.editButton}
                   onPress={() => edit(item)}

@@ -198,7 +198,11 @@ export function InvoiceFinalScreen({ navigation }: Props) {
           <InvoiceSelect
             title={partText(draft.setmText)}
             iconName="arrow---down-2"
-            accessibilityLabel="روش تسویه"
+            accessibilityLabel={
+              partText(draft.setmText) === ''
+                ? 'روش تسویه'
+                : `روش تسویه: ${partText(draft.setmText)}`
+            }
             onPress={() => picker.current?.show()}
           />
         </View>

@@ -49,11 +49,12 @@ function CardButton({
   const color = danger ? invoicePalette.accent : invoicePalette.ink;
   return (
     <Pressable
-      style={styles.button}
+      style={[styles.button, danger && styles.dangerButton]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
+      aria-expanded={expanded}
     >
       <Feather name={icon} size={16} color={color} />
       <Text style={[styles.buttonText, { color }]}>{title}</Text>
@@ -144,6 +145,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     borderRadius: 10,
     backgroundColor: invoicePalette.soft,
+  },
+  // The accent text reads at 4.9:1 on white, not on the soft fill.
+  dangerButton: {
+    backgroundColor: invoicePalette.surface,
+    borderWidth: 1,
+    borderColor: invoicePalette.line,
   },
   buttonText: { fontFamily: Fonts.IRANSansMobileMedium, fontSize: 13 },
 });

@@ -10,6 +10,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { pressedProps } from '../../components/currentEntryProps';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts } from '../../components/theme';
 import { InvoiceCard, InvoiceCardAction, type InvoiceCardHandlers } from './InvoiceCard';
@@ -68,7 +69,7 @@ const FilterChips = memo(function FilterChips({ counts, filter, onChoose }: Chip
             onPress={() => onChoose(value)}
             accessibilityRole="button"
             accessibilityLabel={text}
-            accessibilityState={{ selected }}
+            {...pressedProps(selected)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
             <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{text}</Text>

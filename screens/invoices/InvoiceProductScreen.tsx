@@ -120,6 +120,7 @@ export function InvoiceProductScreen({ navigation }: Props) {
               accessibilityRole="button"
               accessibilityLabel={CATALOG_TOGGLE}
               accessibilityState={{ expanded: catalog }}
+              aria-expanded={catalog}
             >
               <Feather
                 name={catalog ? 'chevron-up' : 'search'}
@@ -171,6 +172,7 @@ export function InvoiceProductScreen({ navigation }: Props) {
                             item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'
                           }
                           accessibilityState={{ expanded: item.more }}
+                          aria-expanded={item.more === true}
                         >
                           <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />
                           <Text style={styles.moreText}>

@@ -15,8 +15,10 @@ const press = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
-const pick = async (select: string, entry: string) => {
-  await press(select);
+/** A header select is named by its label and then the choice it shows. */
+const select = (label: string) => new RegExp(`^${label}(: |$)`);
+const pick = async (label: string, entry: string) => {
+  await press(select(label));
   await press(entry);
 };
 const requestsTo = async (app: RenderedScreen, path: string) =>
@@ -130,7 +132,7 @@ describe('InvoiceRegisterScreen, a stored invoice', () => {
       params: { item: { id: 302, insId: 1 }, kind: 3 },
     });
     await screen.findByText('صورتحساب ابطالی');
-    await press('الگوی صورتحساب');
+    await press(select('الگوی صورتحساب'));
     expect(screen.queryByText('صادرات')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('شماره صورتحساب داخلی'), '9');
     expect(draftOf(app)).toMatchObject({ SubjectSurathesabId: 3, invoiceSerial: '9' });

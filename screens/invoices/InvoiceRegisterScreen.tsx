@@ -329,13 +329,15 @@ function HeaderSelect({
   value: unknown;
   onPress: () => void;
 }) {
+  const title = selectTitle(value);
   return (
     <KitField label={label} helpKey={helpKey} required>
       <InvoiceSelect
-        title={selectTitle(value)}
+        title={title}
         iconName="arrow---down-2"
         onPress={onPress}
-        accessibilityLabel={label}
+        // The spoken name carries the choice shown, after the field's own label.
+        accessibilityLabel={title === '' ? label : `${label}: ${title}`}
       />
     </KitField>
   );

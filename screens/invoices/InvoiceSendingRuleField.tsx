@@ -47,6 +47,7 @@ export function InvoiceSendingRuleField({
         accessibilityLabel={SENDING_RULE_FIELD_TEXTS.checkbox}
         accessibilityHint={SENDING_RULE_FIELD_TEXTS.checkboxHint}
         accessibilityState={{ checked, disabled: readOnly }}
+        aria-checked={checked}
       >
         <Feather name={checked ? 'check-square' : 'square'} size={24} color={invoicePalette.ink} />
         <Text style={styles.checkText}>{SENDING_RULE_FIELD_TEXTS.checkbox}</Text>

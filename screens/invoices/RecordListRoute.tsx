@@ -88,7 +88,11 @@ export function RecordListRoute({
         <Text style={styles.plus}>+</Text>
         <Text style={styles.addText}>{addTitle}</Text>
       </Pressable>
+      {/* Its cards hold no control, so the list itself takes the focus that scrolls it by keys. */}
       <FlatList
+        focusable
+        role="region"
+        accessibilityLabel={title}
         data={records}
         keyExtractor={(item, index) => String(item.id ?? `at-${index}`)}
         contentContainerStyle={styles.list}

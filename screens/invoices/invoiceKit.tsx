@@ -14,6 +14,7 @@ import {
 import { AppButton, type AppButtonProps } from '../../components/AppButton';
 import { AppIcon, type AppIconName } from '../../components/AppIcon';
 import { AppTextInput, type AppTextInputProps } from '../../components/AppTextInput';
+import { currentEntryProps } from '../../components/currentEntryProps';
 import { AppColors, Fonts } from '../../components/theme';
 import { invoicePalette } from './invoiceKitStyles';
 
@@ -154,7 +155,7 @@ export function invoiceStepMarks(active: string, hasCustomer: boolean): InvoiceS
 export function InvoiceSteps({ active, hasCustomer }: { active: string; hasCustomer: boolean }) {
   const marks = invoiceStepMarks(active, hasCustomer);
   return (
-    <View style={kit.steps}>
+    <View style={kit.steps} role="list">
       {marks.map((mark) => {
         const reached = mark.state !== 'later';
         return (
@@ -162,9 +163,9 @@ export function InvoiceSteps({ active, hasCustomer }: { active: string; hasCusto
             key={mark.id}
             style={kit.step}
             accessible
+            role="listitem"
             accessibilityLabel={`مرحله ${mark.position}: ${mark.label}`}
-            accessibilityState={{ selected: mark.state === 'active' }}
-            aria-selected={mark.state === 'active'}
+            {...currentEntryProps(mark.state === 'active', 'step')}
           >
             <View
               style={[

@@ -96,7 +96,6 @@ export function StepDialog({
       visible={visible}
       onRequestClose={onClose}
       onBackdropPress={onClose}
-      backdropLabel={`بستن ${title}`}
       backdropStyle={styles.backdrop}
       title={title}
       titleStyle={styles.dialogTitle}

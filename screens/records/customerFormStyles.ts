@@ -200,7 +200,8 @@ export const customerFormStyles = StyleSheet.create({
   warningText: {
     fontFamily: Fonts.ShabnamFD,
     fontSize: FontSize.normal,
-    color: AppColors.red1,
+    // Red on the box's soft red reads at only 4.2:1; the box's red border keeps the warning look.
+    color: AppColors.primaryColor,
     textAlign: 'right',
     lineHeight: 22,
   },

@@ -1,0 +1,33 @@
+import type { Page } from 'playwright-core';
+
+import type { E2EApp } from './harness';
+
+/** A select of the wizard, named by its label and then the choice it shows. */
+export const selectNamed = (label: string) => new RegExp(`^${label}(: |$)`);
+
+const lastButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+
+/** Opens the select and presses the entry. */
+export async function pick(page: Page, label: string, entry: string) {
+  await lastButton(page, selectNamed(label)).click();
+  await lastButton(page, entry).click();
+}
+
+/** The header: pattern, type and the suggested serial; then on to the next step. */
+export async function fillHeader(app: E2EApp, page: Page, type: 1 | 2, pattern?: string) {
+  if (pattern) await pick(page, 'الگوی صورتحساب', pattern);
+  if (pattern === 'صادرات') {
+    await page.getByLabel('شماره کوتاژ اظهارنامه گمرکی', { exact: true }).last().fill('1234567');
+  }
+  await pick(
+    page,
+    'نوع صورتحساب',
+    type === 1
+      ? 'نوع اول (ارسال صورتحساب با اطلاعات خریدار)'
+      : 'نوع دوم (ارسال صورتحساب بدون اطلاعات خریدار)',
+  );
+  await lastButton(page, /^استفاده از شماره پیشنهادی/).click();
+  await lastButton(page, 'ادامه').click();
+  await app.waitForRoute(page, type === 1 ? 'InVoiceCustomer' : 'InVoiceProduct');
+}
