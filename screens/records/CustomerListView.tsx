@@ -99,7 +99,8 @@ export function CustomerListView({
 }: CustomerListViewProps) {
   const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
   const busy = loading || searching;
-  const rows = busy ? [] : customers;
+  // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
+  const rows = loading ? [] : customers;
   const searched = query !== '';
 
   const renderItem = useCallback<ListRenderItem<CustomerRecord>>(

@@ -110,7 +110,8 @@ export function ProductListView({
 }: ProductListViewProps) {
   const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
   const busy = loading || searching;
-  const rows = busy || error !== '' ? [] : products;
+  // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
+  const rows = loading || error !== '' ? [] : products;
   const searched = query !== '';
 
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
