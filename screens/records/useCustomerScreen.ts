@@ -1,11 +1,10 @@
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { usePlaces } from '../../app/store';
-import type { ConfirmDialogHandle } from '../../components/ConfirmDialog';
 import { showError, showInfo } from '../../core/messageQueue';
 import { DeleteBuyerInformationRequest, ShowCustomerList } from '../../core/services';
-import { useSingleFlight } from '../../core/useSingleFlight';
+import type { Alive } from '../../core/useSingleFlight';
 import {
   CustomerTexts,
   customerListOutcome,
@@ -13,6 +12,7 @@ import {
   searchDelayMs,
   type CustomerRecord,
 } from './customerModel';
+import { useConfirmedDeletion } from './useConfirmedDeletion';
 import { useSearchedList, type ListLoad } from './useSearchedList';
 
 export type CustomerListServices = {
@@ -51,46 +51,33 @@ export function useCustomerScreen(navigation: ListNavigation, injected = service
     [injected, token],
   );
   const { rows: customers, reload, ...list } = useSearchedList(fetchRows, searchDelayMs);
-  const chosenForDeletion = useRef<CustomerRecord | null>(null);
-  const confirmDialog = useRef<ConfirmDialogHandle>(null);
-  const deletion = useSingleFlight();
-  const { run: runDeletion } = deletion;
+  const { onDelete, ...deletion } = useConfirmedDeletion(
+    useCallback(
+      async (item: CustomerRecord, alive: Alive) => {
+        try {
+          const outcome = deleteOutcome(await injected.remove({ id: item.id }, token));
+          if (outcome.ok) {
+            injected.showInfo(outcome.message);
+            if (alive()) reload();
+          } else {
+            injected.showError(outcome.message);
+          }
+        } catch {
+          injected.showError(CustomerTexts.noConnection);
+        }
+      },
+      [injected, reload, token],
+    ),
+  );
 
   const onCreate = useCallback(() => navigation.navigate('AddCustomer'), [navigation]);
   const onEdit = useCallback(
     (item: CustomerRecord) => navigation.navigate('AddCustomer', { editItem: item }),
     [navigation],
   );
-  const onDelete = useCallback((item: CustomerRecord) => {
-    chosenForDeletion.current = item;
-    confirmDialog.current?.show();
-  }, []);
-
-  const confirmDeletion = useCallback(async () => {
-    confirmDialog.current?.hide();
-    const item = chosenForDeletion.current;
-    if (!item) return;
-    await runDeletion(async (alive) => {
-      try {
-        const outcome = deleteOutcome(await injected.remove({ id: item.id }, token));
-        if (outcome.ok) {
-          injected.showInfo(outcome.message);
-          if (alive()) reload();
-        } else {
-          injected.showError(outcome.message);
-        }
-      } catch {
-        injected.showError(CustomerTexts.noConnection);
-      } finally {
-        chosenForDeletion.current = null;
-      }
-    });
-  }, [injected, reload, runDeletion, token]);
 
   return {
     list: { ...list, customers, onCreate, onEdit, onDelete },
-    confirmDialog,
-    confirmDeletion,
-    deleting: deletion.busy,
+    ...deletion,
   };
 }

@@ -1,13 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { usePlaces } from '../../app/store';
-import type { ConfirmDialogHandle } from '../../components/ConfirmDialog';
 import { showError } from '../../core/messageQueue';
 import { DeleteProductManagement, ShowProductList } from '../../core/services';
 import { showToast } from '../../core/toast';
-import { useSingleFlight } from '../../core/useSingleFlight';
+import type { Alive } from '../../core/useSingleFlight';
 import {
   productDeleteOutcome,
   productKeyword,
@@ -16,6 +15,7 @@ import {
   ProductTexts,
   type ProductRecord,
 } from './productModel';
+import { useConfirmedDeletion } from './useConfirmedDeletion';
 import { useSearchedList, type ListLoad } from './useSearchedList';
 
 export type ProductListServices = {
@@ -54,10 +54,24 @@ export function useProductScreen(navigation: ListNavigation, injected = services
   );
   const { rows: products, reload, ...list } = useSearchedList(fetchRows, productSearchDelayMs);
   const [catalogOpen, setCatalogOpen] = useState(false);
-  const pendingItem = useRef<ProductRecord | null>(null);
-  const confirmDialog = useRef<ConfirmDialogHandle>(null);
-  const deletion = useSingleFlight();
-  const { run: runDeletion } = deletion;
+  const { onDelete, ...deletion } = useConfirmedDeletion(
+    useCallback(
+      async (item: ProductRecord, alive: Alive) => {
+        try {
+          const outcome = productDeleteOutcome(await injected.remove({ id: item.id }, token));
+          if (outcome.ok) {
+            injected.showToast(outcome.message);
+            if (alive()) reload();
+          } else {
+            injected.showError(outcome.message);
+          }
+        } catch {
+          injected.showError(ProductTexts.deleteFailed);
+        }
+      },
+      [injected, reload, token],
+    ),
+  );
 
   useFocusEffect(useCallback(() => () => setCatalogOpen(false), []));
 
@@ -66,41 +80,14 @@ export function useProductScreen(navigation: ListNavigation, injected = services
     (item: ProductRecord) => navigation.navigate('AddProduct', { editItem: item }),
     [navigation],
   );
-  const onDelete = useCallback((item: ProductRecord) => {
-    pendingItem.current = item;
-    confirmDialog.current?.show();
-  }, []);
   const onCatalog = useCallback(() => setCatalogOpen(true), []);
   const closeCatalog = useCallback(() => setCatalogOpen(false), []);
-
-  const confirmDeletion = useCallback(() => {
-    confirmDialog.current?.hide();
-    const item = pendingItem.current;
-    if (!item) return;
-    void runDeletion(async (alive) => {
-      try {
-        const outcome = productDeleteOutcome(await injected.remove({ id: item.id }, token));
-        if (outcome.ok) {
-          injected.showToast(outcome.message);
-          if (alive()) reload();
-        } else {
-          injected.showError(outcome.message);
-        }
-      } catch {
-        injected.showError(ProductTexts.deleteFailed);
-      } finally {
-        pendingItem.current = null;
-      }
-    });
-  }, [injected, reload, runDeletion, token]);
 
   return {
     list: { ...list, products, onCreate, onCatalog, onEdit, onDelete },
     token,
     catalogOpen,
     closeCatalog,
-    confirmDialog,
-    confirmDeletion,
-    deleting: deletion.busy,
+    ...deletion,
   };
 }
