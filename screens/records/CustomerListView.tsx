@@ -1,17 +1,21 @@
 import React, { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { CustomerCard, DecorativeIcon } from './CustomerCard';
+import {
+  ListEmptyAction,
+  ListEmptyState,
+  ListResultRow,
+  ListSearchBox,
+  RecordList,
+  type EmptyStateLook,
+  type OutlineButtonLook,
+  type ResultRowLook,
+  type SearchBoxLook,
+} from './listParts';
 import {
   customerKey,
   emptyStateKind,
@@ -19,7 +23,6 @@ import {
   type CustomerRecord,
   type EmptyStateKind,
 } from './customerModel';
-import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
 
 export type CustomerListViewProps = {
   customers: CustomerRecord[];
@@ -60,26 +63,16 @@ function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
       action: undefined,
     },
   }[kind];
-  const icon = { error: 'wifi-off', noMatch: 'search', none: 'users' } as const;
+  const icon = { busy: undefined, error: 'wifi-off', noMatch: 'search', none: 'users' } as const;
   return (
-    <View style={styles.empty}>
-      {kind === 'busy' ? (
-        <Loader inline size={64} />
-      ) : (
-        <DecorativeIcon name={icon[kind]} size={48} color={AppColors.gray5} />
-      )}
-      <Text style={styles.emptyTitle}>{content.title}</Text>
-      <Text style={styles.emptyText}>{content.text}</Text>
-      {content.action ? (
-        <Pressable
-          style={styles.emptyButton}
-          onPress={content.action.onPress}
-          accessibilityRole="button"
-        >
-          <Text style={styles.emptyButtonText}>{content.action.title}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <ListEmptyState
+      busy={kind === 'busy'}
+      icon={icon[kind]}
+      title={content.title}
+      text={content.text}
+      action={content.action ? <ListEmptyAction {...content.action} look={emptyButton} /> : null}
+      look={emptyLook}
+    />
   );
 }
 
@@ -122,44 +115,28 @@ export function CustomerListView({
   return (
     <View style={styles.container}>
       {refreshing ? <Loader inline size={48} /> : null}
-      <View style={styles.searchBox}>
-        <DecorativeIcon name="search" size={20} color={AppColors.gray5} />
-        <TextInput
-          style={styles.searchInput}
-          value={query}
-          onChangeText={onQueryChange}
-          placeholder="جستجوی نام یا کد ملی مشتری"
-          placeholderTextColor={AppColors.gray5}
-          accessibilityLabel="جستجوی مشتری با نام یا کد ملی"
-          returnKeyType="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-        {searched ? (
-          <Pressable
-            style={styles.clearButton}
-            onPress={() => onQueryChange('')}
-            accessibilityRole="button"
-            accessibilityLabel="پاک کردن جستجو"
-          >
-            <DecorativeIcon name="x" size={18} color={AppColors.gray5} />
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.resultRow} accessibilityLiveRegion="polite" aria-live="polite">
-        <Text style={styles.resultText}>{resultLine(customers.length, query, busy)}</Text>
-        {searched && !busy ? <Text style={styles.resultText}>نتایج جستجو</Text> : null}
-      </View>
-      <FlatList
+      <ListSearchBox
+        value={query}
+        onChangeText={onQueryChange}
+        placeholder="جستجوی نام یا کد ملی مشتری"
+        accessibilityLabel="جستجوی مشتری با نام یا کد ملی"
+        autoCapitalize="none"
+        look={searchLook}
+      />
+      <ListResultRow
+        line={resultLine(customers.length, query, busy)}
+        searched={searched && !busy}
+        look={resultLook}
+      />
+      <RecordList
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={rows}
         extraData={expandedKey}
         keyExtractor={(item, index) => customerKey(item, index)}
         renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        refreshControl={hiddenRefreshControl(refreshing, onRefresh)}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         ListEmptyComponent={
           <EmptyState
             kind={emptyStateKind(busy, error, query)}
@@ -170,14 +147,13 @@ export function CustomerListView({
         }
       />
       <View style={styles.footer}>
-        <Pressable
-          style={({ pressed }) => [styles.createButton, pressed && styles.pressed]}
+        <AppButton
+          title="مشتری جدید"
           onPress={onCreate}
-          accessibilityRole="button"
-        >
-          <DecorativeIcon name="plus" size={20} color={AppColors.white} />
-          <Text style={styles.createText}>مشتری جدید</Text>
-        </Pressable>
+          icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
+          style={styles.createButton}
+          titleStyle={styles.createText}
+        />
       </View>
     </View>
   );
@@ -246,6 +222,7 @@ const styles = StyleSheet.create({
   },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
   createButton: {
+    padding: 0,
     minHeight: 50,
     borderRadius: 12,
     backgroundColor: AppColors.red1,
@@ -255,5 +232,25 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   createText: { fontFamily: Fonts.ShabnamBold, fontSize: FontSize.larg, color: AppColors.white },
-  pressed: { opacity: 0.8 },
 });
+
+const searchLook: SearchBoxLook = {
+  box: styles.searchBox,
+  input: styles.searchInput,
+  clear: styles.clearButton,
+  iconColor: AppColors.gray5,
+  iconSize: 20,
+};
+const resultLook: ResultRowLook = {
+  row: styles.resultRow,
+  text: styles.resultText,
+  hint: styles.resultText,
+};
+const emptyLook: EmptyStateLook = {
+  frame: styles.empty,
+  iconSize: 48,
+  iconColor: AppColors.gray5,
+  title: styles.emptyTitle,
+  text: styles.emptyText,
+};
+const emptyButton: OutlineButtonLook = { button: styles.emptyButton, title: styles.emptyButtonText };

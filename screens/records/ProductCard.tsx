@@ -192,6 +192,7 @@ export const productCardStyles = StyleSheet.create({
   },
   clearButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   catalogButton: {
+    padding: 0,
     flexDirection: 'row-reverse',
     alignItems: 'center',
     justifyContent: 'center',
@@ -264,6 +265,7 @@ export const productCardStyles = StyleSheet.create({
     right: 16,
     bottom: 20,
     minHeight: 52,
+    paddingVertical: 0,
     paddingHorizontal: 20,
     borderRadius: 26,
     backgroundColor: AppColors.red1,

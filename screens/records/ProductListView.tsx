@@ -1,10 +1,22 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, Pressable, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
 import { StatusBadge } from '../../components/StatusBadge';
 import { AppColors } from '../../components/theme';
 import { DecorativeIcon } from './CustomerCard';
+import {
+  ListEmptyAction,
+  ListEmptyState,
+  ListResultRow,
+  ListSearchBox,
+  RecordList,
+  type EmptyStateLook,
+  type OutlineButtonLook,
+  type ResultRowLook,
+  type SearchBoxLook,
+} from './listParts';
 import { ProductCard, productCardStyles as styles } from './ProductCard';
 import { ProductColors } from './productFormStyles';
 import {
@@ -15,7 +27,6 @@ import {
   type ProductEmptyKind,
   type ProductRecord,
 } from './productModel';
-import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
 
 export type ProductListViewProps = {
   products: ProductRecord[];
@@ -66,7 +77,6 @@ type EmptyProps = {
 
 function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
   const content = EMPTY[kind];
-  const description = kind === 'error' ? error : content.description;
   const action =
     content.action === 'retry'
       ? { title: 'تلاش دوباره', onPress: onRetry }
@@ -74,22 +84,14 @@ function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
         ? { title: 'پاک کردن جستجو', onPress: onClear }
         : undefined;
   return (
-    <View style={styles.empty}>
-      <View style={styles.emptyIcon}>
-        {content.icon ? (
-          <DecorativeIcon name={content.icon} size={40} color={AppColors.primaryColor} />
-        ) : (
-          <Loader inline size={64} />
-        )}
-      </View>
-      <Text style={styles.emptyTitle}>{content.title}</Text>
-      {description ? <Text style={styles.emptyDescription}>{description}</Text> : null}
-      {action ? (
-        <Pressable style={styles.emptyAction} onPress={action.onPress} accessibilityRole="button">
-          <Text style={styles.emptyActionText}>{action.title}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <ListEmptyState
+      busy={content.icon === undefined}
+      icon={content.icon}
+      title={content.title}
+      text={kind === 'error' ? error : content.description}
+      action={action ? <ListEmptyAction {...action} look={emptyButton} /> : null}
+      look={emptyLook}
+    />
   );
 }
 
@@ -133,51 +135,34 @@ export function ProductListView({
 
   const head = (
     <View style={styles.toolbar}>
-      <View style={styles.searchBox}>
-        <DecorativeIcon name="search" size={20} color={ProductColors.secondary} />
-        <TextInput
-          style={styles.searchInput}
-          value={query}
-          onChangeText={onQueryChange}
-          placeholder="جستجوی شرح یا شناسه کالا/خدمت"
-          placeholderTextColor={ProductColors.secondary}
-          accessibilityLabel="جستجوی کالا یا خدمت با شرح یا شناسه"
-          returnKeyType="search"
-          autoCorrect={false}
-        />
-        {searched ? (
-          <Pressable
-            style={styles.clearButton}
-            onPress={() => onQueryChange('')}
-            accessibilityRole="button"
-            accessibilityLabel="پاک کردن جستجو"
-          >
-            <DecorativeIcon name="x" size={18} color={ProductColors.secondary} />
-          </Pressable>
-        ) : null}
-      </View>
+      <ListSearchBox
+        value={query}
+        onChangeText={onQueryChange}
+        placeholder="جستجوی شرح یا شناسه کالا/خدمت"
+        accessibilityLabel="جستجوی کالا یا خدمت با شرح یا شناسه"
+        look={searchLook}
+      />
       {onCatalog ? (
-        <Pressable
-          style={styles.catalogButton}
+        <AppButton
+          title="جستجو و افزودن کالا از StuffId"
           onPress={onCatalog}
-          accessibilityRole="button"
-          accessibilityLabel="جستجو و افزودن کالا از StuffId"
-        >
-          <DecorativeIcon name="database" size={18} color={AppColors.primaryColor} />
-          <Text style={styles.catalogText}>جستجو و افزودن کالا از StuffId</Text>
-        </Pressable>
+          icon={<DecorativeIcon name="database" size={18} color={AppColors.primaryColor} />}
+          style={styles.catalogButton}
+          titleStyle={styles.catalogText}
+        />
       ) : null}
-      <View style={styles.resultsRow} accessibilityLiveRegion="polite" aria-live="polite">
-        <Text style={styles.resultsText}>{productResultLine(products.length, query, busy)}</Text>
-        {searched && !busy ? <Text style={styles.queryHint}>نتایج جستجو</Text> : null}
-      </View>
+      <ListResultRow
+        line={productResultLine(products.length, query, busy)}
+        searched={searched && !busy}
+        look={resultLook}
+      />
     </View>
   );
 
   return (
     <View style={styles.container}>
       {refreshing ? <Loader inline size={48} /> : null}
-      <FlatList
+      <RecordList
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={rows}
@@ -185,9 +170,8 @@ export function ProductListView({
         keyExtractor={productRowKey}
         renderItem={renderItem}
         ListHeaderComponent={head}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        refreshControl={hiddenRefreshControl(refreshing, onRefresh)}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         ListEmptyComponent={
           <EmptyState
             kind={productEmptyKind(busy, error, query)}
@@ -197,17 +181,38 @@ export function ProductListView({
           />
         }
       />
-      <Pressable
-        style={({ pressed }) => [styles.createButton, pressed && styles.cardPressed]}
-        onPress={onCreate}
-        accessibilityRole="button"
+      <AppButton
+        title="کالای جدید"
         accessibilityLabel="افزودن کالای جدید"
-      >
-        <DecorativeIcon name="plus" size={20} color={AppColors.white} />
-        <Text style={styles.createText}>کالای جدید</Text>
-      </Pressable>
+        onPress={onCreate}
+        icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
+        style={styles.createButton}
+        titleStyle={styles.createText}
+      />
     </View>
   );
 }
+
+const searchLook: SearchBoxLook = {
+  box: styles.searchBox,
+  input: styles.searchInput,
+  clear: styles.clearButton,
+  iconColor: ProductColors.secondary,
+  iconSize: 20,
+};
+const resultLook: ResultRowLook = {
+  row: styles.resultsRow,
+  text: styles.resultsText,
+  hint: styles.queryHint,
+};
+const emptyLook: EmptyStateLook = {
+  frame: styles.empty,
+  iconBox: styles.emptyIcon,
+  iconSize: 40,
+  iconColor: AppColors.primaryColor,
+  title: styles.emptyTitle,
+  text: styles.emptyDescription,
+};
+const emptyButton: OutlineButtonLook = { button: styles.emptyAction, title: styles.emptyActionText };
 
 export default ProductListView;
