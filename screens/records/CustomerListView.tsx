@@ -15,6 +15,7 @@ import {
   type OutlineButtonLook,
   type ResultRowLook,
   type SearchBoxLook,
+  type SearchedListViewProps,
 } from './listParts';
 import {
   customerKey,
@@ -24,18 +25,8 @@ import {
   type EmptyStateKind,
 } from './customerModel';
 
-export type CustomerListViewProps = {
+export type CustomerListViewProps = SearchedListViewProps<CustomerRecord> & {
   customers: CustomerRecord[];
-  query: string;
-  onQueryChange: (text: string) => void;
-  loading: boolean;
-  searching: boolean;
-  refreshing: boolean;
-  error: string;
-  onRefresh: () => void;
-  onCreate: () => void;
-  onEdit: (item: CustomerRecord) => void;
-  onDelete: (item: CustomerRecord) => void;
 };
 
 type EmptyProps = { kind: EmptyStateKind; error: string; onRetry: () => void; onClear: () => void };

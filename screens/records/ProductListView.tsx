@@ -16,6 +16,7 @@ import {
   type OutlineButtonLook,
   type ResultRowLook,
   type SearchBoxLook,
+  type SearchedListViewProps,
 } from './listParts';
 import { ProductCard, productCardStyles as styles } from './ProductCard';
 import { ProductColors } from './productFormStyles';
@@ -28,20 +29,10 @@ import {
   type ProductRecord,
 } from './productModel';
 
-export type ProductListViewProps = {
+export type ProductListViewProps = SearchedListViewProps<ProductRecord> & {
   products: ProductRecord[];
-  query: string;
-  onQueryChange: (text: string) => void;
-  loading: boolean;
-  searching: boolean;
-  refreshing: boolean;
-  error: string;
-  onRefresh: () => void;
-  onCreate: () => void;
   /** The catalog button shows only when given. */
   onCatalog?: () => void;
-  onEdit: (item: ProductRecord) => void;
-  onDelete: (item: ProductRecord) => void;
 };
 
 type EmptyContent = {

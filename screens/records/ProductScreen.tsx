@@ -3,11 +3,10 @@ import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { Loader } from '../../components/Loader';
 import { AppColors } from '../../components/theme';
 import { AppHeader } from '../home/AppHeader';
 import { ProductColors } from './productFormStyles';
+import { DeletionConfirmation } from './listParts';
 import { ProductListView } from './ProductListView';
 import { StuffIdDialog } from './StuffIdSearchPanel';
 import { useProductScreen } from './useProductScreen';
@@ -16,8 +15,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Product'>;
 
 /** The user's goods and services: search, edit, delete, and adding from the tax catalog. */
 export function ProductScreen({ navigation }: Props) {
-  const { list, token, catalogOpen, closeCatalog, confirmDialog, confirmDeletion, deleting } =
-    useProductScreen(navigation);
+  const { list, token, catalogOpen, closeCatalog, ...deletion } = useProductScreen(navigation);
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
@@ -26,14 +24,12 @@ export function ProductScreen({ navigation }: Props) {
       {catalogOpen ? (
         <StuffIdDialog token={token} onSaved={list.onRefresh} onClose={closeCatalog} />
       ) : null}
-      <ConfirmDialog
-        ref={confirmDialog}
+      <DeletionConfirmation
+        {...deletion}
         title="حذف کالا"
         message="آیا از حذف این کالا اطمینان دارید؟"
-        confirmTitle="حذف"
-        btnYesOnPress={confirmDeletion}
+        busyText="در حال حذف کالا..."
       />
-      {deleting ? <Loader message="در حال حذف کالا..." /> : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type Feather from '@expo/vector-icons/Feather';
-import React, { type ComponentProps, type ReactNode } from 'react';
+import React, { type ComponentProps, type ReactNode, type RefObject } from 'react';
 import {
   FlatList,
   Pressable,
@@ -13,11 +13,26 @@ import {
 } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
+import { ConfirmDialog, type ConfirmDialogHandle } from '../../components/ConfirmDialog';
 import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
 import { Loader } from '../../components/Loader';
 import { DecorativeIcon } from './CustomerCard';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
+
+/** What a searched records list hands its view, besides the rows themselves. */
+export type SearchedListViewProps<T> = {
+  query: string;
+  onQueryChange: (text: string) => void;
+  loading: boolean;
+  searching: boolean;
+  refreshing: boolean;
+  error: string;
+  onRefresh: () => void;
+  onCreate: () => void;
+  onEdit: (item: T) => void;
+  onDelete: (item: T) => void;
+};
 
 /** A list screen's own look of its search box: frame, input, clear button and icon colour. */
 export type SearchBoxLook = {
@@ -163,5 +178,38 @@ export function RecordList<T>({ refreshing, onRefresh, ...list }: RecordListProp
       keyboardDismissMode="on-drag"
       refreshControl={hiddenRefreshControl(refreshing, onRefresh)}
     />
+  );
+}
+
+type DeletionProps = {
+  confirmDialog: RefObject<ConfirmDialogHandle | null>;
+  confirmDeletion: () => void;
+  deleting: boolean;
+  /** "حذف مشتری", "حذف کالا" */
+  title: string;
+  message: string;
+  busyText: string;
+};
+
+/** The confirmation dialog of a list's deletion, and the loader while it runs. */
+export function DeletionConfirmation({
+  confirmDialog,
+  confirmDeletion,
+  deleting,
+  title,
+  message,
+  busyText,
+}: DeletionProps) {
+  return (
+    <>
+      <ConfirmDialog
+        ref={confirmDialog}
+        title={title}
+        message={message}
+        confirmTitle="حذف"
+        btnYesOnPress={confirmDeletion}
+      />
+      {deleting ? <Loader message={busyText} /> : null}
+    </>
   );
 }
