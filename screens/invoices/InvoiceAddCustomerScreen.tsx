@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -33,6 +32,7 @@ import {
 } from './invoiceBuyerFormModel';
 import { InvoiceButton, InvoiceInput, InvoiceSelect, invoicePalette } from './invoiceKit';
 import { KitField } from './stepParts';
+import { FormHeader } from '../records/formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddCustomer'>;
 type Source = 'national' | 'economic';
@@ -144,20 +144,12 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
 
   return (
     <View style={customerFormStyles.main}>
-      <View style={customerFormStyles.header}>
-        <Pressable
-          style={customerFormStyles.backButton}
-          onPress={navigation.goBack}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-        >
-          <Feather name="arrow-right" size={24} color={AppColors.primaryColor} />
-        </Pressable>
-        <Text style={customerFormStyles.headerTitle} accessibilityRole="header">
-          ثبت مشتری جدید
-        </Text>
-        <View style={customerFormStyles.headerSpacer} />
-      </View>
+      <FormHeader
+        title={'ثبت مشتری جدید'}
+        onBack={navigation.goBack}
+        iconSize={24}
+        look={customerFormStyles}
+      />
       <ScrollView
         contentContainerStyle={customerFormStyles.content}
         keyboardShouldPersistTaps="handled"

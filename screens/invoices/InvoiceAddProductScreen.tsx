@@ -1,11 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
-import { AppColors } from '../../components/theme';
 import { showError } from '../../core/messageQueue';
 import { MUListVM, cutListVm, type PickerItem } from '../../core/referenceLists';
 import { productFormStyles } from '../records/productFormStyles';
@@ -29,6 +27,7 @@ import {
 } from './invoiceRowFormModel';
 import { KitField } from './stepParts';
 import { useDraft } from './useDraft';
+import { FormHeader } from '../records/formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddProduct'>;
 type Row = Record<string, unknown>;
@@ -137,20 +136,12 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
 
   return (
     <View style={productFormStyles.main}>
-      <View style={productFormStyles.header}>
-        <Pressable
-          style={productFormStyles.backButton}
-          onPress={navigation.goBack}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-        >
-          <Feather name="arrow-right" size={24} color={AppColors.primaryColor} />
-        </Pressable>
-        <Text style={productFormStyles.headerTitle} accessibilityRole="header">
-          ثبت کالای صورتحساب
-        </Text>
-        <View style={productFormStyles.headerSpacer} />
-      </View>
+      <FormHeader
+        title={'ثبت کالای صورتحساب'}
+        onBack={navigation.goBack}
+        iconSize={24}
+        look={productFormStyles}
+      />
       <ScrollView
         contentContainerStyle={productFormStyles.content}
         keyboardShouldPersistTaps="handled"
