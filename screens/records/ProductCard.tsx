@@ -3,7 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { addCommasPersian } from '../invoices/invoiceArithmetic';
-import { DecorativeIcon } from './CustomerCard';
+import {
+  DetailLine,
+  RecordCardActions,
+  recordActionColors,
+  type CardActionLook,
+  type DetailLook,
+} from './cardParts';
+import { DecorativeIcon } from './DecorativeIcon';
 import { ProductColors } from './productFormStyles';
 import { productDisplay, type ProductRecord } from './productModel';
 
@@ -40,42 +47,7 @@ function rateText(vra: unknown): string {
 }
 
 function Detail({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={productCardStyles.detail}>
-      <Text style={productCardStyles.detailLabel}>{label}</Text>
-      <Text style={productCardStyles.detailValue} selectable>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-type ActionProps = {
-  label: string;
-  text: string;
-  icon: 'edit-2' | 'trash-2' | 'chevron-down' | 'chevron-up';
-  danger?: boolean;
-  expanded?: boolean;
-  onPress?: () => void;
-};
-
-function Action({ label, text, icon, danger, expanded, onPress }: ActionProps) {
-  const color = danger ? AppColors.red1 : AppColors.primaryColor;
-  return (
-    <Pressable
-      style={productCardStyles.action}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
-      aria-expanded={expanded}
-    >
-      <DecorativeIcon name={icon} size={16} color={color} />
-      <Text style={[productCardStyles.actionText, danger && productCardStyles.dangerText]}>
-        {text}
-      </Text>
-    </Pressable>
-  );
+  return <DetailLine label={label} value={value} selectable look={detailLook} />;
 }
 
 /** One good or service: title, tax id, price; unit, rate and date when expanded. */
@@ -120,28 +92,16 @@ export function ProductCard(props: ProductCardProps) {
         : null}
 
       {actions ?? (
-        <View style={productCardStyles.actions}>
-          <Action
-            label={`ویرایش ${title}`}
-            text="ویرایش"
-            icon="edit-2"
-            onPress={onEdit ? () => onEdit(item) : undefined}
-          />
-          <Action
-            label={`حذف ${title}`}
-            text="حذف"
-            icon="trash-2"
-            danger
-            onPress={onDelete ? () => onDelete(item) : undefined}
-          />
-          <Action
-            label={expanded ? `بستن جزئیات ${title}` : `جزئیات ${title}`}
-            text={expanded ? 'بستن' : 'جزئیات'}
-            icon={expanded ? 'chevron-up' : 'chevron-down'}
-            expanded={expanded}
-            onPress={onToggle}
-          />
-        </View>
+        <RecordCardActions
+          name={title}
+          expanded={expanded}
+          toggleLabel={expanded ? `بستن جزئیات ${title}` : `جزئیات ${title}`}
+          onEdit={onEdit ? () => onEdit(item) : undefined}
+          onDelete={onDelete ? () => onDelete(item) : undefined}
+          onToggle={onToggle}
+          row={productCardStyles.actions}
+          look={actionLook}
+        />
       )}
     </>
   );
@@ -373,5 +333,15 @@ export const productCardStyles = StyleSheet.create({
     fontSize: FontSize.normal,
     color: AppColors.primaryColor,
   },
-  dangerText: { color: AppColors.red1 },
 });
+
+const detailLook: DetailLook = {
+  row: productCardStyles.detail,
+  label: productCardStyles.detailLabel,
+  value: productCardStyles.detailValue,
+};
+const actionLook: CardActionLook = {
+  button: productCardStyles.action,
+  text: productCardStyles.actionText,
+  ...recordActionColors,
+};

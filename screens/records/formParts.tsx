@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../components/theme';
-import { DecorativeIcon } from './CustomerCard';
+import { DecorativeIcon } from './DecorativeIcon';
 
 export type FormHeaderLook = {
   header: ViewStyle;

@@ -16,7 +16,7 @@ import { AppButton } from '../../components/AppButton';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../../components/ConfirmDialog';
 import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
 import { Loader } from '../../components/Loader';
-import { DecorativeIcon } from './CustomerCard';
+import { DecorativeIcon } from './DecorativeIcon';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
 
