@@ -12,8 +12,7 @@ import {
 import {
   DetailLine,
   RecordCardActions,
-  recordActionColors,
-  type CardActionLook,
+  recordActionStyles,
   type DetailLook,
 } from './cardParts';
 import { DecorativeIcon } from './DecorativeIcon';
@@ -92,8 +91,7 @@ export function CustomerCard({ item, expanded, onToggle, onEdit, onDelete }: Cus
         onEdit={() => onEdit(item)}
         onDelete={() => onDelete(item)}
         onToggle={onToggle}
-        row={styles.actions}
-        look={actionLook}
+        {...actionButtons}
       />
     </View>
   );
@@ -161,26 +159,6 @@ const styles = StyleSheet.create({
     color: AppColors.primaryColor,
     textAlign: 'right',
   },
-  actions: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    marginTop: 12,
-    paddingTop: 8,
-    borderTopWidth: 1,
-    borderTopColor: AppColors.borderColor,
-  },
-  action: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 8,
-  },
-  actionText: {
-    fontFamily: Fonts.ShabnamMedium,
-    fontSize: FontSize.normal,
-    color: AppColors.primaryColor,
-  },
 });
 
 const detailLook: DetailLook = {
@@ -188,8 +166,4 @@ const detailLook: DetailLook = {
   label: styles.detailLabel,
   value: styles.detailValue,
 };
-const actionLook: CardActionLook = {
-  button: styles.action,
-  text: styles.actionText,
-  ...recordActionColors,
-};
+const actionButtons = recordActionStyles(AppColors.borderColor);

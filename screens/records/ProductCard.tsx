@@ -6,8 +6,7 @@ import { addCommasPersian } from '../invoices/invoiceArithmetic';
 import {
   DetailLine,
   RecordCardActions,
-  recordActionColors,
-  type CardActionLook,
+  recordActionStyles,
   type DetailLook,
 } from './cardParts';
 import { DecorativeIcon } from './DecorativeIcon';
@@ -99,8 +98,7 @@ export function ProductCard(props: ProductCardProps) {
           onEdit={onEdit ? () => onEdit(item) : undefined}
           onDelete={onDelete ? () => onDelete(item) : undefined}
           onToggle={onToggle}
-          row={productCardStyles.actions}
-          look={actionLook}
+          {...actionButtons}
         />
       )}
     </>
@@ -313,26 +311,6 @@ export const productCardStyles = StyleSheet.create({
     color: AppColors.primaryColor,
     textAlign: 'left',
   },
-  actions: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    marginTop: 12,
-    paddingTop: 8,
-    borderTopWidth: 1,
-    borderTopColor: ProductColors.border,
-  },
-  action: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 8,
-  },
-  actionText: {
-    fontFamily: Fonts.ShabnamMedium,
-    fontSize: FontSize.normal,
-    color: AppColors.primaryColor,
-  },
 });
 
 const detailLook: DetailLook = {
@@ -340,8 +318,4 @@ const detailLook: DetailLook = {
   label: productCardStyles.detailLabel,
   value: productCardStyles.detailValue,
 };
-const actionLook: CardActionLook = {
-  button: productCardStyles.action,
-  text: productCardStyles.actionText,
-  ...recordActionColors,
-};
+const actionButtons = recordActionStyles(ProductColors.border);

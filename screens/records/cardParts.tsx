@@ -1,8 +1,8 @@
 import type Feather from '@expo/vector-icons/Feather';
 import React, { type ComponentProps } from 'react';
-import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../../components/theme';
+import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { DecorativeIcon } from './DecorativeIcon';
 
 /** A card's own look of its buttons; `danger` colours the delete button. */
@@ -90,8 +90,38 @@ export function RecordCardActions({
   );
 }
 
-/** The records cards' buttons: the primary colour, red for delete. */
-export const recordActionColors = { color: AppColors.primaryColor, dangerColor: AppColors.red1 };
+/** The records cards' button row over a line of `border`, and their buttons' look. */
+export function recordActionStyles(border: string) {
+  const styles = StyleSheet.create({
+    actions: {
+      flexDirection: 'row-reverse',
+      justifyContent: 'space-between',
+      marginTop: 12,
+      paddingTop: 8,
+      borderTopWidth: 1,
+      borderTopColor: border,
+    },
+    action: {
+      flexDirection: 'row-reverse',
+      alignItems: 'center',
+      gap: 6,
+      minHeight: 44,
+      paddingHorizontal: 8,
+    },
+    actionText: {
+      fontFamily: Fonts.ShabnamMedium,
+      fontSize: FontSize.normal,
+      color: AppColors.primaryColor,
+    },
+  });
+  const look: CardActionLook = {
+    button: styles.action,
+    text: styles.actionText,
+    color: AppColors.primaryColor,
+    dangerColor: AppColors.red1,
+  };
+  return { row: styles.actions, look };
+}
 
 export type DetailLook = { row: ViewStyle; label: TextStyle; value: TextStyle };
 
