@@ -8,8 +8,8 @@ import {
   ListEmptyState,
   ListSearchBox,
   RecordList,
+  searchBoxLook,
   type EmptyStateLook,
-  type SearchBoxLook,
 } from '../records/listParts';
 import { DecorativeIcon } from '../records/CustomerCard';
 import { InvoiceCard, InvoiceCardAction, type InvoiceCardHandlers } from './InvoiceCard';
@@ -223,19 +223,6 @@ const styles = StyleSheet.create({
   },
   content: { paddingBottom: 96, flexGrow: 1 },
   header: { paddingTop: 12, gap: 10, marginBottom: 10 },
-  searchBox: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: P.line,
-    backgroundColor: AppColors.white,
-    gap: 8,
-  },
-  searchInput: { ...text, flex: 1, minHeight: 46, fontSize: 14, color: P.ink },
-  clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8, marginHorizontal: 12 },
   chip: {
     borderRadius: 999,
@@ -286,13 +273,14 @@ const styles = StyleSheet.create({
   fabText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 14, color: AppColors.white },
 });
 
-const searchLook: SearchBoxLook = {
-  box: styles.searchBox,
-  input: styles.searchInput,
-  clear: styles.clear,
-  iconColor: P.muted,
+const searchLook = searchBoxLook({
+  border: P.line,
+  text: P.ink,
+  icon: P.muted,
   iconSize: 18,
-};
+  box: { marginHorizontal: 12 },
+  input: { ...text, fontSize: 14 },
+});
 const emptyLook: EmptyStateLook = {
   frame: styles.empty,
   iconSize: 48,

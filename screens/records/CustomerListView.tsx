@@ -11,10 +11,10 @@ import {
   ListResultRow,
   ListSearchBox,
   RecordList,
-  type EmptyStateLook,
-  type OutlineButtonLook,
+  emptyActionLook,
+  emptyStateLook,
+  searchBoxLook,
   type ResultRowLook,
-  type SearchBoxLook,
   type SearchedListViewProps,
 } from './listParts';
 import {
@@ -152,27 +152,6 @@ export function CustomerListView({
 
 const styles = StyleSheet.create({
   container: { flex: 1, width: '100%', maxWidth: 680, alignSelf: 'center' },
-  searchBox: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    backgroundColor: AppColors.white,
-    gap: 8,
-  },
-  searchInput: {
-    flex: 1,
-    minHeight: 46,
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.medium,
-    color: AppColors.gray2,
-    textAlign: 'right',
-  },
-  clearButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   resultRow: {
     flexDirection: 'row-reverse',
     justifyContent: 'space-between',
@@ -183,34 +162,6 @@ const styles = StyleSheet.create({
   resultText: { fontFamily: Fonts.Shabnam, fontSize: FontSize.normal, color: AppColors.gray5 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 16, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
-  emptyTitle: {
-    fontFamily: Fonts.ShabnamBold,
-    fontSize: FontSize.larg,
-    color: AppColors.primaryColor,
-    textAlign: 'center',
-  },
-  emptyText: {
-    fontFamily: Fonts.Shabnam,
-    fontSize: FontSize.normal,
-    color: AppColors.gray5,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-  },
-  emptyButton: {
-    marginTop: 8,
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: AppColors.primaryColor,
-    justifyContent: 'center',
-  },
-  emptyButtonText: {
-    fontFamily: Fonts.ShabnamMedium,
-    fontSize: FontSize.normal,
-    color: AppColors.primaryColor,
-  },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
   createButton: {
     padding: 0,
@@ -225,23 +176,17 @@ const styles = StyleSheet.create({
   createText: { fontFamily: Fonts.ShabnamBold, fontSize: FontSize.larg, color: AppColors.white },
 });
 
-const searchLook: SearchBoxLook = {
-  box: styles.searchBox,
-  input: styles.searchInput,
-  clear: styles.clearButton,
-  iconColor: AppColors.gray5,
+const searchLook = searchBoxLook({
+  border: AppColors.borderColor,
+  text: AppColors.gray2,
+  icon: AppColors.gray5,
   iconSize: 20,
-};
+  box: { marginHorizontal: 16, marginTop: 12 },
+});
 const resultLook: ResultRowLook = {
   row: styles.resultRow,
   text: styles.resultText,
   hint: styles.resultText,
 };
-const emptyLook: EmptyStateLook = {
-  frame: styles.empty,
-  iconSize: 48,
-  iconColor: AppColors.gray5,
-  title: styles.emptyTitle,
-  text: styles.emptyText,
-};
-const emptyButton: OutlineButtonLook = { button: styles.emptyButton, title: styles.emptyButtonText };
+const emptyLook = emptyStateLook({ text: AppColors.gray5, icon: AppColors.gray5, iconSize: 48 });
+const emptyButton = emptyActionLook(AppColors.primaryColor);

@@ -12,10 +12,10 @@ import {
   ListResultRow,
   ListSearchBox,
   RecordList,
-  type EmptyStateLook,
-  type OutlineButtonLook,
+  emptyActionLook,
+  emptyStateLook,
+  searchBoxLook,
   type ResultRowLook,
-  type SearchBoxLook,
   type SearchedListViewProps,
 } from './listParts';
 import { ProductCard, productCardStyles as styles } from './ProductCard';
@@ -184,26 +184,23 @@ export function ProductListView({
   );
 }
 
-const searchLook: SearchBoxLook = {
-  box: styles.searchBox,
-  input: styles.searchInput,
-  clear: styles.clearButton,
-  iconColor: ProductColors.secondary,
+const searchLook = searchBoxLook({
+  border: ProductColors.border,
+  text: AppColors.primaryColor,
+  icon: ProductColors.secondary,
   iconSize: 20,
-};
+});
 const resultLook: ResultRowLook = {
   row: styles.resultsRow,
   text: styles.resultsText,
   hint: styles.queryHint,
 };
-const emptyLook: EmptyStateLook = {
-  frame: styles.empty,
-  iconBox: styles.emptyIcon,
+const emptyLook = emptyStateLook({
+  text: ProductColors.secondary,
+  icon: AppColors.primaryColor,
   iconSize: 40,
-  iconColor: AppColors.primaryColor,
-  title: styles.emptyTitle,
-  text: styles.emptyDescription,
-};
-const emptyButton: OutlineButtonLook = { button: styles.emptyAction, title: styles.emptyActionText };
+  iconBox: styles.emptyIcon,
+});
+const emptyButton = emptyActionLook(AppColors.red1);
 
 export default ProductListView;

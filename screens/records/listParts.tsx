@@ -16,6 +16,7 @@ import { AppButton } from '../../components/AppButton';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../../components/ConfirmDialog';
 import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
 import { Loader } from '../../components/Loader';
+import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { DecorativeIcon } from './DecorativeIcon';
 
 type Glyph = ComponentProps<typeof Feather>['name'];
@@ -42,6 +43,45 @@ export type SearchBoxLook = {
   iconColor: string;
   iconSize: number;
 };
+
+/**
+ * The records lists' search box: a white rounded frame of `border` with the input in `text`;
+ * `box` and `input` add a screen's own placing and type.
+ */
+export function searchBoxLook(palette: {
+  border: string;
+  text: string;
+  icon: string;
+  iconSize: number;
+  box?: ViewStyle;
+  input?: TextStyle;
+}): SearchBoxLook {
+  return {
+    box: {
+      flexDirection: 'row-reverse',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: palette.border,
+      backgroundColor: AppColors.white,
+      gap: 8,
+      ...palette.box,
+    },
+    input: {
+      flex: 1,
+      minHeight: 46,
+      fontFamily: Fonts.ShabnamFD,
+      fontSize: FontSize.medium,
+      color: palette.text,
+      textAlign: 'right',
+      ...palette.input,
+    },
+    clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+    iconColor: palette.icon,
+    iconSize: palette.iconSize,
+  };
+}
 
 type SearchBoxProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> & {
   value: string;
@@ -107,6 +147,34 @@ export type EmptyStateLook = {
   text: TextStyle;
 };
 
+/** The records lists' empty state, its line in `text`; `iconBox` frames the icon. */
+export function emptyStateLook(palette: {
+  text: string;
+  icon: string;
+  iconSize: number;
+  iconBox?: ViewStyle;
+}): EmptyStateLook {
+  return {
+    frame: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
+    iconBox: palette.iconBox,
+    iconSize: palette.iconSize,
+    iconColor: palette.icon,
+    title: {
+      fontFamily: Fonts.ShabnamBold,
+      fontSize: FontSize.larg,
+      color: AppColors.primaryColor,
+      textAlign: 'center',
+    },
+    text: {
+      fontFamily: Fonts.Shabnam,
+      fontSize: FontSize.normal,
+      color: palette.text,
+      textAlign: 'center',
+      paddingHorizontal: 24,
+    },
+  };
+}
+
 type EmptyStateProps = {
   /** Drawn with the loader in place of an icon. */
   busy: boolean;
@@ -156,6 +224,22 @@ export function ListEmptyAction({
       titleStyle={look.title}
     />
   );
+}
+
+/** The empty state's outlined button, its frame and title in `color`. */
+export function emptyActionLook(color: string): OutlineButtonLook {
+  return {
+    button: {
+      marginTop: 8,
+      minHeight: 44,
+      paddingHorizontal: 20,
+      borderRadius: 10,
+      borderWidth: 1.5,
+      borderColor: color,
+      justifyContent: 'center',
+    },
+    title: { fontFamily: Fonts.ShabnamMedium, fontSize: FontSize.normal, color },
+  };
 }
 
 // Undoes the filled button's own fill and padding: the screen's look draws the outline.
