@@ -1,9 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
 import { showError } from '../../core/messageQueue';
 import { MUListVM, cutListVm, type PickerItem } from '../../core/referenceLists';
 import { productFormStyles } from '../records/productFormStyles';
@@ -15,7 +14,7 @@ import {
   invoiceNumber,
 } from './invoiceArithmetic';
 import { idValue } from './invoiceDraftModel';
-import { InvoiceButton, InvoiceInput, InvoiceSelect } from './invoiceKit';
+import { InvoiceButton, InvoiceInput, InvoiceListSelect } from './invoiceKit';
 import { invoiceStyles } from './invoiceKitStyles';
 import {
   isTicketPattern,
@@ -52,8 +51,6 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
   const index = route.params?.index;
   const [row, setRow] = useState<Row>(() => startingRow(item, index, pattern));
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const unitPicker = useRef<ListPickerHandle>(null);
-  const currencyPicker = useRef<ListPickerHandle>(null);
   const fields = rowFormFields(pattern);
 
   const type = (key: string, text: string) => {
@@ -82,11 +79,9 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
   };
 
   const pickUnit = (entry: PickerItem) => {
-    unitPicker.current?.hide();
     setRow((before) => ({ ...before, mu: entry.id, muIdText: entry.label }));
   };
   const pickCurrency = (entry: PickerItem) => {
-    currencyPicker.current?.hide();
     setRow((before) => ({ ...before, cut: entry.label }));
   };
 
@@ -94,11 +89,11 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
     if (field.entry === 'unit' || field.entry === 'currency') {
       const unit = field.entry === 'unit';
       return (
-        <InvoiceSelect
+        <InvoiceListSelect
           title={shownText(unit ? row.muIdText : row.cut)}
-          iconName="arrow---down-2"
           accessibilityLabel={field.label}
-          onPress={() => (unit ? unitPicker : currencyPicker).current?.show()}
+          items={unit ? MUListVM : cutListVm}
+          onPick={unit ? pickUnit : pickCurrency}
         />
       );
     }
@@ -169,18 +164,6 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
         <InvoiceButton title="ذخیره" onPress={save} />
       </View>
 
-      <ListPicker
-        ref={unitPicker}
-        myList={MUListVM}
-        modalTitle="انتخاب نوع"
-        onMemberClickHandler={pickUnit}
-      />
-      <ListPicker
-        ref={currencyPicker}
-        myList={cutListVm}
-        modalTitle="انتخاب نوع"
-        onMemberClickHandler={pickCurrency}
-      />
     </View>
   );
 }
