@@ -138,7 +138,7 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
   return (
     <View style={customerFormStyles.main}>
       <FormHeader
-        title={'ثبت مشتری جدید'}
+        title="ثبت مشتری جدید"
         onBack={navigation.goBack}
         iconSize={24}
         look={customerFormStyles}

@@ -132,7 +132,7 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
   return (
     <View style={productFormStyles.main}>
       <FormHeader
-        title={'ثبت کالای صورتحساب'}
+        title="ثبت کالای صورتحساب"
         onBack={navigation.goBack}
         iconSize={24}
         look={productFormStyles}
