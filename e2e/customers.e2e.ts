@@ -127,6 +127,33 @@ describe('customer list', () => {
     await page.context().close();
   });
 
+  it.each<[string, object, string, string]>([
+    ['a slow reply', {}, '۱ مشتری', 'شرکت بازرگانی آریا'],
+    ['a 500 reply', { status: 500 }, 'مشتریان دریافت نشدند', 'مریم کریمی'],
+    [
+      'HTML with status 200',
+      { status: 200, body: '<html>oops</html>', contentType: 'text/html' },
+      'مشتریان دریافت نشدند',
+      'مریم کریمی',
+    ],
+    ['the service down', { drop: true, times: -1 }, 'مشتریان دریافت نشدند', 'مریم کریمی'],
+  ])('keeps its rows during a search that ends in %s', async (_, fault, after, gone) => {
+    const page = await openCustomers();
+    await app.control.fault({ path: LIST_PATH, delayMs: 1500, ...fault });
+    await searchBox(page).fill('مری');
+    await page.getByText('در حال جستجو…').waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.getByText('در حال جستجو…').isVisible()).toBe(true);
+    expect(await page.getByText('شرکت بازرگانی آریا').isVisible()).toBe(true);
+    expect(await page.getByText('مریم کریمی').isVisible()).toBe(true);
+    await page.getByText(after).waitFor();
+    await page.getByText(gone).waitFor({ state: 'detached' });
+    if (after !== '۱ مشتری') {
+      expect(await page.getByText('خطا در دریافت مشتریان').isVisible()).toBe(true);
+    }
+    await page.context().close();
+  });
+
   it('waits for a slow reply with its busy state', async () => {
     const page = await app.open({ signedIn: true });
     await app.waitForRoute(page, 'MainScreen');

@@ -86,6 +86,22 @@ describe('goods list', () => {
     await page.context().close();
   });
 
+  it.each<[string, object, string, string]>([
+    ['a slow reply', {}, '۱ کالا و خدمت', INSTALL],
+    ['the service down', { drop: true, times: -1 }, 'دریافت کالاها انجام نشد', BREAD],
+  ])('keeps its rows during a search that ends in %s', async (_, fault, after, gone) => {
+    const page = await openGoods();
+    await app.control.fault({ path: LIST_PATH, delayMs: 1500, ...fault });
+    await searchBox(page).fill('نان');
+    await page.getByText('در حال جستجو...').waitFor();
+    await page.waitForTimeout(800);
+    expect(await page.getByText(INSTALL).isVisible()).toBe(true);
+    expect(await page.getByText(BREAD).isVisible()).toBe(true);
+    await page.getByText(after).waitFor();
+    await page.getByText(gone).waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
   it('deletes only after confirmation', async () => {
     const page = await openGoods();
     await button(page, `حذف ${ROUTER}`).click();

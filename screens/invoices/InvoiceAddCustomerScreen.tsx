@@ -2,7 +2,6 @@ import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,7 +11,6 @@ import {
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
-import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
 import { AppColors, Fonts } from '../../components/theme';
 import { showError } from '../../core/messageQueue';
 import { CityListVm, StateListVM, tobListVM, type PickerItem } from '../../core/referenceLists';
@@ -31,8 +29,9 @@ import {
   identityLabel,
   type BuyerForm,
 } from './invoiceBuyerFormModel';
-import { InvoiceButton, InvoiceInput, InvoiceSelect, invoicePalette } from './invoiceKit';
+import { InvoiceButton, InvoiceInput, InvoiceListSelect, invoicePalette } from './invoiceKit';
 import { KitField } from './stepParts';
+import { FormHeader } from '../records/formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddCustomer'>;
 type Source = 'national' | 'economic';
@@ -52,9 +51,6 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
   const [done, setDone] = useState(false);
   const inFlight = useRef(false);
   const open = useRef(true);
-  const typePicker = useRef<ListPickerHandle>(null);
-  const statePicker = useRef<ListPickerHandle>(null);
-  const cityPicker = useRef<ListPickerHandle>(null);
   const passport = asksPassport(draft);
   const branchGiven = hasBranchCode(form);
 
@@ -107,15 +103,12 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
   };
 
   const pickType = (item: PickerItem) => {
-    typePicker.current?.hide();
     change({ tobId: item.id, title: item.label });
   };
   const pickState = (item: PickerItem) => {
-    statePicker.current?.hide();
     change({ stateId: item.id, provinceTitle: item.label });
   };
   const pickCity = (item: PickerItem) => {
-    cityPicker.current?.hide();
     change({ cityId: item.id, cityTitle: item.label });
   };
 
@@ -144,20 +137,12 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
 
   return (
     <View style={customerFormStyles.main}>
-      <View style={customerFormStyles.header}>
-        <Pressable
-          style={customerFormStyles.backButton}
-          onPress={navigation.goBack}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-        >
-          <Feather name="arrow-right" size={24} color={AppColors.primaryColor} />
-        </Pressable>
-        <Text style={customerFormStyles.headerTitle} accessibilityRole="header">
-          ثبت مشتری جدید
-        </Text>
-        <View style={customerFormStyles.headerSpacer} />
-      </View>
+      <FormHeader
+        title="ثبت مشتری جدید"
+        onBack={navigation.goBack}
+        iconSize={24}
+        look={customerFormStyles}
+      />
       <ScrollView
         contentContainerStyle={customerFormStyles.content}
         keyboardShouldPersistTaps="handled"
@@ -173,12 +158,12 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
           <View style={customerFormStyles.formCard}>
             <Section icon="user" title="اطلاعات هویتی و مالیاتی" />
             <KitField label="نوع شخص مشتری" helpKey="personType" required>
-              <InvoiceSelect
+              <InvoiceListSelect
                 title={form.title}
-                iconName="arrow---down-2"
                 disabled={busy}
                 accessibilityLabel="نوع شخص مشتری"
-                onPress={() => typePicker.current?.show()}
+                items={tobListVM}
+                onPick={pickType}
               />
             </KitField>
             <KitField label={identityLabel(form.tobId)} helpKey="nationalId" required>
@@ -232,21 +217,21 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
           <View style={customerFormStyles.formCard}>
             <Section icon="map-pin" title="اطلاعات تماس و نشانی" />
             <KitField label="استان (اختیاری)">
-              <InvoiceSelect
+              <InvoiceListSelect
                 title={form.provinceTitle}
-                iconName="arrow---down-2"
                 disabled={busy}
                 accessibilityLabel="استان (اختیاری)"
-                onPress={() => statePicker.current?.show()}
+                items={StateListVM}
+                onPick={pickState}
               />
             </KitField>
             <KitField label="شهر (اختیاری)">
-              <InvoiceSelect
+              <InvoiceListSelect
                 title={form.cityTitle}
-                iconName="arrow---down-2"
                 disabled={busy}
                 accessibilityLabel="شهر (اختیاری)"
-                onPress={() => cityPicker.current?.show()}
+                items={CityListVm}
+                onPick={pickCity}
               />
             </KitField>
             <KitField
@@ -282,24 +267,6 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
         </View>
       </ScrollView>
 
-      <ListPicker
-        ref={typePicker}
-        myList={tobListVM}
-        modalTitle="انتخاب نوع"
-        onMemberClickHandler={pickType}
-      />
-      <ListPicker
-        ref={statePicker}
-        myList={StateListVM}
-        modalTitle="انتخاب نوع"
-        onMemberClickHandler={pickState}
-      />
-      <ListPicker
-        ref={cityPicker}
-        myList={CityListVm}
-        modalTitle="انتخاب نوع"
-        onMemberClickHandler={pickCity}
-      />
     </View>
   );
 }

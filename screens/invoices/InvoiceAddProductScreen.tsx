@@ -1,11 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
-import { AppColors } from '../../components/theme';
 import { showError } from '../../core/messageQueue';
 import { MUListVM, cutListVm, type PickerItem } from '../../core/referenceLists';
 import { productFormStyles } from '../records/productFormStyles';
@@ -17,7 +14,7 @@ import {
   invoiceNumber,
 } from './invoiceArithmetic';
 import { idValue } from './invoiceDraftModel';
-import { InvoiceButton, InvoiceInput, InvoiceSelect } from './invoiceKit';
+import { InvoiceButton, InvoiceInput, InvoiceListSelect } from './invoiceKit';
 import { invoiceStyles } from './invoiceKitStyles';
 import {
   isTicketPattern,
@@ -29,6 +26,7 @@ import {
 } from './invoiceRowFormModel';
 import { KitField } from './stepParts';
 import { useDraft } from './useDraft';
+import { FormHeader } from '../records/formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddProduct'>;
 type Row = Record<string, unknown>;
@@ -53,8 +51,6 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
   const index = route.params?.index;
   const [row, setRow] = useState<Row>(() => startingRow(item, index, pattern));
   const [errors, setErrors] = useState<Record<string, string>>({});
-  const unitPicker = useRef<ListPickerHandle>(null);
-  const currencyPicker = useRef<ListPickerHandle>(null);
   const fields = rowFormFields(pattern);
 
   const type = (key: string, text: string) => {
@@ -83,11 +79,9 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
   };
 
   const pickUnit = (entry: PickerItem) => {
-    unitPicker.current?.hide();
     setRow((before) => ({ ...before, mu: entry.id, muIdText: entry.label }));
   };
   const pickCurrency = (entry: PickerItem) => {
-    currencyPicker.current?.hide();
     setRow((before) => ({ ...before, cut: entry.label }));
   };
 
@@ -95,11 +89,11 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
     if (field.entry === 'unit' || field.entry === 'currency') {
       const unit = field.entry === 'unit';
       return (
-        <InvoiceSelect
+        <InvoiceListSelect
           title={shownText(unit ? row.muIdText : row.cut)}
-          iconName="arrow---down-2"
           accessibilityLabel={field.label}
-          onPress={() => (unit ? unitPicker : currencyPicker).current?.show()}
+          items={unit ? MUListVM : cutListVm}
+          onPick={unit ? pickUnit : pickCurrency}
         />
       );
     }
@@ -137,20 +131,12 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
 
   return (
     <View style={productFormStyles.main}>
-      <View style={productFormStyles.header}>
-        <Pressable
-          style={productFormStyles.backButton}
-          onPress={navigation.goBack}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-        >
-          <Feather name="arrow-right" size={24} color={AppColors.primaryColor} />
-        </Pressable>
-        <Text style={productFormStyles.headerTitle} accessibilityRole="header">
-          ثبت کالای صورتحساب
-        </Text>
-        <View style={productFormStyles.headerSpacer} />
-      </View>
+      <FormHeader
+        title="ثبت کالای صورتحساب"
+        onBack={navigation.goBack}
+        iconSize={24}
+        look={productFormStyles}
+      />
       <ScrollView
         contentContainerStyle={productFormStyles.content}
         keyboardShouldPersistTaps="handled"
@@ -178,18 +164,6 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
         <InvoiceButton title="ذخیره" onPress={save} />
       </View>
 
-      <ListPicker
-        ref={unitPicker}
-        myList={MUListVM}
-        modalTitle="انتخاب نوع"
-        onMemberClickHandler={pickUnit}
-      />
-      <ListPicker
-        ref={currencyPicker}
-        myList={cutListVm}
-        modalTitle="انتخاب نوع"
-        onMemberClickHandler={pickCurrency}
-      />
     </View>
   );
 }

@@ -1,25 +1,22 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
-import { AppIcon } from '../../components/AppIcon';
 import { HelpLabel } from '../../components/HelpLabel';
 import { Fonts } from '../../components/theme';
 import { showError } from '../../core/messageQueue';
 import type { JsonRecord } from '../../core/reply';
 import { ShowCustomerList } from '../../core/services';
-import { useLatestRequest } from '../../core/useLatestRequest';
 import type { CustomerRecord } from '../records/customerModel';
 import { InvoiceCustomerCard } from './InvoiceCustomerCard';
 import {
   CUSTOMER_LIST_FAILED,
   CUSTOMER_LIST_UNREACHABLE,
   buyerLocked,
-  customerEntriesOf,
   draftWithCustomer,
   isBaseCustomer,
   type CustomerEntry,
@@ -27,41 +24,31 @@ import {
 import { customerStepError, hasCustomerStep } from './invoiceDraftModel';
 import { invoicePalette, invoiceStyles } from './invoiceKit';
 import {
+  DetailsToggle,
   DialogSearchRow,
   StepActionButton,
   StepDialog,
   WizardStepFrame,
-  withMoreFlipped,
 } from './stepParts';
+import { useEntrySearch } from './useEntrySearch';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceCustomer'>;
 
+const SEARCH_TEXTS = { failed: CUSTOMER_LIST_FAILED, unreachable: CUSTOMER_LIST_UNREACHABLE };
+
 export function InvoiceCustomerScreen({ navigation }: Props) {
-  const { token, currentFactor: draft } = usePlaces();
+  const { currentFactor: draft } = usePlaces();
   const dispatch = useAppDispatch();
   const [keyword, setKeyword] = useState('');
-  const [customers, setCustomers] = useState<CustomerEntry[]>([]);
   const [dialogOpen, setDialogOpen] = useState(false);
   const rememberedKeyword = useRef<string | null>(null);
-  const { run: latestRun } = useLatestRequest();
+  const {
+    entries: customers,
+    setEntries: setCustomers,
+    load,
+    flip,
+  } = useEntrySearch(ShowCustomerList, SEARCH_TEXTS, showError);
   const locked = buyerLocked(draft);
-
-  const load = useCallback(
-    (text: string) =>
-      latestRun(
-        () => ShowCustomerList({ keyWord: text }, token),
-        (result) => {
-          const entries = customerEntriesOf(result);
-          if (entries) setCustomers(entries);
-          else showError(CUSTOMER_LIST_FAILED);
-        },
-      ).catch(() => showError(CUSTOMER_LIST_UNREACHABLE)),
-    [latestRun, token],
-  );
-
-  useEffect(() => {
-    load('');
-  }, [load]);
 
   useFocusEffect(
     useCallback(() => {
@@ -71,7 +58,7 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
       setCustomers([]);
       setDialogOpen(true);
       load(remembered);
-    }, [load]),
+    }, [load, setCustomers]),
   );
 
   const choose = (customer: JsonRecord) => {
@@ -124,19 +111,11 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
                   <InvoiceCustomerCard customer={item} compact expanded={item.more} />
                 </Pressable>
                 {isBaseCustomer(item) ? null : (
-                  <Pressable
+                  <DetailsToggle
+                    more={item.more}
+                    onPress={() => flip(index)}
                     style={styles.toggle}
-                    onPress={() => setCustomers((list) => withMoreFlipped(list, index))}
-                    accessibilityRole="button"
-                    accessibilityLabel={item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'}
-                    accessibilityState={{ expanded: item.more }}
-                    aria-expanded={item.more}
-                  >
-                    <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />
-                    <Text style={styles.toggleText}>
-                      {item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'}
-                    </Text>
-                  </Pressable>
+                  />
                 )}
                 <Pressable
                   style={styles.editButton}

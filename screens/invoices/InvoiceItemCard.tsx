@@ -1,9 +1,14 @@
-import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../../components/theme';
 import type { JsonRecord } from '../../core/reply';
+import {
+  CardAction,
+  DetailLine,
+  type CardActionLook,
+  type DetailLook,
+} from '../records/cardParts';
 import { ProductCard, productCardStyles } from '../records/ProductCard';
 import type { ProductRecord } from '../records/productModel';
 import { rowDetailText } from './invoiceItemsModel';
@@ -21,45 +26,7 @@ export type InvoiceItemCardProps = {
 const RIAL = 'ریال';
 
 function Line({ label, value, unit }: { label: string; value: unknown; unit?: string }) {
-  return (
-    <View style={productCardStyles.detail}>
-      <Text style={productCardStyles.detailLabel}>{label}</Text>
-      <Text style={[productCardStyles.detailValue, styles.digits]}>
-        {rowDetailText(value, unit)}
-      </Text>
-    </View>
-  );
-}
-
-function CardButton({
-  title,
-  icon,
-  onPress,
-  danger = false,
-  expanded,
-  label,
-}: {
-  title: string;
-  icon: React.ComponentProps<typeof Feather>['name'];
-  onPress: () => void;
-  danger?: boolean;
-  expanded?: boolean;
-  label: string;
-}) {
-  const color = danger ? invoicePalette.accent : invoicePalette.ink;
-  return (
-    <Pressable
-      style={[styles.button, danger && styles.dangerButton]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
-      aria-expanded={expanded}
-    >
-      <Feather name={icon} size={16} color={color} />
-      <Text style={[styles.buttonText, { color }]}>{title}</Text>
-    </Pressable>
-  );
+  return <DetailLine label={label} value={rowDetailText(value, unit)} look={lineLook} />;
 }
 
 /** One row of the invoice: its final amount, quantity, and the rest when expanded. */
@@ -93,27 +60,30 @@ export function InvoiceItemCard({
       }
       actions={
         <View style={styles.actions}>
-          <CardButton
-            title={expanded ? 'بستن جزئیات' : 'جزئیات'}
+          <CardAction
+            text={expanded ? 'بستن جزئیات' : 'جزئیات'}
             label={`${expanded ? 'بستن جزئیات' : 'جزئیات'} ردیف ${position}`}
             icon={expanded ? 'chevron-up' : 'chevron-down'}
             expanded={expanded}
             onPress={onToggle}
+            look={buttonLook}
           />
           {expanded ? (
             <>
-              <CardButton
-                title="حذف"
+              <CardAction
+                text="حذف"
                 label={`حذف ردیف ${position}`}
                 icon="trash-2"
                 danger
                 onPress={onDelete}
+                look={buttonLook}
               />
-              <CardButton
-                title="ویرایش"
+              <CardAction
+                text="ویرایش"
                 label={`ویرایش ردیف ${position}`}
                 icon="edit-2"
                 onPress={onEdit}
+                look={buttonLook}
               />
             </>
           ) : null}
@@ -154,3 +124,16 @@ const styles = StyleSheet.create({
   },
   buttonText: { fontFamily: Fonts.IRANSansMobileMedium, fontSize: 13 },
 });
+
+const lineLook: DetailLook = {
+  row: productCardStyles.detail,
+  label: productCardStyles.detailLabel,
+  value: StyleSheet.flatten([productCardStyles.detailValue, styles.digits]),
+};
+const buttonLook: CardActionLook = {
+  button: styles.button,
+  text: styles.buttonText,
+  color: invoicePalette.ink,
+  dangerColor: invoicePalette.accent,
+  dangerButton: styles.dangerButton,
+};

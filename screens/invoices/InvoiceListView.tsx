@@ -1,18 +1,18 @@
-import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { pressedProps } from '../../components/currentEntryProps';
+import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts } from '../../components/theme';
+import {
+  ListEmptyState,
+  ListSearchBox,
+  RecordList,
+  searchBoxLook,
+  type EmptyStateLook,
+} from '../records/listParts';
+import { DecorativeIcon } from '../records/CustomerCard';
 import { InvoiceCard, InvoiceCardAction, type InvoiceCardHandlers } from './InvoiceCard';
 import {
   countLineText,
@@ -31,7 +31,6 @@ import {
   type InvoiceFilter,
   type InvoiceRecord,
 } from './invoiceRecords';
-import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
 
 export type InvoiceListViewProps = InvoiceCardHandlers & {
   invoices: InvoiceRecord[];
@@ -132,30 +131,14 @@ export function InvoiceListView({
   const header = (
     <View style={styles.header}>
       {refreshing ? <Loader inline size={48} /> : null}
-      <View style={styles.searchBox}>
-        <Feather name="search" size={18} color={P.muted} />
-        <TextInput
-          style={styles.searchInput}
-          value={query}
-          onChangeText={setQuery}
-          placeholder={ListTexts.searchPlaceholder}
-          placeholderTextColor={P.muted}
-          accessibilityLabel={ListTexts.searchLabel}
-          returnKeyType="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-        {query !== '' ? (
-          <Pressable
-            onPress={() => setQuery('')}
-            accessibilityRole="button"
-            accessibilityLabel={ListTexts.clearSearch}
-            style={styles.clear}
-          >
-            <Feather name="x" size={18} color={P.muted} />
-          </Pressable>
-        ) : null}
-      </View>
+      <ListSearchBox
+        value={query}
+        onChangeText={setQuery}
+        placeholder={ListTexts.searchPlaceholder}
+        accessibilityLabel={ListTexts.searchLabel}
+        autoCapitalize="none"
+        look={searchLook}
+      />
       <FilterChips counts={counts} filter={filter} onChoose={setFilter} />
       <View style={styles.countRow}>
         <Text style={styles.countText} accessibilityLiveRegion="polite" aria-live="polite">
@@ -179,32 +162,28 @@ export function InvoiceListView({
   );
 
   const emptyView = (
-    <View style={styles.empty}>
-      {loading ? (
-        <Loader inline size={64} />
-      ) : (
-        <Feather
-          name={EMPTY_ICONS[empty.case as keyof typeof EMPTY_ICONS]}
-          size={48}
-          color={P.muted}
-        />
-      )}
-      <Text style={styles.emptyTitle}>{empty.title}</Text>
-      <Text style={styles.emptyText}>{empty.description}</Text>
-      {emptyAction ? (
-        <InvoiceCardAction
-          label={emptyAction.label}
-          icon={emptyAction.icon}
-          look="primary"
-          onPress={emptyAction.onPress}
-        />
-      ) : null}
-    </View>
+    <ListEmptyState
+      busy={loading}
+      icon={EMPTY_ICONS[empty.case as keyof typeof EMPTY_ICONS]}
+      title={empty.title}
+      text={empty.description}
+      action={
+        emptyAction ? (
+          <InvoiceCardAction
+            label={emptyAction.label}
+            icon={emptyAction.icon}
+            look="primary"
+            onPress={emptyAction.onPress}
+          />
+        ) : null
+      }
+      look={emptyLook}
+    />
   );
 
   return (
     <View style={styles.container}>
-      <FlatList
+      <RecordList
         data={listed}
         keyExtractor={invoiceCardKey}
         renderItem={renderItem}
@@ -215,18 +194,16 @@ export function InvoiceListView({
         maxToRenderPerBatch={CARDS_PER_BATCH}
         windowSize={WINDOW_SCREENS}
         removeClippedSubviews
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-        refreshControl={hiddenRefreshControl(refreshing, onRefresh)}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
       />
-      <Pressable
+      <AppButton
+        title={ListTexts.create}
         onPress={onCreate}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.fab, pressed && styles.pressed]}
-      >
-        <Feather name="plus" size={20} color={AppColors.white} />
-        <Text style={styles.fabText}>{ListTexts.create}</Text>
-      </Pressable>
+        icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
+        style={styles.fab}
+        titleStyle={styles.fabText}
+      />
     </View>
   );
 }
@@ -247,19 +224,6 @@ const styles = StyleSheet.create({
   },
   content: { paddingBottom: 96, flexGrow: 1 },
   header: { paddingTop: 12, gap: 10, marginBottom: 10 },
-  searchBox: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: P.line,
-    backgroundColor: AppColors.white,
-    gap: 8,
-  },
-  searchInput: { ...text, flex: 1, minHeight: 46, fontSize: 14, color: P.ink },
-  clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   chips: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8, marginHorizontal: 12 },
   chip: {
     borderRadius: 999,
@@ -308,5 +272,20 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   fabText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 14, color: AppColors.white },
-  pressed: { opacity: 0.8 },
 });
+
+const searchLook = searchBoxLook({
+  border: P.line,
+  text: P.ink,
+  icon: P.muted,
+  iconSize: 18,
+  box: { marginHorizontal: 12 },
+  input: { ...text, fontSize: 14 },
+});
+const emptyLook: EmptyStateLook = {
+  frame: styles.empty,
+  iconSize: 48,
+  iconColor: P.muted,
+  title: styles.emptyTitle,
+  text: styles.emptyText,
+};

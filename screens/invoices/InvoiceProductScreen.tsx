@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -13,13 +13,11 @@ import {
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
-import { AppIcon } from '../../components/AppIcon';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../../components/ConfirmDialog';
 import { Fonts } from '../../components/theme';
 import { showError } from '../../core/messageQueue';
 import type { JsonRecord } from '../../core/reply';
 import { ShowProductList } from '../../core/services';
-import { useLatestRequest } from '../../core/useLatestRequest';
 import { ProductCard } from '../records/ProductCard';
 import type { ProductRecord } from '../records/productModel';
 import { StuffIdSearchPanel } from '../records/StuffIdSearchPanel';
@@ -30,22 +28,22 @@ import {
   MY_GOODS_UNREACHABLE,
   draftWithoutRow,
   draftWithRowToggled,
-  goodsEntriesOf,
   rowsLocked,
-  type GoodsEntry,
 } from './invoiceItemsModel';
 import { invoicePalette } from './invoiceKit';
 import {
+  DetailsToggle,
   DialogSearchRow,
   StepActionButton,
   StepDialog,
   WizardStepFrame,
-  withMoreFlipped,
 } from './stepParts';
+import { useEntrySearch } from './useEntrySearch';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceProduct'>;
 
 const CATALOG_TOGGLE = 'جستجو و افزودن کالا از StuffId';
+const SEARCH_TEXTS = { failed: MY_GOODS_FAILED, unreachable: MY_GOODS_UNREACHABLE };
 
 /** The invoice's rows, and the places a new row starts from: my goods, the catalog, or blank. */
 export function InvoiceProductScreen({ navigation }: Props) {
@@ -55,31 +53,16 @@ export function InvoiceProductScreen({ navigation }: Props) {
   const [dialogOpen, setDialogOpen] = useState(false);
   const [catalog, setCatalog] = useState(false);
   const [searchText, setSearchText] = useState('');
-  const [goods, setGoods] = useState<GoodsEntry[]>([]);
   const [searchError, setSearchError] = useState('');
   const confirm = useRef<ConfirmDialogHandle>(null);
   const pendingDelete = useRef<number | null>(null);
-  const { run: latestRun } = useLatestRequest();
+  const {
+    entries: goods,
+    load: fetchGoods,
+    flip,
+  } = useEntrySearch(ShowProductList, SEARCH_TEXTS, setSearchError);
   const locked = rowsLocked(draft);
   const rows = (Array.isArray(draft.invoiceItemList) ? draft.invoiceItemList : []) as JsonRecord[];
-
-  const fetchGoods = useCallback(
-    (text: string) =>
-      latestRun(
-        () => ShowProductList({ keyWord: text }, token),
-        (result) => {
-          const entries = goodsEntriesOf(result);
-          if (entries) setGoods(entries);
-          else setSearchError(MY_GOODS_FAILED);
-        },
-      ).catch(() => setSearchError(MY_GOODS_UNREACHABLE)),
-    [latestRun, token],
-  );
-
-  // All of the user's goods, fetched before the dialog is first shown.
-  useEffect(() => {
-    fetchGoods('');
-  }, [fetchGoods]);
 
   const search = (text: string) => {
     setSearchError('');
@@ -164,21 +147,11 @@ export function InvoiceProductScreen({ navigation }: Props) {
                       selectableId={false}
                       onPress={() => pick(item)}
                       actions={
-                        <Pressable
+                        <DetailsToggle
+                          more={item.more}
+                          onPress={() => flip(index)}
                           style={styles.moreButton}
-                          onPress={() => setGoods((list) => withMoreFlipped(list, index))}
-                          accessibilityRole="button"
-                          accessibilityLabel={
-                            item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'
-                          }
-                          accessibilityState={{ expanded: item.more }}
-                          aria-expanded={item.more === true}
-                        >
-                          <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />
-                          <Text style={styles.moreText}>
-                            {item.more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات'}
-                          </Text>
-                        </Pressable>
+                        />
                       }
                     />
                   )}
@@ -271,5 +244,4 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: invoicePalette.soft,
   },
-  moreText: { fontFamily: Fonts.IRANSansMobile, fontSize: 13, color: invoicePalette.ink },
 });

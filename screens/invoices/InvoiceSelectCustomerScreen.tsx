@@ -1,14 +1,6 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
-
-import type { RootStackParamList } from '../../app/routes';
 import type { JsonRecord } from '../../core/reply';
 import { ShowCustomerList } from '../../core/services';
-import { RecordListRoute } from './RecordListRoute';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceSelectCustomer'>;
-
-const load = (token: string) => ShowCustomerList({ keyWord: '' }, token);
+import { recordListScreen } from './RecordListRoute';
 
 const lines = (customer: JsonRecord): [string, string][] =>
   (
@@ -25,18 +17,11 @@ const lines = (customer: JsonRecord): [string, string][] =>
   ).map(([label, field]) => [label, customer[field] as string]);
 
 /** The user's customers, read-only, with a button to add one. */
-export function InvoiceSelectCustomerScreen({ navigation }: Props) {
-  return (
-    <RecordListRoute
-      navigation={navigation}
-      title="مدیریت مشتری"
-      addTitle="افزودن مشتری"
-      addRoute="AddCustomer"
-      load={load}
-      lines={lines}
-      heading={(customer) => String(customer.flNameBuyer ?? '')}
-    />
-  );
-}
-
-export default InvoiceSelectCustomerScreen;
+export const InvoiceSelectCustomerScreen = recordListScreen({
+  title: 'مدیریت مشتری',
+  addTitle: 'افزودن مشتری',
+  addRoute: 'AddCustomer',
+  load: (token) => ShowCustomerList({ keyWord: '' }, token),
+  lines,
+  heading: (customer) => String(customer.flNameBuyer ?? ''),
+});

@@ -123,6 +123,13 @@ export function RecordListRoute({
   );
 }
 
+/** A route's screen drawing `RecordListRoute` with the given list. */
+export function recordListScreen(list: Omit<RecordListRouteProps, 'navigation'>) {
+  return function RecordListScreen({ navigation }: Pick<RecordListRouteProps, 'navigation'>) {
+    return <RecordListRoute navigation={navigation} {...list} />;
+  };
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: invoicePalette.canvas },
   add: {

@@ -1,11 +1,11 @@
-import type { ApiResult } from '../../core/api';
-import { isRecord, type JsonRecord } from '../../core/reply';
+import type { JsonRecord } from '../../core/reply';
+import { collapsedEntriesOf, type CollapsibleEntry } from './useEntrySearch';
 import { idIsOneOf, type InvoiceDraft } from './invoiceDraftModel';
 
 export const CUSTOMER_LIST_FAILED = 'دریافت فهرست مشتریان انجام نشد. دوباره جستجو کنید.';
 export const CUSTOMER_LIST_UNREACHABLE = 'ارتباط با سرور برقرار نشد. دوباره جستجو کنید.';
 
-export type CustomerEntry = JsonRecord & { more: boolean };
+export type CustomerEntry = CollapsibleEntry;
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
@@ -41,13 +41,7 @@ export function draftWithCustomer(draft: InvoiceDraft, customer: JsonRecord): In
   return next;
 }
 
-/** The customer list of a usable reply, every entry collapsed; null when the reply is not usable. */
-export function customerEntriesOf(result: ApiResult): CustomerEntry[] | null {
-  const body = result.data;
-  if (Number(result.statusCode) !== 200 || !isRecord(body) || body.isSuccess !== true) return null;
-  if (!Array.isArray(body.data)) return null;
-  return body.data.filter(isRecord).map((record) => ({ ...record, more: false }));
-}
+export const customerEntriesOf = collapsedEntriesOf;
 
 /** Subjects 3 (cancellation) and 4 (return from sale) keep the buyer the invoice already has. */
 export const buyerLocked = (draft: InvoiceDraft | null | undefined) =>

@@ -1,11 +1,11 @@
-import type { ApiResult } from '../../core/api';
-import { isRecord, type JsonRecord } from '../../core/reply';
+import type { JsonRecord } from '../../core/reply';
+import { collapsedEntriesOf, type CollapsibleEntry } from './useEntrySearch';
 import { idValue, type InvoiceDraft } from './invoiceDraftModel';
 
 export const MY_GOODS_FAILED = 'فهرست کالاهای من دریافت نشد. دوباره جستجو کنید.';
 export const MY_GOODS_UNREACHABLE = 'ارتباط با سرور برقرار نشد. دوباره جستجو کنید.';
 
-export type GoodsEntry = JsonRecord & { more: boolean };
+export type GoodsEntry = CollapsibleEntry;
 
 const rowsOf = (draft: InvoiceDraft): JsonRecord[] =>
   Array.isArray(draft.invoiceItemList) ? (draft.invoiceItemList as JsonRecord[]) : [];
@@ -29,13 +29,7 @@ export function draftWithoutRow(draft: InvoiceDraft, index: number): InvoiceDraf
 export const rowsLocked = (draft: InvoiceDraft | null | undefined) =>
   idValue(draft?.SubjectSurathesabId) === 3;
 
-/** The user's goods of a usable reply, every one collapsed; null when the reply is not usable. */
-export function goodsEntriesOf(result: ApiResult): GoodsEntry[] | null {
-  const body = result.data;
-  if (Number(result.statusCode) !== 200 || !isRecord(body) || body.isSuccess !== true) return null;
-  if (!Array.isArray(body.data)) return null;
-  return body.data.filter(isRecord).map((record) => ({ ...record, more: false }));
-}
+export const goodsEntriesOf = collapsedEntriesOf;
 
 const empty = (value: unknown) => value === null || value === undefined || value === '';
 

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -15,7 +15,9 @@ import { AppButton, type AppButtonProps } from '../../components/AppButton';
 import { AppIcon, type AppIconName } from '../../components/AppIcon';
 import { AppTextInput, type AppTextInputProps } from '../../components/AppTextInput';
 import { currentEntryProps } from '../../components/currentEntryProps';
+import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
 import { AppColors, Fonts } from '../../components/theme';
+import type { PickerItem } from '../../core/referenceLists';
 import { invoicePalette } from './invoiceKitStyles';
 
 export { invoicePalette, invoiceStyles } from './invoiceKitStyles';
@@ -91,6 +93,30 @@ export function InvoiceSelect({
       containerStyle={[containerStyle, kit.select]}
       titleStyle={[titleStyle, kit.selectText]}
     />
+  );
+}
+
+export type InvoiceListSelectProps = Omit<InvoiceSelectProps, 'onPress' | 'iconName'> & {
+  items: readonly PickerItem[];
+  onPick: (item: PickerItem) => void;
+};
+
+/** A select over a reference list: it opens the list, and a pick closes it. */
+export function InvoiceListSelect({ items, onPick, ...select }: InvoiceListSelectProps) {
+  const picker = useRef<ListPickerHandle>(null);
+  return (
+    <>
+      <InvoiceSelect {...select} iconName="arrow---down-2" onPress={() => picker.current?.show()} />
+      <ListPicker
+        ref={picker}
+        myList={items}
+        modalTitle="انتخاب نوع"
+        onMemberClickHandler={(item) => {
+          picker.current?.hide();
+          onPick(item);
+        }}
+      />
+    </>
   );
 }
 

@@ -1,5 +1,14 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppIcon, type AppIconName } from '../../components/AppIcon';
 import { DialogFrame } from '../../components/DialogFrame';
@@ -15,13 +24,6 @@ import {
 } from './invoiceKit';
 import { invoicePalette, invoiceStyles } from './invoiceKitStyles';
 
-/** A copy of `list` in which the entry at `index` has its `more` flag flipped. */
-export function withMoreFlipped<T extends { more?: unknown }>(
-  list: readonly T[],
-  index: number,
-): T[] {
-  return list.map((entry, at) => (at === index ? { ...entry, more: !entry.more } : entry));
-}
 
 export type WizardStepFrameProps = {
   navigation: HeaderNavigation & { goBack(): void };
@@ -198,7 +200,34 @@ export function StepFooter({ children }: { children: React.ReactNode }) {
   return <View style={styles.footer}>{children}</View>;
 }
 
+/** The button of a listed record's card that shows or hides the rest of its details. */
+export function DetailsToggle({
+  more,
+  onPress,
+  style,
+}: {
+  more: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+}) {
+  const label = more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات';
+  return (
+    <Pressable
+      style={style}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ expanded: more }}
+      aria-expanded={more}
+    >
+      <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />
+      <Text style={styles.toggleText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  toggleText: { fontFamily: Fonts.IRANSansMobile, fontSize: 13, color: invoicePalette.ink },
   screen: { flex: 1, backgroundColor: invoicePalette.canvas },
   required: { color: AppColors.red1 },
   footerButton: { flex: 1 },

@@ -32,6 +32,7 @@ import { DecorativeIcon } from './CustomerCard';
 import { productFormStyles as styles } from './productFormStyles';
 import { TAX_ID_LENGTH, type ProductPayload, type ProductRecord } from './productModel';
 import { useProductForm, type ProductFormState } from './useProductForm';
+import { FormHeader } from './formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddProduct'>;
 
@@ -203,20 +204,12 @@ export function AddProductScreen({ navigation, route }: Props) {
   return (
     <View style={styles.main}>
       <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
-      <View style={styles.header}>
-        <Pressable
-          style={styles.backButton}
-          onPress={() => navigation.goBack()}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-        >
-          <DecorativeIcon name="arrow-right" size={22} color={AppColors.primaryColor} />
-        </Pressable>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          {editing ? 'ویرایش کالا' : 'ثبت کالای جدید'}
-        </Text>
-        <View style={styles.headerSpacer} />
-      </View>
+      <FormHeader
+        title={editing ? 'ویرایش کالا' : 'ثبت کالای جدید'}
+        onBack={navigation.goBack}
+        iconSize={22}
+        look={styles}
+      />
       <KeyboardAvoidingView
         style={localStyles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

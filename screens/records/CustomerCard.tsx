@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
-import React, { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { StatusBadge } from '../../components/StatusBadge';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
@@ -10,6 +9,13 @@ import {
   displayValue,
   type CustomerRecord,
 } from './customerModel';
+import {
+  DetailLine,
+  RecordCardActions,
+  recordActionStyles,
+  type DetailLook,
+} from './cardParts';
+import { DecorativeIcon } from './DecorativeIcon';
 
 export type CustomerCardProps = {
   item: CustomerRecord;
@@ -19,24 +25,10 @@ export type CustomerCardProps = {
   onDelete: (item: CustomerRecord) => void;
 };
 
-/** A stock line icon that screen readers skip. */
-export function DecorativeIcon(props: ComponentProps<typeof Feather>) {
-  return (
-    <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden aria-hidden>
-      <Feather {...props} />
-    </View>
-  );
-}
+export { DecorativeIcon } from './DecorativeIcon';
 
 function Detail({ label, value }: { label: string; value: unknown }) {
-  return (
-    <View style={styles.detail}>
-      <Text style={styles.detailLabel}>{label}</Text>
-      <Text style={styles.detailValue} selectable>
-        {displayValue(value)}
-      </Text>
-    </View>
-  );
+  return <DetailLine label={label} value={displayValue(value)} selectable look={detailLook} />;
 }
 
 /** One customer: name, type, status and identity; the rest of the record when expanded. */
@@ -92,41 +84,15 @@ export function CustomerCard({ item, expanded, onToggle, onEdit, onDelete }: Cus
         </View>
       ) : null}
 
-      <View style={styles.actions}>
-        <Pressable
-          style={styles.action}
-          onPress={() => onEdit(item)}
-          accessibilityRole="button"
-          accessibilityLabel={`ویرایش ${name}`}
-        >
-          <DecorativeIcon name="edit-2" size={16} color={AppColors.primaryColor} />
-          <Text style={styles.actionText}>ویرایش</Text>
-        </Pressable>
-        <Pressable
-          style={styles.action}
-          onPress={() => onDelete(item)}
-          accessibilityRole="button"
-          accessibilityLabel={`حذف ${name}`}
-        >
-          <DecorativeIcon name="trash-2" size={16} color={AppColors.red1} />
-          <Text style={[styles.actionText, styles.danger]}>حذف</Text>
-        </Pressable>
-        <Pressable
-          style={styles.action}
-          onPress={onToggle}
-          accessibilityRole="button"
-          accessibilityLabel={`${expanded ? 'بستن' : 'نمایش'} جزئیات ${name}`}
-          accessibilityState={{ expanded }}
-          aria-expanded={expanded}
-        >
-          <DecorativeIcon
-            name={expanded ? 'chevron-up' : 'chevron-down'}
-            size={16}
-            color={AppColors.primaryColor}
-          />
-          <Text style={styles.actionText}>{expanded ? 'بستن' : 'جزئیات'}</Text>
-        </Pressable>
-      </View>
+      <RecordCardActions
+        name={name}
+        expanded={expanded}
+        toggleLabel={`${expanded ? 'بستن' : 'نمایش'} جزئیات ${name}`}
+        onEdit={() => onEdit(item)}
+        onDelete={() => onDelete(item)}
+        onToggle={onToggle}
+        {...actionButtons}
+      />
     </View>
   );
 }
@@ -193,25 +159,11 @@ const styles = StyleSheet.create({
     color: AppColors.primaryColor,
     textAlign: 'right',
   },
-  actions: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    marginTop: 12,
-    paddingTop: 8,
-    borderTopWidth: 1,
-    borderTopColor: AppColors.borderColor,
-  },
-  action: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 8,
-  },
-  actionText: {
-    fontFamily: Fonts.ShabnamMedium,
-    fontSize: FontSize.normal,
-    color: AppColors.primaryColor,
-  },
-  danger: { color: AppColors.red1 },
 });
+
+const detailLook: DetailLook = {
+  row: styles.detail,
+  label: styles.detailLabel,
+  value: styles.detailValue,
+};
+const actionButtons = recordActionStyles(AppColors.borderColor);

@@ -35,6 +35,7 @@ import {
   type CustomerErrors,
   type CustomerForm,
 } from './customerModel';
+import { FormHeader } from './formParts';
 
 export type CustomerFormViewProps = {
   form: CustomerForm;
@@ -198,22 +199,13 @@ export function CustomerFormView({
 
   return (
     <View style={styles.main}>
-      <View style={styles.header}>
-        <Pressable
-          style={styles.backButton}
-          onPress={onBack}
-          disabled={saving}
-          accessibilityRole="button"
-          accessibilityLabel="بازگشت"
-          accessibilityState={{ disabled: saving }}
-        >
-          <Feather name="arrow-right" size={22} color={AppColors.primaryColor} aria-hidden />
-        </Pressable>
-        <Text style={styles.headerTitle} accessibilityRole="header">
-          {isEditing ? 'ویرایش مشتری' : 'ثبت مشتری جدید'}
-        </Text>
-        <View style={styles.headerSpacer} />
-      </View>
+      <FormHeader
+        title={isEditing ? 'ویرایش مشتری' : 'ثبت مشتری جدید'}
+        onBack={onBack}
+        disabled={saving}
+        iconSize={22}
+        look={styles}
+      />
 
       <ScrollView
         ref={scroll}

@@ -1,17 +1,22 @@
 import React, { useCallback, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { CustomerCard, DecorativeIcon } from './CustomerCard';
+import {
+  ListEmptyAction,
+  ListEmptyState,
+  ListResultRow,
+  ListSearchBox,
+  RecordList,
+  emptyActionLook,
+  emptyStateLook,
+  searchBoxLook,
+  type ResultRowLook,
+  type SearchedListViewProps,
+} from './listParts';
 import {
   customerKey,
   emptyStateKind,
@@ -19,20 +24,9 @@ import {
   type CustomerRecord,
   type EmptyStateKind,
 } from './customerModel';
-import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
 
-export type CustomerListViewProps = {
+export type CustomerListViewProps = SearchedListViewProps<CustomerRecord> & {
   customers: CustomerRecord[];
-  query: string;
-  onQueryChange: (text: string) => void;
-  loading: boolean;
-  searching: boolean;
-  refreshing: boolean;
-  error: string;
-  onRefresh: () => void;
-  onCreate: () => void;
-  onEdit: (item: CustomerRecord) => void;
-  onDelete: (item: CustomerRecord) => void;
 };
 
 type EmptyProps = { kind: EmptyStateKind; error: string; onRetry: () => void; onClear: () => void };
@@ -60,26 +54,16 @@ function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
       action: undefined,
     },
   }[kind];
-  const icon = { error: 'wifi-off', noMatch: 'search', none: 'users' } as const;
+  const icon = { busy: undefined, error: 'wifi-off', noMatch: 'search', none: 'users' } as const;
   return (
-    <View style={styles.empty}>
-      {kind === 'busy' ? (
-        <Loader inline size={64} />
-      ) : (
-        <DecorativeIcon name={icon[kind]} size={48} color={AppColors.gray5} />
-      )}
-      <Text style={styles.emptyTitle}>{content.title}</Text>
-      <Text style={styles.emptyText}>{content.text}</Text>
-      {content.action ? (
-        <Pressable
-          style={styles.emptyButton}
-          onPress={content.action.onPress}
-          accessibilityRole="button"
-        >
-          <Text style={styles.emptyButtonText}>{content.action.title}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <ListEmptyState
+      busy={kind === 'busy'}
+      icon={icon[kind]}
+      title={content.title}
+      text={content.text}
+      action={content.action ? <ListEmptyAction {...content.action} look={emptyButton} /> : null}
+      look={emptyLook}
+    />
   );
 }
 
@@ -99,7 +83,8 @@ export function CustomerListView({
 }: CustomerListViewProps) {
   const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
   const busy = loading || searching;
-  const rows = busy ? [] : customers;
+  // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
+  const rows = loading ? [] : customers;
   const searched = query !== '';
 
   const renderItem = useCallback<ListRenderItem<CustomerRecord>>(
@@ -121,44 +106,28 @@ export function CustomerListView({
   return (
     <View style={styles.container}>
       {refreshing ? <Loader inline size={48} /> : null}
-      <View style={styles.searchBox}>
-        <DecorativeIcon name="search" size={20} color={AppColors.gray5} />
-        <TextInput
-          style={styles.searchInput}
-          value={query}
-          onChangeText={onQueryChange}
-          placeholder="جستجوی نام یا کد ملی مشتری"
-          placeholderTextColor={AppColors.gray5}
-          accessibilityLabel="جستجوی مشتری با نام یا کد ملی"
-          returnKeyType="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-        />
-        {searched ? (
-          <Pressable
-            style={styles.clearButton}
-            onPress={() => onQueryChange('')}
-            accessibilityRole="button"
-            accessibilityLabel="پاک کردن جستجو"
-          >
-            <DecorativeIcon name="x" size={18} color={AppColors.gray5} />
-          </Pressable>
-        ) : null}
-      </View>
-      <View style={styles.resultRow} accessibilityLiveRegion="polite" aria-live="polite">
-        <Text style={styles.resultText}>{resultLine(customers.length, query, busy)}</Text>
-        {searched && !busy ? <Text style={styles.resultText}>نتایج جستجو</Text> : null}
-      </View>
-      <FlatList
+      <ListSearchBox
+        value={query}
+        onChangeText={onQueryChange}
+        placeholder="جستجوی نام یا کد ملی مشتری"
+        accessibilityLabel="جستجوی مشتری با نام یا کد ملی"
+        autoCapitalize="none"
+        look={searchLook}
+      />
+      <ListResultRow
+        line={resultLine(customers.length, query, busy)}
+        searched={searched && !busy}
+        look={resultLook}
+      />
+      <RecordList
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={rows}
         extraData={expandedKey}
         keyExtractor={(item, index) => customerKey(item, index)}
         renderItem={renderItem}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        refreshControl={hiddenRefreshControl(refreshing, onRefresh)}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         ListEmptyComponent={
           <EmptyState
             kind={emptyStateKind(busy, error, query)}
@@ -169,14 +138,13 @@ export function CustomerListView({
         }
       />
       <View style={styles.footer}>
-        <Pressable
-          style={({ pressed }) => [styles.createButton, pressed && styles.pressed]}
+        <AppButton
+          title="مشتری جدید"
           onPress={onCreate}
-          accessibilityRole="button"
-        >
-          <DecorativeIcon name="plus" size={20} color={AppColors.white} />
-          <Text style={styles.createText}>مشتری جدید</Text>
-        </Pressable>
+          icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
+          style={styles.createButton}
+          titleStyle={styles.createText}
+        />
       </View>
     </View>
   );
@@ -184,27 +152,6 @@ export function CustomerListView({
 
 const styles = StyleSheet.create({
   container: { flex: 1, width: '100%', maxWidth: 680, alignSelf: 'center' },
-  searchBox: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    marginHorizontal: 16,
-    marginTop: 12,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    backgroundColor: AppColors.white,
-    gap: 8,
-  },
-  searchInput: {
-    flex: 1,
-    minHeight: 46,
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.medium,
-    color: AppColors.gray2,
-    textAlign: 'right',
-  },
-  clearButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   resultRow: {
     flexDirection: 'row-reverse',
     justifyContent: 'space-between',
@@ -215,36 +162,9 @@ const styles = StyleSheet.create({
   resultText: { fontFamily: Fonts.Shabnam, fontSize: FontSize.normal, color: AppColors.gray5 },
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 16, flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
-  emptyTitle: {
-    fontFamily: Fonts.ShabnamBold,
-    fontSize: FontSize.larg,
-    color: AppColors.primaryColor,
-    textAlign: 'center',
-  },
-  emptyText: {
-    fontFamily: Fonts.Shabnam,
-    fontSize: FontSize.normal,
-    color: AppColors.gray5,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-  },
-  emptyButton: {
-    marginTop: 8,
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: AppColors.primaryColor,
-    justifyContent: 'center',
-  },
-  emptyButtonText: {
-    fontFamily: Fonts.ShabnamMedium,
-    fontSize: FontSize.normal,
-    color: AppColors.primaryColor,
-  },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
   createButton: {
+    padding: 0,
     minHeight: 50,
     borderRadius: 12,
     backgroundColor: AppColors.red1,
@@ -254,5 +174,19 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   createText: { fontFamily: Fonts.ShabnamBold, fontSize: FontSize.larg, color: AppColors.white },
-  pressed: { opacity: 0.8 },
 });
+
+const searchLook = searchBoxLook({
+  border: AppColors.borderColor,
+  text: AppColors.gray2,
+  icon: AppColors.gray5,
+  iconSize: 20,
+  box: { marginHorizontal: 16, marginTop: 12 },
+});
+const resultLook: ResultRowLook = {
+  row: styles.resultRow,
+  text: styles.resultText,
+  hint: styles.resultText,
+};
+const emptyLook = emptyStateLook({ text: AppColors.gray5, icon: AppColors.gray5, iconSize: 48 });
+const emptyButton = emptyActionLook(AppColors.primaryColor);

@@ -65,6 +65,29 @@ describe('CustomerScreen', () => {
     expect(screen.queryByText(MARYAM)).toBeNull();
   });
 
+  it('keeps the rows in hand while a search runs, until its answer or failure replaces them', async () => {
+    const app = await renderScreen('Customer');
+    await screen.findByText(ARIA);
+    await app.service.control.fault({ path: LIST, delayMs: 1000, times: 1 });
+    fireEvent.changeText(search(), 'مریم');
+    expect(screen.getByText(ARIA)).toBeTruthy();
+    await wait(350 + 500);
+    expect(screen.getByText('در حال جستجو…')).toBeTruthy();
+    expect(screen.getByText(ARIA)).toBeTruthy();
+    expect(screen.getByText(MARYAM)).toBeTruthy();
+    await wait(500);
+    expect(screen.getByText('۱ مشتری')).toBeTruthy();
+    expect(screen.queryByText(ARIA)).toBeNull();
+
+    await app.service.control.fault({ path: LIST, status: 500, delayMs: 1000, times: 1 });
+    fireEvent.changeText(search(), 'مریم ک');
+    await wait(350 + 500);
+    expect(screen.getByText(MARYAM)).toBeTruthy();
+    await wait(500);
+    expect(screen.getByText('مشتریان دریافت نشدند')).toBeTruthy();
+    expect(screen.queryByText(MARYAM)).toBeNull();
+  });
+
   it('shows the failure with a retry, and the empty states', async () => {
     const app = await renderScreen('Customer', { faults: [{ path: LIST, drop: true, times: 1 }] });
     expect(await screen.findByText('مشتریان دریافت نشدند')).toBeTruthy();

@@ -3,31 +3,28 @@ import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { ConfirmDialog } from '../../components/ConfirmDialog';
-import { Loader } from '../../components/Loader';
 import { AppColors } from '../../components/theme';
 import { AppHeader } from '../home/AppHeader';
 import { CustomerListView } from './CustomerListView';
+import { DeletionConfirmation } from './listParts';
 import { useCustomerScreen } from './useCustomerScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Customer'>;
 
 /** The user's customers: search as one types, edit, delete after confirmation. */
 export function CustomerScreen({ navigation }: Props) {
-  const { list, confirmDialog, confirmDeletion, deleting } = useCustomerScreen(navigation);
+  const { list, ...deletion } = useCustomerScreen(navigation);
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
       <AppHeader navigation={navigation} title="مدیریت مشتری" />
       <CustomerListView {...list} />
-      <ConfirmDialog
-        ref={confirmDialog}
+      <DeletionConfirmation
+        {...deletion}
         title="حذف مشتری"
         message="آیا از حذف این مشتری اطمینان دارید؟"
-        confirmTitle="حذف"
-        btnYesOnPress={confirmDeletion}
+        busyText="در حال حذف مشتری..."
       />
-      {deleting ? <Loader message="در حال حذف مشتری..." /> : null}
     </View>
   );
 }

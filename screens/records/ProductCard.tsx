@@ -3,7 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { addCommasPersian } from '../invoices/invoiceArithmetic';
-import { DecorativeIcon } from './CustomerCard';
+import {
+  DetailLine,
+  RecordCardActions,
+  recordActionStyles,
+  type DetailLook,
+} from './cardParts';
+import { DecorativeIcon } from './DecorativeIcon';
 import { ProductColors } from './productFormStyles';
 import { productDisplay, type ProductRecord } from './productModel';
 
@@ -40,42 +46,7 @@ function rateText(vra: unknown): string {
 }
 
 function Detail({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={productCardStyles.detail}>
-      <Text style={productCardStyles.detailLabel}>{label}</Text>
-      <Text style={productCardStyles.detailValue} selectable>
-        {value}
-      </Text>
-    </View>
-  );
-}
-
-type ActionProps = {
-  label: string;
-  text: string;
-  icon: 'edit-2' | 'trash-2' | 'chevron-down' | 'chevron-up';
-  danger?: boolean;
-  expanded?: boolean;
-  onPress?: () => void;
-};
-
-function Action({ label, text, icon, danger, expanded, onPress }: ActionProps) {
-  const color = danger ? AppColors.red1 : AppColors.primaryColor;
-  return (
-    <Pressable
-      style={productCardStyles.action}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
-      aria-expanded={expanded}
-    >
-      <DecorativeIcon name={icon} size={16} color={color} />
-      <Text style={[productCardStyles.actionText, danger && productCardStyles.dangerText]}>
-        {text}
-      </Text>
-    </Pressable>
-  );
+  return <DetailLine label={label} value={value} selectable look={detailLook} />;
 }
 
 /** One good or service: title, tax id, price; unit, rate and date when expanded. */
@@ -120,28 +91,15 @@ export function ProductCard(props: ProductCardProps) {
         : null}
 
       {actions ?? (
-        <View style={productCardStyles.actions}>
-          <Action
-            label={`ویرایش ${title}`}
-            text="ویرایش"
-            icon="edit-2"
-            onPress={onEdit ? () => onEdit(item) : undefined}
-          />
-          <Action
-            label={`حذف ${title}`}
-            text="حذف"
-            icon="trash-2"
-            danger
-            onPress={onDelete ? () => onDelete(item) : undefined}
-          />
-          <Action
-            label={expanded ? `بستن جزئیات ${title}` : `جزئیات ${title}`}
-            text={expanded ? 'بستن' : 'جزئیات'}
-            icon={expanded ? 'chevron-up' : 'chevron-down'}
-            expanded={expanded}
-            onPress={onToggle}
-          />
-        </View>
+        <RecordCardActions
+          name={title}
+          expanded={expanded}
+          toggleLabel={expanded ? `بستن جزئیات ${title}` : `جزئیات ${title}`}
+          onEdit={onEdit ? () => onEdit(item) : undefined}
+          onDelete={onDelete ? () => onDelete(item) : undefined}
+          onToggle={onToggle}
+          {...actionButtons}
+        />
       )}
     </>
   );
@@ -172,26 +130,8 @@ export const productCardStyles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 100, flexGrow: 1 },
   toolbar: { paddingHorizontal: 16, paddingTop: 12, gap: 10 },
-  searchBox: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: ProductColors.border,
-    backgroundColor: AppColors.white,
-    gap: 8,
-  },
-  searchInput: {
-    flex: 1,
-    minHeight: 46,
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.medium,
-    color: AppColors.primaryColor,
-    textAlign: 'right',
-  },
-  clearButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   catalogButton: {
+    padding: 0,
     flexDirection: 'row-reverse',
     alignItems: 'center',
     justifyContent: 'center',
@@ -223,7 +163,6 @@ export const productCardStyles = StyleSheet.create({
     fontSize: FontSize.normal,
     color: AppColors.primaryColor,
   },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
   emptyIcon: {
     width: 88,
     height: 88,
@@ -232,38 +171,12 @@ export const productCardStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyTitle: {
-    fontFamily: Fonts.ShabnamBold,
-    fontSize: FontSize.larg,
-    color: AppColors.primaryColor,
-    textAlign: 'center',
-  },
-  emptyDescription: {
-    fontFamily: Fonts.Shabnam,
-    fontSize: FontSize.normal,
-    color: ProductColors.secondary,
-    textAlign: 'center',
-    paddingHorizontal: 24,
-  },
-  emptyAction: {
-    marginTop: 8,
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 10,
-    borderWidth: 1.5,
-    borderColor: AppColors.red1,
-    justifyContent: 'center',
-  },
-  emptyActionText: {
-    fontFamily: Fonts.ShabnamMedium,
-    fontSize: FontSize.normal,
-    color: AppColors.red1,
-  },
   createButton: {
     position: 'absolute',
     right: 16,
     bottom: 20,
     minHeight: 52,
+    paddingVertical: 0,
     paddingHorizontal: 20,
     borderRadius: 26,
     backgroundColor: AppColors.red1,
@@ -351,25 +264,11 @@ export const productCardStyles = StyleSheet.create({
     color: AppColors.primaryColor,
     textAlign: 'left',
   },
-  actions: {
-    flexDirection: 'row-reverse',
-    justifyContent: 'space-between',
-    marginTop: 12,
-    paddingTop: 8,
-    borderTopWidth: 1,
-    borderTopColor: ProductColors.border,
-  },
-  action: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    gap: 6,
-    minHeight: 44,
-    paddingHorizontal: 8,
-  },
-  actionText: {
-    fontFamily: Fonts.ShabnamMedium,
-    fontSize: FontSize.normal,
-    color: AppColors.primaryColor,
-  },
-  dangerText: { color: AppColors.red1 },
 });
+
+const detailLook: DetailLook = {
+  row: productCardStyles.detail,
+  label: productCardStyles.detailLabel,
+  value: productCardStyles.detailValue,
+};
+const actionButtons = recordActionStyles(ProductColors.border);

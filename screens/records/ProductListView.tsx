@@ -1,10 +1,23 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, Pressable, Text, TextInput, View, type ListRenderItem } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
 import { StatusBadge } from '../../components/StatusBadge';
 import { AppColors } from '../../components/theme';
 import { DecorativeIcon } from './CustomerCard';
+import {
+  ListEmptyAction,
+  ListEmptyState,
+  ListResultRow,
+  ListSearchBox,
+  RecordList,
+  emptyActionLook,
+  emptyStateLook,
+  searchBoxLook,
+  type ResultRowLook,
+  type SearchedListViewProps,
+} from './listParts';
 import { ProductCard, productCardStyles as styles } from './ProductCard';
 import { ProductColors } from './productFormStyles';
 import {
@@ -15,22 +28,11 @@ import {
   type ProductEmptyKind,
   type ProductRecord,
 } from './productModel';
-import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
 
-export type ProductListViewProps = {
+export type ProductListViewProps = SearchedListViewProps<ProductRecord> & {
   products: ProductRecord[];
-  query: string;
-  onQueryChange: (text: string) => void;
-  loading: boolean;
-  searching: boolean;
-  refreshing: boolean;
-  error: string;
-  onRefresh: () => void;
-  onCreate: () => void;
   /** The catalog button shows only when given. */
   onCatalog?: () => void;
-  onEdit: (item: ProductRecord) => void;
-  onDelete: (item: ProductRecord) => void;
 };
 
 type EmptyContent = {
@@ -66,7 +68,6 @@ type EmptyProps = {
 
 function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
   const content = EMPTY[kind];
-  const description = kind === 'error' ? error : content.description;
   const action =
     content.action === 'retry'
       ? { title: 'تلاش دوباره', onPress: onRetry }
@@ -74,22 +75,14 @@ function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
         ? { title: 'پاک کردن جستجو', onPress: onClear }
         : undefined;
   return (
-    <View style={styles.empty}>
-      <View style={styles.emptyIcon}>
-        {content.icon ? (
-          <DecorativeIcon name={content.icon} size={40} color={AppColors.primaryColor} />
-        ) : (
-          <Loader inline size={64} />
-        )}
-      </View>
-      <Text style={styles.emptyTitle}>{content.title}</Text>
-      {description ? <Text style={styles.emptyDescription}>{description}</Text> : null}
-      {action ? (
-        <Pressable style={styles.emptyAction} onPress={action.onPress} accessibilityRole="button">
-          <Text style={styles.emptyActionText}>{action.title}</Text>
-        </Pressable>
-      ) : null}
-    </View>
+    <ListEmptyState
+      busy={content.icon === undefined}
+      icon={content.icon}
+      title={content.title}
+      text={kind === 'error' ? error : content.description}
+      action={action ? <ListEmptyAction {...action} look={emptyButton} /> : null}
+      look={emptyLook}
+    />
   );
 }
 
@@ -110,7 +103,8 @@ export function ProductListView({
 }: ProductListViewProps) {
   const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
   const busy = loading || searching;
-  const rows = busy || error !== '' ? [] : products;
+  // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
+  const rows = loading || error !== '' ? [] : products;
   const searched = query !== '';
 
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
@@ -132,51 +126,34 @@ export function ProductListView({
 
   const head = (
     <View style={styles.toolbar}>
-      <View style={styles.searchBox}>
-        <DecorativeIcon name="search" size={20} color={ProductColors.secondary} />
-        <TextInput
-          style={styles.searchInput}
-          value={query}
-          onChangeText={onQueryChange}
-          placeholder="جستجوی شرح یا شناسه کالا/خدمت"
-          placeholderTextColor={ProductColors.secondary}
-          accessibilityLabel="جستجوی کالا یا خدمت با شرح یا شناسه"
-          returnKeyType="search"
-          autoCorrect={false}
-        />
-        {searched ? (
-          <Pressable
-            style={styles.clearButton}
-            onPress={() => onQueryChange('')}
-            accessibilityRole="button"
-            accessibilityLabel="پاک کردن جستجو"
-          >
-            <DecorativeIcon name="x" size={18} color={ProductColors.secondary} />
-          </Pressable>
-        ) : null}
-      </View>
+      <ListSearchBox
+        value={query}
+        onChangeText={onQueryChange}
+        placeholder="جستجوی شرح یا شناسه کالا/خدمت"
+        accessibilityLabel="جستجوی کالا یا خدمت با شرح یا شناسه"
+        look={searchLook}
+      />
       {onCatalog ? (
-        <Pressable
-          style={styles.catalogButton}
+        <AppButton
+          title="جستجو و افزودن کالا از StuffId"
           onPress={onCatalog}
-          accessibilityRole="button"
-          accessibilityLabel="جستجو و افزودن کالا از StuffId"
-        >
-          <DecorativeIcon name="database" size={18} color={AppColors.primaryColor} />
-          <Text style={styles.catalogText}>جستجو و افزودن کالا از StuffId</Text>
-        </Pressable>
+          icon={<DecorativeIcon name="database" size={18} color={AppColors.primaryColor} />}
+          style={styles.catalogButton}
+          titleStyle={styles.catalogText}
+        />
       ) : null}
-      <View style={styles.resultsRow} accessibilityLiveRegion="polite" aria-live="polite">
-        <Text style={styles.resultsText}>{productResultLine(products.length, query, busy)}</Text>
-        {searched && !busy ? <Text style={styles.queryHint}>نتایج جستجو</Text> : null}
-      </View>
+      <ListResultRow
+        line={productResultLine(products.length, query, busy)}
+        searched={searched && !busy}
+        look={resultLook}
+      />
     </View>
   );
 
   return (
     <View style={styles.container}>
       {refreshing ? <Loader inline size={48} /> : null}
-      <FlatList
+      <RecordList
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={rows}
@@ -184,9 +161,8 @@ export function ProductListView({
         keyExtractor={productRowKey}
         renderItem={renderItem}
         ListHeaderComponent={head}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        refreshControl={hiddenRefreshControl(refreshing, onRefresh)}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
         ListEmptyComponent={
           <EmptyState
             kind={productEmptyKind(busy, error, query)}
@@ -196,17 +172,35 @@ export function ProductListView({
           />
         }
       />
-      <Pressable
-        style={({ pressed }) => [styles.createButton, pressed && styles.cardPressed]}
-        onPress={onCreate}
-        accessibilityRole="button"
+      <AppButton
+        title="کالای جدید"
         accessibilityLabel="افزودن کالای جدید"
-      >
-        <DecorativeIcon name="plus" size={20} color={AppColors.white} />
-        <Text style={styles.createText}>کالای جدید</Text>
-      </Pressable>
+        onPress={onCreate}
+        icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
+        style={styles.createButton}
+        titleStyle={styles.createText}
+      />
     </View>
   );
 }
+
+const searchLook = searchBoxLook({
+  border: ProductColors.border,
+  text: AppColors.primaryColor,
+  icon: ProductColors.secondary,
+  iconSize: 20,
+});
+const resultLook: ResultRowLook = {
+  row: styles.resultsRow,
+  text: styles.resultsText,
+  hint: styles.queryHint,
+};
+const emptyLook = emptyStateLook({
+  text: ProductColors.secondary,
+  icon: AppColors.primaryColor,
+  iconSize: 40,
+  iconBox: styles.emptyIcon,
+});
+const emptyButton = emptyActionLook(AppColors.red1);
 
 export default ProductListView;

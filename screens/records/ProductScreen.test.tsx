@@ -109,6 +109,28 @@ describe('ProductScreen', () => {
     expect(screen.queryByText(INSTALL)).toBeNull();
   });
 
+  it('keeps the rows in hand while a search runs, until its answer or failure replaces them', async () => {
+    const app = await renderScreen('Product');
+    await screen.findByText(INSTALL);
+    await app.service.control.fault({ path: LIST, delayMs: 1000, times: 1 });
+    fireEvent.changeText(search(), 'نان');
+    await wait(350 + 500);
+    expect(screen.getByText('در حال جستجو...')).toBeTruthy();
+    expect(screen.getByText(INSTALL)).toBeTruthy();
+    expect(screen.getByText(BREAD)).toBeTruthy();
+    await wait(500);
+    expect(screen.getByText('۱ کالا و خدمت')).toBeTruthy();
+    expect(screen.queryByText(INSTALL)).toBeNull();
+
+    await app.service.control.fault({ path: LIST, status: 500, delayMs: 1000, times: 1 });
+    fireEvent.changeText(search(), 'نان س');
+    await wait(350 + 500);
+    expect(screen.getByText(BREAD)).toBeTruthy();
+    await wait(500);
+    expect(screen.getByText('دریافت کالاها انجام نشد')).toBeTruthy();
+    expect(screen.queryByText(BREAD)).toBeNull();
+  });
+
   it('shows a failed load with a retry, and the empty states', async () => {
     const app = await renderScreen('Product', { faults: [{ path: LIST, status: 500 }] });
     expect(await screen.findByText('دریافت کالاها انجام نشد')).toBeTruthy();

@@ -1,61 +1,18 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors, Fonts, FontSize } from '../../components/theme';
+import { formFrameStyles } from './formFrameStyles';
 
 /** The customer form's look; the invoice wizard's buyer form builds on its frame entries. */
 export const customerFormStyles = StyleSheet.create({
-  main: { flex: 1, backgroundColor: AppColors.background },
+  ...formFrameStyles({
+    screen: AppColors.background,
+    border: AppColors.borderColor,
+    introText: AppColors.gray2,
+  }),
   flex: { flex: 1 },
-  header: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: AppColors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: AppColors.borderColor,
-  },
-  backButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: Fonts.ShabnamBold,
-    fontSize: FontSize.larg,
-    color: AppColors.primaryColor,
-  },
-  headerSpacer: { width: 44, height: 44 },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, alignItems: 'center' },
   contentWidth: { width: '100%', maxWidth: 680 },
-  intro: { marginBottom: 12 },
-  introTitle: {
-    fontFamily: Fonts.ShabnamBold,
-    fontSize: FontSize.larg,
-    color: AppColors.primaryColor,
-    textAlign: 'right',
-  },
-  introText: {
-    marginTop: 4,
-    fontFamily: Fonts.Shabnam,
-    fontSize: FontSize.normal,
-    color: AppColors.gray2,
-    textAlign: 'right',
-    lineHeight: 22,
-  },
-  formCard: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    padding: 16,
-    marginBottom: 16,
-  },
   sectionHeading: {
     flexDirection: 'row-reverse',
     alignItems: 'center',

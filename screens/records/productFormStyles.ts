@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppColors, Fonts, FontSize } from '../../components/theme';
+import { formFrameStyles } from './formFrameStyles';
 
 /** Colours of the goods screens. */
 export const ProductColors = {
@@ -14,37 +15,14 @@ const SCREEN = ProductColors.screen;
 const BORDER = ProductColors.border;
 const SECONDARY = ProductColors.secondary;
 
+const frame = formFrameStyles({ screen: SCREEN, border: BORDER, introText: SECONDARY });
+
 /**
  * The goods form's look. Its frame (`main` to `footer`) is shared: the invoice row form draws its
  * header bar, introduction, cards and footer with it.
  */
 export const productFormStyles = StyleSheet.create({
-  main: { flex: 1, backgroundColor: SCREEN },
-  header: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    backgroundColor: AppColors.white,
-    borderBottomWidth: 1,
-    borderBottomColor: BORDER,
-  },
-  backButton: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: Fonts.ShabnamBold,
-    fontSize: FontSize.larg,
-    color: AppColors.primaryColor,
-  },
-  headerSpacer: { width: 44, height: 44 },
+  ...frame,
   content: {
     width: '100%',
     maxWidth: 680,
@@ -53,30 +31,7 @@ export const productFormStyles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 24,
   },
-  intro: { marginBottom: 12 },
-  introTitle: {
-    fontFamily: Fonts.ShabnamBold,
-    fontSize: FontSize.larg,
-    color: AppColors.primaryColor,
-    textAlign: 'right',
-  },
-  introText: {
-    marginTop: 4,
-    fontFamily: Fonts.Shabnam,
-    fontSize: FontSize.normal,
-    color: SECONDARY,
-    textAlign: 'right',
-    lineHeight: 22,
-  },
-  formCard: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: BORDER,
-    padding: 16,
-    marginBottom: 16,
-    gap: 16,
-  },
+  formCard: { ...frame.formCard, gap: 16 },
   footer: {
     width: '100%',
     maxWidth: 680,

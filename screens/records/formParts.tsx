@@ -1,0 +1,47 @@
+import React from 'react';
+import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../../components/theme';
+import { DecorativeIcon } from './DecorativeIcon';
+
+export type FormHeaderLook = {
+  header: ViewStyle;
+  backButton: ViewStyle;
+  headerTitle: TextStyle;
+  headerSpacer: ViewStyle;
+};
+
+/** A form's header bar: the back arrow on the right, the title in the middle. */
+export function FormHeader({
+  title,
+  onBack,
+  disabled = false,
+  iconSize,
+  look,
+}: {
+  title: string;
+  onBack: () => void;
+  /** Holds the back button (while a save runs). */
+  disabled?: boolean;
+  iconSize: number;
+  look: FormHeaderLook;
+}) {
+  return (
+    <View style={look.header}>
+      <Pressable
+        style={look.backButton}
+        onPress={() => onBack()}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel="بازگشت"
+        accessibilityState={{ disabled }}
+      >
+        <DecorativeIcon name="arrow-right" size={iconSize} color={AppColors.primaryColor} />
+      </Pressable>
+      <Text style={look.headerTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={look.headerSpacer} />
+    </View>
+  );
+}

@@ -1,0 +1,299 @@
+import type Feather from '@expo/vector-icons/Feather';
+import React, { type ComponentProps, type ReactNode, type RefObject } from 'react';
+import {
+  FlatList,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type FlatListProps,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppButton } from '../../components/AppButton';
+import { ConfirmDialog, type ConfirmDialogHandle } from '../../components/ConfirmDialog';
+import { hiddenRefreshControl } from '../../components/hiddenRefreshControl';
+import { Loader } from '../../components/Loader';
+import { AppColors, Fonts, FontSize } from '../../components/theme';
+import { DecorativeIcon } from './DecorativeIcon';
+
+type Glyph = ComponentProps<typeof Feather>['name'];
+
+/** What a searched records list hands its view, besides the rows themselves. */
+export type SearchedListViewProps<T> = {
+  query: string;
+  onQueryChange: (text: string) => void;
+  loading: boolean;
+  searching: boolean;
+  refreshing: boolean;
+  error: string;
+  onRefresh: () => void;
+  onCreate: () => void;
+  onEdit: (item: T) => void;
+  onDelete: (item: T) => void;
+};
+
+/** A list screen's own look of its search box: frame, input, clear button and icon colour. */
+export type SearchBoxLook = {
+  box: ViewStyle;
+  input: TextStyle;
+  clear: ViewStyle;
+  iconColor: string;
+  iconSize: number;
+};
+
+/**
+ * The records lists' search box: a white rounded frame of `border` with the input in `text`;
+ * `box` and `input` add a screen's own placing and type.
+ */
+export function searchBoxLook(palette: {
+  border: string;
+  text: string;
+  icon: string;
+  iconSize: number;
+  box?: ViewStyle;
+  input?: TextStyle;
+}): SearchBoxLook {
+  return {
+    box: {
+      flexDirection: 'row-reverse',
+      alignItems: 'center',
+      paddingHorizontal: 12,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: palette.border,
+      backgroundColor: AppColors.white,
+      gap: 8,
+      ...palette.box,
+    },
+    input: {
+      flex: 1,
+      minHeight: 46,
+      fontFamily: Fonts.ShabnamFD,
+      fontSize: FontSize.medium,
+      color: palette.text,
+      textAlign: 'right',
+      ...palette.input,
+    },
+    clear: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+    iconColor: palette.icon,
+    iconSize: palette.iconSize,
+  };
+}
+
+type SearchBoxProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> & {
+  value: string;
+  onChangeText: (text: string) => void;
+  look: SearchBoxLook;
+};
+
+/** The search box over a list: a search icon, the input and, once typed in, a clear button. */
+export function ListSearchBox({ value, onChangeText, look, ...input }: SearchBoxProps) {
+  return (
+    <View style={look.box}>
+      <DecorativeIcon name="search" size={look.iconSize} color={look.iconColor} />
+      <TextInput
+        returnKeyType="search"
+        autoCorrect={false}
+        {...input}
+        style={look.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholderTextColor={look.iconColor}
+      />
+      {value !== '' ? (
+        <Pressable
+          style={look.clear}
+          onPress={() => onChangeText('')}
+          accessibilityRole="button"
+          accessibilityLabel="پاک کردن جستجو"
+        >
+          <DecorativeIcon name="x" size={18} color={look.iconColor} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export type ResultRowLook = { row: ViewStyle; text: TextStyle; hint: TextStyle };
+
+/** The count line under the search box, read out when it changes, and "نتایج جستجو" beside it. */
+export function ListResultRow({
+  line,
+  searched,
+  look,
+}: {
+  line: string;
+  searched: boolean;
+  look: ResultRowLook;
+}) {
+  return (
+    <View style={look.row} accessibilityLiveRegion="polite" aria-live="polite">
+      <Text style={look.text}>{line}</Text>
+      {searched ? <Text style={look.hint}>نتایج جستجو</Text> : null}
+    </View>
+  );
+}
+
+/** A list screen's own look of its empty state; `iconBox` frames the icon or the loader. */
+export type EmptyStateLook = {
+  frame: ViewStyle;
+  iconBox?: ViewStyle;
+  iconSize: number;
+  iconColor: string;
+  title: TextStyle;
+  text: TextStyle;
+};
+
+/** The records lists' empty state, its line in `text`; `iconBox` frames the icon. */
+export function emptyStateLook(palette: {
+  text: string;
+  icon: string;
+  iconSize: number;
+  iconBox?: ViewStyle;
+}): EmptyStateLook {
+  return {
+    frame: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 32, gap: 8 },
+    iconBox: palette.iconBox,
+    iconSize: palette.iconSize,
+    iconColor: palette.icon,
+    title: {
+      fontFamily: Fonts.ShabnamBold,
+      fontSize: FontSize.larg,
+      color: AppColors.primaryColor,
+      textAlign: 'center',
+    },
+    text: {
+      fontFamily: Fonts.Shabnam,
+      fontSize: FontSize.normal,
+      color: palette.text,
+      textAlign: 'center',
+      paddingHorizontal: 24,
+    },
+  };
+}
+
+type EmptyStateProps = {
+  /** Drawn with the loader in place of an icon. */
+  busy: boolean;
+  icon?: Glyph;
+  title: string;
+  text?: string;
+  /** The state's button, if it has one. */
+  action?: ReactNode;
+  look: EmptyStateLook;
+};
+
+/** What an empty list shows: an icon (the loader while busy), a title, a line and a button. */
+export function ListEmptyState({ busy, icon, title, text, action, look }: EmptyStateProps) {
+  const glyph =
+    busy || icon === undefined ? (
+      <Loader inline size={64} />
+    ) : (
+      <DecorativeIcon name={icon} size={look.iconSize} color={look.iconColor} />
+    );
+  return (
+    <View style={look.frame}>
+      {look.iconBox ? <View style={look.iconBox}>{glyph}</View> : glyph}
+      <Text style={look.title}>{title}</Text>
+      {text ? <Text style={look.text}>{text}</Text> : null}
+      {action}
+    </View>
+  );
+}
+
+export type OutlineButtonLook = { button: ViewStyle; title: TextStyle };
+
+/** The outlined button of an empty state ("تلاش دوباره", "پاک کردن جستجو"). */
+export function ListEmptyAction({
+  title,
+  onPress,
+  look,
+}: {
+  title: string;
+  onPress: () => void;
+  look: OutlineButtonLook;
+}) {
+  return (
+    <AppButton
+      title={title}
+      onPress={onPress}
+      style={[outline, look.button]}
+      titleStyle={look.title}
+    />
+  );
+}
+
+/** The empty state's outlined button, its frame and title in `color`. */
+export function emptyActionLook(color: string): OutlineButtonLook {
+  return {
+    button: {
+      marginTop: 8,
+      minHeight: 44,
+      paddingHorizontal: 20,
+      borderRadius: 10,
+      borderWidth: 1.5,
+      borderColor: color,
+      justifyContent: 'center',
+    },
+    title: { fontFamily: Fonts.ShabnamMedium, fontSize: FontSize.normal, color },
+  };
+}
+
+// Undoes the filled button's own fill and padding: the screen's look draws the outline.
+const outline: ViewStyle = { backgroundColor: 'transparent', padding: 0 };
+
+type RecordListProps<T> = Omit<
+  FlatListProps<T>,
+  'refreshControl' | 'keyboardShouldPersistTaps' | 'keyboardDismissMode'
+> & {
+  refreshing: boolean;
+  onRefresh: () => void;
+};
+
+/** The scrolled list of a records screen: taps reach the cards while the keyboard is up. */
+export function RecordList<T>({ refreshing, onRefresh, ...list }: RecordListProps<T>) {
+  return (
+    <FlatList
+      {...list}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      refreshControl={hiddenRefreshControl(refreshing, onRefresh)}
+    />
+  );
+}
+
+type DeletionProps = {
+  confirmDialog: RefObject<ConfirmDialogHandle | null>;
+  confirmDeletion: () => void;
+  deleting: boolean;
+  /** "حذف مشتری", "حذف کالا" */
+  title: string;
+  message: string;
+  busyText: string;
+};
+
+/** The confirmation dialog of a list's deletion, and the loader while it runs. */
+export function DeletionConfirmation({
+  confirmDialog,
+  confirmDeletion,
+  deleting,
+  title,
+  message,
+  busyText,
+}: DeletionProps) {
+  return (
+    <>
+      <ConfirmDialog
+        ref={confirmDialog}
+        title={title}
+        message={message}
+        confirmTitle="حذف"
+        btnYesOnPress={confirmDeletion}
+      />
+      {deleting ? <Loader message={busyText} /> : null}
+    </>
+  );
+}

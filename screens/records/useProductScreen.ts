@@ -1,0 +1,93 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import type { RootStackParamList } from '../../app/routes';
+import { usePlaces } from '../../app/store';
+import { showError } from '../../core/messageQueue';
+import { DeleteProductManagement, ShowProductList } from '../../core/services';
+import { showToast } from '../../core/toast';
+import type { Alive } from '../../core/useSingleFlight';
+import {
+  productDeleteOutcome,
+  productKeyword,
+  productListOutcome,
+  productSearchDelayMs,
+  ProductTexts,
+  type ProductRecord,
+} from './productModel';
+import { useConfirmedDeletion } from './useConfirmedDeletion';
+import { useSearchedList, type ListLoad } from './useSearchedList';
+
+export type ProductListServices = {
+  list: typeof ShowProductList;
+  remove: typeof DeleteProductManagement;
+  showToast: (text: string) => void;
+  showError: (text: string) => void;
+};
+
+const services: ProductListServices = {
+  list: (body, token) => ShowProductList(body, token),
+  remove: (body, token) => DeleteProductManagement(body, token),
+  showToast: (text) => showToast(text),
+  showError: (text) => showError(text),
+};
+
+type ListNavigation = {
+  navigate(...args: ['AddProduct'] | ['AddProduct', RootStackParamList['AddProduct']]): void;
+};
+
+/**
+ * The goods list's flow: the searched list, one deletion at a time, and the catalog dialog,
+ * closed whenever the screen loses focus.
+ */
+export function useProductScreen(navigation: ListNavigation, injected = services) {
+  const { token } = usePlaces();
+  const fetchRows = useCallback(
+    async (query: string): Promise<ListLoad<ProductRecord>> => {
+      const reply = await injected
+        .list({ keyWord: productKeyword(query) }, token)
+        .catch(() => ({ statusCode: 0 }));
+      const outcome = productListOutcome(reply);
+      return { rows: outcome.products, error: outcome.error };
+    },
+    [injected, token],
+  );
+  const { rows: products, reload, ...list } = useSearchedList(fetchRows, productSearchDelayMs);
+  const [catalogOpen, setCatalogOpen] = useState(false);
+  const { onDelete, ...deletion } = useConfirmedDeletion(
+    useCallback(
+      async (item: ProductRecord, alive: Alive) => {
+        try {
+          const outcome = productDeleteOutcome(await injected.remove({ id: item.id }, token));
+          if (outcome.ok) {
+            injected.showToast(outcome.message);
+            if (alive()) reload();
+          } else {
+            injected.showError(outcome.message);
+          }
+        } catch {
+          injected.showError(ProductTexts.deleteFailed);
+        }
+      },
+      [injected, reload, token],
+    ),
+  );
+
+  useFocusEffect(useCallback(() => () => setCatalogOpen(false), []));
+
+  const onCreate = useCallback(() => navigation.navigate('AddProduct'), [navigation]);
+  const onEdit = useCallback(
+    (item: ProductRecord) => navigation.navigate('AddProduct', { editItem: item }),
+    [navigation],
+  );
+  const onCatalog = useCallback(() => setCatalogOpen(true), []);
+  const closeCatalog = useCallback(() => setCatalogOpen(false), []);
+
+  return {
+    list: { ...list, products, onCreate, onCatalog, onEdit, onDelete },
+    token,
+    catalogOpen,
+    closeCatalog,
+    ...deletion,
+  };
+}
