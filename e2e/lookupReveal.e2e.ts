@@ -118,7 +118,7 @@ describe('a profile lookup shows its outcome in view', () => {
     const lookup = page.getByRole('button', { name: 'استعلام شماره اقتصادی', exact: true });
     if (fault) await app.control.fault({ path: LOOKUP_PATH, times: 2, ...fault });
     // Asked again after the same outcome, it is brought into view again.
-    for (const _time of [1, 2]) {
+    for (let time = 1; time <= 2; time += 1) {
       await bringToBottomEdge(lookup, BAR);
       await lookup.click();
       await expectInView(page.getByText(outcome, { exact: true }), BAR);
@@ -162,7 +162,7 @@ describe('a customer lookup shows its outcome in view', () => {
     await page.getByLabel('شناسه ملی مشتری', { exact: true }).fill(code);
     const lookup = page.getByRole('button', { name: 'استعلام شناسه ملی', exact: true });
     if (fault) await app.control.fault({ times: 2, ...fault });
-    for (const _time of [1, 2]) {
+    for (let time = 1; time <= 2; time += 1) {
       await bringToBottomEdge(lookup, BAR);
       await lookup.click();
       await expectInView(page.getByText(outcome, { exact: true }), BAR);
