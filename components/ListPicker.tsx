@@ -12,6 +12,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type ListRenderItem,
   type ViewProps,
@@ -19,7 +20,6 @@ import {
 
 import type { PickerItem, PickerList } from '../core/referenceLists';
 import { AppIcon } from './AppIcon';
-import { FormTextInput } from './form/FormTextInput';
 import { AppColors, Fonts, FontSize } from './theme';
 
 export const SEARCH_PLACEHOLDER = 'جستجو';
@@ -51,7 +51,7 @@ function SearchInput({ searchProject }: SearchInputProps) {
 
   return (
     <View style={styles.search}>
-      <FormTextInput
+      <TextInput
         value={text}
         onChangeText={(value) => {
           setText(value);

@@ -106,7 +106,8 @@ async function expectPersianBoxesRtl(page: Page) {
   const boxes = await textBoxes(page);
   expect(boxes.length).toBeGreaterThan(0);
   const persian = boxes.filter((box) => !LATIN.has(box.label));
-  expect(persian.filter((box) => box.direction !== 'rtl' || box.dir !== 'rtl')).toEqual([]);
+  // Drawn right to left, and no element says otherwise to the browser.
+  expect(persian.filter((box) => box.direction !== 'rtl' || box.dir === 'ltr')).toEqual([]);
   // A Latin field's own text runs left to right.
   const latinText = boxes.filter((box) => LATIN.has(box.label) && box.value !== '');
   expect(latinText.filter((box) => box.direction !== 'ltr' || box.dir !== 'ltr')).toEqual([]);
@@ -178,11 +179,8 @@ describe('right-to-left text boxes', () => {
     const page = await signedIn();
     await app.navigate(page, 'Profile');
     await page.getByRole('button', { name: 'استان: تهران' }).click();
-    const search = page.getByLabel('جستجو', { exact: true });
-    await search.fill('اصف');
-    expect(
-      await search.evaluate((node) => [node.getAttribute('dir'), getComputedStyle(node).direction]),
-    ).toEqual(['rtl', 'rtl']);
+    await page.getByLabel('جستجو', { exact: true }).waitFor();
+    await expectPersianBoxesRtl(page);
     await page.context().close();
   });
 

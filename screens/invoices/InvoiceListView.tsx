@@ -5,11 +5,11 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
 
-import { FormTextInput } from '../../components/form';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts } from '../../components/theme';
 import { InvoiceCard, InvoiceCardAction, type InvoiceCardHandlers } from './InvoiceCard';
@@ -133,7 +133,7 @@ export function InvoiceListView({
       {refreshing ? <Loader inline size={48} /> : null}
       <View style={styles.searchBox}>
         <Feather name="search" size={18} color={P.muted} />
-        <FormTextInput
+        <TextInput
           style={styles.searchInput}
           value={query}
           onChangeText={setQuery}

@@ -4,11 +4,11 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
 
-import { FormTextInput } from '../../components/form';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { CustomerCard, DecorativeIcon } from './CustomerCard';
@@ -123,7 +123,7 @@ export function CustomerListView({
       {refreshing ? <Loader inline size={48} /> : null}
       <View style={styles.searchBox}>
         <DecorativeIcon name="search" size={20} color={AppColors.gray5} />
-        <FormTextInput
+        <TextInput
           style={styles.searchInput}
           value={query}
           onChangeText={onQueryChange}

@@ -1,7 +1,6 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, Text, TextInput, View, type ListRenderItem } from 'react-native';
 
-import { FormTextInput } from '../../components/form';
 import { Loader } from '../../components/Loader';
 import { StatusBadge } from '../../components/StatusBadge';
 import { AppColors } from '../../components/theme';
@@ -135,7 +134,7 @@ export function ProductListView({
     <View style={styles.toolbar}>
       <View style={styles.searchBox}>
         <DecorativeIcon name="search" size={20} color={ProductColors.secondary} />
-        <FormTextInput
+        <TextInput
           style={styles.searchInput}
           value={query}
           onChangeText={onQueryChange}

@@ -5,12 +5,12 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  TextInput,
   View,
   useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 
-import { FormTextInput } from '../../components/form';
 import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
@@ -100,7 +100,7 @@ function HitCard({ hit, panel, onPickUnit, onSelect }: HitCardProps) {
             onPress={onPickUnit}
           />
           <Text style={styles.label}>مبلغ واحد (اختیاری، ریال)</Text>
-          <FormTextInput
+          <TextInput
             style={styles.input}
             value={panel.price}
             onChangeText={panel.setPrice}
@@ -161,7 +161,7 @@ export function StuffIdSearchPanel({ token, onSaved, onSelect }: StuffIdSearchPa
         عنوان یا شناسه را جستجو کنید و کالای دلخواه را در لیست کالاهای خود ذخیره کنید.
       </Text>
       <Text style={styles.label}>عنوان یا شناسه کالا/خدمت</Text>
-      <FormTextInput
+      <TextInput
         style={styles.input}
         value={panel.keyword}
         onChangeText={panel.onKeywordChange}
