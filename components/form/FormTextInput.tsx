@@ -11,7 +11,9 @@ import {
 
 import { normalizeDigits } from '../../core/digits';
 import { AppColors, Fonts } from '../theme';
+import { directionProps } from './directionProps';
 import type { InputLook } from './looks';
+import { inputDirection } from './writingDirection';
 
 export type InputState = { focused: boolean; invalid: boolean };
 
@@ -21,7 +23,10 @@ export type FormTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText'> 
   value?: string | null;
   onChangeText?: (text: string) => void;
   invalid?: boolean;
-  /** Latin text or codes: aligned and written left to right, in a face with Latin digits. */
+  /**
+   * Latin text or codes: aligned left and written left to right, in a face with Latin digits;
+   * while empty, written in the direction of its placeholder.
+   */
   latin?: boolean;
   /** Persian and Arabic-Indic digits typed become ASCII before the owner sees them. */
   asciiDigits?: boolean;
@@ -38,7 +43,7 @@ export type FormTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText'> 
   containerStyle?: StyleProp<ViewStyle>;
 };
 
-/** The one text input: focus and error looks, right-to-left by default, digits by prop. */
+/** The one text input: focus and error looks, written right to left unless Latin, digits by prop. */
 export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function FormTextInput(
   {
     label,
@@ -69,11 +74,13 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
   const [focused, setFocused] = useState(false);
   const readOnly = rest.editable === false;
   const framed = accessory !== undefined || look.frame !== undefined;
+  const direction = inputDirection(latin, value, rest.placeholder);
   const input = (
     <TextInput
       accessibilityLabel={label}
       placeholderTextColor={look.placeholderColor ?? AppColors.gray4}
       {...rest}
+      {...directionProps(direction)}
       ref={ref}
       value={value === undefined ? undefined : (value ?? '')}
       multiline={multiline}
@@ -98,6 +105,7 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
         stateStyle?.({ focused, invalid }),
         style,
         latin && styles.latinFace,
+        direction === 'rtl' ? styles.rtlText : styles.ltrText,
       ]}
     />
   );
@@ -123,8 +131,11 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
 const NOT_PART_OF_A_NUMBER = /[\s\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
 
 const styles = StyleSheet.create({
-  rtl: { textAlign: 'right', writingDirection: 'rtl' },
-  latin: { textAlign: 'left', writingDirection: 'ltr' },
+  rtl: { textAlign: 'right' },
+  latin: { textAlign: 'left' },
+  // Laid over the looks: the direction follows the text, whatever alignment a screen gives.
+  rtlText: { writingDirection: 'rtl' },
+  ltrText: { writingDirection: 'ltr' },
   // The face of the looks draws Farsi digits; Latin text keeps its own.
   latinFace: { fontFamily: Fonts.Shabnam },
 });
