@@ -3,7 +3,6 @@ import React, { useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -21,6 +20,7 @@ import {
   type InputLook,
 } from '../../components/form';
 import { HelpLabel } from '../../components/HelpLabel';
+import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
 import { StatusToggle } from '../../components/StatusToggle';
 import { AppColors } from '../../components/theme';
@@ -235,13 +235,13 @@ export function AddProductScreen({ navigation, route }: Props) {
               />
             </View>
           ) : null}
-          <Pressable
+          <AppButton
+            bare
+            title={editing ? 'ذخیره تغییرات کالا' : 'ثبت کالا'}
             style={[styles.saveButton, state.saving && styles.saveButtonDisabled]}
             onPress={state.save}
             disabled={state.saving}
-            accessibilityRole="button"
-            accessibilityLabel={editing ? 'ذخیره تغییرات کالا' : 'ثبت کالا'}
-            accessibilityState={{ disabled: state.saving, busy: state.saving }}
+            accessibilityState={{ busy: state.saving }}
           >
             {state.saving ? (
               <>
@@ -254,7 +254,7 @@ export function AddProductScreen({ navigation, route }: Props) {
                 <Text style={styles.saveText}>{saveLabel}</Text>
               </>
             )}
-          </Pressable>
+          </AppButton>
         </View>
       </KeyboardAvoidingView>
     </View>

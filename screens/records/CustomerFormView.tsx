@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { DialogFrame } from '../../components/DialogFrame';
@@ -238,13 +238,15 @@ export function CustomerFormView({
               {personTypes.map((option) => {
                 const selected = option === type;
                 return (
-                  <Pressable
+                  <AppButton
+                    bare
                     key={option}
+                    title={customerGuides[option].title}
                     style={[styles.typeOption, selected && styles.selectedType]}
                     onPress={() => onChange({ tobId: option })}
                     disabled={busy}
                     accessibilityRole="radio"
-                    accessibilityState={{ selected, checked: selected, disabled: busy }}
+                    accessibilityState={{ selected, checked: selected }}
                     aria-checked={selected}
                   >
                     <Feather
@@ -256,7 +258,7 @@ export function CustomerFormView({
                     <Text style={[styles.typeText, selected && styles.selectedTypeText]}>
                       {customerGuides[option].title}
                     </Text>
-                  </Pressable>
+                  </AppButton>
                 );
               })}
             </View>

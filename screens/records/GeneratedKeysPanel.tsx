@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { copyToClipboard } from '../../core/clipboard';
@@ -26,6 +27,35 @@ export type GeneratedKeysPanelProps = {
   onUsePrivateKey: () => void;
   disabled?: boolean;
 };
+
+/** One of the panel's outlined buttons: an icon and its title, dimmed while the panel is locked. */
+function KeyAction({
+  title,
+  icon,
+  locked,
+  expanded,
+  onPress,
+}: {
+  title: string;
+  icon: ComponentProps<typeof Feather>['name'];
+  locked: boolean;
+  expanded?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <AppButton
+      bare
+      title={title}
+      onPress={onPress}
+      disabled={locked}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      style={[styles.secondaryButton, locked && styles.dimmed]}
+    >
+      <Feather name={icon} size={16} color={AppColors.primaryColor} />
+      <Text style={styles.secondaryLabel}>{title}</Text>
+    </AppButton>
+  );
+}
 
 const MONOSPACE = Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' });
 
@@ -80,12 +110,12 @@ export function GeneratedKeysPanel({
       </Text>
       <Text style={styles.note}>{PANEL_NOTE}</Text>
 
-      <Pressable
+      <AppButton
+        bare
+        title="دانلود فایل ZIP کلیدها"
         onPress={saveZip}
         disabled={locked}
-        accessibilityRole="button"
-        accessibilityLabel="دانلود فایل ZIP کلیدها"
-        accessibilityState={{ disabled: locked, busy: exporting }}
+        accessibilityState={{ busy: exporting }}
         style={[styles.primaryButton, locked && styles.dimmed]}
       >
         {exporting ? (
@@ -96,7 +126,7 @@ export function GeneratedKeysPanel({
         <Text style={styles.primaryLabel}>
           {exporting ? 'در حال ذخیره ZIP…' : 'دانلود فایل ZIP'}
         </Text>
-      </Pressable>
+      </AppButton>
       <Text style={styles.note}>{ZIP_NOTE}</Text>
 
       {KEY_OUTPUTS.map(({ field, title }) => {
@@ -118,49 +148,33 @@ export function GeneratedKeysPanel({
                 style={styles.outputText}
               />
             )}
-            <Pressable
+            <KeyAction
+              title={`کپی ${title}`}
+              icon="copy"
+              locked={locked}
               onPress={() => copy(title, keys[field])}
-              disabled={locked}
-              accessibilityRole="button"
-              accessibilityLabel={`کپی ${title}`}
-              accessibilityState={{ disabled: locked }}
-              style={[styles.secondaryButton, locked && styles.dimmed]}
-            >
-              <Feather name="copy" size={16} color={AppColors.primaryColor} />
-              <Text style={styles.secondaryLabel}>{`کپی ${title}`}</Text>
-            </Pressable>
+            />
           </View>
         );
       })}
 
-      <Pressable
+      <KeyAction
+        title={privateShown ? HIDE_PRIVATE_KEY : SHOW_PRIVATE_KEY}
+        icon={privateShown ? 'eye-off' : 'eye'}
+        locked={locked}
+        expanded={privateShown}
         onPress={() => setPrivateShown((shown) => !shown)}
-        disabled={locked}
-        accessibilityRole="button"
-        accessibilityLabel={privateShown ? HIDE_PRIVATE_KEY : SHOW_PRIVATE_KEY}
-        accessibilityState={{ disabled: locked, expanded: privateShown }}
-        style={[styles.secondaryButton, locked && styles.dimmed]}
-      >
-        <Feather name={privateShown ? 'eye-off' : 'eye'} size={16} color={AppColors.primaryColor} />
-        <Text style={styles.secondaryLabel}>
-          {privateShown ? HIDE_PRIVATE_KEY : SHOW_PRIVATE_KEY}
-        </Text>
-      </Pressable>
+      />
 
-      <Pressable
+      <KeyAction
+        title={USE_PRIVATE_KEY}
+        icon="corner-down-left"
+        locked={locked}
         onPress={() => {
           onUsePrivateKey();
           setNotice(PRIVATE_KEY_USED);
         }}
-        disabled={locked}
-        accessibilityRole="button"
-        accessibilityLabel={USE_PRIVATE_KEY}
-        accessibilityState={{ disabled: locked }}
-        style={[styles.secondaryButton, locked && styles.dimmed]}
-      >
-        <Feather name="corner-down-left" size={16} color={AppColors.primaryColor} />
-        <Text style={styles.secondaryLabel}>{USE_PRIVATE_KEY}</Text>
-      </Pressable>
+      />
 
       {notice ? (
         <Text style={styles.notice} accessibilityLiveRegion="polite">

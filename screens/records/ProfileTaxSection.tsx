@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useState, type Ref } from 'react';
-import { Pressable, Text, View, type TextInput } from 'react-native';
+import { Text, View, type TextInput } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppColors } from '../../components/theme';
@@ -97,10 +97,11 @@ export function ProfileTaxSection({
         />
       </ProfileField>
 
-      <Pressable
+      <AppButton
+        bare
+        title="باز کردن فایل راهنمای دریافت شناسه یکتای حافظه مالیاتی و کلید خصوصی"
         onPress={openGuide}
         accessibilityRole="link"
-        accessibilityLabel="باز کردن فایل راهنمای دریافت شناسه یکتای حافظه مالیاتی و کلید خصوصی"
         style={styles.guide}
       >
         <Feather name="file-text" size={20} color={ACCENT} />
@@ -109,7 +110,7 @@ export function ProfileTaxSection({
           <Text style={styles.guideLink}>مشاهده فایل راهنما (PDF)</Text>
         </View>
         <Feather name="external-link" size={16} color={ACCENT} />
-      </Pressable>
+      </AppButton>
       {guideError ? <Text style={styles.errorText}>{guideError}</Text> : null}
 
       <ActionButton

@@ -1,7 +1,6 @@
 import React, { useCallback, useMemo, useRef } from 'react';
 import {
   FlatList,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -47,17 +46,16 @@ type PanelButtonProps = {
 /** A bordered box with its text: filled for the main action of its place, faded when disabled. */
 function PanelButton({ title, onPress, disabled = false, filled = false }: PanelButtonProps) {
   return (
-    <Pressable
+    <AppButton
+      bare
+      title={title}
       style={[styles.button, filled && styles.buttonFilled, disabled && styles.buttonDisabled]}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled }}
       aria-disabled={disabled}
     >
       <Text style={[styles.buttonText, filled && styles.buttonTextFilled]}>{title}</Text>
-    </Pressable>
+    </AppButton>
   );
 }
 

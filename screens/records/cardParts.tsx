@@ -1,7 +1,8 @@
 import type Feather from '@expo/vector-icons/Feather';
 import React, { type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { DecorativeIcon } from './DecorativeIcon';
 
@@ -31,17 +32,17 @@ type CardActionProps = {
 export function CardAction({ label, text, icon, danger, expanded, onPress, look }: CardActionProps) {
   const color = danger ? look.dangerColor : look.color;
   return (
-    <Pressable
+    <AppButton
+      bare
+      title={label}
       style={[look.button, danger && look.dangerButton]}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
       aria-expanded={expanded}
     >
       <DecorativeIcon name={icon} size={16} color={color} />
       <Text style={[look.text, { color }]}>{text}</Text>
-    </Pressable>
+    </AppButton>
   );
 }
 

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Pressable, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { AppColors } from '../../components/theme';
 import { DecorativeIcon } from './DecorativeIcon';
 
@@ -28,16 +29,9 @@ export function FormHeader({
 }) {
   return (
     <View style={look.header}>
-      <Pressable
-        style={look.backButton}
-        onPress={() => onBack()}
-        disabled={disabled}
-        accessibilityRole="button"
-        accessibilityLabel="بازگشت"
-        accessibilityState={{ disabled }}
-      >
+      <AppButton bare title="بازگشت" style={look.backButton} onPress={onBack} disabled={disabled}>
         <DecorativeIcon name="arrow-right" size={iconSize} color={AppColors.primaryColor} />
-      </Pressable>
+      </AppButton>
       <Text style={look.headerTitle} accessibilityRole="header">
         {title}
       </Text>

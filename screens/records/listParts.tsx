@@ -2,7 +2,6 @@ import type Feather from '@expo/vector-icons/Feather';
 import React, { type ComponentProps, type ReactNode, type RefObject } from 'react';
 import {
   FlatList,
-  Pressable,
   Text,
   TextInput,
   View,
@@ -104,14 +103,9 @@ export function ListSearchBox({ value, onChangeText, look, ...input }: SearchBox
         placeholderTextColor={look.iconColor}
       />
       {value !== '' ? (
-        <Pressable
-          style={look.clear}
-          onPress={() => onChangeText('')}
-          accessibilityRole="button"
-          accessibilityLabel="پاک کردن جستجو"
-        >
+        <AppButton bare title="پاک کردن جستجو" style={look.clear} onPress={() => onChangeText('')}>
           <DecorativeIcon name="x" size={18} color={look.iconColor} />
-        </Pressable>
+        </AppButton>
       ) : null}
     </View>
   );
