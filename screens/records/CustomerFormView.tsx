@@ -52,31 +52,42 @@ export type CustomerFormViewProps = {
   onBack: () => void;
 };
 
-type TextFieldProps = {
+type TextName = Exclude<
+  keyof CustomerForm,
+  'tobId' | 'stateId' | 'stateText' | 'cityId' | 'cityText' | 'isActive'
+>;
+
+/** What every text field of the form reads and reports through: the form, its errors and the edit. */
+type FieldBinding = {
+  form: CustomerForm;
+  errors: CustomerErrors;
+  busy: boolean;
+  onChange: (patch: Partial<CustomerForm>) => void;
+};
+
+type TextFieldSpec = {
+  name: TextName;
   label: string;
-  value: string;
-  onChangeText: (text: string) => void;
   helpKey?: string;
   optional?: boolean;
   numeric?: boolean;
   multiline?: boolean;
   maxLength?: number;
   hint?: string;
-  error?: string;
-  busy: boolean;
 };
 
 /** One field of this form in the kit's frame, with this form's look. */
 function TextField({
+  name,
   label,
   helpKey,
   optional,
   hint,
-  error,
   numeric,
-  busy,
+  bound: { form, errors, busy, onChange },
   ...input
-}: TextFieldProps) {
+}: TextFieldSpec & { bound: FieldBinding }) {
+  const error = errors[name];
   return (
     <FormField
       label={label}
@@ -88,6 +99,8 @@ function TextField({
     >
       <FormTextInput
         {...input}
+        value={form[name]}
+        onChangeText={(text) => onChange({ [name]: text })}
         label={label}
         invalid={Boolean(error)}
         look={inputLook}
@@ -195,7 +208,29 @@ export function CustomerFormView({
     if (hasErrors || serverError) scroll.current?.scrollTo({ y: 0, animated: false });
   }, [hasErrors, serverError]);
 
-  const field = (name: keyof CustomerForm) => (text: string) => onChange({ [name]: text });
+  const bound: FieldBinding = { form, errors, busy, onChange };
+  const contactFields: TextFieldSpec[] = [
+    {
+      name: 'bpc',
+      label: 'کد پستی',
+      helpKey: 'postalCode',
+      optional: !branchGiven,
+      numeric: true,
+      maxLength: 10,
+      hint: branchGiven ? POSTAL_CODE_REQUIRED : undefined,
+    },
+    {
+      name: 'sbc',
+      label: 'کد شعبه خریدار',
+      helpKey: 'branchCode',
+      optional: true,
+      numeric: true,
+      maxLength: 20,
+    },
+    { name: 'phoneNumber', label: 'تلفن محل کسب‌وکار', optional: true, numeric: true },
+    { name: 'mobileNumber', label: 'شماره موبایل مشتری', optional: true, numeric: true },
+    { name: 'buyerAddress', label: 'آدرس محل کسب‌وکار', optional: true, multiline: true },
+  ];
 
   return (
     <View style={styles.main}>
@@ -276,15 +311,13 @@ export function CustomerFormView({
             </View>
 
             <TextField
+              name="bid"
               label={guide?.label ?? 'شناسه مشتری'}
-              value={form.bid}
-              onChangeText={field('bid')}
               helpKey="nationalId"
               numeric
               maxLength={identityMaxLength(form.tobId)}
               hint={guide?.identityHint ?? 'ابتدا نوع شخص مشتری را انتخاب کنید'}
-              error={errors.bid}
-              busy={busy}
+              bound={bound}
             />
             {type === '2' ? (
               <LookupButton
@@ -296,24 +329,20 @@ export function CustomerFormView({
             ) : null}
 
             <TextField
+              name="flNameBuyer"
               label="نام شخص یا شرکت"
-              value={form.flNameBuyer}
-              onChangeText={field('flNameBuyer')}
               helpKey="buyerName"
-              error={errors.flNameBuyer}
-              busy={busy}
+              bound={bound}
             />
 
             <TextField
+              name="tinb"
               label="شماره اقتصادی"
-              value={form.tinb}
-              onChangeText={field('tinb')}
               helpKey="economicId"
               numeric
               maxLength={14}
               hint={guide?.economicHint ?? 'شماره ثبت‌شده در سامانه مالیاتی'}
-              error={errors.tinb}
-              busy={busy}
+              bound={bound}
             />
             {type === '1' ? (
               <LookupButton
@@ -366,54 +395,9 @@ export function CustomerFormView({
               onPick={(item) => onChange({ cityId: item.id, cityText: item.label })}
             />
 
-            <TextField
-              label="کد پستی"
-              value={form.bpc}
-              onChangeText={field('bpc')}
-              helpKey="postalCode"
-              optional={!branchGiven}
-              numeric
-              maxLength={10}
-              hint={branchGiven ? POSTAL_CODE_REQUIRED : undefined}
-              error={errors.bpc}
-              busy={busy}
-            />
-            <TextField
-              label="کد شعبه خریدار"
-              value={form.sbc}
-              onChangeText={field('sbc')}
-              helpKey="branchCode"
-              optional
-              numeric
-              maxLength={20}
-              busy={busy}
-            />
-            <TextField
-              label="تلفن محل کسب‌وکار"
-              value={form.phoneNumber}
-              onChangeText={field('phoneNumber')}
-              optional
-              numeric
-              error={errors.phoneNumber}
-              busy={busy}
-            />
-            <TextField
-              label="شماره موبایل مشتری"
-              value={form.mobileNumber}
-              onChangeText={field('mobileNumber')}
-              optional
-              numeric
-              busy={busy}
-            />
-            <TextField
-              label="آدرس محل کسب‌وکار"
-              value={form.buyerAddress}
-              onChangeText={field('buyerAddress')}
-              optional
-              multiline
-              error={errors.buyerAddress}
-              busy={busy}
-            />
+            {contactFields.map((spec) => (
+              <TextField key={spec.name} {...spec} bound={bound} />
+            ))}
 
             <View style={styles.field}>
               <StatusToggle
