@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -16,6 +16,7 @@ import {
   searchBoxLook,
   type ResultRowLook,
   type SearchedListViewProps,
+  useCardList,
 } from './listParts';
 import {
   customerKey,
@@ -68,24 +69,11 @@ function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
 }
 
 /** Search box, result line, the customers' cards and the new-customer button. */
-export function CustomerListView({
-  customers,
-  query,
-  onQueryChange,
-  loading,
-  searching,
-  refreshing,
-  error,
-  onRefresh,
-  onCreate,
-  onEdit,
-  onDelete,
-}: CustomerListViewProps) {
-  const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
-  const busy = loading || searching;
+export function CustomerListView({ customers, ...list }: CustomerListViewProps) {
+  const cards = useCardList(list);
+  const { busy, searched } = cards;
   // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
-  const rows = loading ? [] : customers;
-  const searched = query !== '';
+  const rows = list.loading ? [] : customers;
 
   const renderItem = useCallback<ListRenderItem<CustomerRecord>>(
     ({ item, index }) => {
@@ -93,29 +81,29 @@ export function CustomerListView({
       return (
         <CustomerCard
           item={item}
-          expanded={expandedKey === key}
-          onToggle={() => setExpandedKey((current) => (current === key ? undefined : key))}
-          onEdit={onEdit}
-          onDelete={onDelete}
+          expanded={cards.isOpen(key)}
+          onToggle={() => cards.toggle(key)}
+          onEdit={list.onEdit}
+          onDelete={list.onDelete}
         />
       );
     },
-    [expandedKey, onEdit, onDelete],
+    [cards, list.onEdit, list.onDelete],
   );
 
   return (
     <View style={styles.container}>
-      {refreshing ? <Loader inline size={48} /> : null}
+      {list.refreshing ? <Loader inline size={48} /> : null}
       <ListSearchBox
-        value={query}
-        onChangeText={onQueryChange}
+        value={list.query}
+        onChangeText={list.onQueryChange}
         placeholder="جستجوی نام یا کد ملی مشتری"
         accessibilityLabel="جستجوی مشتری با نام یا کد ملی"
         autoCapitalize="none"
         look={searchLook}
       />
       <ListResultRow
-        line={resultLine(customers.length, query, busy)}
+        line={resultLine(customers.length, list.query, busy)}
         searched={searched && !busy}
         look={resultLook}
       />
@@ -123,24 +111,24 @@ export function CustomerListView({
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={rows}
-        extraData={expandedKey}
+        extraData={cards.openKey}
         keyExtractor={(item, index) => customerKey(item, index)}
         renderItem={renderItem}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
+        refreshing={list.refreshing}
+        onRefresh={list.onRefresh}
         ListEmptyComponent={
           <EmptyState
-            kind={emptyStateKind(busy, error, query)}
-            error={error}
-            onRetry={onRefresh}
-            onClear={() => onQueryChange('')}
+            kind={emptyStateKind(busy, list.error, list.query)}
+            error={list.error}
+            onRetry={list.onRefresh}
+            onClear={() => list.onQueryChange('')}
           />
         }
       />
       <View style={styles.footer}>
         <AppButton
           title="مشتری جدید"
-          onPress={onCreate}
+          onPress={list.onCreate}
           icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
           style={styles.createButton}
           titleStyle={styles.createText}

@@ -1,4 +1,4 @@
-import React, { useCallback, useState } from 'react';
+import React, { useCallback } from 'react';
 import { View, type ListRenderItem } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -17,6 +17,7 @@ import {
   searchBoxLook,
   type ResultRowLook,
   type SearchedListViewProps,
+  useCardList,
 } from './listParts';
 import { ProductCard, productCardStyles as styles } from './ProductCard';
 import { ProductColors } from './productFormStyles';
@@ -87,25 +88,11 @@ function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
 }
 
 /** The goods list: search, the catalog button, the count, the cards and the new-good button. */
-export function ProductListView({
-  products,
-  query,
-  onQueryChange,
-  loading,
-  searching,
-  refreshing,
-  error,
-  onRefresh,
-  onCreate,
-  onCatalog,
-  onEdit,
-  onDelete,
-}: ProductListViewProps) {
-  const [expandedKey, setExpandedKey] = useState<string | undefined>(undefined);
-  const busy = loading || searching;
+export function ProductListView({ products, onCatalog, ...list }: ProductListViewProps) {
+  const cards = useCardList(list);
+  const { busy, searched } = cards;
   // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
-  const rows = loading || error !== '' ? [] : products;
-  const searched = query !== '';
+  const rows = list.loading || list.error !== '' ? [] : products;
 
   const renderItem = useCallback<ListRenderItem<ProductRecord>>(
     ({ item }) => {
@@ -114,21 +101,21 @@ export function ProductListView({
         <ProductCard
           item={item}
           badge={<StatusBadge value={item.isActive} />}
-          expanded={key !== undefined && expandedKey === key}
-          onToggle={() => setExpandedKey((open) => (open === key ? undefined : key))}
-          onEdit={onEdit}
-          onDelete={onDelete}
+          expanded={cards.isOpen(key)}
+          onToggle={() => cards.toggle(key)}
+          onEdit={list.onEdit}
+          onDelete={list.onDelete}
         />
       );
     },
-    [expandedKey, onEdit, onDelete],
+    [cards, list.onEdit, list.onDelete],
   );
 
   const head = (
     <View style={styles.toolbar}>
       <ListSearchBox
-        value={query}
-        onChangeText={onQueryChange}
+        value={list.query}
+        onChangeText={list.onQueryChange}
         placeholder="جستجوی شرح یا شناسه کالا/خدمت"
         accessibilityLabel="جستجوی کالا یا خدمت با شرح یا شناسه"
         look={searchLook}
@@ -143,7 +130,7 @@ export function ProductListView({
         />
       ) : null}
       <ListResultRow
-        line={productResultLine(products.length, query, busy)}
+        line={productResultLine(products.length, list.query, busy)}
         searched={searched && !busy}
         look={resultLook}
       />
@@ -152,30 +139,30 @@ export function ProductListView({
 
   return (
     <View style={styles.container}>
-      {refreshing ? <Loader inline size={48} /> : null}
+      {list.refreshing ? <Loader inline size={48} /> : null}
       <RecordList
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={rows}
-        extraData={expandedKey}
+        extraData={cards.openKey}
         keyExtractor={productRowKey}
         renderItem={renderItem}
         ListHeaderComponent={head}
-        refreshing={refreshing}
-        onRefresh={onRefresh}
+        refreshing={list.refreshing}
+        onRefresh={list.onRefresh}
         ListEmptyComponent={
           <EmptyState
-            kind={productEmptyKind(busy, error, query)}
-            error={error}
-            onRetry={onRefresh}
-            onClear={() => onQueryChange('')}
+            kind={productEmptyKind(busy, list.error, list.query)}
+            error={list.error}
+            onRetry={list.onRefresh}
+            onClear={() => list.onQueryChange('')}
           />
         }
       />
       <AppButton
         title="کالای جدید"
         accessibilityLabel="افزودن کالای جدید"
-        onPress={onCreate}
+        onPress={list.onCreate}
         icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
         style={styles.createButton}
         titleStyle={styles.createText}

@@ -1,5 +1,11 @@
 import type Feather from '@expo/vector-icons/Feather';
-import React, { type ComponentProps, type ReactNode, type RefObject } from 'react';
+import React, {
+  useMemo,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   Text,
@@ -33,6 +39,28 @@ export type SearchedListViewProps<T> = {
   onEdit: (item: T) => void;
   onDelete: (item: T) => void;
 };
+
+/**
+ * What a searched list's view works out from its props: whether a load or search runs, whether
+ * a query is typed, and which one card shows its details (opening one closes the other).
+ */
+export function useCardList({
+  loading,
+  searching,
+  query,
+}: Pick<SearchedListViewProps<unknown>, 'loading' | 'searching' | 'query'>) {
+  const [openKey, setOpenKey] = useState<string | undefined>(undefined);
+  return useMemo(
+    () => ({
+      busy: loading || searching,
+      searched: query !== '',
+      openKey,
+      isOpen: (key: string | undefined) => key !== undefined && key === openKey,
+      toggle: (key: string | undefined) => setOpenKey((open) => (open === key ? undefined : key)),
+    }),
+    [loading, searching, query, openKey],
+  );
+}
 
 /** A list screen's own look of its search box: frame, input, clear button and icon colour. */
 export type SearchBoxLook = {
