@@ -9,12 +9,7 @@ import {
   displayValue,
   type CustomerRecord,
 } from './customerModel';
-import {
-  DetailLine,
-  RecordCardActions,
-  recordActionStyles,
-  type DetailLook,
-} from './cardParts';
+import { DetailLine, RecordCardActions, recordActionStyles, detailLookOf } from './cardParts';
 import { DecorativeIcon } from './DecorativeIcon';
 
 export type CustomerCardProps = {
@@ -161,9 +156,5 @@ const styles = StyleSheet.create({
   },
 });
 
-const detailLook: DetailLook = {
-  row: styles.detail,
-  label: styles.detailLabel,
-  value: styles.detailValue,
-};
+const detailLook = detailLookOf(styles);
 const actionButtons = recordActionStyles(AppColors.borderColor);

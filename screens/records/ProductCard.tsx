@@ -3,12 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { addCommasPersian } from '../invoices/invoiceArithmetic';
-import {
-  DetailLine,
-  RecordCardActions,
-  recordActionStyles,
-  type DetailLook,
-} from './cardParts';
+import { DetailLine, RecordCardActions, recordActionStyles, detailLookOf } from './cardParts';
 import { DecorativeIcon } from './DecorativeIcon';
 import { ProductColors } from './productFormStyles';
 import { productDisplay, type ProductRecord } from './productModel';
@@ -266,9 +261,5 @@ export const productCardStyles = StyleSheet.create({
   },
 });
 
-const detailLook: DetailLook = {
-  row: productCardStyles.detail,
-  label: productCardStyles.detailLabel,
-  value: productCardStyles.detailValue,
-};
+const detailLook = detailLookOf(productCardStyles);
 const actionButtons = recordActionStyles(ProductColors.border);

@@ -29,7 +29,15 @@ type CardActionProps = {
 };
 
 /** One of a card's buttons: an icon and a word, named after the record it acts on. */
-export function CardAction({ label, text, icon, danger, expanded, onPress, look }: CardActionProps) {
+export function CardAction({
+  label,
+  text,
+  icon,
+  danger,
+  expanded,
+  onPress,
+  look,
+}: CardActionProps) {
   const color = danger ? look.dangerColor : look.color;
   return (
     <AppButton
@@ -72,7 +80,13 @@ export function RecordCardActions({
 }: RecordActionsProps) {
   return (
     <View style={row}>
-      <CardAction label={`ویرایش ${name}`} text="ویرایش" icon="edit-2" onPress={onEdit} look={look} />
+      <CardAction
+        label={`ویرایش ${name}`}
+        text="ویرایش"
+        icon="edit-2"
+        onPress={onEdit}
+        look={look}
+      />
       <CardAction
         label={`حذف ${name}`}
         text="حذف"
@@ -127,6 +141,15 @@ export function recordActionStyles(border: string) {
 }
 
 export type DetailLook = { row: ViewStyle; label: TextStyle; value: TextStyle };
+
+/** A card's detail look out of its style sheet's `detail`, `detailLabel` and `detailValue`. */
+export function detailLookOf(styles: {
+  detail: ViewStyle;
+  detailLabel: TextStyle;
+  detailValue: TextStyle;
+}): DetailLook {
+  return { row: styles.detail, label: styles.detailLabel, value: styles.detailValue };
+}
 
 /** One detail of a card: its label and its value. */
 export function DetailLine({
