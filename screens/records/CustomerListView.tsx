@@ -25,6 +25,7 @@ import {
   type CustomerRecord,
   type EmptyStateKind,
 } from './customerModel';
+import { redActionRow, redActionTitle } from './recordStyles';
 
 export type CustomerListViewProps = SearchedListViewProps<CustomerRecord> & {
   customers: CustomerRecord[];
@@ -151,17 +152,8 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingHorizontal: 16, paddingBottom: 16, flexGrow: 1 },
   footer: { paddingHorizontal: 16, paddingVertical: 12 },
-  createButton: {
-    padding: 0,
-    minHeight: 50,
-    borderRadius: 12,
-    backgroundColor: AppColors.red1,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  createText: { fontFamily: Fonts.ShabnamBold, fontSize: FontSize.larg, color: AppColors.white },
+  createButton: { padding: 0, minHeight: 50, borderRadius: 12, ...redActionRow },
+  createText: redActionTitle,
 });
 
 const searchLook = searchBoxLook({

@@ -22,6 +22,7 @@ import {
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import type { EditableKey, FieldErrors, ProfileFieldKey, ProfileFormValues } from './profileLogic';
+import { outlinedBox, spreadRow } from './recordStyles';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -243,10 +244,7 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 46,
     borderRadius: 10,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 12,
+    ...outlinedBox(AppColors.borderColor),
     paddingVertical: 8,
     fontFamily: Fonts.ShabnamFD,
     fontSize: FontSize.normal,
@@ -259,13 +257,8 @@ const styles = StyleSheet.create({
   selector: {
     minHeight: 46,
     borderRadius: 10,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 12,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...outlinedBox(AppColors.borderColor),
+    ...spreadRow,
     gap: 8,
   },
   selectorText: {

@@ -23,6 +23,7 @@ import {
   type StuffItem,
 } from './stuffIdClient';
 import { STUFF_KEYWORD_MAX, useStuffIdSearch, type StuffIdSearchState } from './useStuffIdSearch';
+import { outlinedBox } from './recordStyles';
 
 export type StuffIdSearchPanelProps = {
   token: string;
@@ -283,10 +284,7 @@ const styles = StyleSheet.create({
   input: {
     minHeight: 46,
     borderRadius: 10,
-    borderWidth: 1,
-    borderColor: ProductColors.border,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 12,
+    ...outlinedBox(ProductColors.border),
     fontFamily: Fonts.Shabnam,
     fontSize: FontSize.medium,
     color: AppColors.primaryColor,

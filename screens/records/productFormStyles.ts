@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { formFrameStyles } from './formFrameStyles';
+import { outlinedBox, redActionRow, redActionTitle, spreadRow } from './recordStyles';
 
 /** Colours of the goods screens. */
 export const ProductColors = {
@@ -79,13 +80,8 @@ export const productFormStyles = StyleSheet.create({
   unitButton: {
     minHeight: 48,
     borderRadius: 8,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    backgroundColor: AppColors.white,
-    paddingHorizontal: 12,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
+    ...outlinedBox(AppColors.borderColor),
+    ...spreadRow,
   },
   unitButtonError: { borderColor: AppColors.red1 },
   unitText: {
@@ -123,15 +119,7 @@ export const productFormStyles = StyleSheet.create({
     color: AppColors.red1,
     textAlign: 'right',
   },
-  saveButton: {
-    minHeight: 52,
-    borderRadius: 12,
-    backgroundColor: AppColors.red1,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
+  saveButton: { minHeight: 52, borderRadius: 12, ...redActionRow },
   saveButtonDisabled: { opacity: 0.6 },
-  saveText: { fontFamily: Fonts.ShabnamBold, fontSize: FontSize.larg, color: AppColors.white },
+  saveText: redActionTitle,
 });
