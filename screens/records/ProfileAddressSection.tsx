@@ -2,6 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import {
+  ProfileDigitField,
   ProfileField,
   ProfileInput,
   ProfileSection,
@@ -28,15 +29,14 @@ export function ProfileAddressSection({
   const bpcRequired = postalCodeRequired(values.sbc);
   return (
     <ProfileSection title="نشانی و ارتباط" description="اطلاعات تماس و محل فعالیت" icon="map-pin">
-      <ProfileField label="شماره موبایل صاحب کسب‌وکار" error={fieldErrors.phoneNumber}>
-        <ProfileInput
-          {...inputFor('phoneNumber', 'شماره موبایل صاحب کسب‌وکار')}
-          latin
-          digitsOnly
-          keyboardType="phone-pad"
-          maxLength={20}
-        />
-      </ProfileField>
+      <ProfileDigitField
+        name="phoneNumber"
+        label="شماره موبایل صاحب کسب‌وکار"
+        error={fieldErrors.phoneNumber}
+        inputFor={inputFor}
+        keyboardType="phone-pad"
+        maxLength={20}
+      />
 
       <View style={styles.placeRow}>
         <ProfileField label="استان" optional style={styles.half}>
@@ -57,20 +57,15 @@ export function ProfileAddressSection({
         </ProfileField>
       </View>
 
-      <ProfileField
+      <ProfileDigitField
+        name="bpc"
         label="کد پستی"
         optional={!bpcRequired}
         hint={postalCodeHint(values.sbc)}
         error={fieldErrors.bpc}
-      >
-        <ProfileInput
-          {...inputFor('bpc', 'کد پستی')}
-          latin
-          digitsOnly
-          keyboardType="number-pad"
-          maxLength={10}
-        />
-      </ProfileField>
+        inputFor={inputFor}
+        maxLength={10}
+      />
 
       <ProfileField label="آدرس" error={fieldErrors.buyerAddress}>
         <ProfileInput {...inputFor('buyerAddress', 'آدرس')} multiline maxLength={100} />

@@ -98,6 +98,37 @@ export const ProfileInput = forwardRef<TextInput, ProfileInputProps>(function Pr
   return <FormTextInput ref={ref} {...input} invalid={error} look={inputLook} />;
 });
 
+export type ProfileDigitFieldProps = ProfileFieldProps & {
+  name: EditableKey;
+  inputFor: ProfileFormSectionProps['inputFor'];
+  maxLength?: number;
+  keyboardType?: 'number-pad' | 'phone-pad';
+};
+
+/** A field of digits alone, drawn with Latin digits; `children` follow the input. */
+export function ProfileDigitField({
+  name,
+  label,
+  inputFor,
+  maxLength,
+  keyboardType = 'number-pad',
+  children,
+  ...field
+}: ProfileDigitFieldProps) {
+  return (
+    <ProfileField label={label} {...field}>
+      <ProfileInput
+        {...inputFor(name, label)}
+        latin
+        digitsOnly
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+      />
+      {children}
+    </ProfileField>
+  );
+}
+
 export type ProfileSelectorProps = {
   label: string;
   value?: string | null;

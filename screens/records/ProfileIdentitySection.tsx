@@ -5,6 +5,7 @@ import { Revealed, type Reveal } from '../../components/form';
 import { identityMaxLength } from './customerModel';
 import {
   ActionButton,
+  ProfileDigitField,
   ProfileField,
   ProfileInput,
   ProfileSection,
@@ -99,32 +100,28 @@ export function ProfileIdentitySection({
         />
       </ProfileField>
 
-      <ProfileField
+      <ProfileDigitField
+        name="bidId"
         label={identity}
         optional
         hint={identityHint(values.tobId)}
         error={fieldErrors.bidId}
+        inputFor={inputFor}
+        maxLength={identityMaxLength(values.tobId)}
       >
-        <ProfileInput
-          {...inputFor('bidId', identity)}
-          latin
-          digitsOnly
-          keyboardType="number-pad"
-          maxLength={identityMaxLength(values.tobId)}
-        />
         {natural ? null : lookupButton}
-      </ProfileField>
+      </ProfileDigitField>
 
-      <ProfileField label="شماره اقتصادی" hint="بین ۱۰ تا ۱۴ رقم" error={fieldErrors.tinb}>
-        <ProfileInput
-          {...inputFor('tinb', 'شماره اقتصادی')}
-          latin
-          digitsOnly
-          keyboardType="number-pad"
-          maxLength={14}
-        />
+      <ProfileDigitField
+        name="tinb"
+        label="شماره اقتصادی"
+        hint="بین ۱۰ تا ۱۴ رقم"
+        error={fieldErrors.tinb}
+        inputFor={inputFor}
+        maxLength={14}
+      >
         {natural ? lookupButton : null}
-      </ProfileField>
+      </ProfileDigitField>
 
       <Text style={styles.note}>
         {

@@ -17,6 +17,7 @@ import {
 import {
   ACCENT,
   ActionButton,
+  ProfileDigitField,
   ProfileField,
   ProfileInput,
   ProfileSection,
@@ -87,15 +88,13 @@ export function ProfileTaxSection({
         />
       </ProfileField>
 
-      <ProfileField label="کد شعبه فروشنده" optional>
-        <ProfileInput
-          {...inputFor('sbc', 'کد شعبه فروشنده')}
-          latin
-          digitsOnly
-          keyboardType="number-pad"
-          maxLength={10}
-        />
-      </ProfileField>
+      <ProfileDigitField
+        name="sbc"
+        label="کد شعبه فروشنده"
+        optional
+        inputFor={inputFor}
+        maxLength={10}
+      />
 
       <AppButton
         bare
