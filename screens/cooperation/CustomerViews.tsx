@@ -14,6 +14,19 @@ import {
 } from './cooperationModel';
 import { CoopButton, CoopRow, CoopText, coopStyles } from './CooperationParts';
 
+/** A plan's price, from its amount down to what is paid. */
+function PriceRows({ price }: { price: Record<string, unknown> }) {
+  return (
+    <>
+      <CoopRow label="مبلغ طرح" value={money(price.amount)} />
+      <CoopRow label="تخفیف" value={money(price.discount)} />
+      <CoopRow label="خیریه" value={money(price.charity)} />
+      <CoopRow label="جمع مبلغ" value={money(price.totalAmount)} />
+      <CoopRow label="مبلغ قابل پرداخت" value={money(price.totalPayableAmount)} />
+    </>
+  );
+}
+
 export function ReferredCustomerCard({
   customer,
   onHistory,
@@ -31,11 +44,7 @@ export function ReferredCustomerCard({
       <CoopRow label="پورسانت این شخص" value={money(customer.bonus)} />
       <CoopRow label="آخرین طرح" value={customer.packageName} />
       <CoopRow label="پایان طرح" value={dateLabel(customer.packageEndDate)} />
-      <CoopRow label="مبلغ طرح" value={money(customer.packageAmount)} />
-      <CoopRow label="تخفیف" value={money(customer.discount)} />
-      <CoopRow label="خیریه" value={money(customer.charity)} />
-      <CoopRow label="جمع مبلغ" value={money(customer.totalAmount)} />
-      <CoopRow label="مبلغ قابل پرداخت" value={money(customer.totalPayableAmount)} />
+      <PriceRows price={{ ...customer, amount: customer.packageAmount }} />
       <CoopButton title="تاریخچه خرید" outlined onPress={() => onHistory(customer)} />
     </View>
   );
@@ -49,11 +58,7 @@ export function PackageCard({ item }: { item: Record<string, unknown> }) {
       <CoopRow label="شروع" value={dateLabel(item.startDate)} />
       <CoopRow label="پایان" value={dateLabel(item.endDate)} />
       <CoopRow label="ظرفیت" value={item.maxCount} />
-      <CoopRow label="مبلغ طرح" value={money(item.amount)} />
-      <CoopRow label="تخفیف" value={money(item.discount)} />
-      <CoopRow label="خیریه" value={money(item.charity)} />
-      <CoopRow label="جمع مبلغ" value={money(item.totalAmount)} />
-      <CoopRow label="مبلغ قابل پرداخت" value={money(item.totalPayableAmount)} />
+      <PriceRows price={item} />
       <CoopRow label="پورسانت" value={money(item.commission)} />
     </View>
   );
