@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts } from '../../components/theme';
 import { APP_VERSION } from '../../core/constants';
-import type { DashboardData, ProfileSummary } from './dashboardLoad';
+import type { DashboardData, DashboardState } from './dashboardLoad';
 import { DashboardButton, type FeatherName } from './DashboardButton';
 import { displayNumber } from './displayNumber';
 import { gridEntries, type MenuEntry, seeAllInvoicesEntry } from './quickAccess';
@@ -14,13 +14,8 @@ import { AppButton } from '../../components/AppButton';
 
 export { displayNumber } from './displayNumber';
 
-export type DashboardViewProps = {
-  dashboard: DashboardData | null;
-  profile: ProfileSummary | null;
-  completed: boolean | null;
-  loading: boolean;
-  refreshing: boolean;
-  error: string;
+/** The loaded state as the screen holds it, the menu's entries and what each press does. */
+export type DashboardViewProps = DashboardState & {
   items: readonly MenuEntry[];
   onRefresh: () => void;
   onCreate: () => void;
