@@ -1,13 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
@@ -266,7 +260,6 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
           <InvoiceButton title="ذخیره مشتری" disabled={busy} onPress={save} />
         </View>
       </ScrollView>
-
     </View>
   );
 }

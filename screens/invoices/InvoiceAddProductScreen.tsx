@@ -163,7 +163,6 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
       <View style={productFormStyles.footer}>
         <InvoiceButton title="ذخیره" onPress={save} />
       </View>
-
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { AppColors, Fonts } from '../../components/theme';
 import { copyToClipboard } from '../../core/clipboard';
 import { asText } from '../../core/reply';
@@ -55,19 +56,16 @@ export function InvoiceCardAction({
 }) {
   const color = look === 'primary' ? AppColors.white : look === 'danger' ? P.accent : P.ink;
   return (
-    <Pressable
+    <AppButton
+      bare
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.action,
-        look === 'primary' && styles.actionPrimary,
-        pressed && styles.pressed,
-      ]}
+      title={label}
+      style={[styles.action, look === 'primary' && styles.actionPrimary]}
+      pressedStyle={styles.pressed}
     >
       <Feather name={icon} size={16} color={color} />
       <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
+    </AppButton>
   );
 }
 
@@ -158,17 +156,17 @@ function InvoiceCardView({
         <View style={styles.taxBox}>
           <View style={styles.amountRow}>
             <Text style={styles.muted}>{CardTexts.taxid}</Text>
-            <Pressable
+            <AppButton
+              bare
               onPress={copy}
-              accessibilityRole="button"
-              accessibilityLabel={CardTexts.copyLabel + copyTarget}
+              title={CardTexts.copyLabel + copyTarget}
               style={styles.copy}
             >
               <Feather name={copied ? 'check' : 'copy'} size={14} color={P.ink} />
               <Text style={styles.copyText} accessibilityLiveRegion="polite">
                 {copied ? CardTexts.copied : CardTexts.copy}
               </Text>
-            </Pressable>
+            </AppButton>
           </View>
           <Text selectable style={styles.taxid}>
             {taxid}
@@ -182,15 +180,16 @@ function InvoiceCardView({
       ) : null}
 
       {invoiceHasError(record) ? (
-        <Pressable
+        <AppButton
+          bare
           onPress={() => onError(record)}
-          accessibilityRole="button"
+          title={CardTexts.errorLink}
           style={styles.errorLink}
         >
           <Feather name="alert-triangle" size={14} color={P.accent} />
           <Text style={styles.errorText}>{CardTexts.errorLink}</Text>
           <Feather name="chevron-left" size={14} color={P.accent} />
-        </Pressable>
+        </AppButton>
       ) : null}
 
       <View style={styles.actions}>

@@ -2,10 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
+import { AppButton } from '../../components/AppButton';
 import { HelpLabel } from '../../components/HelpLabel';
 import { Fonts } from '../../components/theme';
 import { showError } from '../../core/messageQueue';
@@ -107,9 +108,14 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
             renderItem={({ item, index }) => (
               <View style={styles.entry}>
                 {/* Named by what the card shows; the toggle stands beside it, not inside it. */}
-                <Pressable onPress={() => choose(item)} accessibilityRole="button">
+                <AppButton
+                  bare
+                  nameFromContent
+                  onPress={() => choose(item)}
+                  title={String(item.flNameBuyer ?? '')}
+                >
                   <InvoiceCustomerCard customer={item} compact expanded={item.more} />
-                </Pressable>
+                </AppButton>
                 {isBaseCustomer(item) ? null : (
                   <DetailsToggle
                     more={item.more}
@@ -117,15 +123,15 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
                     style={styles.toggle}
                   />
                 )}
-                <Pressable
+                <AppButton
+                  bare
                   style={styles.editButton}
                   onPress={() => edit(item)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`ویرایش مشتری ${String(item.flNameBuyer ?? '')}`}
+                  title={`ویرایش مشتری ${String(item.flNameBuyer ?? '')}`}
                 >
                   <Feather name="edit-2" size={16} color={invoicePalette.ink} />
                   <Text style={styles.toggleText}>ویرایش مشتری</Text>
-                </Pressable>
+                </AppButton>
               </View>
             )}
           />

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { pressedProps } from '../../components/currentEntryProps';
 import { AppButton } from '../../components/AppButton';
@@ -63,16 +63,16 @@ const FilterChips = memo(function FilterChips({ counts, filter, onChoose }: Chip
         const selected = value === filter;
         const text = `${label} ${invoiceDisplayText(counts[value])}`;
         return (
-          <Pressable
+          <AppButton
+            bare
             key={value}
             onPress={() => onChoose(value)}
-            accessibilityRole="button"
-            accessibilityLabel={text}
+            title={text}
             {...pressedProps(selected)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
             <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{text}</Text>
-          </Pressable>
+          </AppButton>
         );
       })}
     </View>
@@ -145,9 +145,14 @@ export function InvoiceListView({
           {countLineText(shown.length, invoices.length, filtering)}
         </Text>
         {filtering ? (
-          <Pressable onPress={clearFilters} accessibilityRole="button" style={styles.reset}>
+          <AppButton
+            bare
+            onPress={clearFilters}
+            title={ListTexts.clearFilters}
+            style={styles.reset}
+          >
             <Text style={styles.resetText}>{ListTexts.clearFilters}</Text>
-          </Pressable>
+          </AppButton>
         ) : null}
       </View>
       {error !== '' && invoices.length > 0 ? (

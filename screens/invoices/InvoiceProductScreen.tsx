@@ -1,18 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
+import { AppButton } from '../../components/AppButton';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../../components/ConfirmDialog';
 import { Fonts } from '../../components/theme';
 import { showError } from '../../core/messageQueue';
@@ -97,11 +90,11 @@ export function InvoiceProductScreen({ navigation }: Props) {
       overlays={
         <>
           <StepDialog visible={dialogOpen} title="لیست کالاها" onClose={closeDialog}>
-            <Pressable
+            <AppButton
+              bare
               style={styles.catalogToggle}
               onPress={() => setCatalog((on) => !on)}
-              accessibilityRole="button"
-              accessibilityLabel={CATALOG_TOGGLE}
+              title={CATALOG_TOGGLE}
               accessibilityState={{ expanded: catalog }}
               aria-expanded={catalog}
             >
@@ -111,7 +104,7 @@ export function InvoiceProductScreen({ navigation }: Props) {
                 color={invoicePalette.surface}
               />
               <Text style={styles.catalogText}>{CATALOG_TOGGLE}</Text>
-            </Pressable>
+            </AppButton>
             {catalog ? (
               <ScrollView keyboardShouldPersistTaps="handled">
                 <StuffIdSearchPanel

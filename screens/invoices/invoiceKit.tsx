@@ -1,11 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useRef } from 'react';
 import {
-  Pressable,
   StyleSheet,
   Text,
   View,
-  type PressableProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -42,7 +40,7 @@ export function InvoiceInput({ inputStyle, editable, isError, ...rest }: AppText
   );
 }
 
-export type InvoiceSelectProps = Omit<PressableProps, 'style' | 'children'> & {
+export type InvoiceSelectProps = Omit<AppButtonProps, 'title' | 'style' | 'children'> & {
   title?: string;
   iconName?: AppIconName;
   disabled?: boolean;
@@ -63,7 +61,12 @@ export function InvoiceSelectBox({
   ...rest
 }: InvoiceSelectProps) {
   return (
-    <Pressable {...rest} style={[kit.selectBox, containerStyle]}>
+    <AppButton
+      bare
+      {...rest}
+      title={rest.accessibilityLabel ?? title ?? ''}
+      style={[kit.selectBox, containerStyle]}
+    >
       <View style={[kit.selectRow, titleContainerStyle]}>
         {iconName ? (
           <AppIcon name={iconName} size={18} color={AppColors.primaryColor} style={iconStyle} />
@@ -72,7 +75,7 @@ export function InvoiceSelectBox({
           {title ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </AppButton>
   );
 }
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { AppIcon, type AppIconName } from '../../components/AppIcon';
 import { DialogFrame } from '../../components/DialogFrame';
 import { HelpLabel } from '../../components/HelpLabel';
@@ -23,7 +23,6 @@ import {
   type InvoiceStepId,
 } from './invoiceKit';
 import { invoicePalette, invoiceStyles } from './invoiceKitStyles';
-
 
 export type WizardStepFrameProps = {
   navigation: HeaderNavigation & { goBack(): void };
@@ -183,15 +182,10 @@ export function StepActionButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      style={styles.action}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
+    <AppButton bare style={styles.action} onPress={onPress} title={title}>
       <AppIcon name={icon} size={22} color={invoicePalette.accent} />
       <Text style={styles.actionText}>{title}</Text>
-    </Pressable>
+    </AppButton>
   );
 }
 
@@ -212,17 +206,17 @@ export function DetailsToggle({
 }) {
   const label = more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات';
   return (
-    <Pressable
+    <AppButton
+      bare
       style={style}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      title={label}
       accessibilityState={{ expanded: more }}
       aria-expanded={more}
     >
       <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />
       <Text style={styles.toggleText}>{label}</Text>
-    </Pressable>
+    </AppButton>
   );
 }
 
