@@ -31,6 +31,8 @@ import { FormHeader } from '../records/formParts';
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddProduct'>;
 type Row = Record<string, unknown>;
 
+const errorLook = { error: productFormStyles.errorText };
+
 const shownText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The row the form opens with: an edited row whole, else a new one from the item or blank. */
@@ -119,13 +121,11 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
       label={field.label}
       helpKey={field.helpKey}
       required={field.required}
+      error={errors[field.key]}
+      errorAlert
+      look={errorLook}
     >
       {control(field)}
-      {errors[field.key] ? (
-        <Text style={productFormStyles.errorText} accessibilityLiveRegion="polite" role="alert">
-          {errors[field.key]}
-        </Text>
-      ) : null}
     </KitField>
   );
 

@@ -197,7 +197,6 @@ export function InvoiceFinalScreen({ navigation }: Props) {
           </HelpLabel>
           <InvoiceSelect
             title={partText(draft.setmText)}
-            iconName="arrow---down-2"
             accessibilityLabel={
               partText(draft.setmText) === ''
                 ? 'روش تسویه'

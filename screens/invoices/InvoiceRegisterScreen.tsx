@@ -335,7 +335,6 @@ function HeaderSelect({
     <KitField label={label} helpKey={helpKey} required>
       <InvoiceSelect
         title={title}
-        iconName="arrow---down-2"
         onPress={onPress}
         // The spoken name carries the choice shown, after the field's own label.
         accessibilityLabel={title === '' ? label : `${label}: ${title}`}

@@ -12,14 +12,15 @@ import {
 import { AppButton } from '../../components/AppButton';
 import { AppIcon, type AppIconName } from '../../components/AppIcon';
 import { DialogFrame } from '../../components/DialogFrame';
-import { HelpLabel } from '../../components/HelpLabel';
-import { AppColors, Fonts } from '../../components/theme';
+import { FormField, type FormFieldProps } from '../../components/form';
+import { Fonts } from '../../components/theme';
 import { AppHeader, type HeaderNavigation } from '../home/AppHeader';
 import {
   InvoiceButton,
   InvoiceHeading,
   InvoiceInput,
   InvoiceSteps,
+  invoiceFieldLook,
   type InvoiceStepId,
 } from './invoiceKit';
 import { invoicePalette, invoiceStyles } from './invoiceKitStyles';
@@ -139,32 +140,19 @@ export function DialogSearchRow({
   );
 }
 
-/** One field block: its label (with a help button when a key is given, a red "*" when required). */
+/** One field of the wizard's look: its label (with a help button when a key is given, a red "*" opening it when required). */
 export function KitField({
-  label,
-  helpKey,
   required = false,
-  children,
-}: {
-  label: string;
-  helpKey?: string;
-  required?: boolean;
-  children: React.ReactNode;
-}) {
+  look,
+  ...field
+}: Omit<FormFieldProps, 'mark' | 'markAtStart'> & { label: string; required?: boolean }) {
   return (
-    <View style={invoiceStyles.field}>
-      <HelpLabel helpKey={helpKey} style={invoiceStyles.label}>
-        {required ? (
-          <Text>
-            <Text style={styles.required}>* </Text>
-            {label}
-          </Text>
-        ) : (
-          label
-        )}
-      </HelpLabel>
-      {children}
-    </View>
+    <FormField
+      {...field}
+      mark={required ? 'required' : 'none'}
+      markAtStart
+      look={look ? { ...invoiceFieldLook, ...look } : invoiceFieldLook}
+    />
   );
 }
 
@@ -223,7 +211,6 @@ export function DetailsToggle({
 const styles = StyleSheet.create({
   toggleText: { fontFamily: Fonts.IRANSansMobile, fontSize: 13, color: invoicePalette.ink },
   screen: { flex: 1, backgroundColor: invoicePalette.canvas },
-  required: { color: AppColors.red1 },
   footerButton: { flex: 1 },
   backdrop: {
     backgroundColor: 'rgba(0,0,0,0.35)',
