@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
@@ -24,8 +24,7 @@ import {
   type BuyerForm,
 } from './invoiceBuyerFormModel';
 import { InvoiceButton, InvoiceInput, InvoiceListSelect, invoicePalette } from './invoiceKit';
-import { KitField } from './stepParts';
-import { FormHeader } from '../records/formParts';
+import { AddFormFrame, KitField } from './stepParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddCustomer'>;
 type Source = 'national' | 'economic';
@@ -147,103 +146,82 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
   );
 
   return (
-    <View style={customerFormStyles.main}>
-      <FormHeader
-        title="ثبت مشتری جدید"
-        onBack={navigation.goBack}
-        iconSize={24}
-        look={customerFormStyles}
-      />
-      <ScrollView
-        contentContainerStyle={customerFormStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={customerFormStyles.contentWidth}>
-          <View style={customerFormStyles.intro}>
-            <Text style={customerFormStyles.introTitle}>مشخصات مشتری</Text>
-            <Text style={customerFormStyles.introText}>
-              {'این اطلاعات برای ثبت صورتحساب مشتری استفاده می\u200cشود.'}
-            </Text>
-          </View>
+    <AddFormFrame
+      title="ثبت مشتری جدید"
+      introTitle="مشخصات مشتری"
+      introText={'این اطلاعات برای ثبت صورتحساب مشتری استفاده می\u200cشود.'}
+      onBack={navigation.goBack}
+      look={customerFormStyles}
+      widthStyle={customerFormStyles.contentWidth}
+    >
+      <View style={customerFormStyles.formCard}>
+        <Section icon="user" title="اطلاعات هویتی و مالیاتی" />
+        {listField('نوع شخص مشتری', form.title, tobListVM, pickType, {
+          helpKey: 'personType',
+        })}
+        {textField(
+          {
+            field: 'bid',
+            label: identityLabel(form.tobId),
+            name: 'کد یا شناسه ملی مشتری',
+            helpKey: 'nationalId',
+            required: true,
+            keyboardType: 'number-pad',
+            maxLength: identityMaxLength(form.tobId || undefined),
+          },
+          form.tobId === '2' ? (
+            <LookupButton source="national" lookingUp={busy} onPress={() => lookup('national')} />
+          ) : null,
+        )}
+        {textField({
+          field: 'flNameBuyer',
+          label: 'نام شخص حقیقی/حقوقی',
+          helpKey: 'buyerName',
+          required: true,
+          maxLength: 20,
+        })}
+        {textField(
+          {
+            field: 'tinb',
+            label: 'شماره اقتصادی',
+            helpKey: 'economicId',
+            required: true,
+            keyboardType: 'number-pad',
+            maxLength: 14,
+            onChange: (text) => {
+              change({ tinb: text });
+              setMessage('');
+              setDone(false);
+            },
+          },
+          <>
+            {form.tobId === '1' ? (
+              <LookupButton source="economic" lookingUp={busy} onPress={() => lookup('economic')} />
+            ) : null}
+            <Text style={styles.hint}>{BuyerFormTexts.lookupHint}</Text>
+            {message !== '' ? (
+              <Text style={styles.message} accessibilityLiveRegion="polite" role="alert">
+                {message}
+              </Text>
+            ) : null}
+            {done ? (
+              <Text style={styles.notice} accessibilityLiveRegion="polite">
+                {BuyerFormTexts.lookupDone}
+              </Text>
+            ) : null}
+          </>,
+        )}
+      </View>
 
-          <View style={customerFormStyles.formCard}>
-            <Section icon="user" title="اطلاعات هویتی و مالیاتی" />
-            {listField('نوع شخص مشتری', form.title, tobListVM, pickType, {
-              helpKey: 'personType',
-            })}
-            {textField(
-              {
-                field: 'bid',
-                label: identityLabel(form.tobId),
-                name: 'کد یا شناسه ملی مشتری',
-                helpKey: 'nationalId',
-                required: true,
-                keyboardType: 'number-pad',
-                maxLength: identityMaxLength(form.tobId || undefined),
-              },
-              form.tobId === '2' ? (
-                <LookupButton
-                  source="national"
-                  lookingUp={busy}
-                  onPress={() => lookup('national')}
-                />
-              ) : null,
-            )}
-            {textField({
-              field: 'flNameBuyer',
-              label: 'نام شخص حقیقی/حقوقی',
-              helpKey: 'buyerName',
-              required: true,
-              maxLength: 20,
-            })}
-            {textField(
-              {
-                field: 'tinb',
-                label: 'شماره اقتصادی',
-                helpKey: 'economicId',
-                required: true,
-                keyboardType: 'number-pad',
-                maxLength: 14,
-                onChange: (text) => {
-                  change({ tinb: text });
-                  setMessage('');
-                  setDone(false);
-                },
-              },
-              <>
-                {form.tobId === '1' ? (
-                  <LookupButton
-                    source="economic"
-                    lookingUp={busy}
-                    onPress={() => lookup('economic')}
-                  />
-                ) : null}
-                <Text style={styles.hint}>{BuyerFormTexts.lookupHint}</Text>
-                {message !== '' ? (
-                  <Text style={styles.message} accessibilityLiveRegion="polite" role="alert">
-                    {message}
-                  </Text>
-                ) : null}
-                {done ? (
-                  <Text style={styles.notice} accessibilityLiveRegion="polite">
-                    {BuyerFormTexts.lookupDone}
-                  </Text>
-                ) : null}
-              </>,
-            )}
-          </View>
+      <View style={customerFormStyles.formCard}>
+        <Section icon="map-pin" title="اطلاعات تماس و نشانی" />
+        {listField('استان (اختیاری)', form.provinceTitle, StateListVM, pickState)}
+        {listField('شهر (اختیاری)', form.cityTitle, CityListVm, pickCity)}
+        {contactFields(branchGiven, passport).map((spec) => textField(spec))}
+      </View>
 
-          <View style={customerFormStyles.formCard}>
-            <Section icon="map-pin" title="اطلاعات تماس و نشانی" />
-            {listField('استان (اختیاری)', form.provinceTitle, StateListVM, pickState)}
-            {listField('شهر (اختیاری)', form.cityTitle, CityListVm, pickCity)}
-            {contactFields(branchGiven, passport).map((spec) => textField(spec))}
-          </View>
-
-          <InvoiceButton title="ذخیره مشتری" disabled={busy} onPress={save} />
-        </View>
-      </ScrollView>
-    </View>
+      <InvoiceButton title="ذخیره مشتری" disabled={busy} onPress={save} />
+    </AddFormFrame>
   );
 }
 

@@ -6,6 +6,7 @@ import {
   useWindowDimensions,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -15,6 +16,7 @@ import { DialogFrame } from '../../components/DialogFrame';
 import { FormField, type FormFieldProps } from '../../components/form';
 import { Fonts } from '../../components/theme';
 import { AppHeader, type HeaderNavigation } from '../home/AppHeader';
+import { FormHeader, type FormHeaderLook } from '../records/formParts';
 import {
   InvoiceButton,
   InvoiceHeading,
@@ -76,6 +78,58 @@ export function WizardStepFrame({
         </StepFooter>
       </ScrollView>
       {overlays}
+    </View>
+  );
+}
+
+export type AddFormLook = FormHeaderLook & {
+  main: ViewStyle;
+  content: ViewStyle;
+  intro: ViewStyle;
+  introTitle: TextStyle;
+  introText: TextStyle;
+};
+
+/**
+ * The frame of a form the wizard opens over a step (a new buyer, a row): its header with the back
+ * arrow, then the scrolling form under its intro, and what stays under the scroll (`footer`).
+ */
+export function AddFormFrame({
+  title,
+  introTitle,
+  introText,
+  onBack,
+  look,
+  widthStyle,
+  footer,
+  children,
+}: {
+  title: string;
+  introTitle: string;
+  introText: string;
+  onBack: () => void;
+  look: AddFormLook;
+  /** Holds the intro and the form to the form's width. */
+  widthStyle?: ViewStyle;
+  footer?: React.ReactNode;
+  children: React.ReactNode;
+}) {
+  const body = (
+    <>
+      <View style={look.intro}>
+        <Text style={look.introTitle}>{introTitle}</Text>
+        <Text style={look.introText}>{introText}</Text>
+      </View>
+      {children}
+    </>
+  );
+  return (
+    <View style={look.main}>
+      <FormHeader title={title} onBack={onBack} iconSize={24} look={look} />
+      <ScrollView contentContainerStyle={look.content} keyboardShouldPersistTaps="handled">
+        {widthStyle ? <View style={widthStyle}>{body}</View> : body}
+      </ScrollView>
+      {footer}
     </View>
   );
 }
