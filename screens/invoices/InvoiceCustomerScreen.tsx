@@ -22,7 +22,7 @@ import {
   isBaseCustomer,
   type CustomerEntry,
 } from './invoiceCustomerModel';
-import { customerStepError, hasCustomerStep } from './invoiceDraftModel';
+import { customerStepError } from './invoiceDraftModel';
 import { invoicePalette, invoiceStyles } from './invoiceKit';
 import {
   DetailsToggle,
@@ -76,21 +76,16 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
     });
   };
 
-  const goOn = () => {
-    const refusal = customerStepError(draft);
-    if (refusal) showError(refusal);
-    else navigation.navigate('InVoiceProduct');
-  };
-
   return (
     <WizardStepFrame
       navigation={navigation}
       step="customer"
-      hasCustomer={hasCustomerStep(draft)}
+      draft={draft}
       title="اطلاعات مشتری"
       description="مشتری صورتحساب را انتخاب یا اطلاعات او را وارد کنید."
       nextTitle="ادامه"
-      onNext={goOn}
+      refusal={customerStepError}
+      onNext={() => navigation.navigate('InVoiceProduct')}
       overlays={
         <StepDialog visible={dialogOpen} title="لیست مشتریان" onClose={() => setDialogOpen(false)}>
           <DialogSearchRow

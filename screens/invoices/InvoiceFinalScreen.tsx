@@ -19,7 +19,7 @@ import { CreateInvoice, checkInternetConnection } from '../../core/services';
 import { showToast } from '../../core/toast';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { addCommas } from './invoiceArithmetic';
-import { finalButtonText, hasCustomerStep, idValue, resetInvoiceDraft } from './invoiceDraftModel';
+import { finalButtonText, idValue, resetInvoiceDraft } from './invoiceDraftModel';
 import {
   FinalTexts,
   finalTotals,
@@ -132,7 +132,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
     <WizardStepFrame
       navigation={navigation}
       step="final"
-      hasCustomer={hasCustomerStep(draft)}
+      draft={draft}
       title="بررسی و ثبت نهایی"
       description="مبالغ و روش تسویه را پیش از ثبت نهایی بررسی کنید."
       nextTitle={finalButtonText(draft)}

@@ -8,14 +8,13 @@ import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
 import { AppButton } from '../../components/AppButton';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../../components/ConfirmDialog';
 import { Fonts } from '../../components/theme';
-import { showError } from '../../core/messageQueue';
 import type { JsonRecord } from '../../core/reply';
 import { ShowProductList } from '../../core/services';
 import { ProductCard } from '../records/ProductCard';
 import type { ProductRecord } from '../records/productModel';
 import { StuffIdSearchPanel } from '../records/StuffIdSearchPanel';
 import { InvoiceItemCard } from './InvoiceItemCard';
-import { hasCustomerStep, itemsStepError } from './invoiceDraftModel';
+import { itemsStepError } from './invoiceDraftModel';
 import {
   MY_GOODS_FAILED,
   MY_GOODS_UNREACHABLE,
@@ -72,21 +71,16 @@ export function InvoiceProductScreen({ navigation }: Props) {
     navigation.navigate('InVoiceAddProduct', { item: record });
   };
 
-  const goOn = () => {
-    const refusal = itemsStepError(draft);
-    if (refusal) showError(refusal);
-    else navigation.navigate('InVoiceFinal');
-  };
-
   return (
     <WizardStepFrame
       navigation={navigation}
       step="items"
-      hasCustomer={hasCustomerStep(draft)}
+      draft={draft}
       title="کالای صورتحساب"
       description="کالا و خدمات صورتحساب را اضافه و بررسی کنید."
       nextTitle="ثبت و ادامه"
-      onNext={goOn}
+      refusal={itemsStepError}
+      onNext={() => navigation.navigate('InVoiceFinal')}
       overlays={
         <>
           <StepDialog visible={dialogOpen} title="لیست کالاها" onClose={closeDialog}>

@@ -15,6 +15,8 @@ import { AppIcon, type AppIconName } from '../../components/AppIcon';
 import { DialogFrame } from '../../components/DialogFrame';
 import { FormField, type FormFieldProps } from '../../components/form';
 import { Fonts } from '../../components/theme';
+import type { InvoiceDraft } from '../../core/invoiceDraft';
+import { showError } from '../../core/messageQueue';
 import { AppHeader, type HeaderNavigation } from '../home/AppHeader';
 import { FormHeader, type FormHeaderLook } from '../records/formParts';
 import {
@@ -26,14 +28,18 @@ import {
   type InvoiceStepId,
 } from './invoiceKit';
 import { invoicePalette, invoiceStyles } from './invoiceKitStyles';
+import { hasCustomerStep } from './invoiceDraftModel';
 
 export type WizardStepFrameProps = {
   navigation: HeaderNavigation & { goBack(): void };
   step: InvoiceStepId;
-  hasCustomer: boolean;
+  /** The invoice being issued: whether it has a customer step, and what the step refuses. */
+  draft: InvoiceDraft;
   title: string;
   description: string;
   nextTitle: string;
+  /** Why the step cannot be left yet (shown, and the next step is not opened), or empty. */
+  refusal?: (draft: InvoiceDraft) => string;
   onNext: () => void;
   nextDisabled?: boolean;
   children: React.ReactNode;
@@ -45,10 +51,11 @@ export type WizardStepFrameProps = {
 export function WizardStepFrame({
   navigation,
   step,
-  hasCustomer,
+  draft,
   title,
   description,
   nextTitle,
+  refusal,
   onNext,
   nextDisabled,
   children,
@@ -57,7 +64,7 @@ export function WizardStepFrame({
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} title={title} />
-      <InvoiceSteps active={step} hasCustomer={hasCustomer} />
+      <InvoiceSteps active={step} hasCustomer={hasCustomerStep(draft)} />
       <ScrollView contentContainerStyle={invoiceStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={invoiceStyles.form}>
           <InvoiceHeading title={title} description={description} />
@@ -72,7 +79,11 @@ export function WizardStepFrame({
           <InvoiceButton
             title={nextTitle}
             style={styles.footerButton}
-            onPress={onNext}
+            onPress={() => {
+              const refused = refusal?.(draft) ?? '';
+              if (refused) showError(refused);
+              else onNext();
+            }}
             disabled={nextDisabled}
           />
         </StepFooter>
