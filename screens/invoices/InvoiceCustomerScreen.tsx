@@ -27,7 +27,7 @@ import { invoicePalette, invoiceStyles } from './invoiceKit';
 import {
   DetailsToggle,
   DialogSearchRow,
-  StepActionButton,
+  StepActions,
   StepDialog,
   WizardStepFrame,
 } from './stepParts';
@@ -136,18 +136,13 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
       <HelpLabel helpKey="customer" style={invoiceStyles.label}>
         انتخاب مشتری
       </HelpLabel>
-      <View style={styles.actions}>
-        <StepActionButton
-          icon="search"
-          title="جستجوی مشتری"
-          onPress={() => (locked ? undefined : setDialogOpen(true))}
-        />
-        <StepActionButton
-          icon="plus"
-          title="مشتری جدید"
-          onPress={() => (locked ? undefined : navigation.navigate('InVoiceAddCustomer'))}
-        />
-      </View>
+      <StepActions
+        locked={locked}
+        searchTitle="جستجوی مشتری"
+        addTitle="مشتری جدید"
+        onSearch={() => setDialogOpen(true)}
+        onAdd={() => navigation.navigate('InVoiceAddCustomer')}
+      />
       <InvoiceCustomerCard customer={draft} />
     </WizardStepFrame>
   );
@@ -156,7 +151,6 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
 export default InvoiceCustomerScreen;
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row-reverse', gap: 10, marginBottom: 12 },
   list: { gap: 10, paddingBottom: 12 },
   entry: { gap: 6 },
   toggle: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, paddingVertical: 6 },

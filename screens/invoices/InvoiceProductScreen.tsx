@@ -26,7 +26,7 @@ import { invoicePalette } from './invoiceKit';
 import {
   DetailsToggle,
   DialogSearchRow,
-  StepActionButton,
+  StepActions,
   StepDialog,
   WizardStepFrame,
 } from './stepParts';
@@ -160,18 +160,13 @@ export function InvoiceProductScreen({ navigation }: Props) {
         </>
       }
     >
-      <View style={styles.actions}>
-        <StepActionButton
-          icon="search"
-          title="جستجو کالا/خدمات"
-          onPress={() => (locked ? undefined : setDialogOpen(true))}
-        />
-        <StepActionButton
-          icon="plus"
-          title="درج ردیف جدید"
-          onPress={() => (locked ? undefined : navigation.navigate('InVoiceAddProduct'))}
-        />
-      </View>
+      <StepActions
+        locked={locked}
+        searchTitle="جستجو کالا/خدمات"
+        addTitle="درج ردیف جدید"
+        onSearch={() => setDialogOpen(true)}
+        onAdd={() => navigation.navigate('InVoiceAddProduct')}
+      />
       <View style={styles.rows}>
         {rows.map((row, index) => (
           <InvoiceItemCard
@@ -196,7 +191,6 @@ export function InvoiceProductScreen({ navigation }: Props) {
 export default InvoiceProductScreen;
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row-reverse', gap: 10, marginBottom: 12 },
   rows: { gap: 10 },
   catalogToggle: {
     flexDirection: 'row-reverse',

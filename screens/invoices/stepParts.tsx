@@ -225,7 +225,7 @@ export function KitField({
  * A step's top action: an icon of the icon font above its text. It keeps its look when a lock
  * makes it inert; the caller's handler decides.
  */
-export function StepActionButton({
+function StepActionButton({
   icon,
   title,
   onPress,
@@ -239,6 +239,39 @@ export function StepActionButton({
       <AppIcon name={icon} size={22} color={invoicePalette.accent} />
       <Text style={styles.actionText}>{title}</Text>
     </AppButton>
+  );
+}
+
+/**
+ * A step's two top actions, side by side: search the list, and add a new entry. While the draft
+ * locks them they keep their look and do nothing.
+ */
+export function StepActions({
+  locked,
+  searchTitle,
+  addTitle,
+  onSearch,
+  onAdd,
+}: {
+  locked: boolean;
+  searchTitle: string;
+  addTitle: string;
+  onSearch: () => void;
+  onAdd: () => void;
+}) {
+  return (
+    <View style={styles.actions}>
+      <StepActionButton
+        icon="search"
+        title={searchTitle}
+        onPress={() => (locked ? undefined : onSearch())}
+      />
+      <StepActionButton
+        icon="plus"
+        title={addTitle}
+        onPress={() => (locked ? undefined : onAdd())}
+      />
+    </View>
   );
 }
 
@@ -277,6 +310,7 @@ const styles = StyleSheet.create({
   toggleText: { fontFamily: Fonts.IRANSansMobile, fontSize: 13, color: invoicePalette.ink },
   screen: { flex: 1, backgroundColor: invoicePalette.canvas },
   footerButton: { flex: 1 },
+  actions: { flexDirection: 'row-reverse', gap: 10, marginBottom: 12 },
   backdrop: {
     backgroundColor: 'rgba(0,0,0,0.35)',
     alignItems: 'stretch',
