@@ -238,7 +238,8 @@ function InvoiceCardView({
 /** One invoice: drawn again only when its record or a handler changes. */
 export const InvoiceCard = memo(InvoiceCardView);
 
-const text = {
+/** The face and direction of the invoice list's texts. */
+export const listText = {
   fontFamily: Fonts.ShabnamFD,
   textAlign: 'right' as const,
   writingDirection: 'rtl' as const,
@@ -257,8 +258,8 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row-reverse', alignItems: 'flex-start', gap: 8 },
   grow: { flex: 1, gap: 2 },
-  label: { ...text, fontSize: 12, color: P.muted },
-  serial: { ...text, fontFamily: Fonts.ShabnamBoldFD, fontSize: 20, color: P.ink },
+  label: { ...listText, fontSize: 12, color: P.muted },
+  serial: { ...listText, fontFamily: Fonts.ShabnamBoldFD, fontSize: 20, color: P.ink },
   badge: {
     flexDirection: 'row-reverse',
     alignItems: 'center',
@@ -269,17 +270,17 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 12 },
   line: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
-  muted: { ...text, fontSize: 13, color: P.muted },
+  muted: { ...listText, fontSize: 13, color: P.muted },
   details: { flexDirection: 'row-reverse', gap: 12 },
-  value: { ...text, fontSize: 13, color: P.ink },
+  value: { ...listText, fontSize: 13, color: P.ink },
   amounts: { backgroundColor: P.canvas, borderRadius: 10, padding: 10, gap: 6 },
   amountRow: {
     flexDirection: 'row-reverse',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  totalLabel: { ...text, fontFamily: Fonts.ShabnamMediumFD, fontSize: 14, color: P.ink },
-  totalValue: { ...text, fontFamily: Fonts.ShabnamBoldFD, fontSize: 17, color: P.ink },
+  totalLabel: { ...listText, fontFamily: Fonts.ShabnamMediumFD, fontSize: 14, color: P.ink },
+  totalValue: { ...listText, fontFamily: Fonts.ShabnamBoldFD, fontSize: 17, color: P.ink },
   taxBox: { borderWidth: 1, borderColor: P.line, borderRadius: 10, padding: 10, gap: 6 },
   copy: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, padding: 4 },
   copyText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 12, color: P.ink },
@@ -290,9 +291,9 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     writingDirection: 'ltr',
   },
-  copyFailed: { ...text, fontSize: 12, color: P.accent },
+  copyFailed: { ...listText, fontSize: 12, color: P.accent },
   errorLink: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, paddingVertical: 4 },
-  errorText: { ...text, fontFamily: Fonts.ShabnamMediumFD, fontSize: 13, color: P.accent },
+  errorText: { ...listText, fontFamily: Fonts.ShabnamMediumFD, fontSize: 13, color: P.accent },
   actions: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
   action: {
     flexDirection: 'row-reverse',

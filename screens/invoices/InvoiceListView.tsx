@@ -13,7 +13,7 @@ import {
   type EmptyStateLook,
 } from '../records/listParts';
 import { DecorativeIcon } from '../records/CustomerCard';
-import { InvoiceCard, InvoiceCardAction, type InvoiceCardHandlers } from './InvoiceCard';
+import { InvoiceCard, InvoiceCardAction, listText, type InvoiceCardHandlers } from './InvoiceCard';
 import {
   countLineText,
   createInvoiceSearch,
@@ -213,12 +213,6 @@ export function InvoiceListView({
   );
 }
 
-const text = {
-  fontFamily: Fonts.ShabnamFD,
-  textAlign: 'right' as const,
-  writingDirection: 'rtl' as const,
-};
-
 const styles = StyleSheet.create({
   container: {
     flex: 1,
@@ -247,7 +241,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 14,
   },
-  countText: { ...text, fontSize: 13, color: P.muted },
+  countText: { ...listText, fontSize: 13, color: P.muted },
   reset: { paddingVertical: 4, paddingHorizontal: 8 },
   resetText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 13, color: P.accent },
   band: {
@@ -259,7 +253,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: P.redSoft,
   },
-  bandText: { ...text, flex: 1, fontSize: 13, color: P.accent },
+  bandText: { ...listText, flex: 1, fontSize: 13, color: P.accent },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
   emptyTitle: { fontFamily: Fonts.ShabnamBoldFD, fontSize: 16, color: P.ink, textAlign: 'center' },
   emptyText: { fontFamily: Fonts.ShabnamFD, fontSize: 13, color: P.muted, textAlign: 'center' },
@@ -285,7 +279,7 @@ const searchLook = searchBoxLook({
   icon: P.muted,
   iconSize: 18,
   box: { marginHorizontal: 12 },
-  input: { ...text, fontSize: 14 },
+  input: { ...listText, fontSize: 14 },
 });
 const emptyLook: EmptyStateLook = {
   frame: styles.empty,
