@@ -23,7 +23,7 @@ import {
   identityLabel,
   type BuyerForm,
 } from './invoiceBuyerFormModel';
-import { InvoiceButton, InvoiceInput, InvoiceListSelect, invoicePalette } from './invoiceKit';
+import { InvoiceButton, InvoiceInput, InvoiceSelect, invoicePalette } from './invoiceKit';
 import { AddFormFrame, KitField } from './stepParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddCustomer'>;
@@ -135,7 +135,7 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
     required?: { helpKey: string },
   ) => (
     <KitField label={label} helpKey={required?.helpKey} required={required !== undefined}>
-      <InvoiceListSelect
+      <InvoiceSelect
         title={title}
         disabled={busy}
         accessibilityLabel={label}

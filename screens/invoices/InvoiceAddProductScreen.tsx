@@ -14,7 +14,7 @@ import {
   invoiceNumber,
 } from './invoiceArithmetic';
 import { idValue } from './invoiceDraftModel';
-import { InvoiceButton, InvoiceInput, InvoiceListSelect } from './invoiceKit';
+import { InvoiceButton, InvoiceInput, InvoiceSelect } from './invoiceKit';
 import { invoiceStyles } from './invoiceKitStyles';
 import {
   isTicketPattern,
@@ -90,7 +90,7 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
     if (field.entry === 'unit' || field.entry === 'currency') {
       const unit = field.entry === 'unit';
       return (
-        <InvoiceListSelect
+        <InvoiceSelect
           title={shownText(unit ? row.muIdText : row.cut)}
           accessibilityLabel={field.label}
           items={unit ? MUListVM : cutListVm}

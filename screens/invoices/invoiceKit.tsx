@@ -38,33 +38,18 @@ export type InvoiceSelectProps = {
   title?: string;
   accessibilityLabel: string;
   disabled?: boolean;
+  /** The caller opens its own picker… */
   onPress?: () => void;
+  /** …or the select opens this reference list, and a pick closes it. */
+  items?: readonly PickerItem[];
+  onPick?: (item: PickerItem) => void;
 };
 
 /** The wizard's select row: the choice right-aligned, the arrow of the icon font at the left end. */
 const selectArrow = <AppIcon name="arrow---down-2" size={18} color={AppColors.primaryColor} />;
 
-/** A select that shows the current choice; the caller's onPress opens its picker. */
+/** A select that shows the current choice and opens its picker. */
 export function InvoiceSelect({ title, ...rest }: InvoiceSelectProps) {
-  return (
-    <PickerField
-      {...rest}
-      text={title ?? ''}
-      placeholder=""
-      arrow={selectArrow}
-      textLines={2}
-      look={invoicePickerLook}
-    />
-  );
-}
-
-export type InvoiceListSelectProps = Omit<InvoiceSelectProps, 'onPress'> & {
-  items: readonly PickerItem[];
-  onPick: (item: PickerItem) => void;
-};
-
-/** A select over a reference list: it opens the list, and a pick closes it. */
-export function InvoiceListSelect({ title, ...rest }: InvoiceListSelectProps) {
   return (
     <PickerField
       {...rest}
