@@ -30,6 +30,11 @@ export type AppButtonProps = Omit<PressableProps, 'style' | 'children' | 'onPres
   bare?: boolean;
   /** Drawn in place of the title (an icon alone, or a screen's own arrangement of texts). */
   children?: ReactNode;
+  /**
+   * A card drawn as one button: a screen reader names it by all it shows, not by its title (the
+   * title then only names it for the code's reader).
+   */
+  nameFromContent?: boolean;
   ref?: Ref<View>;
 };
 
@@ -49,8 +54,9 @@ export function AppButton({
   icon,
   bare = false,
   children,
+  nameFromContent = false,
   accessibilityRole = 'button',
-  accessibilityLabel = title,
+  accessibilityLabel = nameFromContent ? undefined : title,
   accessibilityState,
   ...rest
 }: AppButtonProps) {

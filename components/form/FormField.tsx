@@ -22,6 +22,8 @@ export type FormFieldProps = {
   label?: string;
   /** The mark beside the label: "*", "اختیاری", a lock for a field that cannot change, or none. */
   mark?: FieldMark;
+  /** A required mark opens the label, in the label's own face, instead of closing its row. */
+  markAtStart?: boolean;
   /** The key of the field's help text: the label then carries the help button. */
   helpKey?: string;
   hint?: string;
@@ -30,6 +32,8 @@ export type FormFieldProps = {
   /** A counter drawn under the field (e.g. "3/10"). */
   counter?: string;
   error?: string;
+  /** The error is announced at once, as an alert, rather than politely. */
+  errorAlert?: boolean;
   look?: FieldLook;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
@@ -40,11 +44,13 @@ export const FormField = forwardRef<View, FormFieldProps>(function FormField(
   {
     label,
     mark = 'none',
+    markAtStart = false,
     helpKey,
     hint,
     hintWithError = false,
     counter,
     error,
+    errorAlert = false,
     look = {},
     style,
     children,
@@ -52,6 +58,15 @@ export const FormField = forwardRef<View, FormFieldProps>(function FormField(
   ref,
 ) {
   const showHint = Boolean(hint) && (hintWithError || !error);
+  const leadingMark = markAtStart && mark === 'required';
+  const labelText = leadingMark ? (
+    <Text>
+      <Text style={[styles.leadingRequired, look.required]}>{`${REQUIRED_MARKER} `}</Text>
+      {label}
+    </Text>
+  ) : (
+    label
+  );
   const labelRow =
     label !== undefined ? (
       <View style={[styles.labelRow, look.labelRow]}>
@@ -61,12 +76,12 @@ export const FormField = forwardRef<View, FormFieldProps>(function FormField(
             style={[styles.label, look.label]}
             containerStyle={styles.grow}
           >
-            {label}
+            {labelText}
           </HelpLabel>
         ) : (
-          <Text style={[styles.label, look.label]}>{label}</Text>
+          <Text style={[styles.label, look.label]}>{labelText}</Text>
         )}
-        {mark === 'locked' ? (
+        {leadingMark ? null : mark === 'locked' ? (
           <Feather name="lock" size={14} color={AppColors.gray5} testID="field-lock" />
         ) : mark === 'optional' ? (
           <Text style={[styles.optional, look.optional]}>{OPTIONAL_MARKER}</Text>
@@ -82,15 +97,27 @@ export const FormField = forwardRef<View, FormFieldProps>(function FormField(
       {children}
       {showHint ? <Text style={[styles.hint, look.hint]}>{hint}</Text> : null}
       {counter ? <Text style={[styles.hint, look.counter]}>{counter}</Text> : null}
-      {error ? <FieldError text={error} style={look.error} /> : null}
+      {error ? <FieldError text={error} style={look.error} alert={errorAlert} /> : null}
     </View>
   );
 });
 
 /** An error line under a field, announced politely when it appears. */
-export function FieldError({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+export function FieldError({
+  text,
+  style,
+  alert = false,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  alert?: boolean;
+}) {
   return (
-    <Text style={[styles.error, style]} accessibilityLiveRegion="polite" aria-live="polite">
+    <Text
+      style={[styles.error, style]}
+      accessibilityLiveRegion="polite"
+      {...(alert ? { role: 'alert' as const } : { 'aria-live': 'polite' as const })}
+    >
       {text}
     </Text>
   );
@@ -104,6 +131,7 @@ const styles = StyleSheet.create({
   label: { ...rtl, fontFamily: Fonts.ShabnamMediumFD, fontSize: FontSize.normal },
   optional: { fontFamily: Fonts.ShabnamFD, fontSize: FontSize.small, color: AppColors.gray5 },
   required: { fontFamily: Fonts.ShabnamBoldFD, fontSize: FontSize.normal, color: AppColors.red1 },
+  leadingRequired: { color: AppColors.red1 },
   hint: { ...rtl, fontFamily: Fonts.ShabnamFD, fontSize: FontSize.small, color: AppColors.gray5 },
   error: { ...rtl, fontFamily: Fonts.ShabnamFD, fontSize: FontSize.small, color: AppColors.red1 },
 });

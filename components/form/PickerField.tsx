@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { forwardRef, useRef } from 'react';
+import React, { forwardRef, useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickerItem } from '../../core/referenceLists';
@@ -17,6 +17,10 @@ export type PickerFieldProps<T extends PickerItem = PickerItem> = {
   disabled?: boolean;
   invalid?: boolean;
   look?: PickerLook;
+  /** Drawn at the row's left end in place of the kit's chevron. */
+  arrow?: ReactNode;
+  /** How many lines the chosen entry may take before it is cut. */
+  textLines?: number;
   /** The entries to choose from: the field then opens its own list and hides it on a pick. */
   items?: readonly T[];
   modalTitle?: string;
@@ -34,6 +38,8 @@ export const PickerField = forwardRef<View, PickerFieldProps>(function PickerFie
     disabled = false,
     invalid = false,
     look = {},
+    arrow,
+    textLines = 1,
     items,
     modalTitle,
     onPick,
@@ -54,10 +60,13 @@ export const PickerField = forwardRef<View, PickerFieldProps>(function PickerFie
         accessibilityState={{ disabled }}
         style={[styles.row, look.row, invalid && look.invalid, disabled && look.disabled]}
       >
-        <Text style={[styles.text, look.text, !chosen && look.placeholder]} numberOfLines={1}>
+        <Text
+          style={[styles.text, look.text, !chosen && look.placeholder]}
+          numberOfLines={textLines}
+        >
           {chosen ? text : placeholder}
         </Text>
-        <Feather name="chevron-down" size={18} color={AppColors.gray5} aria-hidden />
+        {arrow ?? <Feather name="chevron-down" size={18} color={AppColors.gray5} aria-hidden />}
       </AppButton>
       {items ? (
         <ListPicker

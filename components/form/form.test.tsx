@@ -35,6 +35,12 @@ describe('FormField', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('can open the label with its required mark, and announce an error as an alert', () => {
+    render(<FormField label="نام" mark="required" markAtStart error="خطا" errorAlert />);
+    expect(screen.getByText('* نام')).toBeTruthy();
+    expect(screen.getByRole('alert').props.children).toBe('خطا');
+  });
+
   it('draws a lock for a field that cannot change', () => {
     render(<FormField label="نام" mark="locked" />);
     expect(screen.getByTestId('field-lock')).toBeTruthy();

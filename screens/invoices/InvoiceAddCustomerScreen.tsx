@@ -1,13 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
@@ -29,9 +23,8 @@ import {
   identityLabel,
   type BuyerForm,
 } from './invoiceBuyerFormModel';
-import { InvoiceButton, InvoiceInput, InvoiceListSelect, invoicePalette } from './invoiceKit';
-import { KitField } from './stepParts';
-import { FormHeader } from '../records/formParts';
+import { InvoiceButton, InvoiceInput, InvoiceSelect, invoicePalette } from './invoiceKit';
+import { AddFormFrame, KitField } from './stepParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddCustomer'>;
 type Source = 'national' | 'economic';
@@ -112,166 +105,188 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
     change({ cityId: item.id, cityTitle: item.label });
   };
 
-  const input = (
-    field: keyof BuyerForm,
+  const textField = (spec: TextFieldSpec, extra?: React.ReactNode) => (
+    <KitField
+      key={spec.field}
+      label={spec.label}
+      helpKey={spec.helpKey}
+      required={spec.required}
+      hint={spec.hint}
+      look={hintLook}
+    >
+      <InvoiceInput
+        value={form[spec.field]}
+        onChangeText={spec.onChange ?? ((text) => change({ [spec.field]: text }))}
+        editable={!busy}
+        keyboardType={spec.keyboardType}
+        maxLength={spec.maxLength}
+        multiline={spec.multiline}
+        accessibilityLabel={spec.name ?? spec.label}
+        inputStyle={spec.multiline ? styles.address : undefined}
+      />
+      {extra}
+    </KitField>
+  );
+  const listField = (
     label: string,
-    options: {
-      keyboardType?: KeyboardTypeOptions;
-      maxLength?: number;
-      accessibilityLabel?: string;
-      onChange?: (text: string) => void;
-      multiline?: boolean;
-    } = {},
+    title: string,
+    items: readonly PickerItem[],
+    onPick: (item: PickerItem) => void,
+    required?: { helpKey: string },
   ) => (
-    <InvoiceInput
-      value={form[field]}
-      onChangeText={options.onChange ?? ((text) => change({ [field]: text }))}
-      editable={!busy}
-      keyboardType={options.keyboardType}
-      maxLength={options.maxLength}
-      multiline={options.multiline}
-      accessibilityLabel={options.accessibilityLabel ?? label}
-      inputStyle={options.multiline ? styles.address : undefined}
-    />
+    <KitField label={label} helpKey={required?.helpKey} required={required !== undefined}>
+      <InvoiceSelect
+        title={title}
+        disabled={busy}
+        accessibilityLabel={label}
+        items={items}
+        onPick={onPick}
+      />
+    </KitField>
   );
 
   return (
-    <View style={customerFormStyles.main}>
-      <FormHeader
-        title="ثبت مشتری جدید"
-        onBack={navigation.goBack}
-        iconSize={24}
-        look={customerFormStyles}
-      />
-      <ScrollView
-        contentContainerStyle={customerFormStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={customerFormStyles.contentWidth}>
-          <View style={customerFormStyles.intro}>
-            <Text style={customerFormStyles.introTitle}>مشخصات مشتری</Text>
-            <Text style={customerFormStyles.introText}>
-              {'این اطلاعات برای ثبت صورتحساب مشتری استفاده می\u200cشود.'}
-            </Text>
-          </View>
-
-          <View style={customerFormStyles.formCard}>
-            <Section icon="user" title="اطلاعات هویتی و مالیاتی" />
-            <KitField label="نوع شخص مشتری" helpKey="personType" required>
-              <InvoiceListSelect
-                title={form.title}
-                disabled={busy}
-                accessibilityLabel="نوع شخص مشتری"
-                items={tobListVM}
-                onPick={pickType}
-              />
-            </KitField>
-            <KitField label={identityLabel(form.tobId)} helpKey="nationalId" required>
-              {input('bid', identityLabel(form.tobId), {
-                keyboardType: 'number-pad',
-                maxLength: identityMaxLength(form.tobId || undefined),
-                accessibilityLabel: 'کد یا شناسه ملی مشتری',
-              })}
-              {form.tobId === '2' ? (
-                <LookupButton
-                  source="national"
-                  lookingUp={busy}
-                  onPress={() => lookup('national')}
-                />
-              ) : null}
-            </KitField>
-            <KitField label="نام شخص حقیقی/حقوقی" helpKey="buyerName" required>
-              {input('flNameBuyer', 'نام شخص حقیقی/حقوقی', { maxLength: 20 })}
-            </KitField>
-            <KitField label="شماره اقتصادی" helpKey="economicId" required>
-              {input('tinb', 'شماره اقتصادی', {
-                keyboardType: 'number-pad',
-                maxLength: 14,
-                onChange: (text) => {
-                  change({ tinb: text });
-                  setMessage('');
-                  setDone(false);
-                },
-              })}
-              {form.tobId === '1' ? (
-                <LookupButton
-                  source="economic"
-                  lookingUp={busy}
-                  onPress={() => lookup('economic')}
-                />
-              ) : null}
-              <Text style={styles.hint}>{BuyerFormTexts.lookupHint}</Text>
-              {message !== '' ? (
-                <Text style={styles.message} accessibilityLiveRegion="polite" role="alert">
-                  {message}
-                </Text>
-              ) : null}
-              {done ? (
-                <Text style={styles.notice} accessibilityLiveRegion="polite">
-                  {BuyerFormTexts.lookupDone}
-                </Text>
-              ) : null}
-            </KitField>
-          </View>
-
-          <View style={customerFormStyles.formCard}>
-            <Section icon="map-pin" title="اطلاعات تماس و نشانی" />
-            <KitField label="استان (اختیاری)">
-              <InvoiceListSelect
-                title={form.provinceTitle}
-                disabled={busy}
-                accessibilityLabel="استان (اختیاری)"
-                items={StateListVM}
-                onPick={pickState}
-              />
-            </KitField>
-            <KitField label="شهر (اختیاری)">
-              <InvoiceListSelect
-                title={form.cityTitle}
-                disabled={busy}
-                accessibilityLabel="شهر (اختیاری)"
-                items={CityListVm}
-                onPick={pickCity}
-              />
-            </KitField>
-            <KitField
-              label={branchGiven ? 'کد پستی (الزامی)' : 'کد پستی (اختیاری)'}
-              helpKey="postalCode"
-            >
-              {input('bpc', 'کد پستی', { keyboardType: 'decimal-pad', maxLength: 10 })}
-              {branchGiven ? <Text style={styles.hint}>{BuyerFormTexts.postalHint}</Text> : null}
-            </KitField>
-            <KitField label={'تلفن محل کسب\u200cوکار مشتری (اختیاری)'}>
-              {input('phoneNumber', 'تلفن محل کسب\u200cوکار مشتری', {
-                keyboardType: 'decimal-pad',
-                maxLength: 20,
-              })}
-            </KitField>
-            <KitField label={'آدرس محل کسب\u200cوکار مشتری (اختیاری)'}>
-              {input('buyerAddress', 'آدرس محل کسب\u200cوکار مشتری', {
-                maxLength: 100,
-                multiline: true,
-              })}
-            </KitField>
-            <KitField label="کد شعبه خریدار (اختیاری)" helpKey="branchCode">
-              {input('Sbc', 'کد شعبه خریدار', { keyboardType: 'number-pad', maxLength: 20 })}
-            </KitField>
-            {passport ? (
-              <KitField label="شماره گذرنامه" helpKey="passport">
-                {input('bpn', 'شماره گذرنامه', { keyboardType: 'decimal-pad', maxLength: 13 })}
-              </KitField>
+    <AddFormFrame
+      title="ثبت مشتری جدید"
+      introTitle="مشخصات مشتری"
+      introText={'این اطلاعات برای ثبت صورتحساب مشتری استفاده می\u200cشود.'}
+      onBack={navigation.goBack}
+      look={customerFormStyles}
+      widthStyle={customerFormStyles.contentWidth}
+    >
+      <View style={customerFormStyles.formCard}>
+        <Section icon="user" title="اطلاعات هویتی و مالیاتی" />
+        {listField('نوع شخص مشتری', form.title, tobListVM, pickType, {
+          helpKey: 'personType',
+        })}
+        {textField(
+          {
+            field: 'bid',
+            label: identityLabel(form.tobId),
+            name: 'کد یا شناسه ملی مشتری',
+            helpKey: 'nationalId',
+            required: true,
+            keyboardType: 'number-pad',
+            maxLength: identityMaxLength(form.tobId || undefined),
+          },
+          form.tobId === '2' ? (
+            <LookupButton source="national" lookingUp={busy} onPress={() => lookup('national')} />
+          ) : null,
+        )}
+        {textField({
+          field: 'flNameBuyer',
+          label: 'نام شخص حقیقی/حقوقی',
+          helpKey: 'buyerName',
+          required: true,
+          maxLength: 20,
+        })}
+        {textField(
+          {
+            field: 'tinb',
+            label: 'شماره اقتصادی',
+            helpKey: 'economicId',
+            required: true,
+            keyboardType: 'number-pad',
+            maxLength: 14,
+            onChange: (text) => {
+              change({ tinb: text });
+              setMessage('');
+              setDone(false);
+            },
+          },
+          <>
+            {form.tobId === '1' ? (
+              <LookupButton source="economic" lookingUp={busy} onPress={() => lookup('economic')} />
             ) : null}
-          </View>
+            <Text style={styles.hint}>{BuyerFormTexts.lookupHint}</Text>
+            {message !== '' ? (
+              <Text style={styles.message} accessibilityLiveRegion="polite" role="alert">
+                {message}
+              </Text>
+            ) : null}
+            {done ? (
+              <Text style={styles.notice} accessibilityLiveRegion="polite">
+                {BuyerFormTexts.lookupDone}
+              </Text>
+            ) : null}
+          </>,
+        )}
+      </View>
 
-          <InvoiceButton title="ذخیره مشتری" disabled={busy} onPress={save} />
-        </View>
-      </ScrollView>
+      <View style={customerFormStyles.formCard}>
+        <Section icon="map-pin" title="اطلاعات تماس و نشانی" />
+        {listField('استان (اختیاری)', form.provinceTitle, StateListVM, pickState)}
+        {listField('شهر (اختیاری)', form.cityTitle, CityListVm, pickCity)}
+        {contactFields(branchGiven, passport).map((spec) => textField(spec))}
+      </View>
 
-    </View>
+      <InvoiceButton title="ذخیره مشتری" disabled={busy} onPress={save} />
+    </AddFormFrame>
   );
 }
 
 export default InvoiceAddCustomerScreen;
+
+type TextFieldSpec = {
+  field: keyof BuyerForm;
+  /** The label shown; also the spoken name unless `name` is given. */
+  label: string;
+  name?: string;
+  helpKey?: string;
+  required?: boolean;
+  hint?: string;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  multiline?: boolean;
+  onChange?: (text: string) => void;
+};
+
+/** The text fields of the contact card, in order: the postal code is asked for with a branch code. */
+function contactFields(branchGiven: boolean, passport: boolean): TextFieldSpec[] {
+  const fields: TextFieldSpec[] = [
+    {
+      field: 'bpc',
+      label: branchGiven ? 'کد پستی (الزامی)' : 'کد پستی (اختیاری)',
+      name: 'کد پستی',
+      helpKey: 'postalCode',
+      hint: branchGiven ? BuyerFormTexts.postalHint : undefined,
+      keyboardType: 'decimal-pad',
+      maxLength: 10,
+    },
+    {
+      field: 'phoneNumber',
+      label: 'تلفن محل کسب\u200cوکار مشتری (اختیاری)',
+      name: 'تلفن محل کسب\u200cوکار مشتری',
+      keyboardType: 'decimal-pad',
+      maxLength: 20,
+    },
+    {
+      field: 'buyerAddress',
+      label: 'آدرس محل کسب\u200cوکار مشتری (اختیاری)',
+      name: 'آدرس محل کسب\u200cوکار مشتری',
+      maxLength: 100,
+      multiline: true,
+    },
+    {
+      field: 'Sbc',
+      label: 'کد شعبه خریدار (اختیاری)',
+      name: 'کد شعبه خریدار',
+      helpKey: 'branchCode',
+      keyboardType: 'number-pad',
+      maxLength: 20,
+    },
+  ];
+  if (passport) {
+    fields.push({
+      field: 'bpn',
+      label: 'شماره گذرنامه',
+      helpKey: 'passport',
+      keyboardType: 'decimal-pad',
+      maxLength: 13,
+    });
+  }
+  return fields;
+}
 
 function Section({ icon, title }: { icon: 'user' | 'map-pin'; title: string }) {
   return (
@@ -301,3 +316,5 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
 });
+
+const hintLook = { hint: styles.hint };

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { showError } from '../../core/messageQueue';
@@ -14,7 +14,7 @@ import {
   invoiceNumber,
 } from './invoiceArithmetic';
 import { idValue } from './invoiceDraftModel';
-import { InvoiceButton, InvoiceInput, InvoiceListSelect } from './invoiceKit';
+import { InvoiceButton, InvoiceInput, InvoiceSelect } from './invoiceKit';
 import { invoiceStyles } from './invoiceKitStyles';
 import {
   isTicketPattern,
@@ -24,12 +24,13 @@ import {
   rowsAfterSave,
   type RowField,
 } from './invoiceRowFormModel';
-import { KitField } from './stepParts';
+import { AddFormFrame, KitField } from './stepParts';
 import { useDraft } from './useDraft';
-import { FormHeader } from '../records/formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddProduct'>;
 type Row = Record<string, unknown>;
+
+const errorLook = { error: productFormStyles.errorText };
 
 const shownText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -89,7 +90,7 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
     if (field.entry === 'unit' || field.entry === 'currency') {
       const unit = field.entry === 'unit';
       return (
-        <InvoiceListSelect
+        <InvoiceSelect
           title={shownText(unit ? row.muIdText : row.cut)}
           accessibilityLabel={field.label}
           items={unit ? MUListVM : cutListVm}
@@ -119,52 +120,40 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
       label={field.label}
       helpKey={field.helpKey}
       required={field.required}
+      error={errors[field.key]}
+      errorAlert
+      look={errorLook}
     >
       {control(field)}
-      {errors[field.key] ? (
-        <Text style={productFormStyles.errorText} accessibilityLiveRegion="polite" role="alert">
-          {errors[field.key]}
-        </Text>
-      ) : null}
     </KitField>
   );
 
   return (
-    <View style={productFormStyles.main}>
-      <FormHeader
-        title="ثبت کالای صورتحساب"
-        onBack={navigation.goBack}
-        iconSize={24}
-        look={productFormStyles}
-      />
-      <ScrollView
-        contentContainerStyle={productFormStyles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={productFormStyles.intro}>
-          <Text style={productFormStyles.introTitle}>مشخصات کالا و خدمات</Text>
-          <Text style={productFormStyles.introText}>
-            اطلاعات کالا و مبالغ ردیف صورتحساب را تکمیل کنید.
-          </Text>
+    <AddFormFrame
+      title="ثبت کالای صورتحساب"
+      introTitle="مشخصات کالا و خدمات"
+      introText="اطلاعات کالا و مبالغ ردیف صورتحساب را تکمیل کنید."
+      onBack={navigation.goBack}
+      look={productFormStyles}
+      footer={
+        <View style={productFormStyles.footer}>
+          <InvoiceButton title="ذخیره" onPress={save} />
         </View>
-        <View style={productFormStyles.formCard}>
-          {fields.filter((f) => f.card === 'goods').map(block)}
-        </View>
-        <View style={productFormStyles.formCard}>
-          <Text style={invoiceStyles.label} accessibilityRole="header">
-            مقدار و مبالغ
-          </Text>
-          {fields.filter((f) => f.card === 'amounts').map(block)}
-        </View>
-        <View style={productFormStyles.formCard}>
-          {fields.filter((f) => f.card === 'final').map(block)}
-        </View>
-      </ScrollView>
-      <View style={productFormStyles.footer}>
-        <InvoiceButton title="ذخیره" onPress={save} />
+      }
+    >
+      <View style={productFormStyles.formCard}>
+        {fields.filter((f) => f.card === 'goods').map(block)}
       </View>
-
-    </View>
+      <View style={productFormStyles.formCard}>
+        <Text style={invoiceStyles.label} accessibilityRole="header">
+          مقدار و مبالغ
+        </Text>
+        {fields.filter((f) => f.card === 'amounts').map(block)}
+      </View>
+      <View style={productFormStyles.formCard}>
+        {fields.filter((f) => f.card === 'final').map(block)}
+      </View>
+    </AddFormFrame>
   );
 }
 

@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { AppColors, Fonts } from '../../components/theme';
 import { copyToClipboard } from '../../core/clipboard';
 import { asText } from '../../core/reply';
@@ -55,19 +56,16 @@ export function InvoiceCardAction({
 }) {
   const color = look === 'primary' ? AppColors.white : look === 'danger' ? P.accent : P.ink;
   return (
-    <Pressable
+    <AppButton
+      bare
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={({ pressed }) => [
-        styles.action,
-        look === 'primary' && styles.actionPrimary,
-        pressed && styles.pressed,
-      ]}
+      title={label}
+      style={[styles.action, look === 'primary' && styles.actionPrimary]}
+      pressedStyle={styles.pressed}
     >
       <Feather name={icon} size={16} color={color} />
       <Text style={[styles.actionText, { color }]}>{label}</Text>
-    </Pressable>
+    </AppButton>
   );
 }
 
@@ -158,17 +156,17 @@ function InvoiceCardView({
         <View style={styles.taxBox}>
           <View style={styles.amountRow}>
             <Text style={styles.muted}>{CardTexts.taxid}</Text>
-            <Pressable
+            <AppButton
+              bare
               onPress={copy}
-              accessibilityRole="button"
-              accessibilityLabel={CardTexts.copyLabel + copyTarget}
+              title={CardTexts.copyLabel + copyTarget}
               style={styles.copy}
             >
               <Feather name={copied ? 'check' : 'copy'} size={14} color={P.ink} />
               <Text style={styles.copyText} accessibilityLiveRegion="polite">
                 {copied ? CardTexts.copied : CardTexts.copy}
               </Text>
-            </Pressable>
+            </AppButton>
           </View>
           <Text selectable style={styles.taxid}>
             {taxid}
@@ -182,15 +180,16 @@ function InvoiceCardView({
       ) : null}
 
       {invoiceHasError(record) ? (
-        <Pressable
+        <AppButton
+          bare
           onPress={() => onError(record)}
-          accessibilityRole="button"
+          title={CardTexts.errorLink}
           style={styles.errorLink}
         >
           <Feather name="alert-triangle" size={14} color={P.accent} />
           <Text style={styles.errorText}>{CardTexts.errorLink}</Text>
           <Feather name="chevron-left" size={14} color={P.accent} />
-        </Pressable>
+        </AppButton>
       ) : null}
 
       <View style={styles.actions}>
@@ -239,7 +238,8 @@ function InvoiceCardView({
 /** One invoice: drawn again only when its record or a handler changes. */
 export const InvoiceCard = memo(InvoiceCardView);
 
-const text = {
+/** The face and direction of the invoice list's texts. */
+export const listText = {
   fontFamily: Fonts.ShabnamFD,
   textAlign: 'right' as const,
   writingDirection: 'rtl' as const,
@@ -258,8 +258,8 @@ const styles = StyleSheet.create({
   },
   heading: { flexDirection: 'row-reverse', alignItems: 'flex-start', gap: 8 },
   grow: { flex: 1, gap: 2 },
-  label: { ...text, fontSize: 12, color: P.muted },
-  serial: { ...text, fontFamily: Fonts.ShabnamBoldFD, fontSize: 20, color: P.ink },
+  label: { ...listText, fontSize: 12, color: P.muted },
+  serial: { ...listText, fontFamily: Fonts.ShabnamBoldFD, fontSize: 20, color: P.ink },
   badge: {
     flexDirection: 'row-reverse',
     alignItems: 'center',
@@ -270,17 +270,17 @@ const styles = StyleSheet.create({
   },
   badgeText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 12 },
   line: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
-  muted: { ...text, fontSize: 13, color: P.muted },
+  muted: { ...listText, fontSize: 13, color: P.muted },
   details: { flexDirection: 'row-reverse', gap: 12 },
-  value: { ...text, fontSize: 13, color: P.ink },
+  value: { ...listText, fontSize: 13, color: P.ink },
   amounts: { backgroundColor: P.canvas, borderRadius: 10, padding: 10, gap: 6 },
   amountRow: {
     flexDirection: 'row-reverse',
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  totalLabel: { ...text, fontFamily: Fonts.ShabnamMediumFD, fontSize: 14, color: P.ink },
-  totalValue: { ...text, fontFamily: Fonts.ShabnamBoldFD, fontSize: 17, color: P.ink },
+  totalLabel: { ...listText, fontFamily: Fonts.ShabnamMediumFD, fontSize: 14, color: P.ink },
+  totalValue: { ...listText, fontFamily: Fonts.ShabnamBoldFD, fontSize: 17, color: P.ink },
   taxBox: { borderWidth: 1, borderColor: P.line, borderRadius: 10, padding: 10, gap: 6 },
   copy: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, padding: 4 },
   copyText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 12, color: P.ink },
@@ -291,9 +291,9 @@ const styles = StyleSheet.create({
     textAlign: 'left',
     writingDirection: 'ltr',
   },
-  copyFailed: { ...text, fontSize: 12, color: P.accent },
+  copyFailed: { ...listText, fontSize: 12, color: P.accent },
   errorLink: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, paddingVertical: 4 },
-  errorText: { ...text, fontFamily: Fonts.ShabnamMediumFD, fontSize: 13, color: P.accent },
+  errorText: { ...listText, fontFamily: Fonts.ShabnamMediumFD, fontSize: 13, color: P.accent },
   actions: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
   action: {
     flexDirection: 'row-reverse',

@@ -2,10 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
+import { AppButton } from '../../components/AppButton';
 import { HelpLabel } from '../../components/HelpLabel';
 import { Fonts } from '../../components/theme';
 import { showError } from '../../core/messageQueue';
@@ -21,12 +22,12 @@ import {
   isBaseCustomer,
   type CustomerEntry,
 } from './invoiceCustomerModel';
-import { customerStepError, hasCustomerStep } from './invoiceDraftModel';
+import { customerStepError } from './invoiceDraftModel';
 import { invoicePalette, invoiceStyles } from './invoiceKit';
 import {
   DetailsToggle,
   DialogSearchRow,
-  StepActionButton,
+  StepActions,
   StepDialog,
   WizardStepFrame,
 } from './stepParts';
@@ -75,21 +76,16 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
     });
   };
 
-  const goOn = () => {
-    const refusal = customerStepError(draft);
-    if (refusal) showError(refusal);
-    else navigation.navigate('InVoiceProduct');
-  };
-
   return (
     <WizardStepFrame
       navigation={navigation}
       step="customer"
-      hasCustomer={hasCustomerStep(draft)}
+      draft={draft}
       title="اطلاعات مشتری"
       description="مشتری صورتحساب را انتخاب یا اطلاعات او را وارد کنید."
       nextTitle="ادامه"
-      onNext={goOn}
+      refusal={customerStepError}
+      onNext={() => navigation.navigate('InVoiceProduct')}
       overlays={
         <StepDialog visible={dialogOpen} title="لیست مشتریان" onClose={() => setDialogOpen(false)}>
           <DialogSearchRow
@@ -107,9 +103,14 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
             renderItem={({ item, index }) => (
               <View style={styles.entry}>
                 {/* Named by what the card shows; the toggle stands beside it, not inside it. */}
-                <Pressable onPress={() => choose(item)} accessibilityRole="button">
+                <AppButton
+                  bare
+                  nameFromContent
+                  onPress={() => choose(item)}
+                  title={String(item.flNameBuyer ?? '')}
+                >
                   <InvoiceCustomerCard customer={item} compact expanded={item.more} />
-                </Pressable>
+                </AppButton>
                 {isBaseCustomer(item) ? null : (
                   <DetailsToggle
                     more={item.more}
@@ -117,15 +118,15 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
                     style={styles.toggle}
                   />
                 )}
-                <Pressable
+                <AppButton
+                  bare
                   style={styles.editButton}
                   onPress={() => edit(item)}
-                  accessibilityRole="button"
-                  accessibilityLabel={`ویرایش مشتری ${String(item.flNameBuyer ?? '')}`}
+                  title={`ویرایش مشتری ${String(item.flNameBuyer ?? '')}`}
                 >
                   <Feather name="edit-2" size={16} color={invoicePalette.ink} />
                   <Text style={styles.toggleText}>ویرایش مشتری</Text>
-                </Pressable>
+                </AppButton>
               </View>
             )}
           />
@@ -135,18 +136,13 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
       <HelpLabel helpKey="customer" style={invoiceStyles.label}>
         انتخاب مشتری
       </HelpLabel>
-      <View style={styles.actions}>
-        <StepActionButton
-          icon="search"
-          title="جستجوی مشتری"
-          onPress={() => (locked ? undefined : setDialogOpen(true))}
-        />
-        <StepActionButton
-          icon="plus"
-          title="مشتری جدید"
-          onPress={() => (locked ? undefined : navigation.navigate('InVoiceAddCustomer'))}
-        />
-      </View>
+      <StepActions
+        locked={locked}
+        searchTitle="جستجوی مشتری"
+        addTitle="مشتری جدید"
+        onSearch={() => setDialogOpen(true)}
+        onAdd={() => navigation.navigate('InVoiceAddCustomer')}
+      />
       <InvoiceCustomerCard customer={draft} />
     </WizardStepFrame>
   );
@@ -155,7 +151,6 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
 export default InvoiceCustomerScreen;
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row-reverse', gap: 10, marginBottom: 12 },
   list: { gap: 10, paddingBottom: 12 },
   entry: { gap: 6 },
   toggle: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, paddingVertical: 6 },

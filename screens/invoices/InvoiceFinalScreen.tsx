@@ -19,7 +19,7 @@ import { CreateInvoice, checkInternetConnection } from '../../core/services';
 import { showToast } from '../../core/toast';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { addCommas } from './invoiceArithmetic';
-import { finalButtonText, hasCustomerStep, idValue, resetInvoiceDraft } from './invoiceDraftModel';
+import { finalButtonText, idValue, resetInvoiceDraft } from './invoiceDraftModel';
 import {
   FinalTexts,
   finalTotals,
@@ -29,9 +29,9 @@ import {
   submitInvoice,
   typedPart,
 } from './invoiceFinalModel';
-import { InvoiceInput, InvoiceSelect, invoicePalette, invoiceStyles } from './invoiceKit';
+import { InvoiceInput, InvoiceSelect, invoicePalette } from './invoiceKit';
 import { invoiceRequestFromDraft } from './invoiceRequest';
-import { WizardStepFrame } from './stepParts';
+import { KitField, WizardStepFrame } from './stepParts';
 import { useDraft } from './useDraft';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceFinal'>;
@@ -132,7 +132,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
     <WizardStepFrame
       navigation={navigation}
       step="final"
-      hasCustomer={hasCustomerStep(draft)}
+      draft={draft}
       title="بررسی و ثبت نهایی"
       description="مبالغ و روش تسویه را پیش از ثبت نهایی بررسی کنید."
       nextTitle={finalButtonText(draft)}
@@ -191,13 +191,9 @@ export function InvoiceFinalScreen({ navigation }: Props) {
             اطلاعات پرداخت
           </Text>
         </View>
-        <View style={invoiceStyles.field}>
-          <HelpLabel helpKey="paymentMethod" style={invoiceStyles.label}>
-            روش تسویه
-          </HelpLabel>
+        <KitField label="روش تسویه" helpKey="paymentMethod">
           <InvoiceSelect
             title={partText(draft.setmText)}
-            iconName="arrow---down-2"
             accessibilityLabel={
               partText(draft.setmText) === ''
                 ? 'روش تسویه'
@@ -205,29 +201,19 @@ export function InvoiceFinalScreen({ navigation }: Props) {
             }
             onPress={() => picker.current?.show()}
           />
-        </View>
-        <View style={invoiceStyles.field}>
-          <Text style={invoiceStyles.label}>مبلغ پرداختی نقدی</Text>
-          <InvoiceInput
-            value={partText(draft.cap)}
-            onChangeText={(text) => patch(typedPart('cap', text, settleable))}
-            keyboardType="number-pad"
-            maxLength={20}
-            editable={mixed}
-            accessibilityLabel="مبلغ پرداختی نقدی"
-          />
-        </View>
-        <View style={invoiceStyles.field}>
-          <Text style={invoiceStyles.label}>مبلغ نسیه</Text>
-          <InvoiceInput
-            value={partText(draft.insp)}
-            onChangeText={(text) => patch(typedPart('insp', text, settleable))}
-            keyboardType="number-pad"
-            maxLength={20}
-            editable={mixed}
-            accessibilityLabel="مبلغ نسیه"
-          />
-        </View>
+        </KitField>
+        {PAYMENT_PARTS.map(([part, label]) => (
+          <KitField key={part} label={label}>
+            <InvoiceInput
+              value={partText(draft[part])}
+              onChangeText={(text) => patch(typedPart(part, text, settleable))}
+              keyboardType="number-pad"
+              maxLength={20}
+              editable={mixed}
+              accessibilityLabel={label}
+            />
+          </KitField>
+        ))}
         {mixed ? (
           <Text
             style={styles.settleable}
@@ -239,6 +225,12 @@ export function InvoiceFinalScreen({ navigation }: Props) {
 }
 
 export default InvoiceFinalScreen;
+
+/** The two amounts of a mixed settlement, in order. */
+const PAYMENT_PARTS = [
+  ['cap', 'مبلغ پرداختی نقدی'],
+  ['insp', 'مبلغ نسیه'],
+] as const;
 
 const styles = StyleSheet.create({
   card: {

@@ -3,12 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../../components/theme';
 import type { JsonRecord } from '../../core/reply';
-import {
-  CardAction,
-  DetailLine,
-  type CardActionLook,
-  type DetailLook,
-} from '../records/cardParts';
+import { CardAction, DetailLine, type CardActionLook, type DetailLook } from '../records/cardParts';
 import { ProductCard, productCardStyles } from '../records/ProductCard';
 import type { ProductRecord } from '../records/productModel';
 import { rowDetailText } from './invoiceItemsModel';

@@ -1,5 +1,5 @@
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { pressedProps } from '../../components/currentEntryProps';
 import { AppButton } from '../../components/AppButton';
@@ -13,7 +13,7 @@ import {
   type EmptyStateLook,
 } from '../records/listParts';
 import { DecorativeIcon } from '../records/CustomerCard';
-import { InvoiceCard, InvoiceCardAction, type InvoiceCardHandlers } from './InvoiceCard';
+import { InvoiceCard, InvoiceCardAction, listText, type InvoiceCardHandlers } from './InvoiceCard';
 import {
   countLineText,
   createInvoiceSearch,
@@ -63,16 +63,16 @@ const FilterChips = memo(function FilterChips({ counts, filter, onChoose }: Chip
         const selected = value === filter;
         const text = `${label} ${invoiceDisplayText(counts[value])}`;
         return (
-          <Pressable
+          <AppButton
+            bare
             key={value}
             onPress={() => onChoose(value)}
-            accessibilityRole="button"
-            accessibilityLabel={text}
+            title={text}
             {...pressedProps(selected)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
             <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{text}</Text>
-          </Pressable>
+          </AppButton>
         );
       })}
     </View>
@@ -145,9 +145,14 @@ export function InvoiceListView({
           {countLineText(shown.length, invoices.length, filtering)}
         </Text>
         {filtering ? (
-          <Pressable onPress={clearFilters} accessibilityRole="button" style={styles.reset}>
+          <AppButton
+            bare
+            onPress={clearFilters}
+            title={ListTexts.clearFilters}
+            style={styles.reset}
+          >
             <Text style={styles.resetText}>{ListTexts.clearFilters}</Text>
-          </Pressable>
+          </AppButton>
         ) : null}
       </View>
       {error !== '' && invoices.length > 0 ? (
@@ -208,12 +213,6 @@ export function InvoiceListView({
   );
 }
 
-const text = {
-  fontFamily: Fonts.ShabnamFD,
-  textAlign: 'right' as const,
-  writingDirection: 'rtl' as const,
-};
-
 const styles = StyleSheet.create({
   container: {
     flex: 1,
@@ -242,7 +241,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: 14,
   },
-  countText: { ...text, fontSize: 13, color: P.muted },
+  countText: { ...listText, fontSize: 13, color: P.muted },
   reset: { paddingVertical: 4, paddingHorizontal: 8 },
   resetText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 13, color: P.accent },
   band: {
@@ -254,7 +253,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: P.redSoft,
   },
-  bandText: { ...text, flex: 1, fontSize: 13, color: P.accent },
+  bandText: { ...listText, flex: 1, fontSize: 13, color: P.accent },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 10 },
   emptyTitle: { fontFamily: Fonts.ShabnamBoldFD, fontSize: 16, color: P.ink, textAlign: 'center' },
   emptyText: { fontFamily: Fonts.ShabnamFD, fontSize: 13, color: P.muted, textAlign: 'center' },
@@ -280,7 +279,7 @@ const searchLook = searchBoxLook({
   icon: P.muted,
   iconSize: 18,
   box: { marginHorizontal: 12 },
-  input: { ...text, fontSize: 14 },
+  input: { ...listText, fontSize: 14 },
 });
 const emptyLook: EmptyStateLook = {
   frame: styles.empty,

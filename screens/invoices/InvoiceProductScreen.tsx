@@ -1,28 +1,20 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
+import { AppButton } from '../../components/AppButton';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../../components/ConfirmDialog';
 import { Fonts } from '../../components/theme';
-import { showError } from '../../core/messageQueue';
 import type { JsonRecord } from '../../core/reply';
 import { ShowProductList } from '../../core/services';
 import { ProductCard } from '../records/ProductCard';
 import type { ProductRecord } from '../records/productModel';
 import { StuffIdSearchPanel } from '../records/StuffIdSearchPanel';
 import { InvoiceItemCard } from './InvoiceItemCard';
-import { hasCustomerStep, itemsStepError } from './invoiceDraftModel';
+import { itemsStepError } from './invoiceDraftModel';
 import {
   MY_GOODS_FAILED,
   MY_GOODS_UNREACHABLE,
@@ -34,7 +26,7 @@ import { invoicePalette } from './invoiceKit';
 import {
   DetailsToggle,
   DialogSearchRow,
-  StepActionButton,
+  StepActions,
   StepDialog,
   WizardStepFrame,
 } from './stepParts';
@@ -79,29 +71,24 @@ export function InvoiceProductScreen({ navigation }: Props) {
     navigation.navigate('InVoiceAddProduct', { item: record });
   };
 
-  const goOn = () => {
-    const refusal = itemsStepError(draft);
-    if (refusal) showError(refusal);
-    else navigation.navigate('InVoiceFinal');
-  };
-
   return (
     <WizardStepFrame
       navigation={navigation}
       step="items"
-      hasCustomer={hasCustomerStep(draft)}
+      draft={draft}
       title="کالای صورتحساب"
       description="کالا و خدمات صورتحساب را اضافه و بررسی کنید."
       nextTitle="ثبت و ادامه"
-      onNext={goOn}
+      refusal={itemsStepError}
+      onNext={() => navigation.navigate('InVoiceFinal')}
       overlays={
         <>
           <StepDialog visible={dialogOpen} title="لیست کالاها" onClose={closeDialog}>
-            <Pressable
+            <AppButton
+              bare
               style={styles.catalogToggle}
               onPress={() => setCatalog((on) => !on)}
-              accessibilityRole="button"
-              accessibilityLabel={CATALOG_TOGGLE}
+              title={CATALOG_TOGGLE}
               accessibilityState={{ expanded: catalog }}
               aria-expanded={catalog}
             >
@@ -111,7 +98,7 @@ export function InvoiceProductScreen({ navigation }: Props) {
                 color={invoicePalette.surface}
               />
               <Text style={styles.catalogText}>{CATALOG_TOGGLE}</Text>
-            </Pressable>
+            </AppButton>
             {catalog ? (
               <ScrollView keyboardShouldPersistTaps="handled">
                 <StuffIdSearchPanel
@@ -173,18 +160,13 @@ export function InvoiceProductScreen({ navigation }: Props) {
         </>
       }
     >
-      <View style={styles.actions}>
-        <StepActionButton
-          icon="search"
-          title="جستجو کالا/خدمات"
-          onPress={() => (locked ? undefined : setDialogOpen(true))}
-        />
-        <StepActionButton
-          icon="plus"
-          title="درج ردیف جدید"
-          onPress={() => (locked ? undefined : navigation.navigate('InVoiceAddProduct'))}
-        />
-      </View>
+      <StepActions
+        locked={locked}
+        searchTitle="جستجو کالا/خدمات"
+        addTitle="درج ردیف جدید"
+        onSearch={() => setDialogOpen(true)}
+        onAdd={() => navigation.navigate('InVoiceAddProduct')}
+      />
       <View style={styles.rows}>
         {rows.map((row, index) => (
           <InvoiceItemCard
@@ -209,7 +191,6 @@ export function InvoiceProductScreen({ navigation }: Props) {
 export default InvoiceProductScreen;
 
 const styles = StyleSheet.create({
-  actions: { flexDirection: 'row-reverse', gap: 10, marginBottom: 12 },
   rows: { gap: 10 },
   catalogToggle: {
     flexDirection: 'row-reverse',

@@ -1,13 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import {
   JalaliDatePickerModal,
   type JalaliDatePickerModalHandle,
 } from '../../components/JalaliDatePicker';
+import { AppButton } from '../../components/AppButton';
 import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
 import { LoadingErrorView } from '../../components/LoadingErrorView';
 import { TimePickerDialog } from '../../components/TimePickerDialog';
@@ -260,29 +261,29 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
                 {SerialTexts.busy}
               </Text>
             ) : area.kind === 'suggestion' ? (
-              <Pressable
+              <AppButton
+                bare
                 style={styles.suggestion}
                 onPress={() => {
                   const serial = appliedSerial(area.serial);
                   if (serial !== null) patch({ invoiceSerial: serial });
                 }}
-                accessibilityRole="button"
-                accessibilityLabel={area.label}
+                title={area.label}
                 accessibilityHint={SerialTexts.hint}
               >
                 <Text style={styles.suggestionText}>{area.text}</Text>
-              </Pressable>
+              </AppButton>
             ) : (
               <>
                 <Text style={styles.serialText}>{SerialTexts.none}</Text>
-                <Pressable
+                <AppButton
+                  bare
                   style={styles.suggestion}
                   onPress={() => setSuggestAttempt((n) => n + 1)}
-                  accessibilityRole="button"
-                  accessibilityLabel={SerialTexts.retryLabel}
+                  title={SerialTexts.retryLabel}
                 >
                   <Text style={styles.suggestionText}>{SerialTexts.retry}</Text>
-                </Pressable>
+                </AppButton>
               </>
             )}
           </View>
@@ -334,7 +335,6 @@ function HeaderSelect({
     <KitField label={label} helpKey={helpKey} required>
       <InvoiceSelect
         title={title}
-        iconName="arrow---down-2"
         onPress={onPress}
         // The spoken name carries the choice shown, after the field's own label.
         accessibilityLabel={title === '' ? label : `${label}: ${title}`}

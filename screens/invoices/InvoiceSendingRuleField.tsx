@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { HelpLabel } from '../../components/HelpLabel';
 import { Fonts } from '../../components/theme';
 import {
@@ -39,19 +40,20 @@ export function InvoiceSendingRuleField({
       >
         {SENDING_RULE_FIELD_TEXTS.heading}
       </HelpLabel>
-      <Pressable
+      <AppButton
+        bare
         style={styles.checkRow}
         onPress={readOnly ? undefined : () => onChange(toggledSendingRule(value))}
         disabled={readOnly}
         accessibilityRole="checkbox"
-        accessibilityLabel={SENDING_RULE_FIELD_TEXTS.checkbox}
+        title={SENDING_RULE_FIELD_TEXTS.checkbox}
         accessibilityHint={SENDING_RULE_FIELD_TEXTS.checkboxHint}
-        accessibilityState={{ checked, disabled: readOnly }}
+        accessibilityState={{ checked }}
         aria-checked={checked}
       >
         <Feather name={checked ? 'check-square' : 'square'} size={24} color={invoicePalette.ink} />
         <Text style={styles.checkText}>{SENDING_RULE_FIELD_TEXTS.checkbox}</Text>
-      </Pressable>
+      </AppButton>
       {checked
         ? ([1, 2] as const).map((n) => {
             const label = sendingRuleDescriptionLabel(n);

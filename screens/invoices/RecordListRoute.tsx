@@ -1,7 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { usePlaces } from '../../app/store';
+import { AppButton } from '../../components/AppButton';
 import { LoadingErrorView } from '../../components/LoadingErrorView';
 import { AppColors, Fonts } from '../../components/theme';
 import type { ApiResult } from '../../core/api';
@@ -79,15 +80,15 @@ export function RecordListRoute({
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} title={title} />
-      <Pressable
+      <AppButton
+        bare
         style={styles.add}
         onPress={() => navigation.navigate(addRoute)}
-        accessibilityRole="button"
-        accessibilityLabel={addTitle}
+        title={addTitle}
       >
         <Text style={styles.plus}>+</Text>
         <Text style={styles.addText}>{addTitle}</Text>
-      </Pressable>
+      </AppButton>
       {/* Its cards hold no control, so the list itself takes the focus that scrolls it by keys. */}
       <FlatList
         focusable

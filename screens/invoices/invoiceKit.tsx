@@ -1,24 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useRef } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type PressableProps,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton, type AppButtonProps } from '../../components/AppButton';
-import { AppIcon, type AppIconName } from '../../components/AppIcon';
+import { AppIcon } from '../../components/AppIcon';
 import { AppTextInput, type AppTextInputProps } from '../../components/AppTextInput';
 import { currentEntryProps } from '../../components/currentEntryProps';
-import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
+import { PickerField, type FieldLook, type PickerLook } from '../../components/form';
 import { AppColors, Fonts } from '../../components/theme';
 import type { PickerItem } from '../../core/referenceLists';
-import { invoicePalette } from './invoiceKitStyles';
+import { invoicePalette, invoiceStyles } from './invoiceKitStyles';
 
 export { invoicePalette, invoiceStyles } from './invoiceKitStyles';
 
@@ -42,81 +33,33 @@ export function InvoiceInput({ inputStyle, editable, isError, ...rest }: AppText
   );
 }
 
-export type InvoiceSelectProps = Omit<PressableProps, 'style' | 'children'> & {
+export type InvoiceSelectProps = {
+  /** The choice shown; empty while none is made. */
   title?: string;
-  iconName?: AppIconName;
+  accessibilityLabel: string;
   disabled?: boolean;
-  containerStyle?: StyleProp<ViewStyle>;
-  titleContainerStyle?: StyleProp<ViewStyle>;
-  titleStyle?: StyleProp<TextStyle>;
-  iconStyle?: StyleProp<TextStyle>;
+  /** The caller opens its own picker… */
+  onPress?: () => void;
+  /** …or the select opens this reference list, and a pick closes it. */
+  items?: readonly PickerItem[];
+  onPick?: (item: PickerItem) => void;
 };
 
-/** The touchable box under a select: glyph at the left end, the right-aligned title filling the rest. */
-export function InvoiceSelectBox({
-  title,
-  iconName,
-  containerStyle,
-  titleContainerStyle,
-  titleStyle,
-  iconStyle,
-  ...rest
-}: InvoiceSelectProps) {
-  return (
-    <Pressable {...rest} style={[kit.selectBox, containerStyle]}>
-      <View style={[kit.selectRow, titleContainerStyle]}>
-        {iconName ? (
-          <AppIcon name={iconName} size={18} color={AppColors.primaryColor} style={iconStyle} />
-        ) : null}
-        <Text style={[kit.selectTitle, titleStyle]} numberOfLines={2}>
-          {title ?? ''}
-        </Text>
-      </View>
-    </Pressable>
-  );
-}
+/** The wizard's select row: the choice right-aligned, the arrow of the icon font at the left end. */
+const selectArrow = <AppIcon name="arrow---down-2" size={18} color={AppColors.primaryColor} />;
 
-/** A select that shows the current choice; the caller's onPress opens its picker. */
-export function InvoiceSelect({
-  containerStyle,
-  titleStyle,
-  accessibilityState,
-  disabled,
-  ...rest
-}: InvoiceSelectProps) {
+/** A select that shows the current choice and opens its picker. */
+export function InvoiceSelect({ title, ...rest }: InvoiceSelectProps) {
   return (
-    <InvoiceSelectBox
-      accessibilityRole="button"
+    <PickerField
       {...rest}
-      disabled={disabled}
-      accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
-      containerStyle={[containerStyle, kit.select]}
-      titleStyle={[titleStyle, kit.selectText]}
+      text={title ?? ''}
+      placeholder=""
+      modalTitle="انتخاب نوع"
+      arrow={selectArrow}
+      textLines={2}
+      look={invoicePickerLook}
     />
-  );
-}
-
-export type InvoiceListSelectProps = Omit<InvoiceSelectProps, 'onPress' | 'iconName'> & {
-  items: readonly PickerItem[];
-  onPick: (item: PickerItem) => void;
-};
-
-/** A select over a reference list: it opens the list, and a pick closes it. */
-export function InvoiceListSelect({ items, onPick, ...select }: InvoiceListSelectProps) {
-  const picker = useRef<ListPickerHandle>(null);
-  return (
-    <>
-      <InvoiceSelect {...select} iconName="arrow---down-2" onPress={() => picker.current?.show()} />
-      <ListPicker
-        ref={picker}
-        myList={items}
-        modalTitle="انتخاب نوع"
-        onMemberClickHandler={(item) => {
-          picker.current?.hide();
-          onPick(item);
-        }}
-      />
-    </>
   );
 }
 
@@ -245,19 +188,18 @@ const kit = StyleSheet.create({
   },
   inputReadOnly: { backgroundColor: invoicePalette.soft, color: invoicePalette.muted },
   inputError: { borderColor: invoicePalette.accent, color: invoicePalette.accent },
-  selectBox: {
+  grow: { flex: 1 },
+  select: {
     backgroundColor: AppColors.white,
     borderWidth: 1,
-    borderColor: AppColors.borderColor,
+    borderColor: invoicePalette.line,
     borderRadius: 10,
     minHeight: 48,
-    justifyContent: 'center',
     paddingHorizontal: 12,
+    gap: 8,
   },
-  select: { borderColor: invoicePalette.line },
-  selectRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  selectTitle: { flex: 1 },
   selectText: {
+    flex: 1,
     fontFamily: Fonts.ShabnamFD,
     color: invoicePalette.ink,
     textAlign: 'right',
@@ -305,3 +247,12 @@ const kit = StyleSheet.create({
   stepLabel: { fontFamily: Fonts.IRANSansMobile, fontSize: 12, color: invoicePalette.muted },
   stepLabelActive: { fontFamily: Fonts.IRANSansMobileBold, color: invoicePalette.ink },
 });
+
+/** The wizard's field frame, handed to the form kit; a long label wraps at the field's width. */
+export const invoiceFieldLook: FieldLook = {
+  field: invoiceStyles.field,
+  label: [invoiceStyles.label, kit.grow],
+};
+
+/** The wizard's select row, handed to the form kit's picker field. */
+const invoicePickerLook: PickerLook = { row: kit.select, text: kit.selectText };

@@ -1,37 +1,45 @@
 import React from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import { AppButton } from '../../components/AppButton';
 import { AppIcon, type AppIconName } from '../../components/AppIcon';
 import { DialogFrame } from '../../components/DialogFrame';
-import { HelpLabel } from '../../components/HelpLabel';
-import { AppColors, Fonts } from '../../components/theme';
+import { FormField, type FormFieldProps } from '../../components/form';
+import { Fonts } from '../../components/theme';
+import type { InvoiceDraft } from '../../core/invoiceDraft';
+import { showError } from '../../core/messageQueue';
 import { AppHeader, type HeaderNavigation } from '../home/AppHeader';
+import { FormHeader, type FormHeaderLook } from '../records/formParts';
 import {
   InvoiceButton,
   InvoiceHeading,
   InvoiceInput,
   InvoiceSteps,
+  invoiceFieldLook,
   type InvoiceStepId,
 } from './invoiceKit';
 import { invoicePalette, invoiceStyles } from './invoiceKitStyles';
-
+import { hasCustomerStep } from './invoiceDraftModel';
 
 export type WizardStepFrameProps = {
   navigation: HeaderNavigation & { goBack(): void };
   step: InvoiceStepId;
-  hasCustomer: boolean;
+  /** The invoice being issued: whether it has a customer step, and what the step refuses. */
+  draft: InvoiceDraft;
   title: string;
   description: string;
   nextTitle: string;
+  /** Why the step cannot be left yet (shown, and the next step is not opened), or empty. */
+  refusal?: (draft: InvoiceDraft) => string;
   onNext: () => void;
   nextDisabled?: boolean;
   children: React.ReactNode;
@@ -43,10 +51,11 @@ export type WizardStepFrameProps = {
 export function WizardStepFrame({
   navigation,
   step,
-  hasCustomer,
+  draft,
   title,
   description,
   nextTitle,
+  refusal,
   onNext,
   nextDisabled,
   children,
@@ -55,7 +64,7 @@ export function WizardStepFrame({
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} title={title} />
-      <InvoiceSteps active={step} hasCustomer={hasCustomer} />
+      <InvoiceSteps active={step} hasCustomer={hasCustomerStep(draft)} />
       <ScrollView contentContainerStyle={invoiceStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={invoiceStyles.form}>
           <InvoiceHeading title={title} description={description} />
@@ -70,12 +79,68 @@ export function WizardStepFrame({
           <InvoiceButton
             title={nextTitle}
             style={styles.footerButton}
-            onPress={onNext}
+            onPress={() => {
+              const refused = refusal?.(draft) ?? '';
+              if (refused) showError(refused);
+              else onNext();
+            }}
             disabled={nextDisabled}
           />
         </StepFooter>
       </ScrollView>
       {overlays}
+    </View>
+  );
+}
+
+export type AddFormLook = FormHeaderLook & {
+  main: ViewStyle;
+  content: ViewStyle;
+  intro: ViewStyle;
+  introTitle: TextStyle;
+  introText: TextStyle;
+};
+
+/**
+ * The frame of a form the wizard opens over a step (a new buyer, a row): its header with the back
+ * arrow, then the scrolling form under its intro, and what stays under the scroll (`footer`).
+ */
+export function AddFormFrame({
+  title,
+  introTitle,
+  introText,
+  onBack,
+  look,
+  widthStyle,
+  footer,
+  children,
+}: {
+  title: string;
+  introTitle: string;
+  introText: string;
+  onBack: () => void;
+  look: AddFormLook;
+  /** Holds the intro and the form to the form's width. */
+  widthStyle?: ViewStyle;
+  footer?: React.ReactNode;
+  children: React.ReactNode;
+}) {
+  const body = (
+    <>
+      <View style={look.intro}>
+        <Text style={look.introTitle}>{introTitle}</Text>
+        <Text style={look.introText}>{introText}</Text>
+      </View>
+      {children}
+    </>
+  );
+  return (
+    <View style={look.main}>
+      <FormHeader title={title} onBack={onBack} iconSize={24} look={look} />
+      <ScrollView contentContainerStyle={look.content} keyboardShouldPersistTaps="handled">
+        {widthStyle ? <View style={widthStyle}>{body}</View> : body}
+      </ScrollView>
+      {footer}
     </View>
   );
 }
@@ -140,32 +205,19 @@ export function DialogSearchRow({
   );
 }
 
-/** One field block: its label (with a help button when a key is given, a red "*" when required). */
+/** One field of the wizard's look: its label (with a help button when a key is given, a red "*" opening it when required). */
 export function KitField({
-  label,
-  helpKey,
   required = false,
-  children,
-}: {
-  label: string;
-  helpKey?: string;
-  required?: boolean;
-  children: React.ReactNode;
-}) {
+  look,
+  ...field
+}: Omit<FormFieldProps, 'mark' | 'markAtStart'> & { label: string; required?: boolean }) {
   return (
-    <View style={invoiceStyles.field}>
-      <HelpLabel helpKey={helpKey} style={invoiceStyles.label}>
-        {required ? (
-          <Text>
-            <Text style={styles.required}>* </Text>
-            {label}
-          </Text>
-        ) : (
-          label
-        )}
-      </HelpLabel>
-      {children}
-    </View>
+    <FormField
+      {...field}
+      mark={required ? 'required' : 'none'}
+      markAtStart
+      look={look ? { ...invoiceFieldLook, ...look } : invoiceFieldLook}
+    />
   );
 }
 
@@ -173,7 +225,7 @@ export function KitField({
  * A step's top action: an icon of the icon font above its text. It keeps its look when a lock
  * makes it inert; the caller's handler decides.
  */
-export function StepActionButton({
+function StepActionButton({
   icon,
   title,
   onPress,
@@ -183,15 +235,43 @@ export function StepActionButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      style={styles.action}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-    >
+    <AppButton bare style={styles.action} onPress={onPress} title={title}>
       <AppIcon name={icon} size={22} color={invoicePalette.accent} />
       <Text style={styles.actionText}>{title}</Text>
-    </Pressable>
+    </AppButton>
+  );
+}
+
+/**
+ * A step's two top actions, side by side: search the list, and add a new entry. While the draft
+ * locks them they keep their look and do nothing.
+ */
+export function StepActions({
+  locked,
+  searchTitle,
+  addTitle,
+  onSearch,
+  onAdd,
+}: {
+  locked: boolean;
+  searchTitle: string;
+  addTitle: string;
+  onSearch: () => void;
+  onAdd: () => void;
+}) {
+  return (
+    <View style={styles.actions}>
+      <StepActionButton
+        icon="search"
+        title={searchTitle}
+        onPress={() => (locked ? undefined : onSearch())}
+      />
+      <StepActionButton
+        icon="plus"
+        title={addTitle}
+        onPress={() => (locked ? undefined : onAdd())}
+      />
+    </View>
   );
 }
 
@@ -212,25 +292,25 @@ export function DetailsToggle({
 }) {
   const label = more ? 'عدم نمایش اطلاعات' : 'مشاهده کامل اطلاعات';
   return (
-    <Pressable
+    <AppButton
+      bare
       style={style}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
+      title={label}
       accessibilityState={{ expanded: more }}
       aria-expanded={more}
     >
       <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />
       <Text style={styles.toggleText}>{label}</Text>
-    </Pressable>
+    </AppButton>
   );
 }
 
 const styles = StyleSheet.create({
   toggleText: { fontFamily: Fonts.IRANSansMobile, fontSize: 13, color: invoicePalette.ink },
   screen: { flex: 1, backgroundColor: invoicePalette.canvas },
-  required: { color: AppColors.red1 },
   footerButton: { flex: 1 },
+  actions: { flexDirection: 'row-reverse', gap: 10, marginBottom: 12 },
   backdrop: {
     backgroundColor: 'rgba(0,0,0,0.35)',
     alignItems: 'stretch',
