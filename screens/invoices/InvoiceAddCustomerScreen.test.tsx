@@ -95,4 +95,22 @@ describe('InvoiceAddCustomerScreen', () => {
     expect(app.currentRoute()).toBe('InVoiceCustomer');
     expect(draftOf(app).flNameBuyer).toBe('قبلی');
   });
+  it('runs one lookup at a time, and the form can be left while it runs', async () => {
+    const app = await openForm();
+    await app.service.control.fault({ path: LOOKUP, delayMs: 500 });
+    await pickType('حقوقی');
+    await type('کد یا شناسه ملی مشتری', '10101234567');
+    await press('استعلام شناسه ملی');
+    await press('استعلام شناسه ملی');
+    await press('بازگشت');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    const lookups = (await app.service.control.requests()).filter((r) => r.path === LOOKUP);
+    expect(lookups).toHaveLength(1);
+    expect(app.currentRoute()).toBe('InVoiceCustomer');
+    expect(
+      screen.queryByText(BuyerFormTexts.lookupDone, { includeHiddenElements: true }),
+    ).toBeNull();
+  });
 });

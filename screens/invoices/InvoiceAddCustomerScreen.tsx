@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -8,6 +8,7 @@ import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
 import { AppColors, Fonts } from '../../components/theme';
 import { showError } from '../../core/messageQueue';
 import { CityListVm, StateListVM, tobListVM, type PickerItem } from '../../core/referenceLists';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { LookupButton } from '../records/LookupButton';
 import { customerFormStyles } from '../records/customerFormStyles';
 import { identityMaxLength } from '../records/customerModel';
@@ -39,25 +40,17 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
   const { token, currentFactor: draft } = usePlaces();
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<BuyerForm>(emptyBuyerForm);
-  const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
   const [done, setDone] = useState(false);
-  const inFlight = useRef(false);
-  const open = useRef(true);
+  const flight = useSingleFlight();
+  const { busy, run } = flight;
   const passport = asksPassport(draft);
   const branchGiven = hasBranchCode(form);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
 
   const change = (patch: Partial<BuyerForm>) => setForm((current) => ({ ...current, ...patch }));
 
   const lookup = async (source: Source) => {
-    if (inFlight.current) return;
+    if (flight.running()) return;
     setMessage('');
     setDone(false);
     const checked = buyerLookupCode(form, source);
@@ -65,27 +58,24 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
       setMessage(checked.message);
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    try {
-      const found = await lookupCustomerInformation(checked.code, token);
-      if (!open.current) return;
-      const filled: Partial<BuyerForm> = {};
-      if (found.flNameBuyer !== undefined) filled.flNameBuyer = found.flNameBuyer;
-      if (found.buyerAddress !== undefined) filled.buyerAddress = found.buyerAddress;
-      if (found.bpc !== undefined) filled.bpc = found.bpc;
-      change(filled);
-      setDone(true);
-    } catch (error) {
-      if (open.current) setMessage(messageOf(error));
-    } finally {
-      inFlight.current = false;
-      if (open.current) setBusy(false);
-    }
+    await run(async (alive) => {
+      try {
+        const found = await lookupCustomerInformation(checked.code, token);
+        if (!alive()) return;
+        const filled: Partial<BuyerForm> = {};
+        if (found.flNameBuyer !== undefined) filled.flNameBuyer = found.flNameBuyer;
+        if (found.buyerAddress !== undefined) filled.buyerAddress = found.buyerAddress;
+        if (found.bpc !== undefined) filled.bpc = found.bpc;
+        change(filled);
+        setDone(true);
+      } catch (error) {
+        if (alive()) setMessage(messageOf(error));
+      }
+    });
   };
 
   const save = () => {
-    if (inFlight.current) return;
+    if (flight.running()) return;
     const refusal = buyerFormSaveError(form);
     if (refusal) {
       showError(refusal);
