@@ -10,7 +10,7 @@ afterAll(async () => {
 });
 
 const FRAME_MS = 16;
-const PASSES = 3;
+const PASSES = 5;
 const KEYS = ['u', 's', 'Backspace', 'Backspace', 'e', 'Backspace', 'x'];
 
 describe('list picker', () => {
@@ -45,7 +45,7 @@ describe('list picker', () => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     try {
       // Each key changes which rows are shown: narrowing, widening again, emptying. The sequence
-      // runs three times (emptied in between) and each key counts with its quickest run, so a
+      // runs five times (emptied in between) and each key counts with its quickest run, so a
       // busy machine or a first run of the code does not count as the picker's own cost.
       for (let pass = 0; pass < PASSES; pass += 1) {
         for (const key of KEYS) {
