@@ -75,6 +75,10 @@ export function AppButton({
   }
   return (
     <Pressable
+      // The web renderer reads the aria-* props, not accessibilityState: the two toggled states
+      // are handed on as both.
+      aria-expanded={accessibilityState?.expanded}
+      aria-checked={accessibilityState?.checked}
       {...rest}
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}

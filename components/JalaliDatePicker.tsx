@@ -129,7 +129,6 @@ function DayGrid({
                   // Spoken as it is drawn, the day first: "7 دی 1405".
                   title={`${day} ${JALALI_MONTH_NAMES[month.jm - 1]} ${month.jy}`}
                   accessibilityState={{ disabled: !pickable, checked: selected }}
-                  aria-checked={selected}
                   style={[styles.cell, selected && { backgroundColor: selectedDayColor }]}
                 >
                   <Text

@@ -51,7 +51,6 @@ function Entry({
         bare
         title={String(entry.title)}
         accessibilityState={{ expanded: open }}
-        aria-expanded={open}
         onPress={() => onToggle(entry.id)}
         style={styles.entryHead}
       >

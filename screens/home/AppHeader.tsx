@@ -120,7 +120,6 @@ export function AppHeader({ navigation, title, RightIcon = true }: AppHeaderProp
           bare
           title="باز کردن منو"
           accessibilityState={{ expanded: menu.visible }}
-          aria-expanded={menu.visible}
           style={styles.button}
           onPress={menu.open}
         >

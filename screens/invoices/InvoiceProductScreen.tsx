@@ -90,7 +90,6 @@ export function InvoiceProductScreen({ navigation }: Props) {
               onPress={() => setCatalog((on) => !on)}
               title={CATALOG_TOGGLE}
               accessibilityState={{ expanded: catalog }}
-              aria-expanded={catalog}
             >
               <Feather
                 name={catalog ? 'chevron-up' : 'search'}

@@ -49,7 +49,6 @@ export function InvoiceSendingRuleField({
         title={SENDING_RULE_FIELD_TEXTS.checkbox}
         accessibilityHint={SENDING_RULE_FIELD_TEXTS.checkboxHint}
         accessibilityState={{ checked }}
-        aria-checked={checked}
       >
         <Feather name={checked ? 'check-square' : 'square'} size={24} color={invoicePalette.ink} />
         <Text style={styles.checkText}>{SENDING_RULE_FIELD_TEXTS.checkbox}</Text>

@@ -298,7 +298,6 @@ export function DetailsToggle({
       onPress={onPress}
       title={label}
       accessibilityState={{ expanded: more }}
-      aria-expanded={more}
     >
       <AppIcon name="more-circle" size={18} color={invoicePalette.ink} />
       <Text style={styles.toggleText}>{label}</Text>

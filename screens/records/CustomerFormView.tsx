@@ -282,7 +282,6 @@ export function CustomerFormView({
                     disabled={busy}
                     accessibilityRole="radio"
                     accessibilityState={{ selected, checked: selected }}
-                    aria-checked={selected}
                   >
                     <Feather
                       name={selected ? 'check-circle' : 'circle'}

@@ -46,7 +46,6 @@ export function CardAction({
       style={[look.button, danger && look.dangerButton]}
       onPress={onPress}
       accessibilityState={expanded === undefined ? undefined : { expanded }}
-      aria-expanded={expanded}
     >
       <DecorativeIcon name={icon} size={16} color={color} />
       <Text style={[look.text, { color }]}>{text}</Text>
