@@ -1,9 +1,36 @@
-import { loadAsync, useFonts, type FontSource } from 'expo-font';
+import { Asset } from 'expo-asset';
+import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { useLaterFacesAfterOpening } from './laterFacesAfterOpening';
 
-const FACE_WAIT_MS = 5000;
+/** How long the first screen waits for its face before it draws in the system's. */
+const FACE_WAIT_MS = 12000;
+
+function uriOf(source: FontSource): string {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'number') return Asset.fromModule(source).uri;
+  const uri = source && 'uri' in source ? source.uri : undefined;
+  if (typeof uri === 'string') return uri;
+  if (typeof uri === 'number') return Asset.fromModule(uri).uri;
+  throw new Error('A font file has no address.');
+}
+
+/**
+ * Adds the first faces to the document's own font set and fetches them. They are not declared in
+ * the font library's style sheet: that sheet is put back into the page whenever another face is
+ * declared, which makes the browser build its faces anew, so the first screen's text would blink
+ * back to loading while the later faces are declared.
+ */
+function addFaces(files: Record<string, FontSource>) {
+  return Promise.all(
+    Object.entries(files).map(([family, source]) => {
+      const face = new FontFace(family, `url(${JSON.stringify(uriOf(source))})`);
+      document.fonts.add(face);
+      return face.load();
+    }),
+  );
+}
 
 /** Fetches each family's face; a declared face is otherwise only fetched once some text asks. */
 function fetchFaces(files: Record<string, FontSource>) {
@@ -13,7 +40,7 @@ function fetchFaces(files: Record<string, FontSource>) {
 }
 
 /**
- * In the browser a declared font face is only fetched once some text asks for it, so "loaded"
+ * In the browser a declared font face is only fetched once some text asks for it, so "declared"
  * would still let the first screen draw in a fallback face: the first faces are fetched before
  * the gate opens. The later ones are declared and fetched once the first screen has drawn.
  */
@@ -21,20 +48,22 @@ export function useAppFonts(
   first: Record<string, FontSource>,
   later: Record<string, FontSource>,
 ): [boolean, Error | null] {
-  const [declared, error] = useFonts(first);
-  const [fetched, setFetched] = useState(false);
+  const [ready, setReady] = useState(false);
+  const [error, setError] = useState<Error | null>(null);
   useEffect(() => {
-    if (!declared) return;
     let live = true;
-    const giveUp = new Promise((resolve) => setTimeout(resolve, FACE_WAIT_MS));
-    Promise.race([fetchFaces(first), giveUp]).then(() => {
-      if (live) setFetched(true);
-    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, FACE_WAIT_MS)));
+    Promise.race([Promise.resolve(first).then(addFaces), giveUp]).then(
+      () => live && setReady(true),
+      (failure: unknown) =>
+        live && setError(failure instanceof Error ? failure : new Error(String(failure))),
+    );
     return () => {
       live = false;
+      clearTimeout(timer);
     };
-  }, [declared, first]);
-  const ready = declared && fetched;
+  }, [first]);
   useLaterFacesAfterOpening(ready || error !== null, later, () =>
     loadAsync(later).then(() => fetchFaces(later)),
   );
