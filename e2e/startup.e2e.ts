@@ -101,6 +101,17 @@ describe('start-up', () => {
       if (/Shabnam-FD\./.test(route.request().url())) return route.continue();
       held.push(() => void route.continue());
     });
+    // Every splash face the page ever holds: declaring the others must not build it anew, which
+    // sends its text back to loading.
+    await context.addInitScript(() => {
+      const seen = new Set<FontFace>();
+      (window as unknown as { splashFaces: Set<FontFace> }).splashFaces = seen;
+      const look = () => {
+        for (const face of document.fonts) if (face.family === 'Shabnam-FD') seen.add(face);
+        setTimeout(look, 0);
+      };
+      look();
+    });
     const page = await context.newPage();
     await page.goto(app.baseUrl);
     await page.getByText('محصولی از شرکت نرم افزاری نوآرا').waitFor({ timeout: 4000 });
@@ -118,6 +129,11 @@ describe('start-up', () => {
       (left) => left.length === 0,
     );
     expect(missing).toEqual([]);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { splashFaces: Set<FontFace> }).splashFaces.size,
+      ),
+    ).toBe(1);
     await context.close();
   });
 
