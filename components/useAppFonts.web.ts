@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { loadAsync, type FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
@@ -7,13 +6,10 @@ import { useLaterFacesAfterOpening } from './laterFacesAfterOpening';
 /** How long the first screen waits for its face before it draws in the system's. */
 const FACE_WAIT_MS = 12000;
 
+/** The web build bundles each font file as its address. */
 function uriOf(source: FontSource): string {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  const uri = source && 'uri' in source ? source.uri : undefined;
-  if (typeof uri === 'string') return uri;
-  if (typeof uri === 'number') return Asset.fromModule(uri).uri;
-  throw new Error('A font file has no address.');
+  if (typeof source !== 'string') throw new Error('A first face must be the address of its file.');
+  return source;
 }
 
 /**
