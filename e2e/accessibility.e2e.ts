@@ -3,19 +3,10 @@ import type { Page } from 'playwright-core';
 import { SEED } from '../fake-service/seed';
 import { axeTable, seriousAxeFindings, type AxeRow } from './axe';
 import { runTogetherWords } from './halfSpaces';
-import { startApp, type E2EApp } from './harness';
+import { appForFile } from './harness';
 import { fillHeader, pick, selectNamed } from './wizardHeader';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-afterEach(async () => {
-  await app.control.reset();
-});
+const app = appForFile('afterEach');
 
 const VERSION_PATH = '/api/ApiDashboard/ApplicationVersion';
 

@@ -2,18 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { NETWORK_ERROR_TEXT, RESPONSE_ERROR_TEXT } from '../core/api';
 import { SEED } from '../fake-service/seed';
-import { startApp, type E2EApp } from './harness';
+import { appForFile } from './harness';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-});
+const app = appForFile();
 
 const GENERIC = 'عملیات انجام نشد. لطفاً دوباره تلاش کنید.';
 const VERSION_PATH = '/api/ApiDashboard/ApplicationVersion';

@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { eventually, startApp, type E2EApp, type RecordedRequest } from './harness';
+import { eventually, appForFile, type RecordedRequest } from './harness';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-});
+const app = appForFile();
 
 const API = '/api/ApiMobileCooperation/';
 const SHABA = SEED.cooperation.summary.shabaNumber;

@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { startApp, type E2EApp, type RecordedRequest } from './harness';
+import { appForFile, type RecordedRequest } from './harness';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-});
+const app = appForFile();
 
 const LIST_PATH = '/api/ApiBuyerInformation/ShowCustomerList';
 const SAVE_PATH = '/api/ApiBuyerInformation/CreateBuyerInformation';

@@ -55,6 +55,28 @@ type NavigationWindow = {
   };
 };
 
+/**
+ * Starts the application and the fake service once for the calling test file and closes them after
+ * it. The service goes back to its seed, with no faults and no recorded requests, before or after
+ * each test, as asked. The returned object is filled in once the start has run.
+ */
+export function appForFile(resetService: 'beforeEach' | 'afterEach' | 'never' = 'beforeEach') {
+  const app = {} as E2EApp;
+  beforeAll(async () => {
+    Object.assign(app, await startApp());
+  });
+  afterAll(async () => {
+    await app.close?.();
+  });
+  if (resetService !== 'never') {
+    const each = resetService === 'beforeEach' ? beforeEach : afterEach;
+    each(async () => {
+      await app.control.reset();
+    });
+  }
+  return app;
+}
+
 export async function startApp(): Promise<E2EApp> {
   const server = await startServer({ staticDir: E2E_BUILD_DIR });
   const browser = await chromium.launch({

@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { eventually, startApp, type E2EApp } from './harness';
+import { eventually, appForFile } from './harness';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-});
+const app = appForFile();
 
 const GET_ERRORS = '/api/ApiCommonErrors/GetErrors';
 const GUIDE = SEED.commonErrors;

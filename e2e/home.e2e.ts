@@ -1,20 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { startApp, type E2EApp } from './harness';
+import { appForFile } from './harness';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-  await app.control.clearFaults();
-  await app.control.clearRequests();
-});
+const app = appForFile();
 
 /** Polls `read` until its value matches, then makes the matching assertion once more. */
 function eventually<T>(read: () => Promise<T>, { timeout = 5000 } = {}) {

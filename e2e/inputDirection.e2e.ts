@@ -1,18 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { startApp, type E2EApp } from './harness';
+import { appForFile } from './harness';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-});
+const app = appForFile();
 
 /** Fields that hold Latin text or digits; every other text box holds Persian. */
 const LATIN = new Set([

@@ -1,18 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { queuedInvoiceEntry as queued } from '../fake-service/seedInvoiceList';
-import { eventually, startApp, type E2EApp } from './harness';
+import { eventually, appForFile } from './harness';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-});
+const app = appForFile();
 
 const LIST = '/api/ApiInvoice/ShowFactorList';
 const CREATE = '/api/ApiInvoice/CreateInvoice';

@@ -1,18 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { eventually, startApp, type E2EApp } from './harness';
+import { eventually, appForFile } from './harness';
 import { fillHeader as fillHeaderOf, pick, selectNamed } from './wizardHeader';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-});
+const app = appForFile();
 
 const CREATE = '/api/ApiInvoice/CreateInvoice';
 const PROBE = '/api/ApiInvoice/IsOk';

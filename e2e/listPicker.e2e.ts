@@ -1,13 +1,7 @@
 import { cutListVm } from '../core/referenceLists';
-import { startApp, type E2EApp } from './harness';
+import { appForFile } from './harness';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = appForFile('never');
 
 const FRAME_MS = 16;
 const PASSES = 5;

@@ -2,18 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { FaultSwitch } from '../fake-service/service';
 import { SEED } from '../fake-service/seed';
-import { eventually, startApp, type E2EApp } from './harness';
+import { eventually, appForFile } from './harness';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-});
+const app = appForFile();
 
 const LOOKUP_PATH = '/api/ApiInvoice/EconomicCodeInformation';
 const PROFILE_PATH = '/api/ApiInvoice/GetProfile';

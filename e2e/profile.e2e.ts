@@ -2,20 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { NETWORK_ERROR_TEXT, RESPONSE_ERROR_TEXT } from '../core/api';
 import { SEED } from '../fake-service/seed';
-import { eventually, startApp, type E2EApp, type RecordedRequest } from './harness';
+import { eventually, appForFile, type RecordedRequest } from './harness';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await app.control.reset();
-  await app.control.clearFaults();
-  await app.control.clearRequests();
-});
+const app = appForFile();
 
 const PROFILE_PATH = '/api/ApiInvoice/GetProfile';
 const SAVE_PATH = '/api/ApiInvoice/PostProfile';

@@ -1,16 +1,12 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { startApp, type E2EApp } from './harness';
+import { appForFile } from './harness';
 
-let app: E2EApp;
+const app = appForFile('never');
 let page: Page;
 beforeAll(async () => {
-  app = await startApp();
   page = await app.open();
-});
-afterAll(async () => {
-  await app.close();
 });
 
 /** Calls one operation of the real client inside the web build. */

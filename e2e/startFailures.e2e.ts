@@ -2,18 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { NETWORK_ERROR_TEXT, RESPONSE_ERROR_TEXT } from '../core/api';
 import { SEED } from '../fake-service/seed';
-import { startApp, type E2EApp, type FaultSwitch } from './harness';
+import { appForFile, type FaultSwitch } from './harness';
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
-afterEach(async () => {
-  await app.control.reset();
-});
+const app = appForFile('afterEach');
 
 const VERSION_PATH = '/api/ApiDashboard/ApplicationVersion';
 const SEND_CODE_PATH = '/api/ApiAccount/SendCodeToPhoneNumberForLogin';

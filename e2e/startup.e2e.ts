@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { ROUTE_NAMES } from '../app/routes';
 import { SEED } from '../fake-service/seed';
-import { eventually, startApp, type E2EApp } from './harness';
+import { eventually, appForFile } from './harness';
 
 const ALL_FACES = [
   'IRANSansMobile',
@@ -24,13 +24,7 @@ const ALL_FACES = [
   'kavrin-icons',
 ] as const;
 
-let app: E2EApp;
-beforeAll(async () => {
-  app = await startApp();
-});
-afterAll(async () => {
-  await app.close();
-});
+const app = appForFile('never');
 
 /**
  * Raises script errors right after the crash hooks are in place, while the bundle is still being
