@@ -72,7 +72,7 @@ function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
 /** Search box, result line, the customers' cards and the new-customer button. */
 export function CustomerListView({ customers, ...list }: CustomerListViewProps) {
   const cards = useCardList(list);
-  const { busy, searched } = cards;
+  const { busy, searched, isOpen, toggle } = cards;
   // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
   const rows = list.loading ? [] : customers;
 
@@ -82,14 +82,14 @@ export function CustomerListView({ customers, ...list }: CustomerListViewProps) 
       return (
         <CustomerCard
           item={item}
-          expanded={cards.isOpen(key)}
-          onToggle={() => cards.toggle(key)}
+          expanded={isOpen(key)}
+          onToggle={() => toggle(key)}
           onEdit={list.onEdit}
           onDelete={list.onDelete}
         />
       );
     },
-    [cards, list.onEdit, list.onDelete],
+    [isOpen, toggle, list.onEdit, list.onDelete],
   );
 
   return (

@@ -90,7 +90,7 @@ function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
 /** The goods list: search, the catalog button, the count, the cards and the new-good button. */
 export function ProductListView({ products, onCatalog, ...list }: ProductListViewProps) {
   const cards = useCardList(list);
-  const { busy, searched } = cards;
+  const { busy, searched, isOpen, toggle } = cards;
   // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
   const rows = list.loading || list.error !== '' ? [] : products;
 
@@ -101,14 +101,14 @@ export function ProductListView({ products, onCatalog, ...list }: ProductListVie
         <ProductCard
           item={item}
           badge={<StatusBadge value={item.isActive} />}
-          expanded={cards.isOpen(key)}
-          onToggle={() => cards.toggle(key)}
+          expanded={isOpen(key)}
+          onToggle={() => toggle(key)}
           onEdit={list.onEdit}
           onDelete={list.onDelete}
         />
       );
     },
-    [cards, list.onEdit, list.onDelete],
+    [isOpen, toggle, list.onEdit, list.onDelete],
   );
 
   const head = (

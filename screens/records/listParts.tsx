@@ -1,6 +1,6 @@
 import type Feather from '@expo/vector-icons/Feather';
 import React, {
-  useMemo,
+  useCallback,
   useState,
   type ComponentProps,
   type ReactNode,
@@ -50,16 +50,16 @@ export function useCardList({
   query,
 }: Pick<SearchedListViewProps<unknown>, 'loading' | 'searching' | 'query'>) {
   const [openKey, setOpenKey] = useState<string | undefined>(undefined);
-  return useMemo(
-    () => ({
-      busy: loading || searching,
-      searched: query !== '',
-      openKey,
-      isOpen: (key: string | undefined) => key !== undefined && key === openKey,
-      toggle: (key: string | undefined) => setOpenKey((open) => (open === key ? undefined : key)),
-    }),
-    [loading, searching, query, openKey],
+  // Kept apart from the search state, so that a keystroke does not redraw every card.
+  const isOpen = useCallback(
+    (key: string | undefined) => key !== undefined && key === openKey,
+    [openKey],
   );
+  const toggle = useCallback(
+    (key: string | undefined) => setOpenKey((open) => (open === key ? undefined : key)),
+    [],
+  );
+  return { busy: loading || searching, searched: query !== '', openKey, isOpen, toggle };
 }
 
 /** A list screen's own look of its search box: frame, input, clear button and icon colour. */
