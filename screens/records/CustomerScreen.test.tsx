@@ -94,7 +94,12 @@ describe('CustomerScreen', () => {
     expect(screen.getByText('خطا در دریافت مشتریان')).toBeTruthy();
 
     for (const id of [101, 102, 103, 104]) await app.call(DELETE, { id });
+    // While the retry waits for its answer the failure stays: no list is known to be empty yet.
+    await app.service.control.fault({ path: LIST, delayMs: 300, times: 1 });
     fireEvent.press(screen.getByText('تلاش دوباره'));
+    await wait(150);
+    expect(screen.queryByText('اولین مشتری را اضافه کنید')).toBeNull();
+    expect(screen.getByText('مشتریان دریافت نشدند')).toBeTruthy();
     expect(await screen.findByText('اولین مشتری را اضافه کنید')).toBeTruthy();
     expect(screen.getByText('۰ مشتری')).toBeTruthy();
 

@@ -136,7 +136,12 @@ describe('ProductScreen', () => {
     expect(await screen.findByText('دریافت کالاها انجام نشد')).toBeTruthy();
     expect(screen.getByText('خطا در دریافت کالاها')).toBeTruthy();
     for (const id of [201, 202, 203, 204, 205]) await app.call(DELETE, { id });
+    // While the retry waits for its answer the failure stays: no list is known to be empty yet.
+    await app.service.control.fault({ path: LIST, delayMs: 300, times: 1 });
     fireEvent.press(screen.getByText('تلاش دوباره'));
+    await wait(150);
+    expect(screen.queryByText('هنوز کالایی ثبت نشده است')).toBeNull();
+    expect(screen.getByText('دریافت کالاها انجام نشد')).toBeTruthy();
     expect(await screen.findByText('هنوز کالایی ثبت نشده است')).toBeTruthy();
     expect(screen.getByText('۰ کالا و خدمت')).toBeTruthy();
 

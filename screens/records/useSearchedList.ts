@@ -29,7 +29,6 @@ export function useSearchedList<T>(
   // it, whether it still waits for its timer or for its answer.
   useEffect(() => {
     const load = () => {
-      setError('');
       void runLatest(
         () => fetchRows(query),
         (outcome) => {
