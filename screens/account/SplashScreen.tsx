@@ -36,9 +36,8 @@ export function SplashScreen({ navigation }: Props) {
         if (mounted.current) navigation.replace('MainScreen');
       });
 
-    const getLastVersion = async () => {
+    const getLastVersion = async (token: string) => {
       try {
-        const token = storedToken(await getAllDataFromLocalStorage()) ?? '';
         const result = await ApplicationVersionRequest(token);
         if (!mounted.current) return;
         const outcome = judgeVersionReply(result);
@@ -66,7 +65,7 @@ export function SplashScreen({ navigation }: Props) {
           return;
         }
         dispatch(setToken(token));
-        void getLastVersion();
+        void getLastVersion(token);
       } catch (error) {
         if (mounted.current) showError(error);
       }

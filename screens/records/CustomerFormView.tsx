@@ -104,7 +104,6 @@ function TextField({
         label={label}
         invalid={Boolean(error)}
         look={inputLook}
-        asciiDigits={numeric}
         digitsOnly={numeric}
         placeholder={hint}
         keyboardType={numeric ? 'number-pad' : 'default'}

@@ -197,7 +197,6 @@ export const customerFormStyles = StyleSheet.create({
     color: AppColors.red1,
     textAlign: 'right',
   },
-  guideModal: { flex: 1, backgroundColor: AppColors.white },
   modalTitle: {
     flex: 1,
     fontFamily: Fonts.ShabnamBold,
