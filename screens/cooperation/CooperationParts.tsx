@@ -32,7 +32,7 @@ export function CoopButton({
     <AppButton
       bare
       title={title}
-      accessibilityState={{ disabled, busy }}
+      accessibilityState={{ busy }}
       disabled={disabled}
       onPress={onPress}
       style={[

@@ -25,7 +25,6 @@ function HelpButton({
     <AppButton
       bare
       title={title}
-      accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
       style={[styles.button, disabled && styles.buttonDisabled]}

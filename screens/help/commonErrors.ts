@@ -2,7 +2,7 @@
  * The client of the service's guide to frequent send errors, and the search over it by error code.
  */
 import { normalizeKeys } from '../../core/normalizeKeys';
-import { isRecord, jsonOf } from '../../core/reply';
+import { jsonOf, recordOf } from '../../core/reply';
 import { fetchText, serviceRoot, TransportError } from '../../core/transport';
 import { englishDigits, readNumber } from '../cooperation/cooperationRules';
 
@@ -28,11 +28,6 @@ export const CommonErrorsTexts = {
 /** The only failure of this client: the user's text and the HTTP status (0 without a reply). */
 export class CommonErrorsError extends TransportError {}
 
-function envelopeOf(text: string): Record<string, unknown> | null {
-  const parsed = normalizeKeys(jsonOf(text));
-  return isRecord(parsed) ? parsed : null;
-}
-
 const present = (value: unknown) =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
@@ -48,11 +43,11 @@ async function request(token: string, path: string): Promise<unknown> {
     CommonErrorsError,
   );
   const { status } = reply;
-  const envelope = envelopeOf(reply.text);
-  if (status === 200 && envelope?.isSuccess === true && present(envelope.data)) {
+  const envelope = recordOf(normalizeKeys(jsonOf(reply.text)));
+  if (status === 200 && envelope.isSuccess === true && present(envelope.data)) {
     return envelope.data;
   }
-  const message = envelope?.message;
+  const message = envelope.message;
   const text =
     status < 500 && typeof message === 'string' && message !== ''
       ? message

@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { showError } from '../../core/messageQueue';
 import { MUListVM, cutListVm, type PickerItem } from '../../core/referenceLists';
+import { asText } from '../../core/reply';
 import { productFormStyles } from '../records/productFormStyles';
 import {
   addCommas,
@@ -32,14 +33,12 @@ type Row = Record<string, unknown>;
 
 const errorLook = { error: productFormStyles.errorText };
 
-const shownText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 /** The row the form opens with: an edited row whole, else a new one from the item or blank. */
 function startingRow(item: Row | undefined, index: number | undefined, pattern: unknown): Row {
   const row: Row =
     item && index !== undefined ? { ...item } : (createInvoiceItem(item ?? null, pattern) as Row);
   // One ticket per row: the quantity is 1 from the start.
-  return isTicketPattern(pattern) && shownText(row.am) !== '1'
+  return isTicketPattern(pattern) && asText(row.am) !== '1'
     ? applyInvoiceItemChange(row as never, 'am', '1', pattern)
     : row;
 }
@@ -91,7 +90,7 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
       const unit = field.entry === 'unit';
       return (
         <InvoiceSelect
-          title={shownText(unit ? row.muIdText : row.cut)}
+          title={asText(unit ? row.muIdText : row.cut)}
           accessibilityLabel={field.label}
           items={unit ? MUListVM : cutListVm}
           onPick={unit ? pickUnit : pickCurrency}
@@ -99,7 +98,7 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
       );
     }
     const raw = field.key === 'fee' ? (row.fee ?? 0) : row[field.key];
-    const value = field.display === 'grouped' ? addCommas(raw) : shownText(raw);
+    const value = field.display === 'grouped' ? addCommas(raw) : asText(raw);
     return (
       <InvoiceInput
         value={value}

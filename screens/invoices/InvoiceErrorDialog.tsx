@@ -94,7 +94,7 @@ export function InvoiceErrorDialog({ record, token, onClose }: InvoiceErrorDialo
           onPress={analysis.start}
           disabled={busy}
           title={buttonLabel}
-          accessibilityState={{ disabled: busy, busy }}
+          accessibilityState={{ busy }}
           style={[styles.action, busy && styles.dimmed]}
         >
           {busy ? (

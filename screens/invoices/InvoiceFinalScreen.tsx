@@ -18,6 +18,7 @@ import { AddItemToListAndSave, removeOfflineInvoice } from '../../core/offlineQu
 import { CreateInvoice, checkInternetConnection } from '../../core/services';
 import { showToast } from '../../core/toast';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { asText } from '../../core/reply';
 import { addCommas } from './invoiceArithmetic';
 import { finalButtonText, idValue, resetInvoiceDraft } from './invoiceDraftModel';
 import {
@@ -50,8 +51,6 @@ const LINES: {
   { label: 'مجموع ارزش ریالی', key: 'rialValue', exportOnly: true },
   { label: 'مجموع ارزش ارزی', key: 'foreignValue', exportOnly: true },
 ];
-
-const partText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The last step: totals, settlement, and the press that submits, queues or ends a view. */
 export function InvoiceFinalScreen({ navigation }: Props) {
@@ -193,11 +192,9 @@ export function InvoiceFinalScreen({ navigation }: Props) {
         </View>
         <KitField label="روش تسویه" helpKey="paymentMethod">
           <InvoiceSelect
-            title={partText(draft.setmText)}
+            title={asText(draft.setmText)}
             accessibilityLabel={
-              partText(draft.setmText) === ''
-                ? 'روش تسویه'
-                : `روش تسویه: ${partText(draft.setmText)}`
+              asText(draft.setmText) === '' ? 'روش تسویه' : `روش تسویه: ${asText(draft.setmText)}`
             }
             onPress={() => picker.current?.show()}
           />
@@ -205,7 +202,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
         {PAYMENT_PARTS.map(([part, label]) => (
           <KitField key={part} label={label}>
             <InvoiceInput
-              value={partText(draft[part])}
+              value={asText(draft[part])}
               onChangeText={(text) => patch(typedPart(part, text, settleable))}
               keyboardType="number-pad"
               maxLength={20}

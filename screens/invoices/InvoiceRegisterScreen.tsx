@@ -22,7 +22,7 @@ import {
   type PickerItem,
   type PickerList,
 } from '../../core/referenceLists';
-import { isRecord, type JsonRecord } from '../../core/reply';
+import { asText, isRecord, type JsonRecord } from '../../core/reply';
 import { GetFactorItem } from '../../core/services';
 import { AppHeader } from '../home/AppHeader';
 import { InvoiceSendingRuleField } from './InvoiceSendingRuleField';
@@ -42,7 +42,6 @@ import {
   appliedSerial,
   patternField,
   pickPatch,
-  selectTitle,
   serialArea,
   storedInvoiceOutcome,
   timeText,
@@ -195,7 +194,7 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
   ) => (
     <KitField label={label} helpKey={helpKey} required>
       <InvoiceInput
-        value={selectTitle(draft[field])}
+        value={asText(draft[field])}
         onChangeText={(text) => patch({ [field]: text })}
         keyboardType="number-pad"
         maxLength={max}
@@ -330,7 +329,7 @@ function HeaderSelect({
   value: unknown;
   onPress: () => void;
 }) {
-  const title = selectTitle(value);
+  const title = asText(value);
   return (
     <KitField label={label} helpKey={helpKey} required>
       <InvoiceSelect

@@ -1,13 +1,11 @@
-import type { JsonRecord } from '../../core/reply';
+import { asText, type JsonRecord } from '../../core/reply';
 import { ShowProductList } from '../../core/services';
 import { recordListScreen } from './RecordListRoute';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 const lines = (product: JsonRecord): [string, string][] => [
-  ['شناسه کالا :', text(product.sstid)],
-  ['شرح کالا :', text(product.sstt)],
-  ['مبلغ واحد :', `${text(product.fee)} ریال `],
+  ['شناسه کالا :', asText(product.sstid)],
+  ['شرح کالا :', asText(product.sstt)],
+  ['مبلغ واحد :', `${asText(product.fee)} ریال `],
 ];
 
 /** The user's goods and services, read-only, with a button that opens the goods form. */
@@ -18,5 +16,5 @@ export const InvoiceSelectProductScreen = recordListScreen({
   load: (token) => ShowProductList({ keyWord: '' }, token),
   lines,
   // Goods have no buyer name; the band carries the description instead.
-  heading: (product) => text(product.sstt),
+  heading: (product) => asText(product.sstt),
 });

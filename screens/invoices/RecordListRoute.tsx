@@ -6,7 +6,7 @@ import { AppButton } from '../../components/AppButton';
 import { LoadingErrorView } from '../../components/LoadingErrorView';
 import { AppColors, Fonts } from '../../components/theme';
 import type { ApiResult } from '../../core/api';
-import { isRecord, type JsonRecord } from '../../core/reply';
+import { asText, isRecord, type JsonRecord } from '../../core/reply';
 import { useLatestRequest } from '../../core/useLatestRequest';
 import { AppHeader, type HeaderNavigation } from '../home/AppHeader';
 import { invoicePalette } from './invoiceKitStyles';
@@ -30,8 +30,6 @@ export type RecordListRouteProps = {
   lines: (record: JsonRecord) => [string, string][];
   heading: (record: JsonRecord) => string;
 };
-
-const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** A read-only list of the user's records with an add button; its cards do nothing when touched. */
 export function RecordListRoute({
@@ -107,7 +105,7 @@ export function RecordListRoute({
             {lines(item).map(([label, value]) => (
               <View key={label} style={styles.line}>
                 <Text style={styles.lineLabel}>{label}</Text>
-                <Text style={styles.lineValue}>{shown(value)}</Text>
+                <Text style={styles.lineValue}>{asText(value)}</Text>
               </View>
             ))}
             <View style={styles.buttons}>

@@ -1,12 +1,12 @@
 import {
   buyerCardHeading,
   buyerLocked,
-  customerEntriesOf,
   draftWithCustomer,
   isBaseCustomer,
   NO_BUYER_NAME,
   UNNAMED_BUYER,
 } from './invoiceCustomerModel';
+import { collapsedEntriesOf } from './useEntrySearch';
 
 const draft = {
   invoiceItemList: [{ sstid: '1' }],
@@ -69,7 +69,7 @@ describe('draftWithCustomer', () => {
   });
 });
 
-describe('customerEntriesOf', () => {
+describe('collapsedEntriesOf', () => {
   it.each([
     [
       { statusCode: 200, data: { isSuccess: true, data: [{ id: 1, more: true }] } },
@@ -80,7 +80,7 @@ describe('customerEntriesOf', () => {
     [{ statusCode: 500, data: { isSuccess: true, data: [] } }, null],
     [{ statusCode: 0, name: 'network error', description: 'x' }, null],
   ])('%j', (result, expected) => {
-    expect(customerEntriesOf(result as never)).toEqual(expected);
+    expect(collapsedEntriesOf(result as never)).toEqual(expected);
   });
 });
 

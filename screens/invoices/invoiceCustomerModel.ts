@@ -1,5 +1,5 @@
 import type { JsonRecord } from '../../core/reply';
-import { collapsedEntriesOf, type CollapsibleEntry } from './useEntrySearch';
+import type { CollapsibleEntry } from './useEntrySearch';
 import { idIsOneOf, type InvoiceDraft } from './invoiceDraftModel';
 
 export const CUSTOMER_LIST_FAILED = 'دریافت فهرست مشتریان انجام نشد. دوباره جستجو کنید.';
@@ -40,8 +40,6 @@ export function draftWithCustomer(draft: InvoiceDraft, customer: JsonRecord): In
   next.Sbc = branch as string;
   return next;
 }
-
-export const customerEntriesOf = collapsedEntriesOf;
 
 /** Subjects 3 (cancellation) and 4 (return from sale) keep the buyer the invoice already has. */
 export const buyerLocked = (draft: InvoiceDraft | null | undefined) =>

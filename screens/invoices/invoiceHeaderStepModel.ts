@@ -41,10 +41,6 @@ const two = (n: number) => String(n).padStart(2, '0');
 /** The picked time as the draft holds it: "HH:MM". */
 export const timeText = (date: Date) => `${two(date.getHours())}:${two(date.getMinutes())}`;
 
-/** A select's title: its field as text, empty when absent. */
-export const selectTitle = (value: unknown) =>
-  value === undefined || value === null ? '' : String(value);
-
 export const StoredInvoiceTexts = {
   network: 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.',
   unauthorized: 'نشست شما پایان یافته است. دوباره وارد شوید.',

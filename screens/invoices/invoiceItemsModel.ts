@@ -1,11 +1,8 @@
 import type { JsonRecord } from '../../core/reply';
-import { collapsedEntriesOf, type CollapsibleEntry } from './useEntrySearch';
 import { idValue, type InvoiceDraft } from './invoiceDraftModel';
 
 export const MY_GOODS_FAILED = 'فهرست کالاهای من دریافت نشد. دوباره جستجو کنید.';
 export const MY_GOODS_UNREACHABLE = 'ارتباط با سرور برقرار نشد. دوباره جستجو کنید.';
-
-export type GoodsEntry = CollapsibleEntry;
 
 const rowsOf = (draft: InvoiceDraft): JsonRecord[] =>
   Array.isArray(draft.invoiceItemList) ? (draft.invoiceItemList as JsonRecord[]) : [];
@@ -28,8 +25,6 @@ export function draftWithoutRow(draft: InvoiceDraft, index: number): InvoiceDraf
 /** Subject 3 (cancellation) keeps the rows it has: no search, no new row. */
 export const rowsLocked = (draft: InvoiceDraft | null | undefined) =>
   idValue(draft?.SubjectSurathesabId) === 3;
-
-export const goodsEntriesOf = collapsedEntriesOf;
 
 const empty = (value: unknown) => value === null || value === undefined || value === '';
 

@@ -74,8 +74,6 @@ export function InvoiceButton({ title, style, titleStyle, disabled, ...rest }: A
       {...rest}
       title={title}
       disabled={disabled}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: !!disabled }}
       style={[style, kit.button, secondary && kit.buttonSecondary, disabled && kit.buttonDisabled]}
       titleStyle={[titleStyle, kit.buttonTitle, secondary && kit.buttonTitleSecondary]}
     />

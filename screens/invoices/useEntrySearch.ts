@@ -17,7 +17,7 @@ export function collapsedEntriesOf(result: ApiResult): CollapsibleEntry[] | null
 }
 
 /** The entry at `index` with its details shown or hidden, the others as they are. */
-export function withMoreFlipped<T extends { more?: unknown }>(
+function withMoreFlipped<T extends { more?: unknown }>(
   list: readonly T[],
   index: number,
 ): T[] {
