@@ -1,3 +1,6 @@
+/** The direction marks a copied number or code often carries, as the inside of a character class. */
+export const DIRECTION_MARKS = '\u200E\u200F\u202A-\u202E\u2066-\u2069';
+
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_INDIC_ZERO = 0x0660;
 

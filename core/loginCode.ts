@@ -1,3 +1,5 @@
+import { DIRECTION_MARKS, normalizeDigits } from './digits';
+
 /**
  * Text rules for the five-digit sign-in code: digit normalisation, the validity test, the filter of
  * the code field and picking the code out of a pasted SMS. Shared by every platform.
@@ -9,15 +11,13 @@ const WS =
 
 const LEADING_OR_TRAILING_WS = new RegExp(`^[${WS}]+|[${WS}]+$`, 'g');
 const ANY_WS = new RegExp(`[${WS}]`, 'g');
-/** The direction marks a copied code often carries; never part of the code or of its SMS. */
-const DIRECTION_MARKS = /[\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+/** Never part of the code or of its SMS. */
+const ANY_DIRECTION_MARK = new RegExp(`[${DIRECTION_MARKS}]`, 'g');
 const LOGIN_CODE_IN_SMS = new RegExp(
   `کد[${WS}\\u200C]+ورود[^0-9\\r\\n]{0,60}[${WS}:\\uFF1A-]*([0-9]{5})(?![0-9])`,
 );
 
 const PRODUCT_NAME = 'تیراوا';
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_INDIC_ZERO = 0x0660;
 
 /** Removes white space at both ends. */
 export function trimWhiteSpace(text: string): string {
@@ -25,13 +25,7 @@ export function trimWhiteSpace(text: string): string {
 }
 
 /** The value as text ("" for null or absent), with Persian and Arabic-Indic digits made ASCII. */
-export function normalizeOtpDigits(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value).replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
-  });
-}
+export const normalizeOtpDigits = normalizeDigits;
 
 /** True for exactly five digits (any digit form), white space around them allowed. */
 export function validLoginCode(value: unknown): boolean {
@@ -56,7 +50,7 @@ export function extractLoginCode(text: string): string | null {
  * SMS, or nothing.
  */
 export function normalizeOtpInput(typed: string): string {
-  const text = typed.replace(DIRECTION_MARKS, '');
+  const text = typed.replace(ANY_DIRECTION_MARK, '');
   const compact = normalizeOtpDigits(text).replace(ANY_WS, '');
   if (/^[0-9]*$/.test(compact)) return compact.slice(0, 5);
   return extractLoginCode(text) ?? '';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { normalizeDigits } from '../../core/digits';
+import { DIRECTION_MARKS, normalizeDigits } from '../../core/digits';
 import { AppColors, Fonts } from '../theme';
 import { directionProps } from './directionProps';
 import type { InputLook } from './looks';
@@ -128,7 +128,7 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
 });
 
 /** White space and the direction marks a copied number often carries. */
-const NOT_PART_OF_A_NUMBER = /[\s\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+const NOT_PART_OF_A_NUMBER = new RegExp(`[\\s${DIRECTION_MARKS}]`, 'g');
 
 const styles = StyleSheet.create({
   rtl: { textAlign: 'right' },
