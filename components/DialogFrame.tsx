@@ -23,8 +23,6 @@ export type DialogFrameProps = {
   /** A touch outside the box; without it such a touch does nothing. */
   onBackdropPress?: () => void;
   backdropTestID?: string;
-  /** A spoken name for the touch area outside the box; without it that area is left unspoken. */
-  backdropLabel?: string;
   backdropStyle?: StyleProp<ViewStyle>;
   animationType?: 'none' | 'fade';
   /** The box fills the window, with no backdrop around it. */
@@ -54,7 +52,6 @@ export function DialogFrame({
   onRequestClose = ignore,
   onBackdropPress,
   backdropTestID,
-  backdropLabel,
   backdropStyle,
   animationType = 'none',
   fullScreen = false,
@@ -120,9 +117,9 @@ export function DialogFrame({
               style={StyleSheet.absoluteFill}
               onPress={onBackdropPress}
               testID={backdropTestID}
-              accessible={backdropLabel !== undefined}
-              accessibilityLabel={backdropLabel}
-              importantForAccessibility={backdropLabel === undefined ? 'no' : undefined}
+              // Only the dialog's own buttons are spoken; the touch area around it is not.
+              accessible={false}
+              importantForAccessibility="no"
             />
           ) : null}
           {box}

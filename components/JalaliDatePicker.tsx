@@ -128,7 +128,7 @@ function DayGrid({
                   accessibilityRole="radio"
                   // Spoken as it is drawn, the day first: "7 دی 1405".
                   title={`${day} ${JALALI_MONTH_NAMES[month.jm - 1]} ${month.jy}`}
-                  accessibilityState={{ disabled: !pickable, checked: selected }}
+                  accessibilityState={{ checked: selected }}
                   style={[styles.cell, selected && { backgroundColor: selectedDayColor }]}
                 >
                   <Text
@@ -263,7 +263,6 @@ export function BoundedJalaliDatePicker({
                 key={value}
                 disabled={!enabled}
                 title={text}
-                accessibilityState={{ disabled: !enabled }}
                 style={styles.choice}
                 onPress={() => {
                   if (index === null) {
@@ -304,7 +303,6 @@ function ArrowButton({ label, icon, disabled, onPress, color, disabledColor }: A
       disabled={disabled}
       hitSlop={8}
       title={label}
-      accessibilityState={{ disabled }}
       style={styles.arrow}
     >
       <AppIcon name={icon} size={22} color={disabled ? disabledColor : color} />

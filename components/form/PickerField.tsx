@@ -57,7 +57,6 @@ export const PickerField = forwardRef<View, PickerFieldProps>(function PickerFie
         onPress={items ? () => picker.current?.show() : onPress}
         disabled={disabled}
         title={accessibilityLabel}
-        accessibilityState={{ disabled }}
         style={[styles.row, look.row, invalid && look.invalid, disabled && look.disabled]}
       >
         <Text
