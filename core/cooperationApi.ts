@@ -3,7 +3,7 @@
  * with a CooperationError carrying the user's text and the HTTP status (0 without a usable exchange).
  */
 import { normalizeKeys } from './normalizeKeys';
-import { isRecord, type JsonRecord } from './reply';
+import { isRecord, jsonOf, recordOf, type JsonRecord } from './reply';
 import { fetchText, serviceRoot, TransportError } from './transport';
 
 export { serviceRoot };
@@ -46,16 +46,7 @@ function failureText(status: number, envelope: JsonRecord): string {
 }
 
 function readEnvelope(text: string): JsonRecord {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (parsed === null || parsed === false || parsed === 0 || parsed === '') return {};
-  const envelope = normalizeKeys(parsed);
-  // A bare text or number has no members to read.
-  return typeof envelope === 'object' ? (envelope as JsonRecord) : {};
+  return recordOf(normalizeKeys(jsonOf(text)));
 }
 
 export async function cooperationApi(
