@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { FontGate } from './FontGate';
 import { textFontFiles } from './fonts';
 import { Fonts } from './theme';
-import { resetLaterFaces } from './laterFaces';
+import { laterFacesSettled, resetLaterFaces } from './laterFaces';
 
 jest.mock('expo-font', () => ({ useFonts: jest.fn(), loadAsync: jest.fn() }));
 const mockedUseFonts = useFonts as jest.MockedFunction<typeof useFonts>;
@@ -47,12 +47,28 @@ describe('FontGate', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     rerender(<FontGate>{null}</FontGate>);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(mockedLoadAsync).toHaveBeenCalledTimes(1);
-    const behind = Object.keys(mockedLoadAsync.mock.calls[0][0] as object);
+    const behind = mockedLoadAsync.mock.calls.map(([family]) => family as string);
     expect([...waitedFor, ...behind].sort()).toEqual(
       [...Object.values(Fonts), 'kavrin-icons'].sort(),
     );
     expect(Object.keys(textFontFiles)).toHaveLength(16);
+  });
+
+  it('waits for the icon font even when another later face fails first', async () => {
+    let iconLoaded = () => {};
+    mockedLoadAsync.mockImplementation((family) =>
+      family === 'kavrin-icons'
+        ? new Promise<void>((resolve) => (iconLoaded = resolve))
+        : Promise.reject(new Error('no face')),
+    );
+    mockedUseFonts.mockReturnValue([true, null]);
+    render(<FontGate>{null}</FontGate>);
+    let settled = false;
+    void laterFacesSettled().then(() => (settled = true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    expect(settled).toBe(false);
+    await act(async () => iconLoaded());
+    expect(settled).toBe(true);
   });
 
   it('leaves no unhandled rejection when a later face fails to load', async () => {

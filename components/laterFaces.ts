@@ -1,3 +1,5 @@
+import { loadAsync, type FontSource } from 'expo-font';
+
 let laterFaces: Promise<void> | null = null;
 let startedLoad: () => void = () => {};
 let started = new Promise<void>((resolve) => (startedLoad = resolve));
@@ -25,4 +27,14 @@ export function laterFacesSettled(): Promise<void> {
 export function resetLaterFaces() {
   laterFaces = null;
   started = new Promise<void>((resolve) => (startedLoad = resolve));
+}
+
+/**
+ * Loads each face on its own: one face that fails must not end the wait for the others, the icon
+ * font among them.
+ */
+export function loadEachFace(files: Record<string, FontSource>) {
+  return Promise.allSettled(
+    Object.entries(files).map(([family, source]) => loadAsync(family, source)),
+  );
 }

@@ -1,5 +1,6 @@
-import { loadAsync, useFonts, type FontSource } from 'expo-font';
+import { useFonts, type FontSource } from 'expo-font';
 
+import { loadEachFace } from './laterFaces';
 import { useLaterFacesAfterOpening } from './laterFacesAfterOpening';
 
 /**
@@ -12,6 +13,6 @@ export function useAppFonts(
   later: Record<string, FontSource>,
 ): [boolean, Error | null] {
   const [loaded, error] = useFonts(first);
-  useLaterFacesAfterOpening(loaded || error !== null, later, () => loadAsync(later));
+  useLaterFacesAfterOpening(loaded || error !== null, later, () => loadEachFace(later));
   return [loaded, error];
 }

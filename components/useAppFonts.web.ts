@@ -1,6 +1,7 @@
-import { loadAsync, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { loadEachFace } from './laterFaces';
 import { useLaterFacesAfterOpening } from './laterFacesAfterOpening';
 
 /** How long the first screen waits for its face before it draws in the system's. */
@@ -61,7 +62,7 @@ export function useAppFonts(
     };
   }, [first]);
   useLaterFacesAfterOpening(ready || error !== null, later, () =>
-    loadAsync(later).then(() => fetchFaces(later)),
+    loadEachFace(later).then(() => fetchFaces(later)),
   );
   return [ready, error];
 }
