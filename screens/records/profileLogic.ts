@@ -493,7 +493,7 @@ export type KeyGenerationOutcome =
 
 export function judgeKeyGeneration(result: CallResult): KeyGenerationOutcome {
   // Its request reports every failure to get a readable reply as a bare status 0.
-  if (isNetworkFailure(result) || result?.statusCode === 0) {
+  if (result?.statusCode === 0) {
     return { ok: false, error: KEY_GENERATION_EXCEPTION };
   }
   const envelope = result?.data;
