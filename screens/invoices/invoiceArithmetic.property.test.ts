@@ -16,7 +16,12 @@ import {
   type InvoiceItem,
 } from './invoiceArithmetic';
 
-const RUNS = Number(process.env.ROW_PROPERTY_RUNS ?? 100_000);
+// `npm test` runs a short, seeded pass; `npm run test:props` (PROPS_FULL=1) the long one.
+// ROW_PROPERTY_RUNS and PROPS_SEED set either figure by hand.
+const RUNS = Number(
+  process.env.ROW_PROPERTY_RUNS ?? (process.env.PROPS_FULL === '1' ? 100_000 : 2_000),
+);
+const SEED = Number(process.env.PROPS_SEED ?? 20_270_103);
 
 // ---------------------------------------------------------------------------------------------
 // The oracle: exact fractions n / d with d a power of ten, or any positive d after a division.
@@ -317,12 +322,14 @@ function runPattern(pattern: number) {
         recent.length = 0;
       },
     ),
-    { numRuns: RUNS },
+    { numRuns: RUNS, seed: SEED + pattern },
   );
   return rows;
 }
 
-describe('row arithmetic under random keystrokes', () => {
+describe(`row arithmetic under random keystrokes (seed ${SEED} + pattern)`, () => {
+  beforeAll(() => console.log(`row property: ${RUNS} rows per pattern, seed ${SEED} + pattern`));
+
   it.each([1, 2, 3, 4, 5, 6, 7])(
     `pattern %p holds for ${RUNS} random rows`,
     (pattern) => {
