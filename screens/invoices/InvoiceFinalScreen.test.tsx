@@ -85,6 +85,22 @@ describe('InvoiceFinalScreen', () => {
     });
   });
 
+  it('shows the after-discount total of gold with its wage and profit, and settles it', async () => {
+    const gold = {
+      ...rows[0],
+      dis: 0,
+      Consfee: 200,
+      Spro: 154,
+      adis: 2354,
+      vam: 235,
+      tsstam: 2589,
+    };
+    const app = await openFinal({ OlguSurathesabId: '3', invoiceItemList: [gold] });
+    expect(screen.getByText('2,354')).toBeTruthy();
+    await pickMethod('نقد');
+    expect(draftOf(app)).toMatchObject({ cap: 2354, insp: 0 });
+  });
+
   it('splits a mixed settlement over the amount less VAT and refuses parts outside it', async () => {
     const app = await openFinal({ NoeSurathesabId: '1' });
     await pickMethod('نقد/نسیه');
