@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { SEED } from '../fake-service/seed';
 import { eventually, appForFile } from './harness';
 import { fillHeader as fillHeaderOf, pick, selectNamed } from './wizardHeader';
 
@@ -62,6 +63,34 @@ async function finish(page: Page, method = 'نقد') {
   await app.waitForRoute(page, 'InVoiceFinal');
   await pick(page, 'روش تسویه', method);
 }
+
+/** A new invoice without buyer data holding one row of `quantity` × 1,000, on the items step. */
+async function withOneRow(quantity: string): Promise<Page> {
+  const page = await startInvoice();
+  await fillHeader(page, 2);
+  await button(page, 'درج ردیف جدید').click();
+  await typeRow(page, {
+    'شناسه کالا/خدمت مالیاتی': '2330000033333',
+    'تعداد/مقدار': quantity,
+    'مبلغ واحد (ریال)': '1000',
+  });
+  await saveRow(page);
+  return page;
+}
+
+/** Sends the stored invoice to the tax system, as the list's send does; its status afterwards. */
+async function sendTax(id: unknown) {
+  const reply = await fetch(`${app.baseUrl}/api/ApiInvoice/SendTax`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${SEED.token}` },
+    body: JSON.stringify({ invoiceBaseId: id, insId: 1 }),
+  });
+  const body = await reply.json();
+  const stored = (await storedInvoices()).find((invoice) => invoice.id === id)!;
+  return { errors: body.data?.errors, isSendSuccessfuly: stored.isSendSuccessfuly };
+}
+
+const taxAccepted = { errors: [], isSendSuccessfuly: true };
 
 describe('issuing an invoice', () => {
   it('walks a type-1 sale with a looked-up buyer, a good of mine and a catalog item', async () => {
@@ -127,7 +156,8 @@ describe('issuing an invoice', () => {
       tinb: '10101234567',
       intyId: '1',
       setmId: '1',
-      cap: 38500000,
+      // Cash settles the total less its VAT.
+      cap: 35000000,
       insp: 0,
       tprdis: 35000000,
       tvam: 3500000,
@@ -150,6 +180,7 @@ describe('issuing an invoice', () => {
         tsstam: 33000000,
       }),
     ]);
+    expect(await sendTax(invoice.id)).toEqual(taxAccepted);
     await page.context().close();
   });
 
@@ -178,7 +209,7 @@ describe('issuing an invoice', () => {
     await typeRow(page, { 'تعداد/مقدار': '3' });
     await saveRow(page);
     expect(await page.getByText('ردیف 2').count()).toBe(0);
-    await finish(page, 'نسیه');
+    await finish(page);
     await button(page, 'ثبت نهایی فاکتور').click();
     await app.waitForRoute(page, 'MyInVoiceList');
     const invoice = (await storedInvoices()).at(-1)!;
@@ -190,7 +221,8 @@ describe('issuing an invoice', () => {
       vam: 285,
       tsstam: 3135,
     });
-    expect(invoice).toMatchObject({ intyId: '2', cap: 0, insp: 3135, invoiceTimeString: '09:05' });
+    expect(invoice).toMatchObject({ intyId: '2', cap: 2850, insp: 0, invoiceTimeString: '09:05' });
+    expect(await sendTax(invoice.id)).toEqual(taxAccepted);
     await page.context().close();
   });
 
@@ -203,9 +235,14 @@ describe('issuing an invoice', () => {
           'مبلغ واحد (ریال)': '1000',
           'نرخ اجرت (درصد)': '10',
           'نرخ سود فروشنده (درصد)': '7',
-          'نرخ مالیات اجرت و سود فروشنده (درصد)': '10',
         },
-        { اجرت: '200', 'سود فروشنده': '154', 'مبلغ نهایی (ریال)': '2,589' },
+        {
+          اجرت: '200',
+          'سود فروشنده': '154',
+          // Fixed by the tax administration, shown and not typed.
+          'نرخ مالیات اجرت و سود فروشنده (درصد)': '10',
+          'مبلغ نهایی (ریال)': '2,589',
+        },
       ],
       [
         'صادرات',
@@ -239,23 +276,116 @@ describe('issuing an invoice', () => {
       for (const [label, value] of Object.entries(shown)) {
         expect(await field(page, label).inputValue()).toBe(value);
       }
+      if (pattern === 'صورتحساب طلا، جواهر و پلاتین') {
+        expect(await field(page, 'نرخ مالیات اجرت و سود فروشنده (درصد)').isEditable()).toBe(false);
+      }
       expect(await overflowing(page)).toEqual([]);
       await page.context().close();
     }
   });
 });
 
-describe('submission faults', () => {
-  async function readyToSubmit(): Promise<Page> {
+describe('what the tax system takes', () => {
+  it('works the rows out again when the pattern changes, and holds a row the new pattern refuses', async () => {
+    const page = await withOneRow('3');
+
+    // As an air ticket the row is one ticket: 1,000 and its VAT.
+    await button(page, 'مرحله قبل').click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    await pick(page, 'الگوی صورتحساب', 'بلیط هواپیما');
+    await button(page, 'ادامه').click();
+    await app.waitForRoute(page, 'InVoiceProduct');
+    await button(page, 'ثبت و ادامه').click();
+    await app.waitForRoute(page, 'InVoiceFinal');
+    await page.getByText('1,100').first().waitFor();
+
+    // As a currency sale it has no exchange rate yet: marked, and the step holds.
+    await button(page, 'مرحله قبل').click();
+    await app.waitForRoute(page, 'InVoiceProduct');
+    await button(page, 'مرحله قبل').click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    await pick(page, 'الگوی صورتحساب', 'فروش ارزی');
+    await button(page, 'ادامه').click();
+    await app.waitForRoute(page, 'InVoiceProduct');
+    const mark = page.getByText(
+      'این ردیف با الگوی صورتحساب همخوانی ندارد: نرخ برابری ارز باید بیشتر از صفر باشد.',
+    );
+    await mark.waitFor();
+    await button(page, 'ثبت و ادامه').click();
+    await page
+      .getByText('ردیف 1 با الگوی صورتحساب همخوانی ندارد. آن را ویرایش یا حذف کنید.')
+      .waitFor();
+    await button(page, 'باشه').click();
+    expect(await app.topRoute(page)).toBe('InVoiceProduct');
+
+    await button(page, 'جزئیات ردیف 1').click();
+    await button(page, 'ویرایش ردیف 1').click();
+    await app.waitForRoute(page, 'InVoiceAddProduct');
+    await typeRow(page, {
+      'مبلغ واحد (ریال)': '1000000',
+      'نرخ برابری ارز با ریال': '300000',
+      'قیمت خرید ارز (ریال)': '290000',
+    });
+    await saveRow(page);
+    expect(await mark.count()).toBe(0);
+
+    // Without buyer data the only settlement is cash.
+    await button(page, 'ثبت و ادامه').click();
+    await app.waitForRoute(page, 'InVoiceFinal');
+    await button(page, selectNamed('روش تسویه')).click();
+    expect(await page.getByRole('button', { name: 'نسیه', exact: true }).count()).toBe(0);
+    await button(page, 'نقد').click();
+    await page.getByText('1,003,323').first().waitFor();
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+
+    const invoice = (await storedInvoices()).at(-1)!;
+    expect(invoice).toMatchObject({ inpId: '2', setmId: '1', cap: 999990, insp: 0 });
+    expect(invoice.invoiceItemList).toEqual([
+      expect.objectContaining({ cfee: 3.3333, prdis: 999990, vam: 3333, tsstam: 1003323 }),
+    ]);
+    expect(await sendTax(invoice.id)).toEqual(taxAccepted);
+    await page.context().close();
+  });
+
+  it.each<[string, Record<string, string>, Record<string, unknown>]>([
+    ['نقد', {}, { setmId: '1', cap: 1850, insp: 0 }],
+    ['نسیه', {}, { setmId: '2', cap: 0, insp: 1850 }],
+    ['نقد/نسیه', { 'مبلغ پرداختی نقدی': '1000' }, { setmId: '3', cap: 1000, insp: 850 }],
+  ])('sends an invoice settled %s on its base, without the VAT', async (method, parts, settled) => {
     const page = await startInvoice();
-    await fillHeader(page, 2);
+    await fillHeader(page, 1);
+    await button(page, 'جستجوی مشتری').click();
+    await page
+      .getByRole('button', { name: /^مریم کریمی/ })
+      .first()
+      .click();
+    await button(page, 'ادامه').click();
+    await app.waitForRoute(page, 'InVoiceProduct');
     await button(page, 'درج ردیف جدید').click();
     await typeRow(page, {
       'شناسه کالا/خدمت مالیاتی': '2330000033333',
-      'تعداد/مقدار': '1',
+      'تعداد/مقدار': '2',
       'مبلغ واحد (ریال)': '1000',
+      'مبلغ تخفیف (ریال)': '150',
     });
     await saveRow(page);
+    await finish(page, method);
+    await typeRow(page, parts);
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+
+    expect((await app.bodiesTo(CREATE)).at(-1)).toMatchObject({ intyId: '1', ...settled });
+    const invoice = (await storedInvoices()).at(-1)!;
+    expect(invoice).toMatchObject({ ...settled, tadis: 1850, tvam: 185, tbill: 2035 });
+    expect(await sendTax(invoice.id)).toEqual(taxAccepted);
+    await page.context().close();
+  });
+});
+
+describe('submission faults', () => {
+  async function readyToSubmit(): Promise<Page> {
+    const page = await withOneRow('1');
     await finish(page);
     return page;
   }
@@ -292,6 +422,7 @@ describe('submission faults', () => {
       ),
     ).toEqual([]);
     expect((await storedInvoices()).length).toBe(before + 1);
+    expect(await sendTax((await storedInvoices()).at(-1)!.id)).toEqual(taxAccepted);
     await page.context().close();
   });
 
@@ -305,6 +436,7 @@ describe('submission faults', () => {
     await button(page, 'ثبت نهایی فاکتور').click();
     await app.waitForRoute(page, 'MyInVoiceList');
     expect((await app.bodiesTo(CREATE)).length).toBe(2);
+    expect(await sendTax((await storedInvoices()).at(-1)!.id)).toEqual(taxAccepted);
     await page.context().close();
   });
 });
@@ -335,6 +467,7 @@ describe('stored invoices', () => {
     await app.waitForRoute(page, 'MyInVoiceList');
     const bodies = await app.bodiesTo(CREATE);
     expect(bodies.at(-1).id).toBe(stored.id);
+    expect(await sendTax(stored.id)).toEqual(taxAccepted);
     await page.context().close();
   });
 
@@ -347,6 +480,7 @@ describe('stored invoices', () => {
     await button(page, 'ثبت نهایی فاکتور').click();
     await app.waitForRoute(page, 'MyInVoiceList');
     expect((await app.bodiesTo(CREATE)).at(-1)).toMatchObject({ id: stored.id, insId: 2 });
+    expect(await sendTax((await storedInvoices()).at(-1)!.id)).toEqual(taxAccepted);
     await page.context().close();
 
     const view = await openStored(5);

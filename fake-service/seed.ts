@@ -44,7 +44,8 @@ function invoice<F extends Record<string, unknown>>(fields: F, rows: Row[]) {
     ft: 1,
     setmId: 1,
     setmText: 'نقد',
-    cap: 0,
+    // Cash settles the whole base: the total less its VAT.
+    cap: items.reduce((sum, row) => sum + row.adis, 0),
     insp: 0,
     insr: 0,
     taxid: '',

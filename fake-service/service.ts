@@ -12,6 +12,7 @@ import { Big } from 'big.js';
 import { generateKeySet } from './keys';
 import { priceRow, SEED } from './seed';
 import { bulkInvoices } from './seedInvoiceList';
+import { invoiceRefusals } from './taxRules';
 
 export type FakeService = {
   /** Answers one request. Rejects with a ConnectionDropped error when a fault says so. */
@@ -325,28 +326,6 @@ function exactTotals(rows: Record<string, Json>[]) {
   };
 }
 
-/**
- * What the tax system says of a row: every rial amount whole, and the final amount the sum of the
- * amounts it carries (pattern 3: after discount plus VAT; export: the rial value plus other duties
- * and legal funds; else after discount plus VAT, other duties and legal funds). Null when it holds.
- */
-function rowRefusal(row: Record<string, Json>, pattern: number): string | null {
-  const read = (key: string) => exactAmount(row[key]);
-  const keys = ['prdis', 'adis', 'vam', 'odam', 'olam', 'tsstam'];
-  const amounts = Object.fromEntries(keys.map((key) => [key, read(key)]));
-  if (keys.some((key) => amounts[key] === null || !amounts[key]!.round(0, 0).eq(amounts[key]!))) {
-    return 'مبالغ ریالی ردیف باید عدد صحیح باشند.';
-  }
-  const { prdis, adis, vam, odam, olam, tsstam } = amounts as Record<string, Big>;
-  const expected =
-    pattern === 3
-      ? adis.plus(vam)
-      : pattern === 7
-        ? prdis.plus(odam).plus(olam)
-        : adis.plus(vam).plus(odam).plus(olam);
-  return expected.eq(tsstam) ? null : 'مبلغ نهایی ردیف با جمع اجزای آن برابر نیست.';
-}
-
 /** The invoice as `GetFactorItem` sends it: the serial stands beside the base record, not in it. */
 function factorItem(invoice: Record<string, Json>) {
   const { invoiceSerial, ...base } = invoiceBase(invoice);
@@ -503,14 +482,19 @@ const invoiceOps: Record<string, Operation> = {
     if (text(invoice.taxid) === '') {
       invoice.taxid = `A1B2C3${randomUUID().replace(/-/g, '').slice(0, 16).toUpperCase()}`;
     }
-    const pattern = num(invoice.inpId);
-    const rows: Record<string, Json>[] = Array.isArray(invoice.invoiceItemList)
-      ? invoice.invoiceItemList
-      : [];
-    const refusal = rows.map((row) => rowRefusal(row, pattern)).find((found) => found !== null);
-    const outcome = refusal ? 'failed' : state.settings.sendTaxOutcome;
+    const refusals = invoiceRefusals(invoice);
+    if (refusals.length > 0) {
+      invoice.isSendSuccessfuly = false;
+      invoice.lastErrorMessage = refusals.join('\n');
+      return json(200, {
+        isSuccess: false,
+        message: invoice.lastErrorMessage,
+        data: { success: false, errors: refusals },
+      });
+    }
+    const outcome = state.settings.sendTaxOutcome;
     if (outcome === 'failed') {
-      const error = refusal ?? 'شماره اقتصادی خریدار در سامانه مؤدیان یافت نشد.';
+      const error = 'شماره اقتصادی خریدار در سامانه مؤدیان یافت نشد.';
       invoice.isSendSuccessfuly = false;
       invoice.lastErrorMessage = error;
       return json(200, {

@@ -103,6 +103,17 @@ describe('InvoiceAddProductScreen', () => {
     expect(rowsOf(app)[0]).toMatchObject({ am: '1', prdis: 5000000 });
   });
 
+  it('shows the gold wage-and-profit VAT rate as the fixed 10, not to be typed', async () => {
+    const app = await openForm(3, { item: { sstid: '1', fee: '1000', vra: '0' } });
+    const rate = screen.getByLabelText('نرخ مالیات اجرت و سود فروشنده (درصد)');
+    expect(rate.props.value).toBe('10');
+    expect(rate.props.editable).toBe(false);
+    await type('تعداد/مقدار', '2');
+    await type('نرخ اجرت (درصد)', '10');
+    await save();
+    expect(rowsOf(app)[0]).toMatchObject({ VraConsfeeAndSpro: 10, Consfee: 200, vam: 20 });
+  });
+
   it('asks pattern 2 for a positive exchange rate and a purchase price up to it', async () => {
     const app = await openForm(2);
     expect(screen.queryByLabelText('تعداد/مقدار')).toBeNull();

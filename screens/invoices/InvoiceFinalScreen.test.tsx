@@ -60,14 +60,18 @@ const creates = async (app: RenderedScreen) =>
 const queued = async () => JSON.parse((await getDataFromLocalStorage(invoice2)) ?? '[]');
 
 describe('InvoiceFinalScreen', () => {
-  it('submits with the total as the cash part, resets the draft and opens the list', async () => {
+  it('submits the total less VAT as the cash part, resets the draft and opens the list', async () => {
     const app = await openFinal();
     expect(screen.getAllByText('2,035').length).toBeGreaterThan(0);
     await press('ثبت نهایی فاکتور');
     expect(await screen.findByText(FinalTexts.noMethod)).toBeTruthy();
     await press('باشه');
-    await pickMethod('نقد');
-    expect(draftOf(app)).toMatchObject({ setmId: '1', setmText: 'نقد', cap: 2035, insp: 0 });
+    // Without buyer data the picker offers cash alone.
+    await press('روش تسویه');
+    expect(screen.queryByRole('button', { name: 'نسیه' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'نقد/نسیه' })).toBeNull();
+    await press('نقد');
+    expect(draftOf(app)).toMatchObject({ setmId: '1', setmText: 'نقد', cap: 1850, insp: 0 });
     expect(screen.getByLabelText('مبلغ پرداختی نقدی').props.editable).toBe(false);
     await press('ثبت نهایی فاکتور');
     expect(app.currentRoute()).toBe('MyInVoiceList');
@@ -76,13 +80,29 @@ describe('InvoiceFinalScreen', () => {
     expect(JSON.parse(request.body)).toMatchObject({
       invoiceSerial: '77',
       setmId: '1',
-      cap: 2035,
+      cap: 1850,
       insp: 0,
     });
   });
 
+  it('shows the after-discount total of gold with its wage and profit, and settles it', async () => {
+    const gold = {
+      ...rows[0],
+      dis: 0,
+      Consfee: 200,
+      Spro: 154,
+      adis: 2354,
+      vam: 235,
+      tsstam: 2589,
+    };
+    const app = await openFinal({ OlguSurathesabId: '3', invoiceItemList: [gold] });
+    expect(screen.getByText('2,354')).toBeTruthy();
+    await pickMethod('نقد');
+    expect(draftOf(app)).toMatchObject({ cap: 2354, insp: 0 });
+  });
+
   it('splits a mixed settlement over the amount less VAT and refuses parts outside it', async () => {
-    const app = await openFinal();
+    const app = await openFinal({ NoeSurathesabId: '1' });
     await pickMethod('نقد/نسیه');
     expect(screen.getByText('مبلغ قابل تسویه (بدون مالیات و عوارض): 1,850 ریال')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('مبلغ پرداختی نقدی'), '۱۸۵۰');
@@ -98,7 +118,7 @@ describe('InvoiceFinalScreen', () => {
   });
 
   it('queues offline once and replaces that entry on a second press', async () => {
-    const app = await openFinal({ setmId: '2', setmText: 'نسیه' }, [
+    const app = await openFinal({ NoeSurathesabId: '1', setmId: '2', setmText: 'نسیه' }, [
       { path: PROBE, status: 503, times: 2 },
     ] as never[]);
     await press('ثبت نهایی فاکتور');

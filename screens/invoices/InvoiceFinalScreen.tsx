@@ -13,7 +13,7 @@ import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
 import { LoadingModal, type LoadingModalHandle } from '../../components/LoadingModal';
 import { AppColors, Fonts } from '../../components/theme';
 import { showError, showInfo } from '../../core/messageQueue';
-import { tobListVm, type PickerItem } from '../../core/referenceLists';
+import type { PickerItem } from '../../core/referenceLists';
 import { AddItemToListAndSave, removeOfflineInvoice } from '../../core/offlineQueue';
 import { CreateInvoice, checkInternetConnection } from '../../core/services';
 import { showToast } from '../../core/toast';
@@ -26,6 +26,7 @@ import {
   finalTotals,
   pressRefusal,
   settleableAmount,
+  settlementMethods,
   settlementPick,
   submitInvoice,
   typedPart,
@@ -124,7 +125,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
 
   const pick = (item: PickerItem) => {
     picker.current?.hide();
-    patch(settlementPick(item, totals.final));
+    patch(settlementPick(item, settleable));
   };
 
   return (
@@ -141,7 +142,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
         <>
           <ListPicker
             ref={picker}
-            myList={tobListVm}
+            myList={settlementMethods(draft)}
             modalTitle="انتخاب نوع"
             onMemberClickHandler={pick}
           />

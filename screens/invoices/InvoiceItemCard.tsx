@@ -13,6 +13,8 @@ export type InvoiceItemCardProps = {
   item: JsonRecord;
   index: number;
   expanded: boolean;
+  /** Why the row cannot be sent as it stands (it must be edited or removed); none when it can. */
+  mark?: string;
   onToggle: () => void;
   onDelete: () => void;
   onEdit: () => void;
@@ -29,6 +31,7 @@ export function InvoiceItemCard({
   item,
   index,
   expanded,
+  mark,
   onToggle,
   onDelete,
   onEdit,
@@ -42,7 +45,16 @@ export function InvoiceItemCard({
       priceLabel="مبلغ نهایی"
       priceValue={item.tsstam}
       badge={<Text style={styles.badge}>{`ردیف ${position}`}</Text>}
-      summary={<Line label="تعداد / مقدار" value={item.am} />}
+      summary={
+        <View>
+          <Line label="تعداد / مقدار" value={item.am} />
+          {mark ? (
+            <Text style={styles.mark} accessibilityLiveRegion="polite">
+              {mark}
+            </Text>
+          ) : null}
+        </View>
+      }
       details={
         <View>
           <Line label={'واحد اندازه\u200cگیری'} value={item.muIdText} />
@@ -100,6 +112,13 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   actions: { flexDirection: 'row-reverse', gap: 8, marginTop: 8, flexWrap: 'wrap' },
+  mark: {
+    fontFamily: Fonts.IRANSansMobileMedium,
+    fontSize: 13,
+    color: invoicePalette.accent,
+    textAlign: 'right',
+    marginTop: 6,
+  },
   button: {
     flexGrow: 1,
     flexDirection: 'row-reverse',

@@ -23,8 +23,8 @@ const press = (name: string | RegExp) =>
   });
 
 const three = [
-  { sstid: '1', sstt: 'الف', tsstam: 1100, am: '1' },
-  { sstid: '2', sstt: 'ب', tsstam: 2200, am: '2', more: false },
+  { sstid: '1', sstt: 'الف', tsstam: 1100, am: '1', fee: '1000', vra: '10' },
+  { sstid: '2', sstt: 'ب', tsstam: 2200, am: '2', fee: '1000', vra: '10', more: false },
   { sstid: '3', sstt: 'ج', tsstam: 3300, am: '0', dis: '', fee: 0 },
 ];
 
@@ -89,6 +89,19 @@ describe('InvoiceProductScreen', () => {
     expect(rowsOf(app).map((row) => row.sstid)).toEqual(['1', '3']);
     expect(screen.getByText('ردیف 2')).toBeTruthy();
     expect(screen.queryByText('ردیف 3')).toBeNull();
+    // The former third row has no unit price: it is marked and holds the step until it goes.
+    expect(
+      screen.getByText('این ردیف با الگوی صورتحساب همخوانی ندارد: مبلغ واحد را وارد کنید'),
+    ).toBeTruthy();
+    await press('ثبت و ادامه');
+    expect(
+      await screen.findByText('ردیف 2 با الگوی صورتحساب همخوانی ندارد. آن را ویرایش یا حذف کنید.'),
+    ).toBeTruthy();
+    await press('باشه');
+    expect(app.currentRoute()).toBe('InVoiceProduct');
+    await press('جزئیات ردیف 2');
+    await press('حذف ردیف 2');
+    await press('تایید');
     await press('ثبت و ادامه');
     expect(app.currentRoute()).toBe('InVoiceFinal');
   });

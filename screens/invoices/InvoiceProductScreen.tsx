@@ -14,7 +14,6 @@ import { ProductCard } from '../records/ProductCard';
 import type { ProductRecord } from '../records/productModel';
 import { StuffIdSearchPanel } from '../records/StuffIdSearchPanel';
 import { InvoiceItemCard } from './InvoiceItemCard';
-import { itemsStepError } from './invoiceDraftModel';
 import {
   MY_GOODS_FAILED,
   MY_GOODS_UNREACHABLE,
@@ -23,6 +22,7 @@ import {
   rowsLocked,
 } from './invoiceItemsModel';
 import { invoicePalette } from './invoiceKit';
+import { itemsStepRefusal, refusedRowMark, rowRefusals } from './invoicePatternChange';
 import {
   DetailsToggle,
   DialogSearchRow,
@@ -55,6 +55,7 @@ export function InvoiceProductScreen({ navigation }: Props) {
   } = useEntrySearch(ShowProductList, SEARCH_TEXTS, setSearchError);
   const locked = rowsLocked(draft);
   const rows = (Array.isArray(draft.invoiceItemList) ? draft.invoiceItemList : []) as JsonRecord[];
+  const refusals = rowRefusals(draft);
 
   const search = (text: string) => {
     setSearchError('');
@@ -79,7 +80,7 @@ export function InvoiceProductScreen({ navigation }: Props) {
       title="کالای صورتحساب"
       description="کالا و خدمات صورتحساب را اضافه و بررسی کنید."
       nextTitle="ثبت و ادامه"
-      refusal={itemsStepError}
+      refusal={itemsStepRefusal}
       onNext={() => navigation.navigate('InVoiceFinal')}
       overlays={
         <>
@@ -174,6 +175,7 @@ export function InvoiceProductScreen({ navigation }: Props) {
             item={row}
             index={index}
             expanded={row.more === true}
+            mark={refusals[index] ? refusedRowMark(refusals[index]) : undefined}
             onToggle={() => dispatch(addFactor(draftWithRowToggled(draft, index)))}
             onDelete={() => {
               pendingDelete.current = index;

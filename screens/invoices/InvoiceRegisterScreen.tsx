@@ -169,7 +169,7 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
 
   const onPick = (entry: PickerItem) => {
     listPicker.current?.hide();
-    patch(pickPatch(picker, entry));
+    patch(pickPatch(picker, entry, current()));
   };
 
   const goOn = () => {

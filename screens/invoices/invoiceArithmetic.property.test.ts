@@ -110,18 +110,7 @@ const SALE_KEYS = ['am', 'fee', 'dis', 'vra', 'Odr', 'Odam', 'Olr', 'Olam', 'sst
 const PATTERN_KEYS: Record<number, string[]> = {
   1: SALE_KEYS,
   2: ['fee', 'exr', 'PurchasePriceForPspd', 'dis', 'vra', 'Odr', 'Odam', 'Olr', 'Olam', 'sstid'],
-  3: [
-    'am',
-    'fee',
-    'dis',
-    'vra',
-    'ConsfeeRate',
-    'Consfee',
-    'SproRate',
-    'Spro',
-    'VraConsfeeAndSpro',
-    'sstt',
-  ],
+  3: ['am', 'fee', 'dis', 'vra', 'ConsfeeRate', 'Consfee', 'SproRate', 'Spro', 'sstt'],
   4: SALE_KEYS,
   5: SALE_KEYS,
   6: SALE_KEYS,
@@ -263,7 +252,9 @@ function rowHolds(pattern: number, row: InvoiceItem, meant: Meant) {
   if (pattern === 3) {
     const W = sum('Consfee', 'Spro');
     same(row.adis, sub(add(prdis, W), meant.dis), 'adis', row);
-    same(row.vam, floorQ(add(pct(W, meant.VraConsfeeAndSpro), pct(prdis, meant.vra))), 'vam', row);
+    // The wage and profit owe the fixed 10 %, whatever rate was typed or stored.
+    check(row.VraConsfeeAndSpro === 10, 'VraConsfeeAndSpro 10', row);
+    same(row.vam, floorQ(add(pct(W, parse('10')), pct(prdis, meant.vra))), 'vam', row);
     same(row.tsstam, sum('adis', 'vam', 'Odam', 'Olam'), 'tsstam = adis + vam', row);
     return;
   }

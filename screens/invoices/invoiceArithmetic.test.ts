@@ -192,6 +192,12 @@ describe('row arithmetic, gold', () => {
       { VraConsfeeAndSpro: 10, vam: 235 },
     ],
     [
+      'a wage-and-profit rate of 0 or 9 still owes the fixed 10',
+      null,
+      [...gold, ['VraConsfeeAndSpro', '0'], ['VraConsfeeAndSpro', '9']],
+      { VraConsfeeAndSpro: 10, vam: 235, tsstam: 2589 },
+    ],
+    [
       'typed wage and profit without rates, and a discount',
       null,
       [

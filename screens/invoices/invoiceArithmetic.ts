@@ -139,7 +139,7 @@ const NUMERIC_KEYS = new Set(INVOICE_NUMERIC_KEYS);
 /** Rial amounts the user types; a rial amount has no fraction, so their keystrokes keep the whole part. */
 const WHOLE_RIAL_KEYS = new Set(['dis', 'Consfee', 'Spro', 'Odam', 'Olam']);
 
-/** The rate of VAT on the wage and the seller's profit that a new gold row starts with. */
+/** The rate of VAT on the wage and the seller's profit of gold, fixed by the tax administration. */
 export const WAGE_AND_PROFIT_VAT_RATE = 10;
 
 const ZERO = new Big(0);
@@ -375,13 +375,14 @@ function goldAmounts(row: Row, typed?: string): Row {
   const wageAndProfit = wage.plus(profit);
   const adis = prdis.plus(wageAndProfit).minus(read(row, 'dis'));
   const vam = floor(
-    percentOf(wageAndProfit, read(row, 'VraConsfeeAndSpro')).plus(
+    percentOf(wageAndProfit, new Big(WAGE_AND_PROFIT_VAT_RATE)).plus(
       percentOf(prdis, read(row, 'vra')),
     ),
   );
   return {
     prdis: amountValue(prdis),
     ssrv: amountValue(prdis),
+    VraConsfeeAndSpro: WAGE_AND_PROFIT_VAT_RATE,
     Consfee: amountValue(wage),
     Spro: amountValue(profit),
     adis: amountValue(adis),

@@ -6,6 +6,7 @@ import {
   pressRefusal,
   settleableAmount,
   settlementAtSubmit,
+  settlementMethods,
   settlementPick,
   submissionOutcome,
   submitInvoice,
@@ -21,7 +22,7 @@ const rows = [
 ];
 const draft = (patch: Record<string, unknown> = {}) => ({
   ...createInvoiceDraft(),
-  NoeSurathesabId: '2',
+  NoeSurathesabId: '1',
   invoiceSerial: '1',
   invoiceItemList: rows,
   ...patch,
@@ -32,6 +33,26 @@ describe('settlement', () => {
     expect(finalTotals(draft()).final).toBe(4168);
     expect(settleableAmount(draft())).toBe(3706);
     expect(settleableAmount(draft({ invoiceItemList: [] }))).toBe(0);
+  });
+
+  it('offers only cash for an invoice without buyer data and for utility bills', () => {
+    const ids = (patch: Record<string, unknown>) =>
+      settlementMethods(draft(patch)).map((e) => e.id);
+    expect(ids({})).toEqual(['', '1', '2', '3']);
+    expect(ids({ NoeSurathesabId: '2' })).toEqual(['', '1']);
+    expect(ids({ OlguSurathesabId: '5' })).toEqual(['', '1']);
+  });
+
+  it('sums the after-discount amount of gold rows with their wage and profit', () => {
+    const gold = draft({
+      OlguSurathesabId: '3',
+      invoiceItemList: [
+        { prdis: 2000, dis: '100', adis: 2254, vam: 235, tsstam: 2489 },
+        { prdis: 1000, dis: 0, adis: 1100, vam: 110, tsstam: 1210 },
+      ],
+    });
+    expect(finalTotals(gold)).toMatchObject({ sumBeforDis: 3000, sumDis: 100, afterDis: 3354 });
+    expect(finalTotals(draft()).afterDis).toBe(3705);
   });
 
   it('recomputes export rows before summing', () => {
@@ -45,11 +66,11 @@ describe('settlement', () => {
   it.each([
     [
       { id: '1', label: 'نقد' },
-      { cap: 4168, insp: 0 },
+      { cap: 3706, insp: 0 },
     ],
     [
       { id: '2', label: 'نسیه' },
-      { cap: 0, insp: 4168 },
+      { cap: 0, insp: 3706 },
     ],
     [
       { id: '3', label: 'نقد/نسیه' },
@@ -60,7 +81,7 @@ describe('settlement', () => {
       { cap: 0, insp: 0, setmId: '' },
     ],
   ])('a pick of %j', (item, parts) => {
-    expect(settlementPick(item, 4168)).toMatchObject({
+    expect(settlementPick(item, 3706)).toMatchObject({
       setmId: item.id,
       setmText: item.label,
       ...parts,
@@ -88,14 +109,28 @@ describe('settlement', () => {
   });
 
   it.each([
-    // Cash or credit follow the total at the press, whatever the parts held before.
+    // Cash or credit settle the base (total less VAT and duties) at the press, whatever the
+    // parts held before.
     [
       { setmId: '1', cap: 10, insp: 5 },
-      { ok: true, patch: { cap: 4168, insp: 0 } },
+      { ok: true, patch: { cap: 3706, insp: 0 } },
     ],
     [
       { setmId: 2, cap: 10 },
-      { ok: true, patch: { cap: 0, insp: 4168 } },
+      { ok: true, patch: { cap: 0, insp: 3706 } },
+    ],
+    // Without buyer data, and for utility bills, only cash.
+    [
+      { setmId: '1', NoeSurathesabId: '2' },
+      { ok: true, patch: { cap: 3706, insp: 0 } },
+    ],
+    [
+      { setmId: '2', NoeSurathesabId: '2' },
+      { ok: false, message: FinalTexts.cashOnly },
+    ],
+    [
+      { setmId: '3', cap: '1000', OlguSurathesabId: 5 },
+      { ok: false, message: FinalTexts.cashOnly },
     ],
     [
       { setmId: '3', cap: '1000', insp: 0 },
@@ -222,16 +257,16 @@ describe('submitInvoice', () => {
     const end = await submitInvoice(draft({ setmId: '1', cap: 1, offlineId: 'old-id' }), s);
     expect(end).toMatchObject({
       kind: 'queued',
-      draft: { offlineId: 'new-id', cap: 4168, insp: 0 },
+      draft: { offlineId: 'new-id', cap: 3706, insp: 0 },
     });
-    expect(calls).toEqual(['notice', 'queue {"cap":4168,"insp":0} replacing old-id']);
+    expect(calls).toEqual(['notice', 'queue {"cap":3706,"insp":0} replacing old-id']);
   });
 
   it('submits online, then drops the queue entry it came from', async () => {
     const { s, calls } = services(true);
     const end = await submitInvoice(draft({ setmId: '2', offlineId: 'q1' }), s);
     expect(end).toEqual({ kind: 'submitted', message: 'ok' });
-    expect(calls).toEqual(['create {"cap":0,"insp":4168}', 'remove q1']);
+    expect(calls).toEqual(['create {"cap":0,"insp":3706}', 'remove q1']);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import type { ApiResult } from '../../core/api';
 import { normalizeDigits } from '../../core/digits';
-import type { PickerItem } from '../../core/referenceLists';
+import { tobListVm, type PickerItem, type PickerList } from '../../core/referenceLists';
 import { isRecord } from '../../core/reply';
 import {
   amountValue,
@@ -18,6 +18,7 @@ export const FinalTexts = {
   noMethod: 'روش تسویه را مشخص کنید',
   offlineNotice: 'اتصال به سرور برقرار نیست. به صورت آفلاین ذخیره می\u200cشود',
   partsOutside: 'مبلغ نقدی باید بیشتر از صفر و کمتر از مبلغ قابل تسویه باشد.',
+  cashOnly: 'صورتحساب نوع دوم و صورتحساب قبوض خدماتی فقط با روش تسویه نقد ثبت می\u200cشود.',
   submitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
 } as const;
 
@@ -31,8 +32,17 @@ export function finalRows(draft: InvoiceDraft): Row[] {
     : rows;
 }
 
-export const finalTotals = (draft: InvoiceDraft): InvoiceSums =>
-  calculateInvoiceTotals(finalRows(draft));
+/**
+ * The totals the step shows. In gold, jewellery and platinum the amount after discount carries the
+ * wage and the seller's profit: it is the sum of the rows' `adis`, as the service stores it.
+ */
+export function finalTotals(draft: InvoiceDraft): InvoiceSums {
+  const rows = finalRows(draft);
+  const sums = calculateInvoiceTotals(rows);
+  if (idValue(draft.OlguSurathesabId) !== 3) return sums;
+  const afterDis = rows.reduce((sum, row) => sum.plus(invoiceDecimal(row.adis)), invoiceDecimal(0));
+  return { ...sums, afterDis: amountValue(afterDis) };
+}
 
 /**
  * What cash and credit together settle: the total less its VAT and its other duties and legal
@@ -49,20 +59,35 @@ export function settleableAmount(draft: InvoiceDraft): Amount {
 
 const method = (value: unknown) => idValue(value);
 
+/** Invoices without buyer data (type 2) and utility bills (pattern 5) are settled in cash only. */
+export function cashOnly(draft: InvoiceDraft): boolean {
+  return idValue(draft.NoeSurathesabId) === 2 || idValue(draft.OlguSurathesabId) === 5;
+}
+
+/** The settlement methods the picker offers: cash alone where the tax system allows no other. */
+export function settlementMethods(draft: InvoiceDraft): PickerList {
+  return cashOnly(draft)
+    ? tobListVm.filter((entry) => entry.id === '' || entry.id === '1')
+    : tobListVm;
+}
+
 /** A method counts as chosen unless it is absent, null, the empty text or 0. */
 export function methodChosen(draft: InvoiceDraft): boolean {
   const value = draft.setmId;
   return !(value === undefined || value === null || value === '' || value === 0 || value === '0');
 }
 
-/** The settlement fields after a pick: cash or credit takes the total, mixed starts both at 0. */
-export function settlementPick(item: PickerItem, total: Amount): Partial<InvoiceDraft> {
+/**
+ * The settlement fields after a pick: cash or credit takes the settleable amount (the total less
+ * VAT, other duties and legal funds), mixed starts both at 0.
+ */
+export function settlementPick(item: PickerItem, settleable: Amount): Partial<InvoiceDraft> {
   const picked = method(item.id);
   return {
     setmId: item.id,
     setmText: item.label,
-    cap: picked === 1 ? total : 0,
-    insp: picked === 2 ? total : 0,
+    cap: picked === 1 ? settleable : 0,
+    insp: picked === 2 ? settleable : 0,
   };
 }
 
@@ -78,19 +103,22 @@ export function typedPart(
 }
 
 /**
- * The settlement as it is sent: cash or credit is the total at this moment; a mixed settlement
- * needs a whole cash part from 1 to the settleable amount less 1, the credit part being the rest.
- * An error text when the parts cannot be sent.
+ * The settlement as it is sent: cash or credit is the settleable amount at this moment; a mixed
+ * settlement needs a whole cash part from 1 to the settleable amount less 1, the credit part being
+ * the rest. An error text when the parts cannot be sent (also for credit where only cash is allowed).
  */
 export function settlementAtSubmit(
   draft: InvoiceDraft,
 ): { ok: true; patch: Partial<InvoiceDraft> } | { ok: false; message: string } {
-  const total = finalTotals(draft).final;
+  const base = settleableAmount(draft);
   const picked = method(draft.setmId);
-  if (picked === 1) return { ok: true, patch: { cap: total, insp: 0 } };
-  if (picked === 2) return { ok: true, patch: { cap: 0, insp: total } };
+  if (picked === 1) return { ok: true, patch: { cap: base, insp: 0 } };
+  if (cashOnly(draft) && (picked === 2 || picked === 3)) {
+    return { ok: false, message: FinalTexts.cashOnly };
+  }
+  if (picked === 2) return { ok: true, patch: { cap: 0, insp: base } };
   if (picked !== 3) return { ok: true, patch: {} };
-  const settleable = invoiceDecimal(settleableAmount(draft));
+  const settleable = invoiceDecimal(base);
   const cashText = normalizeDigits(draft.cap).trim();
   const cash = invoiceDecimal(cashText);
   const whole = /^\d+$/.test(cashText);

@@ -3,6 +3,7 @@ import { normalizeKeys } from '../../core/normalizeKeys';
 import type { PickerItem } from '../../core/referenceLists';
 import { isRecord, type JsonRecord } from '../../core/reply';
 import { idValue, type InvoiceDraft } from './invoiceDraftModel';
+import { rowsUnderPattern } from './invoicePatternChange';
 
 /** The one extra header field a pattern asks for, if any. */
 export type PatternField = 'cdcn' | 'flightType' | 'crn' | 'billId' | null;
@@ -24,11 +25,31 @@ export function patternField(draft: InvoiceDraft | null | undefined): PatternFie
 
 export type HeaderPicker = 'pattern' | 'flightType' | 'type';
 
-/** What a pick writes into the draft; the prompt entry's empty id is stored like any other. */
-export function pickPatch(picker: HeaderPicker, item: PickerItem): Partial<InvoiceDraft> {
+/**
+ * What a pick writes into the draft; the prompt entry's empty id is stored like any other. A new
+ * pattern works the draft's rows out again under its rules.
+ */
+export function pickPatch(
+  picker: HeaderPicker,
+  item: PickerItem,
+  draft?: InvoiceDraft,
+): Partial<InvoiceDraft> {
   switch (picker) {
-    case 'pattern':
-      return { OlguSurathesabId: item.id, OlguSurathesabText: item.label };
+    case 'pattern': {
+      const patch = { OlguSurathesabId: item.id, OlguSurathesabText: item.label };
+      const rows = draft?.invoiceItemList;
+      if (
+        !Array.isArray(rows) ||
+        rows.length === 0 ||
+        idValue(item.id) === idValue(draft?.OlguSurathesabId)
+      ) {
+        return patch;
+      }
+      return {
+        ...patch,
+        invoiceItemList: rowsUnderPattern(rows, item.id),
+      };
+    }
     case 'flightType':
       return { ft: item.id, NoeParvazId: item.id, NoeParvazText: item.label };
     case 'type':

@@ -15,6 +15,7 @@ import {
 } from './invoiceArithmetic';
 import type { InvoiceDraft } from './invoiceDraftModel';
 import { invoiceEditDraft } from './invoiceEditDraft';
+import { settlementAtSubmit } from './invoiceFinalModel';
 import { invoiceRequestFromDraft, type InvoiceRequest } from './invoiceRequest';
 import { invoiceTotals, normalizeInvoice } from './invoiceRecords';
 
@@ -114,6 +115,19 @@ function draftOf(pattern: number): InvoiceDraft {
 
 const withoutRows = ({ invoiceItemList: _rows, ...rest }: InvoiceRequest) => rest;
 
+/** The draft's filled row alone (a blank row is nothing to send), settled as the final step does. */
+function sendable(draft: InvoiceDraft): InvoiceRequest {
+  const filled = { ...draft, invoiceItemList: draft.invoiceItemList.slice(0, 1) };
+  const settlement = settlementAtSubmit(filled);
+  if (!settlement.ok) throw new Error(settlement.message);
+  return invoiceRequestFromDraft({ ...filled, ...settlement.patch });
+}
+
+async function sendTax(request: InvoiceRequest) {
+  const created = await Api.CreateInvoice(T, request);
+  return Api.SendTax({ invoiceBaseId: createdId(created), insId: 1 }, T);
+}
+
 describe('an invoice through the request, the service and back into the wizard', () => {
   it.each([1, 2, 3, 4, 5, 6, 7])('pattern %p', async (pattern) => {
     const draft = draftOf(pattern);
@@ -147,20 +161,25 @@ describe('an invoice through the request, the service and back into the wizard',
     const record = normalizeInvoice(listed.find((entry) => entry.id === id));
     expect(invoiceTotals(record).total).toBe(calculateInvoiceTotals(request.invoiceItemList).final);
 
-    const sent = await Api.SendTax({ invoiceBaseId: id, insId: 1 }, T);
+    // The tax system takes the filled row with the settlement of the final step.
+    const sent = await sendTax(sendable(draft));
     expect(sent.data).toMatchObject({ isSuccess: true, data: { success: true } });
   });
 
   it('refuses a row whose final amount is not the sum of its parts, and follows the fault switch', async () => {
-    const draft = draftOf(1);
-    const request = invoiceRequestFromDraft(draft);
+    const request = sendable(draftOf(1));
     const [row] = request.invoiceItemList;
     const tampered = { ...request, invoiceItemList: [{ ...row, tsstam: Number(row.tsstam) + 1 }] };
     const created = await Api.CreateInvoice(T, tampered);
     const refused = await Api.SendTax({ invoiceBaseId: createdId(created), insId: 1 }, T);
     expect(refused.data).toMatchObject({
       isSuccess: false,
-      data: { success: false, errors: 'مبلغ نهایی ردیف با جمع اجزای آن برابر نیست.' },
+      data: {
+        success: false,
+        errors: [
+          'ردیف 1: مقدار فیلد مبلغ کل کالا/خدمت (tsstam) از لحاظ قواعد محاسباتی و منطقی معتبر نیست.',
+        ],
+      },
     });
 
     await fake.control.settings({ sendTaxOutcome: 'pending' });

@@ -267,7 +267,8 @@ const FIELDS: FieldRule[] = [
     patterns: [3],
     card: 'amounts',
     required: false,
-    entry: 'typed',
+    // The tax administration fixes this rate; it is shown, not typed.
+    entry: 'readOnly',
     display: 'stored',
   },
   {

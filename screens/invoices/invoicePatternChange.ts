@@ -1,0 +1,57 @@
+import { calculateExportItem, calculateInvoiceItem, invoiceNumber } from './invoiceArithmetic';
+import { idValue, isViewOnly, itemsStepError, type InvoiceDraft } from './invoiceDraftModel';
+import { isTicketPattern, rowFieldErrors, rowSaveError } from './invoiceRowFormModel';
+
+type Row = Record<string, unknown>;
+
+/** What a pattern hides that would still count in its amounts: cleared when a row moves into it. */
+const HIDDEN_COUNTED: Record<number, string[]> = {
+  3: ['Odr', 'Odam', 'Olr', 'Olam'],
+  7: ['dis', 'ConsfeeRate', 'Consfee', 'SproRate', 'Spro'],
+};
+
+/**
+ * A row worked out again under another pattern from what was typed into it: one ticket in pattern
+ * 6, the export rules in 7 (no VAT, no discount, wage or profit), the currency rule in 2, wage and
+ * profit in 3. Whether the new pattern takes the row is `rowRefusal`'s to say.
+ */
+export function rowUnderPattern(row: Row, pattern: unknown): Row {
+  const next: Row = { ...row };
+  for (const key of HIDDEN_COUNTED[idValue(pattern)] ?? []) next[key] = 0;
+  if (isTicketPattern(pattern)) next.am = '1';
+  return idValue(pattern) === 7 ? calculateExportItem(next) : calculateInvoiceItem(next, pattern);
+}
+
+/** The draft's rows worked out under `pattern`. */
+export function rowsUnderPattern(rows: readonly unknown[], pattern: unknown): Row[] {
+  return rows.map((row) => rowUnderPattern((row ?? {}) as Row, pattern));
+}
+
+/** Why the row form would not save this row in the pattern: its first refusal, or the empty text. */
+export function rowRefusal(row: Row, pattern: unknown): string {
+  const saved = rowSaveError(row, pattern);
+  if (saved) return saved;
+  return Object.values(rowFieldErrors(row, pattern, invoiceNumber))[0] ?? '';
+}
+
+/** The mark a refused row carries on the items step. */
+export const refusedRowMark = (reason: string) =>
+  `این ردیف با الگوی صورتحساب همخوانی ندارد: ${reason}`;
+
+/** The refusal of every row of the draft under its pattern, by position (empty when it is taken). */
+export function rowRefusals(draft: InvoiceDraft): string[] {
+  const rows = Array.isArray(draft.invoiceItemList) ? (draft.invoiceItemList as Row[]) : [];
+  // A view sends nothing: its rows are shown as they were stored.
+  if (isViewOnly(draft)) return rows.map(() => '');
+  return rows.map((row) => rowRefusal(row ?? {}, draft.OlguSurathesabId));
+}
+
+/** The items step's refusal: no rows, or the first row the pattern does not take. */
+export function itemsStepRefusal(draft: InvoiceDraft): string {
+  const empty = itemsStepError(draft);
+  if (empty) return empty;
+  const first = rowRefusals(draft).findIndex((reason) => reason !== '');
+  return first < 0
+    ? ''
+    : `ردیف ${first + 1} با الگوی صورتحساب همخوانی ندارد. آن را ویرایش یا حذف کنید.`;
+}
