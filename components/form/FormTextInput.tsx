@@ -41,6 +41,8 @@ export type FormTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText'> 
    * longer than `maxLength`) never reaches `onChangeText`; `onRefuse` gets the message instead.
    */
   holds?: NumberKind;
+  /** A code of digits longer than `maxLength` is cut to it instead of refused. */
+  cutToLength?: boolean;
   onRefuse?: (message: string) => void;
   look?: InputLook;
   /** A look worked out from the state, laid over `look` (for looks that mix both states). */
@@ -61,6 +63,7 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
     asciiDigits = false,
     digitsOnly = false,
     holds,
+    cutToLength = false,
     onRefuse,
     look = {},
     stateStyle,
@@ -81,7 +84,7 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
       onChangeText(accept(text));
       return;
     }
-    const cleaned = cleanNumberInput(text, holds, maxLength);
+    const cleaned = cleanNumberInput(text, holds, maxLength, cutToLength);
     if ('text' in cleaned) onChangeText(cleaned.text);
     else onRefuse?.(cleaned.refused);
   };

@@ -9,6 +9,8 @@ import {
   FormTextInput,
   NumberTexts,
   PickerField,
+  type CleanedNumber,
+  type NumberKind,
   numberValue,
   numberValueError,
   offsetToReveal,
@@ -80,28 +82,33 @@ describe('FormTextInput', () => {
     ['digits', '1010101010😀', { refused: NumberTexts.digitsOnly }],
     ['digits', '10101ab', { refused: NumberTexts.digitsOnly }],
     ['digits', '12345678901', { refused: NumberTexts.tooLong(10) }],
+    ['digits', '\u200E123456789012', { text: '1234567890' }, true],
     ['decimal', '1٬234٫5', { text: '1234.5' }],
     ['rials', '40.8', { text: '40.8' }],
     ['rate', '1e6', { refused: NumberTexts.numberOnly }],
     ['decimal', '-5', { refused: NumberTexts.numberOnly }],
     ['decimal', '1.2.3', { refused: NumberTexts.numberOnly }],
-  ] as const)('a field that holds %s takes %j as %j', (holds, pasted, outcome) => {
-    const onChange = jest.fn();
-    const onRefuse = jest.fn();
-    render(
-      <FormTextInput
-        label="عدد"
-        holds={holds}
-        maxLength={10}
-        onChangeText={onChange}
-        onRefuse={onRefuse}
-      />,
-    );
-    expect(screen.getByLabelText('عدد').props.maxLength).toBeUndefined();
-    fireEvent.changeText(screen.getByLabelText('عدد'), pasted);
-    expect(onChange.mock.calls).toEqual('text' in outcome ? [[outcome.text]] : []);
-    expect(onRefuse.mock.calls).toEqual('refused' in outcome ? [[outcome.refused]] : []);
-  });
+  ] as [NumberKind, string, CleanedNumber, boolean?][])(
+    'a field that holds %s takes %j as %j',
+    (holds, pasted, outcome, cut = false) => {
+      const onChange = jest.fn();
+      const onRefuse = jest.fn();
+      render(
+        <FormTextInput
+          label="عدد"
+          holds={holds}
+          cutToLength={cut}
+          maxLength={10}
+          onChangeText={onChange}
+          onRefuse={onRefuse}
+        />,
+      );
+      expect(screen.getByLabelText('عدد').props.maxLength).toBeUndefined();
+      fireEvent.changeText(screen.getByLabelText('عدد'), pasted);
+      expect(onChange.mock.calls).toEqual('text' in outcome ? [[outcome.text]] : []);
+      expect(onRefuse.mock.calls).toEqual('refused' in outcome ? [[outcome.refused]] : []);
+    },
+  );
 
   it.each([
     ['rate', '100', ''],

@@ -26,20 +26,21 @@ const DECIMAL = /^\d*(\.\d*)?$/;
 /**
  * The one cleaning of a number field's text: Persian and Arabic-Indic digits made ASCII, blanks and
  * direction marks dropped, and in an amount or a rate the group separators dropped and U+066B read
- * as the point. Anything left but digits (and one point outside a code) refuses the text, and so
- * does a code longer than `maxLength`; nothing is ever cut.
+ * as the point. Anything left but digits (and one point outside a code) refuses the text. A code
+ * longer than `maxLength` is refused, or with `cut` kept to its first `maxLength` digits (each digit
+ * is one character, so no character is ever split).
  */
 export function cleanNumberInput(
   text: string,
   kind: NumberKind,
   maxLength?: number,
+  cut = false,
 ): CleanedNumber {
   const bare = normalizeDigits(text).replace(BLANKS, '');
   if (kind === 'digits') {
     if (!DIGITS.test(bare)) return { refused: NumberTexts.digitsOnly };
-    // Digits are single characters, so the length counts characters.
     if (maxLength !== undefined && bare.length > maxLength) {
-      return { refused: NumberTexts.tooLong(maxLength) };
+      return cut ? { text: bare.slice(0, maxLength) } : { refused: NumberTexts.tooLong(maxLength) };
     }
     return { text: bare };
   }
