@@ -214,3 +214,72 @@ describe('codes typed into the buyer and customer forms', () => {
     await page.context().close();
   });
 });
+
+describe('goods, catalog keyword and serial', () => {
+  async function openGoods(): Promise<Page> {
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    await app.navigate(page, 'Product');
+    await page.getByText('خدمات نصب و راه‌اندازی تجهیزات شبکه').waitFor();
+    return page;
+  }
+
+  it('the goods form refuses a long id and a rate above 100, and sends plain numbers', async () => {
+    const page = await openGoods();
+    await button(page, 'افزودن کالای جدید').click();
+    await app.waitForRoute(page, 'AddProduct');
+    const id = field(page, 'شناسه کالا یا خدمت مالیاتی، دقیقاً ۱۳ رقم');
+    await field(page, 'شرح کالا یا خدمت مالیاتی').fill('روغن مایع');
+    await id.fill('2841000000102');
+    await id.fill('28410000001029');
+    await page.getByText('این فیلد حداکثر ۱۳ رقم دارد.').waitFor();
+    expect(await id.inputValue()).toBe('2841000000102');
+    await button(page, 'انتخاب واحد اندازه‌گیری').click();
+    await page.getByLabel('جستجو', { exact: true }).fill('لیتر');
+    await page.getByRole('button', { name: 'لیتر', exact: true }).last().click();
+    await field(page, 'مبلغ واحد به ریال').fill('۰۰۰۱۲۳');
+    await field(page, 'نرخ مالیات به درصد').fill('101');
+    await page.getByText('نرخ نمی\u200cتواند بیشتر از ۱۰۰ درصد باشد.').waitFor();
+    await button(page, 'ثبت کالا').click();
+    expect(await app.bodiesTo(SAVE_PRODUCT)).toHaveLength(0);
+    await field(page, 'نرخ مالیات به درصد').fill('09');
+    await button(page, 'ثبت کالا').click();
+    await app.waitForRoute(page, 'Product');
+    const [body] = await app.bodiesTo(SAVE_PRODUCT);
+    expect(body).toMatchObject({ sstid: '2841000000102', fee: '123', vra: '9' });
+    await page.context().close();
+  });
+
+  it('the catalog keyword drops direction marks before it is judged and sent', async () => {
+    const page = await openGoods();
+    await button(page, 'جستجو و افزودن کالا از StuffId').click();
+    const keyword = page.getByLabel('عنوان یا شناسه کالا/خدمت در StuffId');
+    await keyword.fill('\u200Fم');
+    await button(page, 'جستجو در وب‌سرویس').click();
+    await page.getByText('عنوان یا شناسه را بین ۲ تا ۲۰۰ نویسه وارد کنید.').waitFor();
+    expect(await app.bodiesTo('/api/ApiInvoice/SearchStuffId')).toHaveLength(0);
+    await keyword.fill('\u202Bمودم\u202C');
+    await button(page, 'جستجو در وب‌سرویس').click();
+    await page.getByText('1 کالا یافت شد. کالای دلخواه را ذخیره کنید.').waitFor();
+    const [search] = (await app.control.requests()).filter((request) =>
+      /SearchStuffId/i.test(request.path),
+    );
+    const sent = Object.entries(search.query).find(([name]) => name.toLowerCase() === 'keyword');
+    expect(sent?.[1]).toBe('مودم');
+    await page.context().close();
+  });
+
+  it('refuses a pasted serial longer than the field instead of cutting it', async () => {
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    await button(page, 'ثبت صورتحساب جدید').click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    const serial = field(page, 'شماره صورتحساب داخلی');
+    await serial.fill('12345678901');
+    await page.getByText('این فیلد حداکثر ۱۰ رقم دارد.').waitFor();
+    await serial.fill('\u200F۱۲۳ ۴');
+    expect(await serial.inputValue()).toBe('1234');
+    expect(await page.getByText('این فیلد حداکثر ۱۰ رقم دارد.').count()).toBe(0);
+    await page.context().close();
+  });
+});
