@@ -9,15 +9,16 @@ import {
 } from 'react-native';
 
 import { AppIcon } from './AppIcon';
-import { FormTextInput } from './form/FormTextInput';
+import { FormTextInput, type FormTextInputProps } from './form/FormTextInput';
 import { AppColors, Fonts, FontSize, responsiveFontSize } from './theme';
 import { AppButton } from './AppButton';
 
-export type AppTextInputProps = TextInputProps & {
-  containerStyle?: StyleProp<ViewStyle>;
-  inputStyle?: StyleProp<TextStyle>;
-  isError?: boolean;
-};
+export type AppTextInputProps = TextInputProps &
+  Pick<FormTextInputProps, 'holds' | 'cutToLength' | 'onRefuse'> & {
+    containerStyle?: StyleProp<ViewStyle>;
+    inputStyle?: StyleProp<TextStyle>;
+    isError?: boolean;
+  };
 
 export const SHOW_TEXT_LABEL = 'نمایش متن';
 export const HIDE_TEXT_LABEL = 'پنهان کردن متن';

@@ -13,6 +13,7 @@ import { DIRECTION_MARKS, normalizeDigits } from '../../core/digits';
 import { AppColors, Fonts } from '../theme';
 import { directionProps } from './directionProps';
 import type { InputLook } from './looks';
+import { cleanNumberInput, type NumberKind } from './numberRule';
 import { inputDirection } from './writingDirection';
 
 export type InputState = { focused: boolean; invalid: boolean };
@@ -35,6 +36,14 @@ export type FormTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText'> 
    * digits made ASCII) before the length limit cuts the text, so a pasted number keeps its digits.
    */
   digitsOnly?: boolean;
+  /**
+   * A number field: the kit's number rule cleans every change, and a text it refuses (or a code
+   * longer than `maxLength`) never reaches `onChangeText`; `onRefuse` gets the message instead.
+   */
+  holds?: NumberKind;
+  /** A code of digits longer than `maxLength` is cut to it instead of refused. */
+  cutToLength?: boolean;
+  onRefuse?: (message: string) => void;
   look?: InputLook;
   /** A look worked out from the state, laid over `look` (for looks that mix both states). */
   stateStyle?: (state: InputState) => StyleProp<TextStyle>;
@@ -53,6 +62,9 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
     latin = false,
     asciiDigits = false,
     digitsOnly = false,
+    holds,
+    cutToLength = false,
+    onRefuse,
     look = {},
     stateStyle,
     accessory,
@@ -66,6 +78,16 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
   },
   ref,
 ) {
+  const change = (text: string) => {
+    if (!onChangeText) return;
+    if (holds === undefined) {
+      onChangeText(accept(text));
+      return;
+    }
+    const cleaned = cleanNumberInput(text, holds, maxLength, cutToLength);
+    if ('text' in cleaned) onChangeText(cleaned.text);
+    else onRefuse?.(cleaned.refused);
+  };
   const accept = (text: string) => {
     if (!digitsOnly) return asciiDigits ? normalizeDigits(text) : text;
     const bare = normalizeDigits(text.replace(NOT_PART_OF_A_NUMBER, ''));
@@ -84,9 +106,9 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
       ref={ref}
       value={value === undefined ? undefined : (value ?? '')}
       multiline={multiline}
-      // A digit field cuts its text itself, after the white space is gone.
-      maxLength={digitsOnly ? undefined : maxLength}
-      onChangeText={onChangeText && ((text) => onChangeText(accept(text)))}
+      // A digit or number field judges the length itself, after the white space is gone.
+      maxLength={digitsOnly || holds !== undefined ? undefined : maxLength}
+      onChangeText={onChangeText && change}
       onFocus={(event) => {
         setFocused(true);
         onFocus?.(event);

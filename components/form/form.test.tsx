@@ -4,7 +4,18 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Fonts } from '../theme';
-import { FormField, FormTextInput, PickerField, offsetToReveal, useFieldFocus } from './index';
+import {
+  FormField,
+  FormTextInput,
+  NumberTexts,
+  PickerField,
+  type CleanedNumber,
+  type NumberKind,
+  numberValue,
+  numberValueError,
+  offsetToReveal,
+  useFieldFocus,
+} from './index';
 
 describe('FormField', () => {
   it.each([
@@ -64,6 +75,60 @@ describe('FormTextInput', () => {
     expect(screen.getByLabelText('کد').props.maxLength).toBeUndefined();
     fireEvent.changeText(screen.getByLabelText('کد'), pasted);
     expect(onChange).toHaveBeenCalledWith(kept);
+  });
+
+  it.each([
+    ['digits', '\u200E۰۰۱۲ ۳٤\u200F', { text: '001234' }],
+    ['digits', '1010101010😀', { refused: NumberTexts.digitsOnly }],
+    ['digits', '10101ab', { refused: NumberTexts.digitsOnly }],
+    ['digits', '12345678901', { refused: NumberTexts.tooLong(10) }],
+    ['digits', '\u200E123456789012', { text: '1234567890' }, true],
+    ['decimal', '1٬234٫5', { text: '1234.5' }],
+    ['rials', '40.8', { text: '40.8' }],
+    ['rate', '1e6', { refused: NumberTexts.numberOnly }],
+    ['decimal', '-5', { refused: NumberTexts.numberOnly }],
+    ['decimal', '1.2.3', { refused: NumberTexts.numberOnly }],
+  ] as [NumberKind, string, CleanedNumber, boolean?][])(
+    'a field that holds %s takes %j as %j',
+    (holds, pasted, outcome, cut = false) => {
+      const onChange = jest.fn();
+      const onRefuse = jest.fn();
+      render(
+        <FormTextInput
+          label="عدد"
+          holds={holds}
+          cutToLength={cut}
+          maxLength={10}
+          onChangeText={onChange}
+          onRefuse={onRefuse}
+        />,
+      );
+      expect(screen.getByLabelText('عدد').props.maxLength).toBeUndefined();
+      fireEvent.changeText(screen.getByLabelText('عدد'), pasted);
+      expect(onChange.mock.calls).toEqual('text' in outcome ? [[outcome.text]] : []);
+      expect(onRefuse.mock.calls).toEqual('refused' in outcome ? [[outcome.refused]] : []);
+    },
+  );
+
+  it.each([
+    ['rate', '100', ''],
+    ['rate', '100.01', NumberTexts.rateAbove],
+    ['rate', '0101', NumberTexts.rateAbove],
+    ['decimal', '150', ''],
+  ] as const)('judges a %s of %j at save', (kind, text, message) => {
+    expect(numberValueError(text, kind)).toBe(message);
+  });
+
+  it.each([
+    ['007', 'decimal', '7'],
+    ['.5', 'decimal', '0.5'],
+    ['40.', 'decimal', '40'],
+    ['.', 'rate', '0'],
+    ['40.8', 'rials', '40'],
+    ['', 'rials', ''],
+    ['0012', 'digits', '0012'],
+  ] as const)('reads %j in a %s field as %j', (text, kind, value) => {
+    expect(numberValue(text, kind)).toBe(value);
   });
 
   it('draws a Latin field in a face with Latin digits, whatever face its look sets', () => {

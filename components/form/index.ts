@@ -9,6 +9,14 @@ export {
   type FormFieldProps,
 } from './FormField';
 export { FormTextInput, type FormTextInputProps, type InputState } from './FormTextInput';
+export {
+  cleanNumberInput,
+  numberValue,
+  numberValueError,
+  NumberTexts,
+  type CleanedNumber,
+  type NumberKind,
+} from './numberRule';
 export { PickerField, type PickerFieldProps } from './PickerField';
 export type { ErrorBoxLook, FieldLook, InputLook, PickerLook } from './looks';
 export { firstErrorKey, useFieldFocus, type FieldFocus } from './useFieldFocus';

@@ -4,6 +4,7 @@ import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import { addFactor } from '../../app/store';
 import { createInvoiceDraft } from '../../core/invoiceDraft';
 import { BuyerFormTexts } from './invoiceBuyerFormModel';
+import { NumberTexts } from '../../components/form/numberRule';
 
 const LOOKUP = '/api/ApiInvoice/EconomicCodeInformation';
 
@@ -63,7 +64,7 @@ describe('InvoiceAddCustomerScreen', () => {
     expect(draftOf(app)).toMatchObject({
       tobId: '2',
       title: 'حقوقی',
-      bid: '۱۰۱۰۱۲۳۴۵۶۷',
+      bid: '10101234567',
       flNameBuyer: 'شرکت بازرگانی آریا',
       Sbc: '012',
       bpc: '1458765432',
@@ -78,13 +79,32 @@ describe('InvoiceAddCustomerScreen', () => {
     await pickType('حقیقی');
     await press('استعلام شماره اقتصادی');
     expect(screen.getByText(BuyerFormTexts.needsEconomicId)).toBeTruthy();
-    await type('شماره اقتصادی', '12a');
+    await type('شماره اقتصادی', '12');
     expect(screen.queryByText(BuyerFormTexts.needsEconomicId)).toBeNull();
-    await press('استعلام شماره اقتصادی');
-    expect(screen.getByText(BuyerFormTexts.notDigits)).toBeTruthy();
     await pickType('مشارکت مدنی');
     expect(screen.queryByRole('button', { name: /^استعلام/ })).toBeNull();
     expect(screen.getByText(BuyerFormTexts.lookupHint)).toBeTruthy();
+  });
+
+  it('refuses letters and emoji in its codes under the field, and sends them in ASCII digits', async () => {
+    const app = await openForm();
+    await pickType('حقیقی');
+    await type('نام شخص حقیقی/حقوقی', 'سارا');
+    await type('کد یا شناسه ملی مشتری', '1010101010😀');
+    await type('شماره اقتصادی', '10101ab😀');
+    await type('کد پستی', '12-34');
+    expect(screen.getAllByText(NumberTexts.digitsOnly)).toHaveLength(3);
+    expect(screen.getByLabelText('کد یا شناسه ملی مشتری').props.value).toBe('');
+    await type('کد یا شناسه ملی مشتری', '\u200F۱۰۱۰۱۰۱۰۱۰۱');
+    await type('شماره اقتصادی', '۱۰۱۰۱ ۰۱۰۱۰۱۰۱۰');
+    await type('کد پستی', '۱۲۳۴۵۶۷۸۹۰');
+    expect(screen.queryByText(NumberTexts.digitsOnly)).toBeNull();
+    await press('ذخیره مشتری');
+    expect(draftOf(app)).toMatchObject({
+      bid: '1010101010',
+      tinb: '10101010101010',
+      bpc: '1234567890',
+    });
   });
 
   it('asks an air-ticket buyer for a passport, and going back keeps the old buyer', async () => {

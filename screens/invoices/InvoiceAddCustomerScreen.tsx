@@ -40,6 +40,8 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
   const { token, currentFactor: draft } = usePlaces();
   const dispatch = useAppDispatch();
   const [form, setForm] = useState<BuyerForm>(emptyBuyerForm);
+  // Texts the number rule refused in a code field, shown under it until the next change is taken.
+  const [refusals, setRefusals] = useState<Partial<Record<keyof BuyerForm, string>>>({});
   const [message, setMessage] = useState('');
   const [done, setDone] = useState(false);
   const flight = useSingleFlight();
@@ -47,7 +49,14 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
   const passport = asksPassport(draft);
   const branchGiven = hasBranchCode(form);
 
-  const change = (patch: Partial<BuyerForm>) => setForm((current) => ({ ...current, ...patch }));
+  const change = (patch: Partial<BuyerForm>) => {
+    setForm((current) => ({ ...current, ...patch }));
+    setRefusals((current) => {
+      const next = { ...current };
+      for (const key of Object.keys(patch) as (keyof BuyerForm)[]) delete next[key];
+      return next;
+    });
+  };
 
   const lookup = async (source: Source) => {
     if (flight.running()) return;
@@ -102,6 +111,7 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
       helpKey={spec.helpKey}
       required={spec.required}
       hint={spec.hint}
+      error={refusals[spec.field]}
       look={hintLook}
     >
       <InvoiceInput
@@ -110,6 +120,10 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
         editable={!busy}
         keyboardType={spec.keyboardType}
         maxLength={spec.maxLength}
+        holds={spec.digits ? 'digits' : undefined}
+        cutToLength
+        isError={refusals[spec.field] !== undefined}
+        onRefuse={(text) => setRefusals((current) => ({ ...current, [spec.field]: text }))}
         multiline={spec.multiline}
         accessibilityLabel={spec.name ?? spec.label}
         inputStyle={spec.multiline ? styles.address : undefined}
@@ -157,6 +171,7 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
             helpKey: 'nationalId',
             required: true,
             keyboardType: 'number-pad',
+            digits: true,
             maxLength: identityMaxLength(form.tobId || undefined),
           },
           form.tobId === '2' ? (
@@ -177,6 +192,7 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
             helpKey: 'economicId',
             required: true,
             keyboardType: 'number-pad',
+            digits: true,
             maxLength: 14,
             onChange: (text) => {
               change({ tinb: text });
@@ -226,6 +242,8 @@ type TextFieldSpec = {
   required?: boolean;
   hint?: string;
   keyboardType?: KeyboardTypeOptions;
+  /** A code of digits, under the form kit's number rule. */
+  digits?: boolean;
   maxLength?: number;
   multiline?: boolean;
   onChange?: (text: string) => void;
@@ -240,7 +258,8 @@ function contactFields(branchGiven: boolean, passport: boolean): TextFieldSpec[]
       name: 'کد پستی',
       helpKey: 'postalCode',
       hint: branchGiven ? BuyerFormTexts.postalHint : undefined,
-      keyboardType: 'decimal-pad',
+      keyboardType: 'number-pad',
+      digits: true,
       maxLength: 10,
     },
     {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import { addFactor } from '../../app/store';
 import { createInvoiceDraft } from '../../core/invoiceDraft';
+import { NumberTexts } from '../../components/form/numberRule';
 import { RowSaveTexts } from './invoiceRowFormModel';
 
 beforeEach(() => jest.useFakeTimers());
@@ -63,6 +64,39 @@ describe('InvoiceAddProductScreen', () => {
     expect(screen.getByText(RowSaveTexts.discountAbove)).toBeTruthy();
     expect(app.currentRoute()).toBe('InVoiceAddProduct');
     expect(rowsOf(app)).toHaveLength(0);
+  });
+
+  it('adds an exempt good whose rate is the number 0', async () => {
+    const app = await openForm(1, { item: { sstid: '2330000012345', fee: 1000, vra: 0 } });
+    await type('تعداد/مقدار', '3');
+    await save();
+    expect(rowsOf(app)[0]).toMatchObject({ vra: '0', prdis: 3000, vam: 0, tsstam: 3000 });
+  });
+
+  it('keeps a point typed in a rial amount and sends its whole part', async () => {
+    const app = await openForm(1, { item: { sstid: '2330000012345', fee: 1000, vra: 10 } });
+    await type('تعداد/مقدار', '2');
+    for (const text of ['4', '40', '40.', '40.8'])
+      await type('مبلغ سایر عوارض و مالیات (ریال)', text);
+    expect(value('مبلغ سایر عوارض و مالیات (ریال)')).toBe('40.8');
+    expect(value('مبلغ نهایی (ریال)')).toBe('2,240');
+    await save();
+    expect(rowsOf(app)[0]).toMatchObject({ Odam: '40', tsstam: 2240 });
+  });
+
+  it('refuses a pasted text that is no number under its field, and cleans one that is', async () => {
+    const app = await openForm(1, { item: { sstid: '2330000012345', fee: 1000, vra: 10 } });
+    await type('تعداد/مقدار', '12😀3');
+    expect(screen.getByText(NumberTexts.numberOnly)).toBeTruthy();
+    expect(value('تعداد/مقدار')).toBe('0');
+    await type('تعداد/مقدار', '\u200F ۱ 2\u200E ');
+    expect(screen.queryByText(NumberTexts.numberOnly)).toBeNull();
+    await type('مبلغ واحد (ریال)', '0');
+    await save();
+    expect(screen.getByText(RowSaveTexts.zeroAmount)).toBeTruthy();
+    await type('مبلغ واحد (ریال)', '1٬000');
+    await save();
+    expect(rowsOf(app)[0]).toMatchObject({ am: '12', fee: '1000', prdis: 12000 });
   });
 
   it('edits a row in place with every one of its fields', async () => {
@@ -133,7 +167,7 @@ describe('InvoiceAddProductScreen', () => {
     const app = await openForm(7, { item: { sstid: '1', fee: '1000.5', vra: '9' } });
     expect(screen.queryByLabelText('نرخ مالیات (درصد)')).toBeNull();
     await type('تعداد/مقدار', '3');
-    await type('وزن خالص', '1,5');
+    await type('وزن خالص', '1.5');
     await type('نرخ سایر عوارض و مالیات (درصد)', '2');
     await save();
     expect(rowsOf(app)[0]).toMatchObject({ vra: 0, prdis: 3001, Odam: 60, tsstam: 3061, nw: 1.5 });

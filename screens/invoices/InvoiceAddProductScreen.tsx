@@ -14,11 +14,19 @@ import {
   createInvoiceItem,
   invoiceNumber,
 } from './invoiceArithmetic';
+import {
+  rowFieldValue,
+  rowToSave,
+  startRowEntry,
+  typeIntoRow,
+  type RowEntry,
+} from './invoiceRowEntry';
 import { idValue } from './invoiceDraftModel';
 import { InvoiceButton, InvoiceInput, InvoiceSelect } from './invoiceKit';
 import { invoiceStyles } from './invoiceKitStyles';
 import {
   isTicketPattern,
+  ROW_FIELD_KINDS,
   rowFieldErrors,
   rowFormFields,
   rowSaveError,
@@ -49,18 +57,32 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
   const pattern = draft.OlguSurathesabId;
   const item = route.params?.item as Row | undefined;
   const index = route.params?.index;
-  const [row, setRow] = useState<Row>(() => startingRow(item, index, pattern));
+  const [entry, setEntry] = useState<RowEntry>(() =>
+    startRowEntry(startingRow(item, index, pattern), pattern),
+  );
+  const row = entry.row;
+  const setRow = (change: (before: Row) => Row) =>
+    setEntry((before) => ({ ...before, start: change(before.start), row: change(before.row) }));
   const [errors, setErrors] = useState<Record<string, string>>({});
   const fields = rowFormFields(pattern);
 
-  const type = (key: string, text: string) => {
-    setRow((before) => applyInvoiceItemChange(before as never, key, text, pattern) as Row);
+  const clearError = (key: string) =>
     setErrors((before) => {
       if (!(key in before)) return before;
       const next = { ...before };
       delete next[key];
       return next;
     });
+  const refuse = (key: string, message: string) =>
+    setErrors((before) => ({ ...before, [key]: message }));
+  const type = (key: string, text: string) => {
+    const next = typeIntoRow(entry, key, text, pattern);
+    if ('refused' in next) {
+      refuse(key, next.refused);
+      return;
+    }
+    setEntry(next);
+    clearError(key);
   };
 
   const save = () => {
@@ -69,10 +91,11 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
       showError(refusal);
       return;
     }
-    const found = rowFieldErrors(row, pattern, invoiceNumber);
+    const found = rowFieldErrors(row, pattern);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const worked = idValue(pattern) === 7 ? (calculateExportItem(row as never) as Row) : row;
+    const clean = rowToSave(row);
+    const worked = idValue(pattern) === 7 ? (calculateExportItem(clean as never) as Row) : clean;
     const kept = { ...worked, nw: invoiceNumber(worked.nw) };
     patch({ invoiceItemList: rowsAfterSave(current().invoiceItemList, kept, index) });
     navigation.goBack();
@@ -97,12 +120,16 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
         />
       );
     }
-    const raw = field.key === 'fee' ? (row.fee ?? 0) : row[field.key];
+    const raw =
+      field.key === 'fee' ? (rowFieldValue(entry, 'fee') ?? 0) : rowFieldValue(entry, field.key);
     const value = field.display === 'grouped' ? addCommas(raw) : asText(raw);
+    const typed = field.entry === 'typed';
     return (
       <InvoiceInput
         value={value}
         onChangeText={(text) => type(field.key, text)}
+        holds={typed ? ROW_FIELD_KINDS[field.key] : undefined}
+        onRefuse={(message) => refuse(field.key, message)}
         editable={field.entry === 'typed'}
         keyboardType={field.keyboardType}
         maxLength={field.maxLength}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import { addFactor } from '../../app/store';
 import { createInvoiceDraft } from '../../core/invoiceDraft';
+import { NumberTexts } from '../../components/form/numberRule';
 import { SerialTexts } from './invoiceHeaderStepModel';
 
 const ITEM = '/api/ApiInvoice/GetFactorItem';
@@ -136,5 +137,21 @@ describe('InvoiceRegisterScreen, a stored invoice', () => {
     expect(screen.queryByText('صادرات')).toBeNull();
     fireEvent.changeText(screen.getByLabelText('شماره صورتحساب داخلی'), '9');
     expect(draftOf(app)).toMatchObject({ SubjectSurathesabId: 3, invoiceSerial: '9' });
+  });
+
+  it('refuses a pasted serial longer than the field instead of cutting it, and cleans a copied one', async () => {
+    const app = await renderScreen('InVoiceRegister', {
+      params: { item: { id: 302, insId: 1 }, kind: 3 },
+    });
+    await screen.findByText('صورتحساب ابطالی');
+    const serial = () => screen.getByLabelText('شماره صورتحساب داخلی');
+    fireEvent.changeText(serial(), '12345678901');
+    expect(screen.getByText(NumberTexts.tooLong(10))).toBeTruthy();
+    fireEvent.changeText(serial(), '12a');
+    expect(screen.getByText(NumberTexts.digitsOnly)).toBeTruthy();
+    expect(draftOf(app).invoiceSerial).not.toBe('1234567890');
+    fireEvent.changeText(serial(), '\u200F۱۲۳ ۴');
+    expect(screen.queryByText(NumberTexts.digitsOnly)).toBeNull();
+    expect(draftOf(app).invoiceSerial).toBe('1234');
   });
 });

@@ -81,6 +81,8 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
   const [attempt, setAttempt] = useState(0);
   const [suggestion, setSuggestion] = useState<Suggestion | null>(null);
   const [suggesting, setSuggesting] = useState(false);
+  // A pasted serial the number rule refused (not digits, or longer than the field), under the field.
+  const [serialRefusal, setSerialRefusal] = useState('');
   const [suggestAttempt, setSuggestAttempt] = useState(0);
   const [timeOpen, setTimeOpen] = useState(false);
   const [picker, setPicker] = useState<HeaderPicker>('pattern');
@@ -192,10 +194,21 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
     max: number,
     helpKey?: string,
   ) => (
-    <KitField label={label} helpKey={helpKey} required>
+    <KitField
+      label={label}
+      helpKey={helpKey}
+      required
+      error={field === 'invoiceSerial' ? serialRefusal || undefined : undefined}
+    >
       <InvoiceInput
         value={asText(draft[field])}
-        onChangeText={(text) => patch({ [field]: text })}
+        onChangeText={(text) => {
+          if (field === 'invoiceSerial') setSerialRefusal('');
+          patch({ [field]: text });
+        }}
+        holds={field === 'invoiceSerial' ? 'digits' : undefined}
+        onRefuse={setSerialRefusal}
+        isError={field === 'invoiceSerial' && serialRefusal !== ''}
         keyboardType="number-pad"
         maxLength={max}
         accessibilityLabel={label}

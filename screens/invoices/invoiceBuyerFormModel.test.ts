@@ -38,11 +38,18 @@ describe('buyerFormSaveError', () => {
 });
 
 describe('draftWithBuyer', () => {
-  it('stores the buyer as typed, the branch code in ASCII digits, and keeps the rest', () => {
-    const next = draftWithBuyer(draft, { ...complete, Sbc: ' ۰۱۲ ', bpc: '۱۲' });
-    expect(next).toMatchObject({
-      bid: '۰۰۱۲۳۴۵۶۷۸',
+  it('stores the buyer as typed, its codes in ASCII digits, and keeps the rest', () => {
+    const next = draftWithBuyer(draft, {
+      ...complete,
+      bid: '\u200F۰۰۱۲۳۴۵۶۷۸',
+      tinb: ' ۱۲۳ ',
+      Sbc: ' ۰۱۲ ',
       bpc: '۱۲',
+    });
+    expect(next).toMatchObject({
+      bid: '0012345678',
+      tinb: '123',
+      bpc: '12',
       Sbc: '012',
       invoiceItemList: [{ sstid: '1' }],
     });

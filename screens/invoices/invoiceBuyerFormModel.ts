@@ -1,3 +1,4 @@
+import { cleanNumberInput } from '../../components/form/numberRule';
 import { normalizeDigits } from '../../core/digits';
 import { buyerBranchCode, buyerPostalCodeError } from './invoiceHeaderRules';
 import { idValue, type InvoiceDraft } from './invoiceDraftModel';
@@ -66,23 +67,42 @@ export const asksPassport = (draft: InvoiceDraft | null | undefined) =>
 
 export const hasBranchCode = (form: BuyerForm) => buyerBranchCode({ Sbc: form.Sbc }) !== '';
 
+/** The buyer's codes, which go out as ASCII digits alone. */
+const BUYER_CODES = ['bid', 'tinb', 'bpc'] as const;
+const BUYER_CODE_NAMES: Record<(typeof BUYER_CODES)[number], string> = {
+  bid: 'کد یا شناسه ملی',
+  tinb: 'شماره اقتصادی',
+  bpc: 'کد پستی',
+};
+const asciiCode = (value: string) => {
+  const cleaned = cleanNumberInput(value, 'digits');
+  return 'text' in cleaned ? cleaned.text : value;
+};
+
 /** The first refusal of a save, or the empty text. "Empty" is the empty text exactly. */
 export function buyerFormSaveError(form: BuyerForm): string {
   if (form.tobId === '') return BuyerFormTexts.noType;
   if (form.bid === '') return BuyerFormTexts.noIdentity;
   if (form.flNameBuyer === '') return BuyerFormTexts.noName;
   if (form.tinb === '') return BuyerFormTexts.noEconomic;
+  for (const key of BUYER_CODES) {
+    const cleaned = cleanNumberInput(form[key], 'digits');
+    if ('refused' in cleaned) return `${BUYER_CODE_NAMES[key]}: ${cleaned.refused}`;
+  }
   return buyerPostalCodeError({ Sbc: form.Sbc, bpc: form.bpc });
 }
 
 /**
- * The draft with this buyer: every buyer field replaced as typed, the branch code with ASCII
- * digits, and the passport number only where the pattern asks for it.
+ * The draft with this buyer: every buyer field replaced as typed, the codes (identity, economic
+ * number, postal code, branch code) in ASCII digits without blanks or direction marks, and the passport number only where the pattern asks for it.
  */
 export function draftWithBuyer(draft: InvoiceDraft, form: BuyerForm): InvoiceDraft {
   return {
     ...draft,
     ...form,
+    bid: asciiCode(form.bid),
+    tinb: asciiCode(form.tinb),
+    bpc: asciiCode(form.bpc),
     Sbc: buyerBranchCode({ Sbc: form.Sbc }),
     bpn: asksPassport(draft) ? form.bpn : '',
   };

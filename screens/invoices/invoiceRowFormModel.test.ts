@@ -1,3 +1,4 @@
+import { NumberTexts } from '../../components/form/numberRule';
 import {
   RowSaveTexts,
   rowFieldErrors,
@@ -7,7 +8,6 @@ import {
 } from './invoiceRowFormModel';
 
 const keys = (pattern: unknown) => rowFormFields(pattern).map((field) => field.key);
-const read = (value: unknown) => (value === '' || value == null ? 0 : Number(value));
 
 describe('rowFormFields', () => {
   it.each([
@@ -44,7 +44,8 @@ describe('rowSaveError', () => {
     [1, { am: 0 }, RowSaveTexts.noQuantity],
     [1, { am: '0' }, RowSaveTexts.noQuantity],
     [2, { am: 0 }, ''],
-    [1, { vra: 0 }, RowSaveTexts.noRate],
+    // An exempt rate is entered as the number 0 (from goods or a stored invoice) or the text.
+    [1, { vra: 0 }, ''],
     [1, { vra: '0' }, ''],
     [3, { vra: 0 }, ''],
     [7, { vra: '' }, ''],
@@ -56,28 +57,62 @@ describe('rowSaveError', () => {
 });
 
 describe('rowFieldErrors', () => {
+  const sale = { am: '2', fee: '1000', prdis: 2000, dis: '0', vra: '10', tsstam: 2200 };
+  const currency = { fee: '100', exr: '50', PurchasePriceForPspd: '40', cfee: 2, prdis: 100 };
+  const big = '9'.repeat(16);
   it.each([
-    [1, { prdis: 2000, dis: '2000' }, {}],
-    [1, { prdis: 2000, dis: '2001' }, { dis: RowSaveTexts.discountAbove }],
-    [7, { prdis: 0, dis: 5 }, {}],
+    [1, sale, {}],
+    [1, { ...sale, dis: '2000' }, {}],
+    [1, { ...sale, dis: '2001' }, { dis: RowSaveTexts.discountAbove }],
+    // Past 2^53 a floating comparison sees the two as equal.
+    [
+      1,
+      { ...sale, prdis: '9007199254740993', dis: '9007199254740994' },
+      { dis: RowSaveTexts.discountAbove },
+    ],
+    [1, { ...sale, fee: '0', prdis: 0 }, { fee: RowSaveTexts.zeroAmount }],
+    [1, { ...sale, am: '0.001', fee: '999', prdis: 0 }, { fee: RowSaveTexts.zeroAmount }],
+    [1, { ...sale, fee: -5 }, { fee: RowSaveTexts.negative }],
+    [1, { ...sale, Odam: '-1' }, { Odam: RowSaveTexts.negative }],
+    [
+      1,
+      { ...sale, vra: '100.5', Odr: 101 },
+      { vra: NumberTexts.rateAbove, Odr: NumberTexts.rateAbove },
+    ],
+    [1, { ...sale, vra: '100', Olr: '100.0' }, {}],
+    [1, { ...sale, am: '12 34' }, { am: RowSaveTexts.notANumber }],
+    [
+      1,
+      { ...sale, fee: `${big}999`, prdis: `${big}9990` },
+      { fee: RowSaveTexts.tooLong, prdis: RowSaveTexts.tooLong },
+    ],
+    [1, { ...sale, tsstam: `${big}999` }, { tsstam: RowSaveTexts.tooLong }],
+    [7, { ...sale, prdis: 1, dis: 5 }, {}],
+    [6, { ...sale, am: '1', fee: '1000.5', prdis: 1000 }, { fee: RowSaveTexts.ticketFraction }],
+    [2, currency, {}],
     [
       2,
-      { prdis: 100, exr: '0', PurchasePriceForPspd: '1' },
+      { ...currency, exr: '0', cfee: 0, PurchasePriceForPspd: '1' },
       { exr: RowSaveTexts.rateNotPositive, PurchasePriceForPspd: RowSaveTexts.purchaseOutside },
     ],
-    [2, { prdis: 100, exr: '500000', PurchasePriceForPspd: '500000' }, {}],
     [
       2,
-      { prdis: 100, exr: '500000', PurchasePriceForPspd: '500001' },
+      { ...currency, PurchasePriceForPspd: '50' },
       { PurchasePriceForPspd: RowSaveTexts.purchaseOutside },
     ],
     [
       2,
-      { prdis: 100, exr: '5', PurchasePriceForPspd: '' },
+      { ...currency, PurchasePriceForPspd: '' },
       { PurchasePriceForPspd: RowSaveTexts.purchaseOutside },
     ],
+    [
+      2,
+      { ...currency, fee: '1', exr: '50000', cfee: 0, prdis: 0, PurchasePriceForPspd: '1' },
+      { cfee: RowSaveTexts.currencyZero, fee: RowSaveTexts.zeroAmount },
+    ],
+    [2, { ...currency, cfee: '123456789012345' }, { cfee: RowSaveTexts.currencyTooLong }],
   ])('pattern %j with %j', (pattern, row, errors) => {
-    expect(rowFieldErrors(row, pattern, read)).toEqual(errors);
+    expect(rowFieldErrors(row, pattern)).toEqual(errors);
   });
 });
 

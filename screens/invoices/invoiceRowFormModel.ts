@@ -1,5 +1,8 @@
 import type { KeyboardTypeOptions } from 'react-native';
+import { Big } from 'big.js';
 
+import { numberValueError, type NumberKind } from '../../components/form/numberRule';
+import { invoiceDecimal } from './invoiceArithmetic';
 import { idValue } from './invoiceDraftModel';
 
 /** One field of the row form. */
@@ -315,8 +318,37 @@ export const RowSaveTexts = {
   noRate: 'درصد مالیات را وارد کنید',
   discountAbove: 'مبلغ تخفیف نمی\u200cتواند بیشتر از مبلغ کل باشد.',
   rateNotPositive: 'نرخ برابری ارز باید بیشتر از صفر باشد.',
-  purchaseOutside: 'قیمت خرید ارز باید بیشتر از صفر و حداکثر برابر نرخ برابری ارز باشد.',
+  purchaseOutside: 'قیمت خرید ارز باید بیشتر از صفر و کمتر از نرخ برابری ارز باشد.',
+  zeroAmount: 'مبلغ کل باید دست\u200cکم یک ریال باشد؛ تعداد یا مبلغ واحد را اصلاح کنید.',
+  negative: 'مقدار منفی پذیرفته نیست.',
+  currencyZero: 'میزان ارز صفر می\u200cشود؛ مبلغ یا نرخ برابری ارز را اصلاح کنید.',
+  ticketFraction: 'مبلغ بلیت باید ریال کامل و بدون ممیز باشد.',
+  tooLong: 'این مبلغ بیش از ۱۸ رقم صحیح دارد.',
+  currencyTooLong: 'میزان ارز بیش از ۱۴ رقم صحیح دارد.',
+  notANumber: 'این مقدار عدد نیست؛ آن را دوباره وارد کنید.',
 } as const;
+
+/** What each numeric field of the row form holds, for the form kit's number rule. */
+export const ROW_FIELD_KINDS: Readonly<Record<string, NumberKind>> = {
+  sstid: 'digits',
+  am: 'decimal',
+  fee: 'decimal',
+  exr: 'decimal',
+  nw: 'decimal',
+  sscv: 'decimal',
+  dis: 'rials',
+  PurchasePriceForPspd: 'decimal',
+  vra: 'rate',
+  ConsfeeRate: 'decimal',
+  Consfee: 'rials',
+  SproRate: 'decimal',
+  Spro: 'rials',
+  Odr: 'rate',
+  Odam: 'rials',
+  Olr: 'rate',
+  Olam: 'rials',
+  VraConsfeeAndSpro: 'rate',
+};
 
 const missing = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -328,30 +360,71 @@ export function rowSaveError(row: Record<string, unknown>, pattern: unknown): st
   if (value !== 2 && (missing(row.am) || row.am === 0 || row.am === '0')) {
     return RowSaveTexts.noQuantity;
   }
-  if (value !== 3 && value !== 7 && (missing(row.vra) || row.vra === 0)) return RowSaveTexts.noRate;
+  // A rate of 0, text or number, is an exempt row; only a rate not given is refused.
+  if (value !== 3 && value !== 7 && missing(row.vra)) return RowSaveTexts.noRate;
   return '';
 }
 
+/** A stored value a row may send: a finite number or a plain ASCII decimal text. */
+const CLEAN_NUMBER = /^\d+(\.\d+)?$/;
+const isClean = (value: unknown) =>
+  value === undefined ||
+  value === null ||
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && (value === '' || CLEAN_NUMBER.test(value)));
+
+/** The digits of a value before its point. */
+const integerDigits = (value: Big) => value.abs().round(0, Big.roundDown).toFixed().length;
+
+const AMOUNT_KEYS = ['prdis', 'adis', 'vam', 'pspd', 'tsstam', 'Consfee', 'Spro', 'Odam', 'Olam'];
+
 /**
- * What the tax system refuses in a row, as messages under their fields: a discount above the
- * amount before discount, and in pattern 2 an exchange rate not above 0 or a purchase price of the
- * currency outside 0 (exclusive) to the exchange rate.
+ * What the tax system refuses in a row, as messages under the fields shown, compared exactly: a
+ * value that is no clean number or is negative, a VAT or duty rate above 100, an amount before
+ * discount below one rial, a discount above it, more than 18 integer digits in an amount; in
+ * pattern 2 an exchange rate not above 0, a purchase rate outside 0 to the exchange rate (both
+ * exclusive) and a currency amount of 0 or above 14 integer digits; in pattern 6 a fee with a fraction.
  */
 export function rowFieldErrors(
   row: Record<string, unknown>,
   pattern: unknown,
-  read: (value: unknown) => number,
 ): Record<string, string> {
   const errors: Record<string, string> = {};
   const value = idValue(pattern);
-  if (value !== 7 && read(row.dis) > read(row.prdis)) errors.dis = RowSaveTexts.discountAbove;
+  const shown = rowFormFields(pattern);
+  const place = (key: string, text: string) => {
+    const onScreen = shown.some((field) => field.key === key) ? key : 'tsstam';
+    if (errors[onScreen] === undefined) errors[onScreen] = text;
+  };
+  for (const field of shown) {
+    const kind = ROW_FIELD_KINDS[field.key];
+    if (kind === undefined || kind === 'digits') continue;
+    const stored = row[field.key];
+    if (typeof stored === 'string' && stored.startsWith('-'))
+      place(field.key, RowSaveTexts.negative);
+    else if (!isClean(stored)) place(field.key, RowSaveTexts.notANumber);
+    else if (invoiceDecimal(stored).lt(0)) place(field.key, RowSaveTexts.negative);
+    const rateError = numberValueError(String(stored ?? ''), kind);
+    if (rateError) place(field.key, rateError);
+  }
+  const read = (key: string) => invoiceDecimal(row[key]);
+  for (const key of [...Object.keys(ROW_FIELD_KINDS), ...AMOUNT_KEYS]) {
+    if (key !== 'sstid' && integerDigits(read(key)) > 18) place(key, RowSaveTexts.tooLong);
+  }
+  const prdis = read('prdis');
+  if (prdis.lt(1)) place('fee', RowSaveTexts.zeroAmount);
+  if (value !== 7 && read('dis').gt(prdis)) place('dis', RowSaveTexts.discountAbove);
+  if (value === 6 && !read('fee').mod(1).eq(0)) place('fee', RowSaveTexts.ticketFraction);
   if (value === 2) {
-    const rate = read(row.exr);
-    if (!(rate > 0)) errors.exr = RowSaveTexts.rateNotPositive;
-    const purchase = read(row.PurchasePriceForPspd);
-    if (!(purchase > 0) || purchase > rate) {
-      errors.PurchasePriceForPspd = RowSaveTexts.purchaseOutside;
+    const rate = read('exr');
+    if (!rate.gt(0)) place('exr', RowSaveTexts.rateNotPositive);
+    const purchase = read('PurchasePriceForPspd');
+    if (!purchase.gt(0) || !purchase.lt(rate)) {
+      place('PurchasePriceForPspd', RowSaveTexts.purchaseOutside);
     }
+    const cfee = read('cfee');
+    if (rate.gt(0) && cfee.eq(0)) place('cfee', RowSaveTexts.currencyZero);
+    if (integerDigits(cfee) > 14) place('cfee', RowSaveTexts.currencyTooLong);
   }
   return errors;
 }

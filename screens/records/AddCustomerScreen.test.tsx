@@ -4,6 +4,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import type { FaultSwitch } from '../../fake-service/service';
 import * as toast from '../../core/toast';
+import { NumberTexts } from '../../components/form/numberRule';
 
 const SAVE = '/api/ApiBuyerInformation/CreateBuyerInformation';
 const LOOKUP = '/api/ApiInvoice/EconomicCodeInformation';
@@ -67,13 +68,31 @@ describe('AddCustomerScreen', () => {
     expect(screen.getAllByText('با وارد کردن کد شعبه خریدار، کد پستی الزامی است.')).toHaveLength(2);
   });
 
+  it("refuses letters and emoji in its digit fields, whole, with the field's message", async () => {
+    const app = await renderEditor();
+    fireEvent.press(screen.getByRole('radio', { name: 'شخص حقیقی' }));
+    type('نام شخص یا شرکت', 'سارا');
+    type('کد ملی مشتری', '1010101010😀');
+    type('شماره اقتصادی', '10101ab😀');
+    type('کد پستی', '۱۲۳۴a');
+    expect(screen.getAllByText(NumberTexts.digitsOnly)).toHaveLength(3);
+    expect(screen.getByLabelText('کد ملی مشتری').props.value).toBe('');
+    type('کد ملی مشتری', '\u200F۱۰۱۰۱۰۱۰۱۰');
+    // A pasted code longer than the field keeps its first digits, whole characters all.
+    type('شماره اقتصادی', '۱۰۱۰۱۰۱۰۱۰۱۰۱۰۱');
+    expect(screen.getAllByText(NumberTexts.digitsOnly)).toHaveLength(1);
+    await pressSave();
+    const [sent] = await saves(app);
+    expect(sent).toMatchObject({ bid: '1010101010', tinb: '10101010101010', bpc: '' });
+  });
+
   it('saves a new customer and puts a fresh list in its place', async () => {
     const app = await renderEditor();
     fireEvent.press(screen.getByRole('radio', { name: 'شخص حقیقی' }));
     type('کد ملی مشتری', '٠٠١٢');
     type('نام شخص یا شرکت', ' سارا ');
     type('شماره اقتصادی', '۱۲۳');
-    type('کد پستی', '۱۲۳۴a');
+    type('کد پستی', '۱۲۳۴');
     await pressSave();
     const [sent] = await saves(app);
     expect(sent).not.toHaveProperty('id');
@@ -82,7 +101,7 @@ describe('AddCustomerScreen', () => {
       bid: '0012',
       flNameBuyer: 'سارا',
       tinb: '123',
-      bpc: '1234a',
+      bpc: '1234',
       mobileNumber: null,
       isActive: true,
     });

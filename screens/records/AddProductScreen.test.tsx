@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import { showToast } from '../../core/toast';
+import { NumberTexts } from '../../components/form/numberRule';
 import { ProductTexts } from './productModel';
 
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
@@ -42,14 +43,22 @@ describe('AddProductScreen', () => {
 
     type(DESCRIPTION, '  خدمات پشتیبانی  ');
     type(TAX_ID, '۲۳۳۰-۰۰۰۰۳۳۳');
+    expect(screen.getByText(NumberTexts.digitsOnly)).toBeTruthy();
+    type(TAX_ID, '\u200F۲۳۳۰ ۰۰۰۰۳۳۳');
     expect(field(TAX_ID).props.value).toBe('23300000333');
     expect(screen.getByText('۱۱ / ۱۳')).toBeTruthy();
+    // A pasted id one digit too long is refused whole, not cut to a wrong id.
+    type(TAX_ID, '23300000333339');
+    expect(screen.getByText(NumberTexts.tooLong(13))).toBeTruthy();
+    expect(field(TAX_ID).props.value).toBe('23300000333');
     type(TAX_ID, '2330000033333');
     expect(screen.getByText('۱۳ / ۱۳')).toBeTruthy();
     expect(screen.getByText('شناسه ۱۳ رقمی کامل شد')).toBeTruthy();
     await pickUnit('ساعت');
-    type(FEE, '۱۲,۵۰۰');
-    type(RATE, '9\u066B5');
+    type(FEE, '۰۰۱۲,۵۰۰');
+    type(RATE, '101');
+    expect(screen.getByText(NumberTexts.rateAbove)).toBeTruthy();
+    type(RATE, '09\u066B5');
     expect(screen.queryByText(ProductTexts.fee)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'ثبت کالا' }));
     await settle();
@@ -71,7 +80,7 @@ describe('AddProductScreen', () => {
 
   it('shows a field error once the field is left, and the prompt entry counts as no unit', async () => {
     await renderScreen('AddProduct');
-    type(FEE, '12 500');
+    type(FEE, '0');
     expect(screen.queryByText(ProductTexts.fee)).toBeNull();
     fireEvent(field(FEE), 'blur');
     expect(screen.getByText(ProductTexts.fee)).toBeTruthy();

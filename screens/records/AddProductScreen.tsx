@@ -54,7 +54,7 @@ type FormViewProps = { state: ProductFormState };
 
 /** The fields of the goods form, in the order shown. */
 export function ProductFormView({ state }: FormViewProps) {
-  const { form, shownError, change, leave } = state;
+  const { form, shownError, change, refuse, leave } = state;
   const taxIdError = shownError('sstid');
   const complete = form.sstid.length === TAX_ID_LENGTH;
   return (
@@ -95,6 +95,8 @@ export function ProductFormView({ state }: FormViewProps) {
           value={form.sstid}
           onChangeText={(text) => change('sstid', text)}
           onBlur={() => leave('sstid')}
+          holds="digits"
+          onRefuse={(message) => refuse('sstid', message)}
           keyboardType="number-pad"
           maxLength={TAX_ID_LENGTH}
           placeholder="شناسه ۱۳ رقمی"
@@ -138,6 +140,8 @@ export function ProductFormView({ state }: FormViewProps) {
           value={form.fee}
           onChangeText={(text) => change('fee', text)}
           onBlur={() => leave('fee')}
+          holds="decimal"
+          onRefuse={(message) => refuse('fee', message)}
           keyboardType="decimal-pad"
           placeholder="۰"
           invalid={shownError('fee') !== undefined}
@@ -159,6 +163,8 @@ export function ProductFormView({ state }: FormViewProps) {
           value={form.vra}
           onChangeText={(text) => change('vra', text)}
           onBlur={() => leave('vra')}
+          holds="rate"
+          onRefuse={(message) => refuse('vra', message)}
           keyboardType="decimal-pad"
           placeholder="۰"
           invalid={shownError('vra') !== undefined}

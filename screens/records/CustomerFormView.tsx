@@ -87,7 +87,9 @@ function TextField({
   bound: { form, errors, busy, onChange },
   ...input
 }: TextFieldSpec & { bound: FieldBinding }) {
-  const error = errors[name];
+  // A text the number rule refused shows its message until the next change is taken.
+  const [refusal, setRefusal] = useState('');
+  const error = refusal || errors[name];
   return (
     <FormField
       label={label}
@@ -100,11 +102,16 @@ function TextField({
       <FormTextInput
         {...input}
         value={form[name]}
-        onChangeText={(text) => onChange({ [name]: text })}
+        onChangeText={(text) => {
+          setRefusal('');
+          onChange({ [name]: text });
+        }}
         label={label}
         invalid={Boolean(error)}
         look={inputLook}
-        digitsOnly={numeric}
+        holds={numeric ? 'digits' : undefined}
+        cutToLength
+        onRefuse={setRefusal}
         placeholder={hint}
         keyboardType={numeric ? 'number-pad' : 'default'}
         autoCorrect={numeric ? false : undefined}

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { NumberTexts } from '../../components/form/numberRule';
 import { ProfileForm, type ProfileFormProps } from './ProfileForm';
 import { EDITABLE_KEYS, emptyProfileValues, type ProfileFormValues } from './profileLogic';
 
@@ -32,6 +33,17 @@ function renderForm(
 }
 
 describe('ProfileForm', () => {
+  it("refuses letters and emoji in a digit field with the field's message", () => {
+    const { onChange } = renderForm({ tobId: '1', tobText: 'حقیقی' });
+    const postal = screen.getByLabelText('کد پستی');
+    fireEvent.changeText(postal, '12345😀');
+    expect(onChange.bpc).not.toHaveBeenCalled();
+    expect(screen.getByText(NumberTexts.digitsOnly)).toBeTruthy();
+    fireEvent.changeText(postal, '۱۲۳۴۵');
+    expect(onChange.bpc).toHaveBeenLastCalledWith('12345');
+    expect(screen.queryByText(NumberTexts.digitsOnly)).toBeNull();
+  });
+
   it('fits the identity field and the lookup to the person type', () => {
     const { onChange } = renderForm({ tobId: '4', tobText: 'اتباع' });
     // A pasted code loses its blanks and direction marks before it is cut to the type's length.

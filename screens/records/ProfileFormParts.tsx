@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { forwardRef, type ComponentProps, type ReactNode } from 'react';
+import React, { forwardRef, useState, type ComponentProps, type ReactNode } from 'react';
 import {
   StyleSheet,
   Text,
@@ -113,14 +113,25 @@ export function ProfileDigitField({
   maxLength,
   keyboardType = 'number-pad',
   children,
+  error,
   ...field
 }: ProfileDigitFieldProps) {
+  // A text the number rule refused shows its message until the next change is taken.
+  const [refusal, setRefusal] = useState('');
+  const input = inputFor(name, label);
   return (
-    <ProfileField label={label} {...field}>
+    <ProfileField label={label} error={refusal || error} {...field}>
       <ProfileInput
-        {...inputFor(name, label)}
+        {...input}
+        error={input.error || refusal !== ''}
+        onChangeText={(text) => {
+          setRefusal('');
+          input.onChangeText?.(text);
+        }}
+        onRefuse={setRefusal}
         latin
-        digitsOnly
+        holds="digits"
+        cutToLength
         keyboardType={keyboardType}
         maxLength={maxLength}
       />

@@ -72,7 +72,13 @@ describe('StuffIdSearchPanel', () => {
     await searchFor('م');
     expect(screen.getByText(StuffIdTexts.keywordLength)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'تلاش مجدد' })).toBeNull();
+    // A copied direction mark is no character of the keyword.
+    await searchFor('\u200Fم');
+    expect(screen.getByText(StuffIdTexts.keywordLength)).toBeTruthy();
     expect(await searchesSent()).toHaveLength(0);
+    // The box holds 200 code units at the most and never keeps half an emoji.
+    fireEvent.changeText(keywordBox(), `${'x'.repeat(199)}😀`);
+    expect(keywordBox().props.value).toBe('x'.repeat(199));
 
     await fake.control.fault({ path: SEARCH_PATH, status: 503 });
     await searchFor('مودم');

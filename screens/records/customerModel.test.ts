@@ -139,6 +139,12 @@ describe('validateCustomer', () => {
     ['a branch code in Persian digits', { sbc: '۱۲' }, ['bpc']],
     ['a branch code of blanks', { sbc: '   ' }, []],
     ['a branch code with postal code', { sbc: '12', bpc: '۱۲۳' }, []],
+    [
+      'a stored code with an emoji or letters',
+      { bid: '12😀', tinb: '4a', phoneNumber: '0x' },
+      ['bid', 'tinb', 'phoneNumber'],
+    ],
+    ['a stored code with marks and blanks', { bid: '\u200E۱۲ ', mobileNumber: ' 0912 ' }, []],
   ])('%s', (_, patch, fields) => {
     expect(Object.keys(validateCustomer({ ...filled, ...patch }))).toEqual(fields);
   });

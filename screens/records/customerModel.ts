@@ -1,3 +1,4 @@
+import { cleanNumberInput } from '../../components/form/numberRule';
 import { isNetworkFailure } from '../../core/api';
 import { normalizeDigits, toPersianDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
@@ -137,8 +138,15 @@ export function validateCustomer(form: CustomerForm): CustomerErrors {
   if (hasBranchCode(form.sbc) && normalizeDigits(form.bpc).trim() === '') {
     errors.bpc = POSTAL_CODE_REQUIRED;
   }
+  // A stored record may bring what the fields would refuse: letters or marks in a code.
+  for (const key of DIGIT_FIELDS) {
+    const cleaned = cleanNumberInput(asText(form[key]), 'digits');
+    if ('refused' in cleaned && errors[key] === undefined) errors[key] = cleaned.refused;
+  }
   return errors;
 }
+
+const DIGIT_FIELDS = ['bid', 'tinb', 'bpc', 'sbc', 'phoneNumber', 'mobileNumber'] as const;
 
 /** A branch code counts only when something but blanks was typed. */
 export function hasBranchCode(sbc: unknown): boolean {

@@ -76,7 +76,8 @@ describe('validateProduct', () => {
     ['fee', '.5', false],
     ['fee', '5.', false],
     ['fee', '-5', false],
-    ['vra', '150', true],
+    ['vra', '150', false],
+    ['vra', '100', true],
     ['vra', '9\u066B5', true],
     ['vra', '9,5', false],
     ['vra', '0', false],
@@ -116,8 +117,8 @@ describe('productPayload', () => {
       ...VALID,
       sstt: '  شرح  ',
       sstid: '۲۳۳۰۰۰۰۰۳۳۳۳۳',
-      fee: '۱۲\u066C۵۰۰',
-      vra: '9\u066B5',
+      fee: '۰۰۱۲\u066C۵۰۰',
+      vra: '09\u066B5',
     };
     expect(productPayload(form)).toEqual({
       sstid: '2330000033333',

@@ -1,3 +1,4 @@
+import { numberValue, numberValueError } from '../../components/form/numberRule';
 import { normalizeDigits, toPersianDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 import { MUListVM } from '../../core/referenceLists';
@@ -84,7 +85,9 @@ export function validateProduct(form: ProductForm): ProductErrors {
   const unit = form.muId;
   if (!present(unit) || unit === '' || Number(unit) === 0) errors.muId = ProductTexts.muId;
   if (!positiveDecimal(cleanFee(form.fee))) errors.fee = ProductTexts.fee;
-  if (!positiveDecimal(cleanRate(form.vra))) errors.vra = ProductTexts.vra;
+  const rate = cleanRate(form.vra);
+  if (!positiveDecimal(rate)) errors.vra = ProductTexts.vra;
+  else if (numberValueError(rate, 'rate')) errors.vra = numberValueError(rate, 'rate');
   return errors;
 }
 
@@ -109,15 +112,15 @@ export function initialProductForm(item?: ProductRecord | null): ProductForm {
   };
 }
 
-/** The save body, fixed at the press: the id only when editing. */
+/** The save body, fixed at the press: the id only when editing; price and rate as plain numbers. */
 export function productPayload(form: ProductForm, id?: unknown): ProductPayload {
   return {
     ...(present(id) ? { id } : {}),
     sstid: normalizeDigits(form.sstid),
     sstt: asText(form.sstt).trim(),
     muId: form.muId,
-    fee: cleanFee(form.fee),
-    vra: cleanRate(form.vra),
+    fee: numberValue(cleanFee(form.fee), 'decimal'),
+    vra: numberValue(cleanRate(form.vra), 'rate'),
     isActive: form.isActive,
   };
 }

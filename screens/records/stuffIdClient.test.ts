@@ -25,6 +25,7 @@ describe('validStuffKeyword', () => {
     ['200 characters', 'x'.repeat(200), true],
     ['201 characters', 'x'.repeat(201), false],
     ['one character inside blanks', '  a \n', false],
+    ['one character and a direction mark', '\u200Fa', false],
     ['two Persian digits inside blanks', ' ۱۲ ', true],
     ['200 characters and blanks around', ` ${'x'.repeat(200)}\t`, true],
   ])('%s: %p', (_, text, valid) => {
@@ -33,6 +34,7 @@ describe('validStuffKeyword', () => {
 
   it('searches Persian digits as ASCII', () => {
     expect(stuffKeyword('\u00a0۱۲ ')).toBe('12');
+    expect(stuffKeyword('\u202Bمودم\u202C \u200E')).toBe('مودم');
   });
 });
 

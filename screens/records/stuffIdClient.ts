@@ -2,7 +2,7 @@
  * The client of the tax administration's goods/services catalog: the search, and the saving of a
  * hit as one of the user's goods. Every failure is a StuffIdError with the user's text.
  */
-import { normalizeDigits } from '../../core/digits';
+import { DIRECTION_MARKS, normalizeDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 import { normalizeKeys } from '../../core/normalizeKeys';
 import type { PickerItem } from '../../core/referenceLists';
@@ -40,9 +40,14 @@ export type StuffItem = {
 
 export type StuffSearchResult = { items: StuffItem[]; hasMore: boolean };
 
-/** The keyword as searched: digits made ASCII, white space at both ends removed. */
+const MARKS = new RegExp(`[${DIRECTION_MARKS}]`, 'g');
+
+/**
+ * The keyword as searched: digits made ASCII, direction marks (which a copied title carries and
+ * nobody searches for) removed, white space at both ends removed.
+ */
 export function stuffKeyword(text: unknown): string {
-  return normalizeDigits(text).trim();
+  return normalizeDigits(text).replace(MARKS, '').trim();
 }
 
 export function validStuffKeyword(text: unknown): boolean {

@@ -44,15 +44,25 @@ export function useProductForm(editItem: ProductRecord | undefined, services: Pr
   const [left, setLeft] = useState<Partial<Record<ProductField, boolean>>>({});
   const [savePressed, setSavePressed] = useState(false);
   const [serverError, setServerError] = useState('');
+  // Texts the number rule refused, shown under their field until the next change is taken.
+  const [refusals, setRefusals] = useState<Partial<Record<TypedField, string>>>({});
   const flight = useSingleFlight();
   const errors = useMemo(() => validateProduct(form), [form]);
 
   const shownError = (field: ProductField) =>
-    left[field] || savePressed ? errors[field] : undefined;
+    (field !== 'muId' ? refusals[field] : undefined) ??
+    (left[field] || savePressed ? errors[field] : undefined);
 
   const change = useCallback((field: TypedField, text: string) => {
     setForm((current) => ({ ...current, [field]: STORED[field](text) }));
+    setRefusals((current) =>
+      current[field] === undefined ? current : { ...current, [field]: undefined },
+    );
     setServerError('');
+  }, []);
+
+  const refuse = useCallback((field: TypedField, message: string) => {
+    setRefusals((current) => ({ ...current, [field]: message }));
   }, []);
 
   const leave = useCallback((field: ProductField) => {
@@ -106,6 +116,7 @@ export function useProductForm(editItem: ProductRecord | undefined, services: Pr
     saving: flight.busy,
     isEditing: editItem !== undefined,
     change,
+    refuse,
     leave,
     pickUnit,
     setActive,

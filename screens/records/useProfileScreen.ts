@@ -127,22 +127,20 @@ export function useProfileScreen(
         (result) => readProfileReply(result),
         () => ({ ok: false as const, message: PROFILE_LOAD_FAILED }),
       )
-      .then(
-        (outcome) => {
-          if (!alive()) return;
-          loadingRef.current?.hide();
-          setProfileLoad(outcome.ok ? 'loaded' : 'failed');
-          if (outcome.ok) {
-            update((previous) => ({
-              ...previous,
-              cityId: outcome.cityId,
-              values: { ...outcome.values, accountMobile: previous.values.accountMobile },
-            }));
-          } else {
-            injected.showError(outcome.message);
-          }
-        },
-      );
+      .then((outcome) => {
+        if (!alive()) return;
+        loadingRef.current?.hide();
+        setProfileLoad(outcome.ok ? 'loaded' : 'failed');
+        if (outcome.ok) {
+          update((previous) => ({
+            ...previous,
+            cityId: outcome.cityId,
+            values: { ...outcome.values, accountMobile: previous.values.accountMobile },
+          }));
+        } else {
+          injected.showError(outcome.message);
+        }
+      });
 
     // The load uses the token the screen was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps

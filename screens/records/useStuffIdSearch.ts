@@ -20,6 +20,12 @@ export const StuffPanelTexts = {
   saveFailed: 'کالا ذخیره نشد. دوباره تلاش کنید.',
 } as const;
 
+/** The text cut to `max` code units, never between the two halves of one character. */
+function keptWhole(text: string, max: number): string {
+  const cut = text.slice(0, max);
+  return /[\uD800-\uDBFF]$/.test(cut) && text.length > max ? cut.slice(0, -1) : cut;
+}
+
 const failureText = (failure: unknown, fallback: string) =>
   failure instanceof Error && failure.message !== '' ? failure.message : fallback;
 
@@ -68,7 +74,7 @@ export function useStuffIdSearch(token: string, onSaved?: () => void) {
       current.current?.abort();
       current.current = null;
       setSearching(false);
-      setKeyword(text.slice(0, STUFF_KEYWORD_MAX));
+      setKeyword(keptWhole(text, STUFF_KEYWORD_MAX));
       clearShown();
     },
     [latest],

@@ -1,0 +1,285 @@
+import type { Page } from 'playwright-core';
+
+import { SEED } from '../fake-service/seed';
+import { appForFile } from './harness';
+import { fillHeader, pick } from './wizardHeader';
+
+const app = appForFile();
+
+const CREATE = '/api/ApiInvoice/CreateInvoice';
+const SAVE_CUSTOMER = '/api/ApiBuyerInformation/CreateBuyerInformation';
+const SAVE_PRODUCT = '/api/ApiProductManagement/CreateProductManagement';
+
+const DIGITS_ONLY = 'در این فیلد فقط رقم وارد کنید.';
+const NUMBER_ONLY = 'در این فیلد فقط عدد وارد کنید (رقم و حداکثر یک ممیز).';
+
+type Invoice = Record<string, any> & { invoiceItemList: Record<string, any>[] };
+const lastInvoice = async () =>
+  ((await app.control.state()) as { invoices: Invoice[] }).invoices.at(-1)!;
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
+
+/** Signed in, a new invoice of the type started and its header filled. */
+async function startInvoice(type: 1 | 2): Promise<Page> {
+  const page = await app.open({ signedIn: true });
+  await app.waitForRoute(page, 'MainScreen');
+  await button(page, 'ثبت صورتحساب جدید').click();
+  await app.waitForRoute(page, 'InVoiceRegister');
+  await fillHeader(app, page, type);
+  return page;
+}
+
+async function saveRow(page: Page) {
+  await button(page, 'ذخیره').click();
+  await app.waitForRoute(page, 'InVoiceProduct');
+}
+
+/** From the items step to the list of invoices, on credit. */
+async function submit(page: Page) {
+  await button(page, 'ثبت و ادامه').click();
+  await app.waitForRoute(page, 'InVoiceFinal');
+  await pick(page, 'روش تسویه', 'نسیه');
+  await button(page, 'ثبت نهایی فاکتور').click();
+  await app.waitForRoute(page, 'MyInVoiceList');
+}
+
+describe('numbers typed into the invoice row', () => {
+  it('adds an exempt good whose rate the service holds as the number 0', async () => {
+    // Saved as the service would hold it from another client: the rate a JSON number 0.
+    const saved = await fetch(`${app.baseUrl}${SAVE_PRODUCT}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${SEED.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        sstid: '2330000077777',
+        sstt: 'کتاب درسی معاف',
+        muId: '1627',
+        fee: '150000',
+        vra: 0,
+        isActive: true,
+      }),
+    });
+    expect(saved.status).toBe(200);
+
+    const page = await startInvoice(2);
+    await button(page, 'جستجو کالا/خدمات').click();
+    await page.getByLabel('کتاب درسی معاف').last().click();
+    await app.waitForRoute(page, 'InVoiceAddProduct');
+    expect(await field(page, 'نرخ مالیات (درصد)').inputValue()).toBe('0');
+    await field(page, 'تعداد/مقدار').fill('2');
+    await saveRow(page);
+    await submit(page);
+
+    const invoice = await lastInvoice();
+    expect(invoice.invoiceItemList).toEqual([
+      expect.objectContaining({ sstid: '2330000077777', vra: '0', prdis: 300000, vam: 0 }),
+    ]);
+    expect(invoice).toMatchObject({ tvam: 0, tbill: 300000 });
+    await page.context().close();
+  });
+
+  it('keeps a point typed mid-amount, cleans a pasted amount and refuses one that is no number', async () => {
+    const page = await startInvoice(2);
+    await button(page, 'درج ردیف جدید').click();
+    await app.waitForRoute(page, 'InVoiceAddProduct');
+    await field(page, 'شناسه کالا/خدمت مالیاتی').fill('\u200F۲۳۳۰۰۰۰۰۳۳۳۳۳');
+    expect(await field(page, 'شناسه کالا/خدمت مالیاتی').inputValue()).toBe('2330000033333');
+    await field(page, 'شرح کالا/خدمت مالیاتی').fill('مشاوره');
+
+    // Pasted with the marks and blanks a copied number brings.
+    await field(page, 'تعداد/مقدار').fill('\u200F 2 \u200E');
+    expect(await field(page, 'تعداد/مقدار').inputValue()).toBe('2');
+    await field(page, 'مبلغ واحد (ریال)').fill('۱٬۰۰۰');
+    await field(page, 'مبلغ واحد (ریال)').fill('12😀3');
+    await page.getByText(NUMBER_ONLY).waitFor();
+    expect(await field(page, 'مبلغ واحد (ریال)').inputValue()).toBe('1,000');
+
+    // Typed key by key: the point stays in the field, the whole rials go into the total.
+    const duty = field(page, 'مبلغ سایر عوارض و مالیات (ریال)');
+    await duty.fill('');
+    await duty.pressSequentially('40.8');
+    expect(await duty.inputValue()).toBe('40.8');
+    expect(await field(page, 'مبلغ نهایی (ریال)').inputValue()).toBe('2,240');
+
+    // A VAT rate passing through 0 keeps the typed duty.
+    const rate = field(page, 'نرخ مالیات (درصد)');
+    await rate.fill('');
+    await rate.pressSequentially('0.5');
+    expect(await field(page, 'مبلغ نهایی (ریال)').inputValue()).toBe('2,050');
+    await rate.fill('10');
+    expect(await field(page, 'مبلغ نهایی (ریال)').inputValue()).toBe('2,240');
+    await saveRow(page);
+
+    // The first submission fails with a 500; the second sends the same clean row.
+    await app.control.fault({ path: CREATE, status: 500, times: 1 });
+    await button(page, 'ثبت و ادامه').click();
+    await app.waitForRoute(page, 'InVoiceFinal');
+    await pick(page, 'روش تسویه', 'نسیه');
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await page.getByText('ثبت صورتحساب انجام نشد. دوباره تلاش کنید.').waitFor();
+    await button(page, 'باشه').click();
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+
+    const bodies = await app.bodiesTo(CREATE);
+    expect(bodies).toHaveLength(2);
+    for (const body of bodies) {
+      expect(body.invoiceItemList[0]).toMatchObject({
+        sstid: '2330000033333',
+        am: '2',
+        fee: '1000',
+        Odam: '40',
+        vam: 200,
+        tsstam: 2240,
+      });
+    }
+    await page.context().close();
+  });
+
+  it('refuses an amount before discount of 0 under the unit price', async () => {
+    const page = await startInvoice(2);
+    await button(page, 'درج ردیف جدید').click();
+    await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
+    await field(page, 'تعداد/مقدار').fill('0.001');
+    await field(page, 'مبلغ واحد (ریال)').fill('999');
+    await button(page, 'ذخیره').click();
+    await page
+      .getByText('مبلغ کل باید دست\u200cکم یک ریال باشد؛ تعداد یا مبلغ واحد را اصلاح کنید.')
+      .waitFor();
+    expect(await app.topRoute(page)).toBe('InVoiceAddProduct');
+    await page.context().close();
+  });
+});
+
+describe('codes typed into the buyer and customer forms', () => {
+  it('the wizard buyer form refuses letters and emoji and sends its codes in ASCII digits', async () => {
+    const page = await startInvoice(1);
+    await button(page, 'مشتری جدید').click();
+    await app.waitForRoute(page, 'InVoiceAddCustomer');
+    await pick(page, 'نوع شخص مشتری', 'حقیقی');
+    await field(page, 'کد یا شناسه ملی مشتری').fill('1010101010😀');
+    await field(page, 'شماره اقتصادی').fill('10101ab😀');
+    expect(await page.getByText(DIGITS_ONLY).count()).toBe(2);
+    expect(await field(page, 'کد یا شناسه ملی مشتری').inputValue()).toBe('');
+    // A copied code: a direction mark and Persian digits, one digit more than the field holds.
+    await field(page, 'کد یا شناسه ملی مشتری').fill('\u200F۱۰۱۰۱۰۱۰۱۰۱');
+    await field(page, 'شماره اقتصادی').fill('۱۰۱۰۱۰۱۰۱۰۱۰۱۰');
+    await field(page, 'کد پستی').fill('۱۲۳۴۵ ۶۷۸۹۰');
+    expect(await page.getByText(DIGITS_ONLY).count()).toBe(0);
+    await field(page, 'نام شخص حقیقی/حقوقی').fill('سارا');
+    await button(page, 'ذخیره مشتری').click();
+    await app.waitForRoute(page, 'InVoiceCustomer');
+    await button(page, 'ادامه').click();
+    await app.waitForRoute(page, 'InVoiceProduct');
+    await button(page, 'جستجو کالا/خدمات').click();
+    await page.getByLabel('خدمات نصب و راه‌اندازی تجهیزات شبکه').last().click();
+    await app.waitForRoute(page, 'InVoiceAddProduct');
+    await field(page, 'تعداد/مقدار').fill('1');
+    await saveRow(page);
+    await submit(page);
+
+    const [body] = await app.bodiesTo(CREATE);
+    expect(body).toMatchObject({ bid: '1010101010', tinb: '10101010101010', bpc: '1234567890' });
+    await page.context().close();
+  });
+
+  it('the customer form refuses letters and emoji in its codes and saves them in ASCII digits', async () => {
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    await app.navigate(page, 'Customer');
+    await page.getByText('مریم کریمی').waitFor();
+    await page.getByRole('button', { name: 'مشتری جدید' }).click();
+    await page.getByRole('radio', { name: 'شخص حقیقی' }).click();
+    await field(page, 'کد ملی مشتری').fill('1010101010😀');
+    await field(page, 'شماره اقتصادی').fill('10101ab😀');
+    expect(await page.getByText(DIGITS_ONLY).count()).toBe(2);
+    expect(await field(page, 'شماره اقتصادی').inputValue()).toBe('');
+    await field(page, 'کد ملی مشتری').fill('۱۰۱۰۱۰۱۰۱۰');
+    await field(page, 'شماره اقتصادی').fill('\u200E10101010101010\u200F');
+    expect(await page.getByText(DIGITS_ONLY).count()).toBe(0);
+    await field(page, 'نام شخص یا شرکت').fill('سارا');
+
+    // The first save is answered with a 500; the form keeps the codes for the second.
+    await app.control.fault({ path: SAVE_CUSTOMER, status: 500, times: 1 });
+    await page.getByRole('button', { name: 'ثبت مشتری' }).click();
+    await page.getByText('خطای آزمایشی سرور').waitFor();
+    await page.getByRole('button', { name: 'ثبت مشتری' }).click();
+    await app.waitForRoute(page, 'Customer');
+
+    const bodies = await app.bodiesTo(SAVE_CUSTOMER);
+    expect(bodies).toHaveLength(2);
+    for (const body of bodies)
+      expect(body).toMatchObject({ bid: '1010101010', tinb: '10101010101010' });
+    await page.context().close();
+  });
+});
+
+describe('goods, catalog keyword and serial', () => {
+  async function openGoods(): Promise<Page> {
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    await app.navigate(page, 'Product');
+    await page.getByText('خدمات نصب و راه‌اندازی تجهیزات شبکه').waitFor();
+    return page;
+  }
+
+  it('the goods form refuses a long id and a rate above 100, and sends plain numbers', async () => {
+    const page = await openGoods();
+    await button(page, 'افزودن کالای جدید').click();
+    await app.waitForRoute(page, 'AddProduct');
+    const id = field(page, 'شناسه کالا یا خدمت مالیاتی، دقیقاً ۱۳ رقم');
+    await field(page, 'شرح کالا یا خدمت مالیاتی').fill('روغن مایع');
+    await id.fill('2841000000102');
+    await id.fill('28410000001029');
+    await page.getByText('این فیلد حداکثر ۱۳ رقم دارد.').waitFor();
+    expect(await id.inputValue()).toBe('2841000000102');
+    await button(page, 'انتخاب واحد اندازه‌گیری').click();
+    await page.getByLabel('جستجو', { exact: true }).fill('لیتر');
+    await page.getByRole('button', { name: 'لیتر', exact: true }).last().click();
+    await field(page, 'مبلغ واحد به ریال').fill('۰۰۰۱۲۳');
+    await field(page, 'نرخ مالیات به درصد').fill('101');
+    await page.getByText('نرخ نمی\u200cتواند بیشتر از ۱۰۰ درصد باشد.').waitFor();
+    await button(page, 'ثبت کالا').click();
+    expect(await app.bodiesTo(SAVE_PRODUCT)).toHaveLength(0);
+    await field(page, 'نرخ مالیات به درصد').fill('09');
+    await button(page, 'ثبت کالا').click();
+    await app.waitForRoute(page, 'Product');
+    const [body] = await app.bodiesTo(SAVE_PRODUCT);
+    expect(body).toMatchObject({ sstid: '2841000000102', fee: '123', vra: '9' });
+    await page.context().close();
+  });
+
+  it('the catalog keyword drops direction marks before it is judged and sent', async () => {
+    const page = await openGoods();
+    await button(page, 'جستجو و افزودن کالا از StuffId').click();
+    const keyword = page.getByLabel('عنوان یا شناسه کالا/خدمت در StuffId');
+    await keyword.fill('\u200Fم');
+    await button(page, 'جستجو در وب‌سرویس').click();
+    await page.getByText('عنوان یا شناسه را بین ۲ تا ۲۰۰ نویسه وارد کنید.').waitFor();
+    expect(await app.bodiesTo('/api/ApiInvoice/SearchStuffId')).toHaveLength(0);
+    await keyword.fill('\u202Bمودم\u202C');
+    await button(page, 'جستجو در وب‌سرویس').click();
+    await page.getByText('1 کالا یافت شد. کالای دلخواه را ذخیره کنید.').waitFor();
+    const [search] = (await app.control.requests()).filter((request) =>
+      /SearchStuffId/i.test(request.path),
+    );
+    const sent = Object.entries(search.query).find(([name]) => name.toLowerCase() === 'keyword');
+    expect(sent?.[1]).toBe('مودم');
+    await page.context().close();
+  });
+
+  it('refuses a pasted serial longer than the field instead of cutting it', async () => {
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    await button(page, 'ثبت صورتحساب جدید').click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    const serial = field(page, 'شماره صورتحساب داخلی');
+    await serial.fill('12345678901');
+    await page.getByText('این فیلد حداکثر ۱۰ رقم دارد.').waitFor();
+    await serial.fill('\u200F۱۲۳ ۴');
+    expect(await serial.inputValue()).toBe('1234');
+    expect(await page.getByText('این فیلد حداکثر ۱۰ رقم دارد.').count()).toBe(0);
+    await page.context().close();
+  });
+});
