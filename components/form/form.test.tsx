@@ -88,6 +88,9 @@ describe('FormTextInput', () => {
     ['rate', '1e6', { refused: NumberTexts.numberOnly }],
     ['decimal', '-5', { refused: NumberTexts.numberOnly }],
     ['decimal', '1.2.3', { refused: NumberTexts.numberOnly }],
+    ['weight', '1,5', { text: '1.5' }],
+    ['weight', '۱٫۵', { text: '1.5' }],
+    ['weight', '1,5,0', { refused: NumberTexts.numberOnly }],
   ] as [NumberKind, string, CleanedNumber, boolean?][])(
     'a field that holds %s takes %j as %j',
     (holds, pasted, outcome, cut = false) => {

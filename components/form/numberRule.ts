@@ -2,9 +2,10 @@ import { DIRECTION_MARKS, normalizeDigits, toPersianDigits } from '../../core/di
 
 /**
  * What a number field holds: a code of digits, whole rials (a fraction may be typed, only the whole
- * part counts), a decimal amount, or a rate in percent (at most 100).
+ * part counts), a decimal amount, a rate in percent (at most 100), or a weight, whose comma is
+ * its decimal point.
  */
-export type NumberKind = 'digits' | 'rials' | 'decimal' | 'rate';
+export type NumberKind = 'digits' | 'rials' | 'decimal' | 'rate' | 'weight';
 
 export const NumberTexts = {
   digitsOnly: 'در این فیلد فقط رقم وارد کنید.',
@@ -26,7 +27,7 @@ const DECIMAL = /^\d*(\.\d*)?$/;
 /**
  * The one cleaning of a number field's text: Persian and Arabic-Indic digits made ASCII, blanks and
  * direction marks dropped, and in an amount or a rate the group separators dropped and U+066B read
- * as the point. Anything left but digits (and one point outside a code) refuses the text. A code
+ * as the point (in a weight, the comma and the Arabic comma as well). Anything left but digits (and one point outside a code) refuses the text. A code
  * longer than `maxLength` is refused, or with `cut` kept to its first `maxLength` digits (each digit
  * is one character, so no character is ever split).
  */
@@ -44,7 +45,10 @@ export function cleanNumberInput(
     }
     return { text: bare };
   }
-  const plain = bare.replace(GROUP_SEPARATORS, '').replace(/\u066B/g, '.');
+  const plain =
+    kind === 'weight'
+      ? bare.replace(/[,\u060C\u066B]/g, '.')
+      : bare.replace(GROUP_SEPARATORS, '').replace(/\u066B/g, '.');
   if (!DECIMAL.test(plain)) return { refused: NumberTexts.numberOnly };
   return { text: plain };
 }

@@ -167,7 +167,7 @@ describe('InvoiceAddProductScreen', () => {
     const app = await openForm(7, { item: { sstid: '1', fee: '1000.5', vra: '9' } });
     expect(screen.queryByLabelText('نرخ مالیات (درصد)')).toBeNull();
     await type('تعداد/مقدار', '3');
-    await type('وزن خالص', '1.5');
+    await type('وزن خالص', '1,5');
     await type('نرخ سایر عوارض و مالیات (درصد)', '2');
     await save();
     expect(rowsOf(app)[0]).toMatchObject({ vra: 0, prdis: 3001, Odam: 60, tsstam: 3061, nw: 1.5 });

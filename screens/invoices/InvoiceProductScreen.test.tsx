@@ -23,8 +23,17 @@ const press = (name: string | RegExp) =>
   });
 
 const three = [
-  { sstid: '1', sstt: 'الف', tsstam: 1100, am: '1', fee: '1000', vra: '10' },
-  { sstid: '2', sstt: 'ب', tsstam: 2200, am: '2', fee: '1000', vra: '10', more: false },
+  { sstid: '1', sstt: 'الف', tsstam: 1100, am: '1', fee: '1000', prdis: 1000, vra: '10' },
+  {
+    sstid: '2',
+    sstt: 'ب',
+    tsstam: 2200,
+    am: '2',
+    fee: '1000',
+    prdis: 2000,
+    vra: '10',
+    more: false,
+  },
   { sstid: '3', sstt: 'ج', tsstam: 3300, am: '0', dis: '', fee: 0 },
 ];
 

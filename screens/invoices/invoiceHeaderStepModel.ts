@@ -47,7 +47,7 @@ export function pickPatch(
       }
       return {
         ...patch,
-        invoiceItemList: rowsUnderPattern(rows, item.id),
+        invoiceItemList: rowsUnderPattern(rows, item.id, draft?.OlguSurathesabId),
       };
     }
     case 'flightType':

@@ -34,7 +34,7 @@ describe('a row under another pattern', () => {
       'the currency rule in pattern 2: nothing before discount without an exchange rate',
       2,
       { cfee: 0, prdis: 0 },
-      RowSaveTexts.discountAbove,
+      RowSaveTexts.zeroAmount,
     ],
     [
       'the export rules in pattern 7: no VAT, no discount',
@@ -57,7 +57,7 @@ describe('a row under another pattern', () => {
 
   it('refuses an export row back in a sale until its VAT rate is given', () => {
     const exported = rowUnderPattern(saleRow(), 7);
-    expect(rowRefusal(rowUnderPattern(exported, 1), 1)).toBe(RowSaveTexts.noRate);
+    expect(rowRefusal(rowUnderPattern(exported, 1, 7), 1)).toBe(RowSaveTexts.noRate);
   });
 });
 

@@ -1,6 +1,11 @@
-import { calculateExportItem, calculateInvoiceItem, invoiceNumber } from './invoiceArithmetic';
+import { calculateExportItem, calculateInvoiceItem } from './invoiceArithmetic';
 import { idValue, isViewOnly, itemsStepError, type InvoiceDraft } from './invoiceDraftModel';
-import { isTicketPattern, rowFieldErrors, rowSaveError } from './invoiceRowFormModel';
+import {
+  isTicketPattern,
+  rowFieldErrors,
+  rowFormFields,
+  rowSaveError,
+} from './invoiceRowFormModel';
 
 type Row = Record<string, unknown>;
 
@@ -15,23 +20,33 @@ const HIDDEN_COUNTED: Record<number, string[]> = {
  * 6, the export rules in 7 (no VAT, no discount, wage or profit), the currency rule in 2, wage and
  * profit in 3. Whether the new pattern takes the row is `rowRefusal`'s to say.
  */
-export function rowUnderPattern(row: Row, pattern: unknown): Row {
+export function rowUnderPattern(row: Row, pattern: unknown, from?: unknown): Row {
   const next: Row = { ...row };
   for (const key of HIDDEN_COUNTED[idValue(pattern)] ?? []) next[key] = 0;
+  // An export row's VAT rate was set to 0 by the export rules, not typed: a row leaving the export
+  // pattern asks for its rate again rather than going out as exempt.
+  if (idValue(from) === 7 && idValue(pattern) !== 7) next.vra = '';
   if (isTicketPattern(pattern)) next.am = '1';
   return idValue(pattern) === 7 ? calculateExportItem(next) : calculateInvoiceItem(next, pattern);
 }
 
 /** The draft's rows worked out under `pattern`. */
-export function rowsUnderPattern(rows: readonly unknown[], pattern: unknown): Row[] {
-  return rows.map((row) => rowUnderPattern((row ?? {}) as Row, pattern));
+export function rowsUnderPattern(
+  rows: readonly unknown[],
+  pattern: unknown,
+  from?: unknown,
+): Row[] {
+  return rows.map((row) => rowUnderPattern((row ?? {}) as Row, pattern, from));
 }
 
 /** Why the row form would not save this row in the pattern: its first refusal, or the empty text. */
 export function rowRefusal(row: Row, pattern: unknown): string {
   const saved = rowSaveError(row, pattern);
   if (saved) return saved;
-  return Object.values(rowFieldErrors(row, pattern, invoiceNumber))[0] ?? '';
+  const errors = rowFieldErrors(row, pattern);
+  // The first refusal in the form's own order, so the mark names what the user fixes first.
+  const first = rowFormFields(pattern).find((field) => errors[field.key] !== undefined);
+  return first ? errors[first.key] : (Object.values(errors)[0] ?? '');
 }
 
 /** The mark a refused row carries on the items step. */

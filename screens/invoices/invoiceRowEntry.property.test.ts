@@ -145,11 +145,21 @@ const DROPPED = new Set([' ', '\u00A0', '\u200F', '\u200E', '\u202B']);
 const SEPARATORS = new Set([',', '\u066C']);
 
 /** What the field should keep of a text, or null where it should be refused. */
-function expectedText(text: string, digitsOnly: boolean, maxLength?: number): string | null {
+function expectedText(
+  text: string,
+  digitsOnly: boolean,
+  maxLength?: number,
+  weight = false,
+): string | null {
   let kept = '';
   for (const char of Array.from(text)) {
     if (DROPPED.has(char)) continue;
-    if (!digitsOnly && SEPARATORS.has(char)) continue;
+    // A weight's comma is its decimal point.
+    if (weight && (char === ',' || char === '\u060C')) {
+      kept += '.';
+      continue;
+    }
+    if (!digitsOnly && !weight && SEPARATORS.has(char)) continue;
     const digit = DIGIT_OF[char] ?? char;
     kept += !digitsOnly && digit === '\u066B' ? '.' : digit;
   }
@@ -191,7 +201,8 @@ function drive(pattern: number, entry: RowEntry, step: Action): RowEntry {
         ? before + step.text
         : step.text;
   const digitsOnly = ROW_FIELD_KINDS[step.key] === 'digits';
-  const expected = expectedText(text, digitsOnly, step.key === 'sstid' ? 13 : undefined);
+  const weight = ROW_FIELD_KINDS[step.key] === 'weight';
+  const expected = expectedText(text, digitsOnly, step.key === 'sstid' ? 13 : undefined, weight);
   const next = typeIntoRow(entry, step.key, text, pattern);
   if ('refused' in next) {
     if (expected !== null) throw new Error(`${step.key}: ${JSON.stringify(text)} was refused`);

@@ -334,7 +334,7 @@ export const ROW_FIELD_KINDS: Readonly<Record<string, NumberKind>> = {
   am: 'decimal',
   fee: 'decimal',
   exr: 'decimal',
-  nw: 'decimal',
+  nw: 'weight',
   sscv: 'decimal',
   dis: 'rials',
   PurchasePriceForPspd: 'decimal',
