@@ -18,8 +18,9 @@ import { AddItemToListAndSave, removeOfflineInvoice } from '../../core/offlineQu
 import { CreateInvoice, checkInternetConnection } from '../../core/services';
 import { showToast } from '../../core/toast';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { amountText } from '../../core/digits';
 import { asText } from '../../core/reply';
-import { addCommas } from './invoiceArithmetic';
+import { addCommas, removeCommas } from './invoiceArithmetic';
 import { finalButtonText, idValue, resetInvoiceDraft } from './invoiceDraftModel';
 import {
   FinalTexts,
@@ -167,7 +168,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
             >
               {line.label}
             </HelpLabel>
-            <Text style={styles.lineValue}>{addCommas(totals[line.key])}</Text>
+            <Text style={styles.lineValue}>{amountText(totals[line.key])}</Text>
           </View>
         ))}
         <View style={styles.totalBand}>
@@ -176,9 +177,9 @@ export function InvoiceFinalScreen({ navigation }: Props) {
           </HelpLabel>
           <Text
             style={styles.totalValue}
-            accessibilityLabel={`مجموع صورتحساب ${addCommas(totals.final)} ریال`}
+            accessibilityLabel={`مجموع صورتحساب ${amountText(totals.final)} ریال`}
           >
-            {addCommas(totals.final)}
+            {amountText(totals.final)}
           </Text>
         </View>
       </View>
@@ -202,8 +203,8 @@ export function InvoiceFinalScreen({ navigation }: Props) {
         {PAYMENT_PARTS.map(([part, label]) => (
           <KitField key={part} label={label}>
             <InvoiceInput
-              value={asText(draft[part])}
-              onChangeText={(text) => patch(typedPart(part, text, settleable))}
+              value={addCommas(draft[part])}
+              onChangeText={(text) => patch(typedPart(part, removeCommas(text), settleable))}
               keyboardType="number-pad"
               maxLength={20}
               editable={mixed}
@@ -214,7 +215,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
         {mixed ? (
           <Text
             style={styles.settleable}
-          >{`مبلغ قابل تسویه (بدون مالیات و عوارض): ${addCommas(settleable)} ریال`}</Text>
+          >{`مبلغ قابل تسویه (بدون مالیات و عوارض): ${amountText(settleable)} ریال`}</Text>
         ) : null}
       </View>
     </WizardStepFrame>
