@@ -53,6 +53,9 @@ const LINES: {
   { label: 'مجموع ارزش ارزی', key: 'foreignValue', exportOnly: true },
 ];
 
+/** A label's closing colon held to its last word, so that a wrap never leaves it on a line alone. */
+const heldColon = (label: string) => label.replace(/ :$/, '\u00A0:');
+
 /** The last step: totals, settlement, and the press that submits, queues or ends a view. */
 export function InvoiceFinalScreen({ navigation }: Props) {
   const { token, draft, patch, replace, current } = useDraft();
@@ -166,14 +169,14 @@ export function InvoiceFinalScreen({ navigation }: Props) {
               style={styles.lineLabel}
               containerStyle={styles.lineLabelBox}
             >
-              {line.label}
+              {heldColon(line.label)}
             </HelpLabel>
             <Text style={styles.lineValue}>{amountText(totals[line.key])}</Text>
           </View>
         ))}
         <View style={styles.totalBand}>
           <HelpLabel helpKey="total" style={styles.totalLabel} containerStyle={styles.lineLabelBox}>
-            مجموع صورتحساب :
+            {heldColon('مجموع صورتحساب :')}
           </HelpLabel>
           <Text
             style={styles.totalValue}
