@@ -9,7 +9,7 @@ export {
   type FormFieldProps,
 } from './FormField';
 export { FormTextInput, type FormTextInputProps, type InputState } from './FormTextInput';
-export { PickerField, type PickerFieldProps } from './PickerField';
+export { choiceName, PickerField, type PickerFieldProps } from './PickerField';
 export type { ErrorBoxLook, FieldLook, InputLook, PickerLook } from './looks';
 export { firstErrorKey, useFieldFocus, type FieldFocus } from './useFieldFocus';
 export { offsetToReveal, Revealed, useRevealInScroll, type Reveal } from './useRevealInScroll';
