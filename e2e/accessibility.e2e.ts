@@ -542,25 +542,22 @@ describe('what the mended controls report', () => {
 
   it('marks only the dialog on top as modal, and the one beneath again once the top one closes', async () => {
     const page = await opened(catalogAddForm);
+    const catalog = 'جستجو و افزودن کالا از StuffId';
+    const units = 'انتخاب واحد اندازه‌گیری';
     const modal = () =>
       page
         .locator('[aria-modal]')
         .evaluateAll((nodes) =>
-          nodes.map((node) => [node.getAttribute('role'), node.getAttribute('aria-modal')]),
+          nodes.map((node) => [node.getAttribute('role'), node.getAttribute('aria-label')]),
         );
-    expect(await modal()).toEqual([['dialog', 'true']]);
-    await button(page, 'انتخاب واحد اندازه‌گیری').click();
-    await page.getByRole('heading', { name: 'انتخاب واحد اندازه‌گیری' }).waitFor();
-    expect(await modal()).toEqual([['dialog', 'true']]);
-    expect(
-      await page
-        .getByRole('dialog')
-        .getByRole('heading', { name: 'انتخاب واحد اندازه‌گیری' })
-        .count(),
-    ).toBe(1);
+    expect(await modal()).toEqual([['dialog', catalog]]);
+    await button(page, units).click();
+    // The picker becomes the dialog once it has faded in.
+    await page.getByRole('dialog', { name: units }).waitFor();
+    expect(await modal()).toEqual([['dialog', units]]);
     await pickCatalogUnit(page);
-    expect(await modal()).toEqual([['dialog', 'true']]);
-    await page.getByRole('dialog').getByRole('button', { name: 'ذخیره در کالاهای من' }).waitFor();
+    await page.getByRole('dialog', { name: catalog }).waitFor();
+    expect(await modal()).toEqual([['dialog', catalog]]);
     await page.context().close();
   });
 
