@@ -22,7 +22,7 @@ export function toPersianDigits(value: string): string {
 }
 
 /** The Arabic thousands separator, with which the screens group the amounts they show. */
-export const THOUSANDS_SEPARATOR = '\u066C';
+const THOUSANDS_SEPARATOR = '\u066C';
 
 /** Groups the digits of a whole-number text by three, by default with the Arabic separator. */
 export function groupThousands(digits: string, separator: string = THOUSANDS_SEPARATOR): string {
