@@ -15,6 +15,7 @@ import {
 import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
 import { AppColors, Fonts, FontSize } from './theme';
+import { useTopModalRef } from './topModalRef';
 
 export type DialogFrameProps = {
   visible: boolean;
@@ -68,6 +69,7 @@ export function DialogFrame({
   headerStyle,
   children,
 }: DialogFrameProps) {
+  const modalRef = useTopModalRef();
   const heading = title ? (
     <Text style={[styles.title, titleStyle]} accessibilityRole="header">
       {title}
@@ -102,6 +104,7 @@ export function DialogFrame({
   );
   return (
     <Modal
+      ref={modalRef}
       visible={visible}
       transparent={!fullScreen}
       animationType={animationType}

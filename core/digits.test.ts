@@ -1,4 +1,10 @@
-import { groupThousands, normalizeDigits, toPersianDigits } from './digits';
+import {
+  amountText,
+  groupAmount,
+  groupThousands,
+  normalizeDigits,
+  toPersianDigits,
+} from './digits';
 
 describe('digits', () => {
   it.each<[unknown, string]>([
@@ -15,5 +21,19 @@ describe('digits', () => {
   it('draws ASCII digits in Persian and groups by three', () => {
     expect(toPersianDigits(groupThousands('1234567'))).toBe('۱٬۲۳۴٬۵۶۷');
     expect(groupThousands('999')).toBe('999');
+  });
+
+  it.each<[unknown, string, string]>([
+    [1234567.5, '1,234,567.5', '۱٬۲۳۴٬۵۶۷.۵'],
+    ['1250000', '1,250,000', '۱٬۲۵۰٬۰۰۰'],
+    [-1500, '-1,500', '-۱٬۵۰۰'],
+    [1e21, '1,000,000,000,000,000,000,000', '۱٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰٬۰۰۰'],
+    ['1234.', '1,234.', '۱٬۲۳۴.'],
+    [0, '0', '۰'],
+    [null, '', ''],
+    ['abc', 'abc', 'abc'],
+  ])('the amount %p is grouped as %p in an input and shown as %p', (value, input, shown) => {
+    expect(groupAmount(value, ',')).toBe(input);
+    expect(amountText(value)).toBe(shown);
   });
 });

@@ -1,3 +1,5 @@
+import { Big } from 'big.js';
+
 /** The direction marks a copied number or code often carries, as the inside of a character class. */
 export const DIRECTION_MARKS = '\u200E\u200F\u202A-\u202E\u2066-\u2069';
 
@@ -19,7 +21,34 @@ export function toPersianDigits(value: string): string {
   return value.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
 }
 
-/** Groups the digits of a whole-number text by three with the Arabic thousands separator. */
-export function groupThousands(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '\u066C');
+/** The Arabic thousands separator, with which the screens group the amounts they show. */
+const THOUSANDS_SEPARATOR = '\u066C';
+
+/** Groups the digits of a whole-number text by three, by default with the Arabic separator. */
+export function groupThousands(digits: string, separator: string = THOUSANDS_SEPARATOR): string {
+  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, separator);
+}
+
+/**
+ * An amount grouped by three: the digits before the point grouped from the right with
+ * `separator`, a sign, the point and the fraction unchanged. A number is written out whole (no
+ * exponent); null or absent gives the empty text, and a text that does not start with digits
+ * comes back as it was.
+ */
+export function groupAmount(value: unknown, separator: string): string {
+  if (value === null || value === undefined) return '';
+  const text =
+    typeof value === 'number' && Number.isFinite(value) ? new Big(value).toFixed() : String(value);
+  const match = /^([-+]?)(\d+)([\s\S]*)$/.exec(text);
+  if (!match) return text;
+  return match[1] + groupThousands(match[2], separator) + match[3];
+}
+
+/**
+ * A rial amount as the screens show it: grouped by three with the Arabic thousands separator, in
+ * Persian digits. An input shows its amount with `groupAmount(value, ',')` instead, which it reads
+ * back as typed.
+ */
+export function amountText(value: unknown): string {
+  return toPersianDigits(groupAmount(value, THOUSANDS_SEPARATOR));
 }

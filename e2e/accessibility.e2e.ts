@@ -107,6 +107,46 @@ const wizardStop = (
   },
 });
 
+/** The goods list's catalog dialog with the hits of a search, the first one's add form open. */
+async function catalogAddForm(page: Page) {
+  await goTo(page, true, 'Product');
+  await button(page, 'جستجو و افزودن کالا از StuffId').click();
+  await page.getByLabel('عنوان یا شناسه کالا/خدمت در StuffId', { exact: true }).fill('شامپو');
+  await button(page, 'جستجو در وب‌سرویس').click();
+  await page
+    .getByRole('button', { name: /^افزودن به کالاهای من: / })
+    .first()
+    .click();
+  await button(page, 'انتخاب واحد اندازه‌گیری').waitFor();
+}
+
+/** Picks the unit "بسته" in the open add form's unit picker. */
+async function pickCatalogUnit(page: Page) {
+  await page.getByLabel('جستجو', { exact: true }).fill('بسته');
+  await button(page, 'بسته').last().click();
+  await button(page, 'بسته').waitFor();
+}
+
+/** The patterns of the header's select, each with a row form of its own. */
+const PATTERNS = [
+  'فروش',
+  'فروش ارزی',
+  'صورتحساب طلا، جواهر و پلاتین',
+  'قرداد پیمانکاری',
+  'قبوض خدماتی',
+  'بلیط هواپیما',
+  'صادرات',
+] as const;
+
+/** The final step of the type-2 invoice, with a settlement method picked. */
+async function finalWith(page: Page, methodName: string) {
+  await wizardItems(page);
+  await button(page, 'ثبت و ادامه').click();
+  await app.waitForRoute(page, 'InVoiceFinal');
+  await pick(page, 'روش تسویه', methodName);
+  await button(page, `روش تسویه: ${methodName}`).waitFor();
+}
+
 const cooperationSettled = async (page: Page) => {
   await page.getByText('مانده قابل تسویه', { exact: true }).waitFor();
   await page.getByText('صفحه 1 از 3').waitFor();
@@ -175,6 +215,39 @@ const STOPS: Stop[] = [
   ...(['Product', 'AddProduct', 'MyInVoiceList', 'CommonErrors'] as const).map((route) =>
     screenStop(route, true, (page) => page.waitForLoadState('networkidle')),
   ),
+  {
+    name: 'catalog unit picker',
+    signedIn: true,
+    reach: async (page) => {
+      await catalogAddForm(page);
+      await button(page, 'انتخاب واحد اندازه‌گیری').click();
+      await page.getByRole('heading', { name: 'انتخاب واحد اندازه‌گیری' }).waitFor();
+    },
+  },
+  {
+    name: 'catalog save notice',
+    signedIn: true,
+    reach: async (page) => {
+      await catalogAddForm(page);
+      await button(page, 'انتخاب واحد اندازه‌گیری').click();
+      await pickCatalogUnit(page);
+      await button(page, 'ذخیره در کالاهای من').click();
+      await page.getByText('در کالاهای من ذخیره شد.').waitFor();
+    },
+  },
+  {
+    name: 'AddProduct (editing a good)',
+    signedIn: true,
+    reach: async (page) => {
+      await goTo(page, true, 'Product');
+      await page
+        .getByRole('button', { name: /^ویرایش / })
+        .first()
+        .click();
+      await app.waitForRoute(page, 'AddProduct');
+      await button(page, /^انتخاب واحد اندازه‌گیری/).waitFor();
+    },
+  },
   dialogStop('customer guide', 'AddCustomer', (page) =>
     press(page, 'مشاهده راهنمای ثبت مشخصات مشتری', 'راهنمای ثبت مشخصات مشتری'),
   ),
@@ -233,6 +306,24 @@ const STOPS: Stop[] = [
     await app.waitForRoute(page, 'InVoiceFinal');
     await button(page, 'ثبت نهایی فاکتور').waitFor();
   }),
+  ...PATTERNS.map((pattern) =>
+    wizardStop(`row form: ${pattern}`, wizardHeader, async (page) => {
+      await fillHeader(app, page, 2, pattern);
+      await button(page, 'درج ردیف جدید').click();
+      await app.waitForRoute(page, 'InVoiceAddProduct');
+      // With a unit (and a currency) chosen, each select shows a choice beside its label.
+      await pick(page, 'واحد اندازه گیری', 'عدد');
+      if (pattern === 'فروش ارزی' || pattern === 'صادرات') await pick(page, 'نوع ارز', 'EUR');
+      await page.getByLabel('مبلغ واحد (ریال)', { exact: true }).last().waitFor();
+    }),
+  ),
+  ...['نقد', 'نسیه', 'نقد/نسیه'].map((methodName) =>
+    wizardStop(
+      `InVoiceFinal: ${methodName}`,
+      (page) => finalWith(page, methodName),
+      () => Promise.resolve(),
+    ),
+  ),
   ...(['InVoiceSelectCustomer', 'InVoiceSelectProduct'] as const).map((route) =>
     screenStop(route, true, (page) => page.waitForLoadState('networkidle')),
   ),
@@ -446,6 +537,27 @@ describe('what the mended controls report', () => {
         'aria-expanded',
       ),
     ).toBe('true');
+    await page.context().close();
+  });
+
+  it('marks only the dialog on top as modal, and the one beneath again once the top one closes', async () => {
+    const page = await opened(catalogAddForm);
+    const catalog = 'جستجو و افزودن کالا از StuffId';
+    const units = 'انتخاب واحد اندازه‌گیری';
+    const modal = () =>
+      page
+        .locator('[aria-modal]')
+        .evaluateAll((nodes) =>
+          nodes.map((node) => [node.getAttribute('role'), node.getAttribute('aria-label')]),
+        );
+    expect(await modal()).toEqual([['dialog', catalog]]);
+    await button(page, units).click();
+    // The picker becomes the dialog once it has faded in.
+    await page.getByRole('dialog', { name: units }).waitFor();
+    expect(await modal()).toEqual([['dialog', units]]);
+    await pickCatalogUnit(page);
+    await page.getByRole('dialog', { name: catalog }).waitFor();
+    expect(await modal()).toEqual([['dialog', catalog]]);
     await page.context().close();
   });
 

@@ -37,7 +37,11 @@ export async function seriousAxeFindings(
     await page.addScriptTag({ content: AXE_SOURCE });
   const violations: { rule: string; impact: string; help: string; nodes: RawNode[] }[] =
     await page.evaluate(async () => {
-      const results = await (window as any).axe.run(document, { resultTypes: ['violations'] });
+      const results = await (window as any).axe.run(document, {
+        resultTypes: ['violations'],
+        // A control's spoken name must hold the text it shows; axe leaves this rule off by default.
+        rules: { 'label-content-name-mismatch': { enabled: true } },
+      });
       return results.violations.map((violation: any) => ({
         rule: violation.id,
         impact: violation.impact ?? '',

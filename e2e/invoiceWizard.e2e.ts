@@ -145,7 +145,7 @@ describe('issuing an invoice', () => {
 
     await finish(page);
     expect(await overflowing(page)).toEqual([]);
-    await page.getByText('38,500,000').first().waitFor();
+    await page.getByText('۳۸٬۵۰۰٬۰۰۰').first().waitFor();
     await button(page, 'ثبت نهایی فاکتور').click();
     await app.waitForRoute(page, 'MyInVoiceList');
 

@@ -14,12 +14,18 @@ export async function pick(page: Page, label: string, entry: string) {
   await lastButton(page, entry).click();
 }
 
+/** The id a pattern asks for on the header, and a value it takes. */
+const PATTERN_IDS: Record<string, [label: string, value: string]> = {
+  صادرات: ['شماره کوتاژ اظهارنامه گمرکی', '1234567'],
+  'قرداد پیمانکاری': ['شناسه یکتای ثبت قرارداد فروشنده', '1234567890'],
+  'قبوض خدماتی': ['شماره اشتراک / شناسه قبض بهره بردار', '1234567890'],
+};
+
 /** The header: pattern, type and the suggested serial; then on to the next step. */
 export async function fillHeader(app: E2EApp, page: Page, type: 1 | 2, pattern?: string) {
   if (pattern) await pick(page, 'الگوی صورتحساب', pattern);
-  if (pattern === 'صادرات') {
-    await page.getByLabel('شماره کوتاژ اظهارنامه گمرکی', { exact: true }).last().fill('1234567');
-  }
+  const patternId = PATTERN_IDS[pattern ?? ''];
+  if (patternId) await page.getByLabel(patternId[0], { exact: true }).last().fill(patternId[1]);
   await pick(
     page,
     'نوع صورتحساب',

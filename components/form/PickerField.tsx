@@ -29,6 +29,10 @@ export type PickerFieldProps<T extends PickerItem = PickerItem> = {
   onPress?: () => void;
 };
 
+/** A select's spoken name: its label, then the choice it shows, so the name holds the visible text. */
+export const choiceName = (label: string, choice: string) =>
+  choice === '' ? label : `${label}: ${choice}`;
+
 /** A pressable row showing the chosen entry (or asking for one) that opens a ListPicker. */
 export const PickerField = forwardRef<View, PickerFieldProps>(function PickerField(
   {

@@ -17,7 +17,7 @@ export {
   type CleanedNumber,
   type NumberKind,
 } from './numberRule';
-export { PickerField, type PickerFieldProps } from './PickerField';
+export { choiceName, PickerField, type PickerFieldProps } from './PickerField';
 export type { ErrorBoxLook, FieldLook, InputLook, PickerLook } from './looks';
 export { firstErrorKey, useFieldFocus, type FieldFocus } from './useFieldFocus';
 export { offsetToReveal, Revealed, useRevealInScroll, type Reveal } from './useRevealInScroll';

@@ -3,6 +3,7 @@ import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { AppColors } from '../../components/theme';
+import { asText } from '../../core/reply';
 import { dateLabel, money } from './cooperationRules';
 import {
   pager,
@@ -51,9 +52,11 @@ export function ReferredCustomerCard({
 }
 
 export function PackageCard({ item }: { item: Record<string, unknown> }) {
+  // A package without a name has no heading.
+  const packageTitle = asText(item.packageName).trim();
   return (
     <View style={coopStyles.card}>
-      <CoopText heading>{item.packageName === undefined ? '—' : String(item.packageName)}</CoopText>
+      {packageTitle === '' ? null : <CoopText heading>{packageTitle}</CoopText>}
       <CoopRow label="وضعیت" value={item.isActive === true ? 'فعال' : 'غیرفعال'} />
       <CoopRow label="شروع" value={dateLabel(item.startDate)} />
       <CoopRow label="پایان" value={dateLabel(item.endDate)} />

@@ -21,7 +21,7 @@ async function openForm(patch: Record<string, unknown> = {}) {
 }
 
 const draftOf = (app: RenderedScreen) => app.store.getState().places.currentFactor;
-const press = (name: string) =>
+const press = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
@@ -30,7 +30,7 @@ const type = (label: string, text: string) =>
     fireEvent.changeText(screen.getByLabelText(label), text);
   });
 const pickType = async (label: string) => {
-  await press('نوع شخص مشتری');
+  await press(/^نوع شخص مشتری(: |$)/);
   await press(label);
 };
 
@@ -38,6 +38,8 @@ describe('InvoiceAddCustomerScreen', () => {
   it('looks a legal person up by national id and puts the buyer in the draft only', async () => {
     const app = await openForm({ bpn: 'OLD' });
     await pickType('حقوقی');
+    // The select is named by its label and then the choice it shows.
+    expect(screen.getByRole('button', { name: 'نوع شخص مشتری: حقوقی' })).toBeTruthy();
     expect(screen.getByText(/شناسه ملی مشتری$/)).toBeTruthy();
     await type('کد یا شناسه ملی مشتری', '۱۰۱۰۱۲۳۴۵۶۷');
     await press('استعلام شناسه ملی');

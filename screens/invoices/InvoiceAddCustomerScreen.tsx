@@ -5,6 +5,7 @@ import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
+import { choiceName } from '../../components/form';
 import { AppColors, Fonts } from '../../components/theme';
 import { showError } from '../../core/messageQueue';
 import { CityListVm, StateListVM, tobListVM, type PickerItem } from '../../core/referenceLists';
@@ -142,7 +143,7 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
       <InvoiceSelect
         title={title}
         disabled={busy}
-        accessibilityLabel={label}
+        accessibilityLabel={choiceName(label, title)}
         items={items}
         onPick={onPick}
       />

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { choiceName } from '../../components/form';
 import { showError } from '../../core/messageQueue';
 import { MUListVM, cutListVm, type PickerItem } from '../../core/referenceLists';
 import { asText } from '../../core/reply';
@@ -111,10 +112,11 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
   const control = (field: RowField) => {
     if (field.entry === 'unit' || field.entry === 'currency') {
       const unit = field.entry === 'unit';
+      const chosen = asText(unit ? row.muIdText : row.cut);
       return (
         <InvoiceSelect
-          title={asText(unit ? row.muIdText : row.cut)}
-          accessibilityLabel={field.label}
+          title={chosen}
+          accessibilityLabel={choiceName(field.label, chosen)}
           items={unit ? MUListVM : cutListVm}
           onPick={unit ? pickUnit : pickCurrency}
         />

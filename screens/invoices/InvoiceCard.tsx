@@ -284,8 +284,9 @@ const styles = StyleSheet.create({
   taxBox: { borderWidth: 1, borderColor: P.line, borderRadius: 10, padding: 10, gap: 6 },
   copy: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, padding: 4 },
   copyText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 12, color: P.ink },
+  // The tax id is a Latin code: drawn with Latin digits, as the tax portal writes it.
   taxid: {
-    fontFamily: Fonts.ShabnamFD,
+    fontFamily: Fonts.Shabnam,
     fontSize: 13,
     color: P.ink,
     textAlign: 'left',

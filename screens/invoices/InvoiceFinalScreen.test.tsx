@@ -62,7 +62,7 @@ const queued = async () => JSON.parse((await getDataFromLocalStorage(invoice2)) 
 describe('InvoiceFinalScreen', () => {
   it('submits the total less VAT as the cash part, resets the draft and opens the list', async () => {
     const app = await openFinal();
-    expect(screen.getAllByText('2,035').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('۲٬۰۳۵').length).toBeGreaterThan(0);
     await press('ثبت نهایی فاکتور');
     expect(await screen.findByText(FinalTexts.noMethod)).toBeTruthy();
     await press('باشه');
@@ -96,7 +96,7 @@ describe('InvoiceFinalScreen', () => {
       tsstam: 2589,
     };
     const app = await openFinal({ OlguSurathesabId: '3', invoiceItemList: [gold] });
-    expect(screen.getByText('2,354')).toBeTruthy();
+    expect(screen.getByText('۲٬۳۵۴')).toBeTruthy();
     await pickMethod('نقد');
     expect(draftOf(app)).toMatchObject({ cap: 2354, insp: 0 });
   });
@@ -104,13 +104,15 @@ describe('InvoiceFinalScreen', () => {
   it('splits a mixed settlement over the amount less VAT and refuses parts outside it', async () => {
     const app = await openFinal({ NoeSurathesabId: '1' });
     await pickMethod('نقد/نسیه');
-    expect(screen.getByText('مبلغ قابل تسویه (بدون مالیات و عوارض): 1,850 ریال')).toBeTruthy();
+    expect(screen.getByText('مبلغ قابل تسویه (بدون مالیات و عوارض): ۱٬۸۵۰ ریال')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('مبلغ پرداختی نقدی'), '۱۸۵۰');
     expect(draftOf(app)).toMatchObject({ cap: '1850', insp: 0 });
+    // The parts are grouped as they are typed and read back without the grouping.
+    expect(screen.getByLabelText('مبلغ پرداختی نقدی').props.value).toBe('1,850');
     await press('ثبت نهایی فاکتور');
     expect(await screen.findByText(FinalTexts.partsOutside)).toBeTruthy();
     await press('باشه');
-    fireEvent.changeText(screen.getByLabelText('مبلغ نسیه'), '1000');
+    fireEvent.changeText(screen.getByLabelText('مبلغ نسیه'), '1,000');
     expect(draftOf(app)).toMatchObject({ cap: 850, insp: '1000' });
     await press('ثبت نهایی فاکتور');
     const [request] = await creates(app);

@@ -18,8 +18,9 @@ import { AddItemToListAndSave, removeOfflineInvoice } from '../../core/offlineQu
 import { CreateInvoice, checkInternetConnection } from '../../core/services';
 import { showToast } from '../../core/toast';
 import { useSingleFlight } from '../../core/useSingleFlight';
+import { amountText } from '../../core/digits';
 import { asText } from '../../core/reply';
-import { addCommas } from './invoiceArithmetic';
+import { addCommas, removeCommas } from './invoiceArithmetic';
 import { finalButtonText, idValue, resetInvoiceDraft } from './invoiceDraftModel';
 import {
   FinalTexts,
@@ -52,6 +53,9 @@ const LINES: {
   { label: 'مجموع ارزش ریالی', key: 'rialValue', exportOnly: true },
   { label: 'مجموع ارزش ارزی', key: 'foreignValue', exportOnly: true },
 ];
+
+/** A label's closing colon held to its last word, so that a wrap never leaves it on a line alone. */
+const heldColon = (label: string) => label.replace(/ :$/, '\u00A0:');
 
 /** The last step: totals, settlement, and the press that submits, queues or ends a view. */
 export function InvoiceFinalScreen({ navigation }: Props) {
@@ -166,20 +170,20 @@ export function InvoiceFinalScreen({ navigation }: Props) {
               style={styles.lineLabel}
               containerStyle={styles.lineLabelBox}
             >
-              {line.label}
+              {heldColon(line.label)}
             </HelpLabel>
-            <Text style={styles.lineValue}>{addCommas(totals[line.key])}</Text>
+            <Text style={styles.lineValue}>{amountText(totals[line.key])}</Text>
           </View>
         ))}
         <View style={styles.totalBand}>
           <HelpLabel helpKey="total" style={styles.totalLabel} containerStyle={styles.lineLabelBox}>
-            مجموع صورتحساب :
+            {heldColon('مجموع صورتحساب :')}
           </HelpLabel>
           <Text
             style={styles.totalValue}
-            accessibilityLabel={`مجموع صورتحساب ${addCommas(totals.final)} ریال`}
+            accessibilityLabel={`مجموع صورتحساب ${amountText(totals.final)} ریال`}
           >
-            {addCommas(totals.final)}
+            {amountText(totals.final)}
           </Text>
         </View>
       </View>
@@ -203,8 +207,8 @@ export function InvoiceFinalScreen({ navigation }: Props) {
         {PAYMENT_PARTS.map(([part, label]) => (
           <KitField key={part} label={label}>
             <InvoiceInput
-              value={asText(draft[part])}
-              onChangeText={(text) => patch(typedPart(part, text, settleable))}
+              value={addCommas(draft[part])}
+              onChangeText={(text) => patch(typedPart(part, removeCommas(text), settleable))}
               keyboardType="number-pad"
               maxLength={20}
               editable={mixed}
@@ -215,7 +219,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
         {mixed ? (
           <Text
             style={styles.settleable}
-          >{`مبلغ قابل تسویه (بدون مالیات و عوارض): ${addCommas(settleable)} ریال`}</Text>
+          >{`مبلغ قابل تسویه (بدون مالیات و عوارض): ${amountText(settleable)} ریال`}</Text>
         ) : null}
       </View>
     </WizardStepFrame>

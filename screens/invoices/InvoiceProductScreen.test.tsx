@@ -59,7 +59,9 @@ describe('items model', () => {
     expect(draft.invoiceItemList).toHaveLength(3);
   });
   it.each([
-    [0, 'ریال', '0 ریال'],
+    [0, 'ریال', '۰ ریال'],
+    ['1250000', 'ریال', '۱٬۲۵۰٬۰۰۰ ریال'],
+    [1234.5, 'ریال', '۱٬۲۳۴.۵ ریال'],
     ['', 'ریال', '—'],
     [null, undefined, '—'],
     ['1500', undefined, '1500'],

@@ -9,6 +9,7 @@ import {
   type JalaliDatePickerModalHandle,
 } from '../../components/JalaliDatePicker';
 import { AppButton } from '../../components/AppButton';
+import { choiceName } from '../../components/form';
 import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
 import { LoadingErrorView } from '../../components/LoadingErrorView';
 import { TimePickerDialog } from '../../components/TimePickerDialog';
@@ -348,8 +349,7 @@ function HeaderSelect({
       <InvoiceSelect
         title={title}
         onPress={onPress}
-        // The spoken name carries the choice shown, after the field's own label.
-        accessibilityLabel={title === '' ? label : `${label}: ${title}`}
+        accessibilityLabel={choiceName(label, title)}
       />
     </KitField>
   );

@@ -1,6 +1,5 @@
 import {
   addCommas,
-  addCommasPersian,
   applyInvoiceItemChange,
   calculateExportItem,
   calculateInvoiceTotals,
@@ -44,11 +43,6 @@ describe('amount grouping', () => {
     for (const text of ['0', '7', '1000', '1000000.25', '98765432109876543.12345678']) {
       expect(removeCommas(addCommas(text))).toBe(text);
     }
-  });
-
-  it('draws Persian digits with the Arabic thousands separator', () => {
-    expect(addCommasPersian(1234567.5)).toBe('۱٬۲۳۴٬۵۶۷.۵');
-    expect(addCommasPersian(null)).toBe('');
   });
 });
 

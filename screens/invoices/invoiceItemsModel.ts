@@ -1,3 +1,4 @@
+import { amountText } from '../../core/digits';
 import type { JsonRecord } from '../../core/reply';
 import { idValue, type InvoiceDraft } from './invoiceDraftModel';
 
@@ -28,8 +29,8 @@ export const rowsLocked = (draft: InvoiceDraft | null | undefined) =>
 
 const empty = (value: unknown) => value === null || value === undefined || value === '';
 
-/** A detail line's value as stored, "—" when there is none; amounts add "ریال". */
+/** A detail line's value as stored, "—" when there is none; amounts are grouped and add "ریال". */
 export function rowDetailText(value: unknown, unit?: string): string {
   if (empty(value)) return '—';
-  return unit ? `${String(value)} ${unit}` : String(value);
+  return unit ? `${amountText(value)} ${unit}` : String(value);
 }

@@ -1,6 +1,6 @@
 import { Big } from 'big.js';
 
-import { normalizeDigits, toPersianDigits } from '../../core/digits';
+import { amountText, normalizeDigits, toPersianDigits } from '../../core/digits';
 import { normalizeKeys } from '../../core/normalizeKeys';
 import { isRecord } from '../../core/reply';
 import { AppColors } from '../../components/theme';
@@ -180,15 +180,7 @@ export function invoiceDisplayText(value: unknown): string {
  * null gives "—".
  */
 export function invoiceAmountText(amount: Amount | null | undefined): string {
-  if (amount === null || amount === undefined) return '—';
-  const text =
-    typeof amount === 'number' && Number.isFinite(amount)
-      ? new Big(amount).toFixed()
-      : String(amount);
-  const grouped = text.replace(/\d+(?=\.|$)/, (digits) =>
-    digits.replace(/\B(?=(\d{3})+$)/g, '\u066C'),
-  );
-  return invoiceDisplayText(grouped);
+  return amount === null || amount === undefined ? '—' : amountText(amount);
 }
 
 /** The colours of the invoice list. */

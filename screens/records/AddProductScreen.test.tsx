@@ -105,7 +105,8 @@ describe('AddProductScreen', () => {
     };
     const app = await renderScreen('AddProduct', { params: { editItem } });
     expect(screen.getByText('ویرایش کالا')).toBeTruthy();
-    expect(screen.getByText('عدد')).toBeTruthy();
+    // The unit select is named by its label and then the unit it shows.
+    expect(screen.getByRole('button', { name: 'انتخاب واحد اندازه‌گیری: عدد' })).toBeTruthy();
     expect(screen.getByText('فعال')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'ذخیره تغییرات کالا' }));
     await settle();

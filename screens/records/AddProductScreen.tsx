@@ -13,6 +13,7 @@ import {
 import type { RootStackParamList } from '../../app/routes';
 import { usePlaces } from '../../app/store';
 import {
+  choiceName,
   ErrorBox,
   FormField,
   FormTextInput,
@@ -115,7 +116,7 @@ export function ProductFormView({ state }: FormViewProps) {
         <PickerField
           text={form.muTitle}
           placeholder="واحد را انتخاب کنید"
-          accessibilityLabel={UNIT_TITLE}
+          accessibilityLabel={choiceName(UNIT_TITLE, form.muTitle)}
           invalid={shownError('muId') !== undefined}
           items={MUListVM}
           modalTitle={UNIT_TITLE}

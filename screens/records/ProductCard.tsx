@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, Fonts, FontSize } from '../../components/theme';
-import { addCommasPersian } from '../invoices/invoiceArithmetic';
+import { amountText } from '../../core/digits';
 import { DetailLine, RecordCardActions, recordActionStyles, detailLookOf } from './cardParts';
 import { DecorativeIcon } from './DecorativeIcon';
 import { ProductColors } from './productFormStyles';
@@ -31,7 +31,7 @@ export type ProductCardProps = {
 /** The price row's text: "—" alone without a value, else grouped, Persian digits, in rials. */
 export function productPriceText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '—';
-  return `${addCommasPersian(value)} ریال`;
+  return `${amountText(value)} ریال`;
 }
 
 function rateText(vra: unknown): string {

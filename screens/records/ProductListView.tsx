@@ -1,10 +1,10 @@
 import React, { useCallback } from 'react';
-import { View, type ListRenderItem } from 'react-native';
+import { Dimensions, View, type ListRenderItem } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
 import { StatusBadge } from '../../components/StatusBadge';
-import { AppColors } from '../../components/theme';
+import { AppColors, FontSize } from '../../components/theme';
 import { DecorativeIcon } from './CustomerCard';
 import {
   ListEmptyAction,
@@ -171,11 +171,14 @@ export function ProductListView({ products, onCatalog, ...list }: ProductListVie
   );
 }
 
+// On a phone narrower than 360 the search text takes the smaller size, so its hint shows whole.
+const narrowWindow = Dimensions.get('window').width < 360;
 const searchLook = searchBoxLook({
   border: ProductColors.border,
   text: AppColors.primaryColor,
   icon: ProductColors.secondary,
   iconSize: 20,
+  input: narrowWindow ? { fontSize: FontSize.normal } : undefined,
 });
 const resultLook: ResultRowLook = {
   row: styles.resultsRow,

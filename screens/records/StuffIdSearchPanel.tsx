@@ -362,7 +362,8 @@ const styles = StyleSheet.create({
   savedText: {
     fontFamily: Fonts.ShabnamMedium,
     fontSize: FontSize.normal,
-    color: AppColors.green,
+    // A darker green than the app's, which reads at 3.3:1 on white; this one at 5.1:1.
+    color: '#2E7D32',
     textAlign: 'right',
   },
   backdrop: { backgroundColor: 'rgba(23, 25, 84, 0.45)', padding: 16 },
