@@ -4,7 +4,7 @@ import { SEED } from '../fake-service/seed';
 import { axeTable, seriousAxeFindings, type AxeRow } from './axe';
 import { runTogetherWords } from './halfSpaces';
 import { appForFile } from './harness';
-import { fillHeader, pick, selectNamed } from './wizardHeader';
+import { fillHeader, headerWithBuyer, pick, selectNamed } from './wizardHeader';
 
 const app = appForFile('afterEach');
 
@@ -78,9 +78,11 @@ async function wizardCustomer(page: Page) {
 }
 
 /** The items step of a type-2 invoice with one row typed in. */
-async function wizardItems(page: Page) {
+async function wizardItems(page: Page, withBuyer = false) {
   await wizardHeader(page);
-  await fillHeader(app, page, 2);
+  // Credit settlements need an invoice with buyer data.
+  if (withBuyer) await headerWithBuyer(app, page);
+  else await fillHeader(app, page, 2);
   await button(page, 'درج ردیف جدید').click();
   await app.waitForRoute(page, 'InVoiceAddProduct');
   const rowField = (label: string) => page.getByLabel(label, { exact: true }).last();
@@ -140,7 +142,7 @@ const PATTERNS = [
 
 /** The final step of the type-2 invoice, with a settlement method picked. */
 async function finalWith(page: Page, methodName: string) {
-  await wizardItems(page);
+  await wizardItems(page, methodName !== 'نقد');
   await button(page, 'ثبت و ادامه').click();
   await app.waitForRoute(page, 'InVoiceFinal');
   await pick(page, 'روش تسویه', methodName);

@@ -36,11 +36,11 @@ async function saveRow(page: Page) {
   await app.waitForRoute(page, 'InVoiceProduct');
 }
 
-/** From the items step to the list of invoices, on credit. */
+/** From the items step to the list of invoices, in cash (the only settlement without a buyer). */
 async function submit(page: Page) {
   await button(page, 'ثبت و ادامه').click();
   await app.waitForRoute(page, 'InVoiceFinal');
-  await pick(page, 'روش تسویه', 'نسیه');
+  await pick(page, 'روش تسویه', 'نقد');
   await button(page, 'ثبت نهایی فاکتور').click();
   await app.waitForRoute(page, 'MyInVoiceList');
 }
@@ -115,7 +115,7 @@ describe('numbers typed into the invoice row', () => {
     await app.control.fault({ path: CREATE, status: 500, times: 1 });
     await button(page, 'ثبت و ادامه').click();
     await app.waitForRoute(page, 'InVoiceFinal');
-    await pick(page, 'روش تسویه', 'نسیه');
+    await pick(page, 'روش تسویه', 'نقد');
     await button(page, 'ثبت نهایی فاکتور').click();
     await page.getByText('ثبت صورتحساب انجام نشد. دوباره تلاش کنید.').waitFor();
     await button(page, 'باشه').click();

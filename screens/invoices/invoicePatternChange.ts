@@ -44,9 +44,15 @@ export function rowRefusal(row: Row, pattern: unknown): string {
   const saved = rowSaveError(row, pattern);
   if (saved) return saved;
   const errors = rowFieldErrors(row, pattern);
-  // The first refusal in the form's own order, so the mark names what the user fixes first.
-  const first = rowFormFields(pattern).find((field) => errors[field.key] !== undefined);
-  return first ? errors[first.key] : (Object.values(errors)[0] ?? '');
+  // The exchange and purchase rates come first (the currency amounts follow from them), then the
+  // form's own order, so the mark names what the user fixes first.
+  const order = [
+    'exr',
+    'PurchasePriceForPspd',
+    ...rowFormFields(pattern).map((field) => field.key),
+  ];
+  const first = order.find((key) => errors[key] !== undefined);
+  return first ? errors[first] : (Object.values(errors)[0] ?? '');
 }
 
 /** The mark a refused row carries on the items step. */
