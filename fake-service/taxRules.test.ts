@@ -263,7 +263,7 @@ describe('SendTax judges like the tax system', () => {
     [
       'a purchase rate equal to the exchange rate',
       broken('currency', { PurchasePriceForPspd: '300000', pspd: 0, vam: 0, tsstam: 999990 }),
-      ROW_1 + calc('تفاوت نرخ خرید و فروش ارز', 'pspd'),
+      ROW_1 + calc('نرخ خرید ارز', 'cpr'),
     ],
     [
       'tsstam other than the sum of its parts',
@@ -273,8 +273,9 @@ describe('SendTax judges like the tax system', () => {
     [
       'a fraction of a rial',
       broken('sale', { vam: 185.5, tsstam: 2132.5 }),
+      // A fraction breaks the field's pattern: not the computation error 0245.
       ROW_1 +
-        'خطای 0245: در مقدار وارد شده در فیلد مبلغ مالیات بر ارزش افزوده (vam) الگو (regex) رعایت نشده است: عدد صحیح حداکثر ۱۸ رقمی.',
+        'در مقدار وارد شده در فیلد مبلغ مالیات بر ارزش افزوده (vam) الگو (regex) رعایت نشده است: عدد صحیح حداکثر ۱۸ رقمی.',
     ],
     [
       'an amount of 19 digits',

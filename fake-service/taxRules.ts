@@ -27,7 +27,7 @@ const TITLES: Record<string, string> = {
   tsstam: 'مبلغ کل کالا/خدمت',
   consfee: 'اجرت',
   spro: 'سود فروشنده',
-  pspd: 'تفاوت نرخ خرید و فروش ارز',
+  cpr: 'نرخ خرید ارز',
   setm: 'روش تسویه',
   cap: 'مبلغ پرداختی نقدی',
   insp: 'مبلغ نسیه',
@@ -74,13 +74,13 @@ const invalid = (field: string, row: number | null = null) =>
   where(row) +
   coded(field, `مقدار فیلد ${TITLES[field]} (${field}) از لحاظ قواعد محاسباتی و منطقی معتبر نیست.`);
 
-/** "The pattern (regex) is not kept in the value of the field": whole, at most 18 digits. */
+/**
+ * "The pattern (regex) is not kept in the value of the field": whole, at most 18 digits. The codes
+ * by field are those of the computation errors, so none goes with this one.
+ */
 const malformed = (field: string, row: number | null = null) =>
   where(row) +
-  coded(
-    field,
-    `در مقدار وارد شده در فیلد ${TITLES[field]} (${field}) الگو (regex) رعایت نشده است: عدد صحیح حداکثر ۱۸ رقمی.`,
-  );
+  `در مقدار وارد شده در فیلد ${TITLES[field]} (${field}) الگو (regex) رعایت نشده است: عدد صحیح حداکثر ۱۸ رقمی.`;
 
 /** The VAT a row owes in its pattern. */
 function expectedVat(row: Record_, pattern: number, afterDiscount: Big): Big {
@@ -125,7 +125,8 @@ export function rowRefusals(row: Record_, pattern: number, number: number): stri
   if (pattern === PATTERN.currencySale) {
     const rate = read(row, 'exr');
     const purchase = read(row, 'purchasePriceForPspd');
-    if (!rate.gt(0) || !purchase.gt(0) || !purchase.lt(rate)) out.push(invalid('pspd', number));
+    // The purchase rate (cpr in the instruction) comes as PurchasePriceForPspd: 0 < cpr < exr.
+    if (!rate.gt(0) || !purchase.gt(0) || !purchase.lt(rate)) out.push(invalid('cpr', number));
   }
   const base =
     pattern === PATTERN.currencySale
