@@ -213,7 +213,7 @@ describe('SendTax judges like the tax system', () => {
         { am: '3', prdis: 105000000, adis: 105000000, tsstam: 105000000 },
         { insp: 105000000 },
       ),
-      ROW_1 + 'در صورتحساب بلیت هواپیما مقدار فیلد تعداد/مقدار (am) باید ۱ باشد: هر ردیف یک بلیت.',
+      ROW_1 + 'در صورتحساب بلیط هواپیما مقدار فیلد تعداد/مقدار (am) باید ۱ باشد: هر ردیف یک بلیط.',
     ],
     [
       'adis other than prdis − dis',
@@ -269,6 +269,17 @@ describe('SendTax judges like the tax system', () => {
       'tsstam other than the sum of its parts',
       broken('sale', { tsstam: 2133 }),
       ROW_1 + calc('مبلغ کل کالا/خدمت', 'tsstam'),
+    ],
+    [
+      'an export total other than its rial value with its duties',
+      broken('export', { ssrv: 3000 }),
+      ROW_1 + calc('مبلغ کل کالا/خدمت', 'tsstam'),
+    ],
+    [
+      'an export rial value with a fraction',
+      broken('export', { ssrv: 3000.5, tsstam: 3060.5 }),
+      ROW_1 +
+        'در مقدار وارد شده در فیلد ارزش ریالی کالا (ssrv) الگو (regex) رعایت نشده است: عدد صحیح حداکثر ۱۸ رقمی.',
     ],
     [
       'a fraction of a rial',

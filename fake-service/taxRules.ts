@@ -25,6 +25,7 @@ const TITLES: Record<string, string> = {
   odam: 'مبلغ سایر مالیات و عوارض',
   olam: 'مبلغ سایر وجوه قانونی',
   tsstam: 'مبلغ کل کالا/خدمت',
+  ssrv: 'ارزش ریالی کالا',
   consfee: 'اجرت',
   spro: 'سود فروشنده',
   cpr: 'نرخ خرید ارز',
@@ -37,7 +38,8 @@ const TITLES: Record<string, string> = {
 const CODES: Record<string, string> = { vam: '0245' };
 
 const ROW_AMOUNTS = ['prdis', 'dis', 'adis', 'vam', 'odam', 'olam', 'tsstam'];
-const GOLD_AMOUNTS = ['consfee', 'spro'];
+/** The amounts only some patterns carry: gold's wage and profit, an export's rial value. */
+const PATTERN_AMOUNTS: Record<number, string[]> = { 3: ['consfee', 'spro'], 7: ['ssrv'] };
 const MAX_WHOLE_DIGITS = 18;
 
 const text = (value: unknown) =>
@@ -105,7 +107,7 @@ function expectedVat(row: Record_, pattern: number, afterDiscount: Big): Big {
 
 /** What the tax system refuses in one row (numbered from 1), in the order it checks. */
 export function rowRefusals(row: Record_, pattern: number, number: number): string[] {
-  const amountKeys = pattern === PATTERN.gold ? [...ROW_AMOUNTS, ...GOLD_AMOUNTS] : ROW_AMOUNTS;
+  const amountKeys = [...ROW_AMOUNTS, ...(PATTERN_AMOUNTS[pattern] ?? [])];
   const badForm = amountKeys.filter((key) => !wholeAmount(row[key]));
   if (badForm.length > 0) return badForm.map((key) => malformed(key, number));
 
@@ -119,7 +121,7 @@ export function rowRefusals(row: Record_, pattern: number, number: number): stri
 
   if (pattern === PATTERN.airTicket && !read(row, 'am').eq(1)) {
     out.push(
-      `${where(number)}در صورتحساب بلیت هواپیما مقدار فیلد ${TITLES.am} (am) باید ۱ باشد: هر ردیف یک بلیت.`,
+      `${where(number)}در صورتحساب بلیط هواپیما مقدار فیلد ${TITLES.am} (am) باید ۱ باشد: هر ردیف یک بلیط.`,
     );
   }
   if (pattern === PATTERN.currencySale) {
@@ -146,8 +148,11 @@ export function rowRefusals(row: Record_, pattern: number, number: number): stri
     if (!odam.eq(0)) out.push(invalid('odam', number));
     if (!olam.eq(0)) out.push(invalid('olam', number));
   }
-  const parts =
-    pattern === PATTERN.export ? prdis.plus(odam).plus(olam) : adis.plus(vam).plus(odam).plus(olam);
+  // An export's total is its rial value (ssrv) with the VAT and the other duties and legal funds.
+  const parts = (pattern === PATTERN.export ? read(row, 'ssrv') : adis)
+    .plus(vam)
+    .plus(odam)
+    .plus(olam);
   if (!parts.eq(read(row, 'tsstam'))) out.push(invalid('tsstam', number));
   return out;
 }
