@@ -213,7 +213,7 @@ describe('SendTax judges like the tax system', () => {
         { am: '3', prdis: 105000000, adis: 105000000, tsstam: 105000000 },
         { insp: 105000000 },
       ),
-      ROW_1 + 'در صورتحساب بلیت هواپیما مقدار فیلد تعداد/مقدار (am) باید ۱ باشد: هر ردیف یک بلیت.',
+      ROW_1 + 'در صورتحساب بلیط هواپیما مقدار فیلد تعداد/مقدار (am) باید ۱ باشد: هر ردیف یک بلیط.',
     ],
     [
       'adis other than prdis − dis',
@@ -263,7 +263,7 @@ describe('SendTax judges like the tax system', () => {
     [
       'a purchase rate equal to the exchange rate',
       broken('currency', { PurchasePriceForPspd: '300000', pspd: 0, vam: 0, tsstam: 999990 }),
-      ROW_1 + calc('تفاوت نرخ خرید و فروش ارز', 'pspd'),
+      ROW_1 + calc('نرخ خرید ارز', 'cpr'),
     ],
     [
       'tsstam other than the sum of its parts',
@@ -271,10 +271,22 @@ describe('SendTax judges like the tax system', () => {
       ROW_1 + calc('مبلغ کل کالا/خدمت', 'tsstam'),
     ],
     [
+      'an export total other than its rial value with its duties',
+      broken('export', { ssrv: 3000 }),
+      ROW_1 + calc('مبلغ کل کالا/خدمت', 'tsstam'),
+    ],
+    [
+      'an export rial value with a fraction',
+      broken('export', { ssrv: 3000.5, tsstam: 3060.5 }),
+      ROW_1 +
+        'در مقدار وارد شده در فیلد ارزش ریالی کالا (ssrv) الگو (regex) رعایت نشده است: عدد صحیح حداکثر ۱۸ رقمی.',
+    ],
+    [
       'a fraction of a rial',
       broken('sale', { vam: 185.5, tsstam: 2132.5 }),
+      // A fraction breaks the field's pattern: not the computation error 0245.
       ROW_1 +
-        'خطای 0245: در مقدار وارد شده در فیلد مبلغ مالیات بر ارزش افزوده (vam) الگو (regex) رعایت نشده است: عدد صحیح حداکثر ۱۸ رقمی.',
+        'در مقدار وارد شده در فیلد مبلغ مالیات بر ارزش افزوده (vam) الگو (regex) رعایت نشده است: عدد صحیح حداکثر ۱۸ رقمی.',
     ],
     [
       'an amount of 19 digits',

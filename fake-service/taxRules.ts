@@ -25,9 +25,10 @@ const TITLES: Record<string, string> = {
   odam: 'مبلغ سایر مالیات و عوارض',
   olam: 'مبلغ سایر وجوه قانونی',
   tsstam: 'مبلغ کل کالا/خدمت',
+  ssrv: 'ارزش ریالی کالا',
   consfee: 'اجرت',
   spro: 'سود فروشنده',
-  pspd: 'تفاوت نرخ خرید و فروش ارز',
+  cpr: 'نرخ خرید ارز',
   setm: 'روش تسویه',
   cap: 'مبلغ پرداختی نقدی',
   insp: 'مبلغ نسیه',
@@ -37,7 +38,8 @@ const TITLES: Record<string, string> = {
 const CODES: Record<string, string> = { vam: '0245' };
 
 const ROW_AMOUNTS = ['prdis', 'dis', 'adis', 'vam', 'odam', 'olam', 'tsstam'];
-const GOLD_AMOUNTS = ['consfee', 'spro'];
+/** The amounts only some patterns carry: gold's wage and profit, an export's rial value. */
+const PATTERN_AMOUNTS: Record<number, string[]> = { 3: ['consfee', 'spro'], 7: ['ssrv'] };
 const MAX_WHOLE_DIGITS = 18;
 
 const text = (value: unknown) =>
@@ -74,13 +76,13 @@ const invalid = (field: string, row: number | null = null) =>
   where(row) +
   coded(field, `مقدار فیلد ${TITLES[field]} (${field}) از لحاظ قواعد محاسباتی و منطقی معتبر نیست.`);
 
-/** "The pattern (regex) is not kept in the value of the field": whole, at most 18 digits. */
+/**
+ * "The pattern (regex) is not kept in the value of the field": whole, at most 18 digits. The codes
+ * by field are those of the computation errors, so none goes with this one.
+ */
 const malformed = (field: string, row: number | null = null) =>
   where(row) +
-  coded(
-    field,
-    `در مقدار وارد شده در فیلد ${TITLES[field]} (${field}) الگو (regex) رعایت نشده است: عدد صحیح حداکثر ۱۸ رقمی.`,
-  );
+  `در مقدار وارد شده در فیلد ${TITLES[field]} (${field}) الگو (regex) رعایت نشده است: عدد صحیح حداکثر ۱۸ رقمی.`;
 
 /** The VAT a row owes in its pattern. */
 function expectedVat(row: Record_, pattern: number, afterDiscount: Big): Big {
@@ -105,7 +107,7 @@ function expectedVat(row: Record_, pattern: number, afterDiscount: Big): Big {
 
 /** What the tax system refuses in one row (numbered from 1), in the order it checks. */
 export function rowRefusals(row: Record_, pattern: number, number: number): string[] {
-  const amountKeys = pattern === PATTERN.gold ? [...ROW_AMOUNTS, ...GOLD_AMOUNTS] : ROW_AMOUNTS;
+  const amountKeys = [...ROW_AMOUNTS, ...(PATTERN_AMOUNTS[pattern] ?? [])];
   const badForm = amountKeys.filter((key) => !wholeAmount(row[key]));
   if (badForm.length > 0) return badForm.map((key) => malformed(key, number));
 
@@ -119,13 +121,14 @@ export function rowRefusals(row: Record_, pattern: number, number: number): stri
 
   if (pattern === PATTERN.airTicket && !read(row, 'am').eq(1)) {
     out.push(
-      `${where(number)}در صورتحساب بلیت هواپیما مقدار فیلد ${TITLES.am} (am) باید ۱ باشد: هر ردیف یک بلیت.`,
+      `${where(number)}در صورتحساب بلیط هواپیما مقدار فیلد ${TITLES.am} (am) باید ۱ باشد: هر ردیف یک بلیط.`,
     );
   }
   if (pattern === PATTERN.currencySale) {
     const rate = read(row, 'exr');
     const purchase = read(row, 'purchasePriceForPspd');
-    if (!rate.gt(0) || !purchase.gt(0) || !purchase.lt(rate)) out.push(invalid('pspd', number));
+    // The purchase rate (cpr in the instruction) comes as PurchasePriceForPspd: 0 < cpr < exr.
+    if (!rate.gt(0) || !purchase.gt(0) || !purchase.lt(rate)) out.push(invalid('cpr', number));
   }
   const base =
     pattern === PATTERN.currencySale
@@ -145,8 +148,11 @@ export function rowRefusals(row: Record_, pattern: number, number: number): stri
     if (!odam.eq(0)) out.push(invalid('odam', number));
     if (!olam.eq(0)) out.push(invalid('olam', number));
   }
-  const parts =
-    pattern === PATTERN.export ? prdis.plus(odam).plus(olam) : adis.plus(vam).plus(odam).plus(olam);
+  // An export's total is its rial value (ssrv) with the VAT and the other duties and legal funds.
+  const parts = (pattern === PATTERN.export ? read(row, 'ssrv') : adis)
+    .plus(vam)
+    .plus(odam)
+    .plus(olam);
   if (!parts.eq(read(row, 'tsstam'))) out.push(invalid('tsstam', number));
   return out;
 }
