@@ -8,6 +8,8 @@ const app = appForFile();
 const LIST = '/api/ApiInvoice/ShowFactorList';
 const CREATE = '/api/ApiInvoice/CreateInvoice';
 const DELETE = '/api/ApiInvoice/DeleteFactor';
+const UNCERTAIN =
+  'نتیجه ثبت صورتحساب معلوم نیست. پیش از ارسال دوباره، فهرست صورتحساب‌ها بررسی می‌شود تا صورتحساب دو بار ثبت نشود.';
 
 const persian = (text: string) =>
   text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
@@ -108,6 +110,44 @@ describe('invoice list', () => {
     await card(page, '9001').getByText('ارسال نشده').waitFor();
     await page.context().close();
   });
+
+  it.each([
+    ['held past the time-out', { delayMs: 120_000 }],
+    ['unreadable', { status: 200, body: '<html></html>', contentType: 'text/html' }],
+  ])(
+    'a re-submission whose reply is lost after the invoice was made (%s) is not known; the retry finds it',
+    async (_case, fault) => {
+      const page = await openList({ invoice2: TWO_QUEUED });
+      const made = async () =>
+        ((await app.control.state()).invoices as { invoiceSerial: string }[]).filter(
+          (invoice) => invoice.invoiceSerial === '9001',
+        );
+      await page.clock.install();
+      await app.control.fault({ path: CREATE, afterWork: true, ...fault });
+      await chip(page, 'آفلاین').click();
+      await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
+      await confirmButton(page).click();
+      await eventually(made, (invoices) => invoices.length === 1);
+      await page.clock.fastForward(61_000);
+      await page.getByText(UNCERTAIN).waitFor();
+      await page.getByRole('button', { name: 'باشه' }).last().click();
+      expect(await storedQueue(page)).toHaveLength(2);
+
+      await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
+      await confirmButton(page).click();
+      const left = await eventually(
+        () => storedQueue(page),
+        (queue) => queue.length === 1,
+      );
+      expect(left.map((entry: { offlineId: string }) => entry.offlineId)).toEqual([
+        '1700000000002',
+      ]);
+      await page.getByText('این صورتحساب پیش‌تر ثبت شده بود.').waitFor();
+      expect(await app.bodiesTo(CREATE)).toHaveLength(1);
+      expect(await made()).toHaveLength(1);
+      await page.context().close();
+    },
+  );
 
   it('deletes after asking, at the service and from the queue', async () => {
     const page = await openList({ invoice2: TWO_QUEUED });

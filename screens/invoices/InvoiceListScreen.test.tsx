@@ -6,6 +6,7 @@ import { GENERIC_FAILURE_TEXT } from '../../core/messageQueue';
 import { getDataFromLocalStorage } from '../../core/storage';
 import { showToast } from '../../core/toast';
 import { ListReplyTexts } from './invoiceListReplies';
+import { forgetSubmissionDoubts, SubmissionTexts } from './invoiceSubmission';
 import { queuedInvoiceEntry as queued } from '../../fake-service/seedInvoiceList';
 
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
@@ -36,7 +37,10 @@ const requestsTo = async (app: RenderedScreen, path: string) =>
 const persian = (text: string) =>
   text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 
-beforeEach(() => toast.mockReset());
+beforeEach(() => {
+  toast.mockReset();
+  forgetSubmissionDoubts();
+});
 
 describe('loading the invoice list', () => {
   it('shows the service invoices, then the queued ones, with badges, counts and amounts', async () => {
@@ -263,10 +267,21 @@ describe('re-submitting a queued invoice', () => {
       'سریال تکراری است',
     ],
     ['answered 500', { status: 500 }, ListReplyTexts.resubmitFailed],
+    ['cut off in transport', { drop: true }, SubmissionTexts.uncertain],
     [
-      'cut off in transport',
-      { drop: true },
-      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+      'answered with a page of markup',
+      { status: 200, body: '<html></html>' },
+      SubmissionTexts.uncertain,
+    ],
+    [
+      'refused with a message list of the wrong shape',
+      { status: 200, body: '{"isSuccess":false,"data":{"success":false,"messageList":{"a":1}}}' },
+      ListReplyTexts.resubmitFailed,
+    ],
+    [
+      'answered with a success that is text',
+      { status: 200, body: '{"isSuccess":true,"data":{"success":"true","messageList":"ثبت شد"}}' },
+      'ثبت شد',
     ],
   ])('when %s it says why and the entry stays queued', async (_case, fault, text) => {
     const storage = { invoice2: JSON.stringify([queued('1700000000001', '9001')]) };
@@ -281,6 +296,29 @@ describe('re-submitting a queued invoice', () => {
     expect(await screen.findByText(text)).toBeTruthy();
     expect(await getDataFromLocalStorage('invoice2')).toBe(storage.invoice2);
     expect(await requestsTo(app, LIST)).toHaveLength(0);
+  });
+
+  it('after a reply lost once the invoice was made, the retry finds it and only empties the queue', async () => {
+    const app = await renderScreen('MyInVoiceList', {
+      storage: { invoice2: JSON.stringify([queued('1700000000001', '9001')]) },
+      faults: [{ path: CREATE, afterWork: true, drop: true }],
+    });
+    press(`آفلاین ${persian('1')}`);
+    pressIn('9001', 'ارسال آنلاین');
+    await confirm();
+    expect(await screen.findByText(SubmissionTexts.uncertain)).toBeTruthy();
+    await act(async () => press('باشه'));
+    expect(JSON.parse((await getDataFromLocalStorage('invoice2'))!)).toHaveLength(1);
+    pressIn('9001', 'ارسال آنلاین');
+    await confirm();
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith(SubmissionTexts.alreadyMade, 'long');
+    expect(await requestsTo(app, CREATE)).toHaveLength(1);
+    expect(JSON.parse((await getDataFromLocalStorage('invoice2'))!)).toEqual([]);
+    const made = (await app.service.control.state()).invoices.filter(
+      (invoice: { invoiceSerial: string }) => invoice.invoiceSerial === '9001',
+    );
+    expect(made).toHaveLength(1);
   });
 
   it('a queue that cannot be written after the submission says so and lists both copies', async () => {

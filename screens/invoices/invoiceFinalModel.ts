@@ -1,7 +1,6 @@
 import type { ApiResult } from '../../core/api';
 import { normalizeDigits } from '../../core/digits';
 import type { PickerItem } from '../../core/referenceLists';
-import { isRecord } from '../../core/reply';
 import {
   amountValue,
   calculateExportItem,
@@ -13,12 +12,20 @@ import {
 import { idValue, isViewOnly, type InvoiceDraft } from './invoiceDraftModel';
 import { buyerPostalCodeError, sendingRuleError } from './invoiceHeaderRules';
 import type { InvoiceRequest } from './invoiceRequest';
+import {
+  createEnd,
+  createInvoiceOnce,
+  submissionInDoubt,
+  SubmissionTexts,
+  type CreateEnd,
+} from './invoiceSubmission';
 
 export const FinalTexts = {
   noMethod: 'روش تسویه را مشخص کنید',
   offlineNotice: 'اتصال به سرور برقرار نیست. به صورت آفلاین ذخیره می\u200cشود',
   partsOutside: 'مبلغ نقدی باید بیشتر از صفر و کمتر از مبلغ قابل تسویه باشد.',
   submitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
+  notKept: 'صورتحساب در حافظه گوشی ذخیره نشد و در صف ارسال نیست. پیش‌نویس سر جای خود است؛ دوباره تلاش کنید.',
 } as const;
 
 type Row = Record<string, unknown>;
@@ -109,34 +116,19 @@ export function pressRefusal(draft: InvoiceDraft): string {
   return buyerPostalCodeError(draft) || sendingRuleError(draft);
 }
 
-/** How a CreateInvoice answer ends the submission. */
-export type SubmissionOutcome =
-  | { kind: 'accepted'; message: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; message: string };
+/** How a CreateInvoice answer ends the submission; no readable answer leaves it in doubt. */
+export type SubmissionOutcome = CreateEnd;
 
-const messageListText = (value: unknown): string => {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.filter((entry) => typeof entry === 'string').join('\n');
-  return '';
-};
-
-export function submissionOutcome(result: ApiResult): SubmissionOutcome {
-  if (Number(result.statusCode) === 200 && isRecord(result.data)) {
-    const data = result.data.data;
-    const message = isRecord(data) ? messageListText(data.messageList) : '';
-    if (isRecord(data) && data.success === true) return { kind: 'accepted', message };
-    return { kind: 'refused', message };
-  }
-  const description = typeof result.description === 'string' ? result.description.trim() : '';
-  return { kind: 'failed', message: description || FinalTexts.submitFailed };
-}
+export const submissionOutcome = (result: ApiResult): SubmissionOutcome =>
+  createEnd(result, FinalTexts.submitFailed);
 
 export type SubmitServices = {
   /** The connection probe. */
   probe: () => Promise<boolean>;
   buildRequest: (draft: InvoiceDraft) => InvoiceRequest;
   create: (body: InvoiceRequest) => Promise<ApiResult>;
+  /** The service's invoice list, searched before an invoice in doubt is sent again. */
+  listInvoices: () => Promise<ApiResult>;
   /** Queues the body, dropping the entry `replacing` in the same write; the new entry's id. */
   queue: (body: InvoiceRequest, replacing: string | undefined) => Promise<string>;
   removeQueued: (offlineId: string) => Promise<void>;
@@ -150,6 +142,7 @@ export type SubmitEnd =
   | { kind: 'submitted'; message: string }
   | { kind: 'rejected'; message: string }
   | { kind: 'failed'; message: string }
+  | { kind: 'uncertain'; message: string }
   | { kind: 'queued'; draft: InvoiceDraft };
 
 const offlineIdOf = (draft: InvoiceDraft) => {
@@ -177,14 +170,21 @@ export async function submitInvoice(
   const replacing = offlineIdOf(draft);
 
   if (!online) {
-    const offlineId = await services.queue(body, replacing);
-    return { kind: 'queued', draft: { ...settled, offlineId } };
+    // Queued, it would be sent again later without the look-up that settles the doubt.
+    if (submissionInDoubt(body)) return { kind: 'uncertain', message: SubmissionTexts.uncertain };
+    try {
+      const offlineId = await services.queue(body, replacing);
+      return { kind: 'queued', draft: { ...settled, offlineId } };
+    } catch {
+      // The phone's store refused the write: nothing is queued, and the draft stays.
+      return { kind: 'failed', message: FinalTexts.notKept };
+    }
   }
-  const outcome = submissionOutcome(await services.create(body));
+  const outcome = await createInvoiceOnce(body, services, FinalTexts.submitFailed);
   if (outcome.kind === 'accepted') {
     if (replacing !== undefined) await services.removeQueued(replacing);
     return { kind: 'submitted', message: outcome.message };
   }
   if (outcome.kind === 'refused') return { kind: 'rejected', message: outcome.message };
-  return { kind: 'failed', message: outcome.message };
+  return outcome;
 }

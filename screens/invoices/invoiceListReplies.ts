@@ -3,6 +3,7 @@
  * the tax system, the re-submission of a queued invoice and the deletion. Plain functions.
  */
 import type { ApiResult } from '../../core/api';
+import { messageText } from '../../core/messageText';
 import { normalizeKeys } from '../../core/normalizeKeys';
 import { asText, isRecord, recordOf, type JsonRecord } from '../../core/reply';
 import {
@@ -120,21 +121,10 @@ export function resubmitBody(record: InvoiceRecord): JsonRecord {
   return body;
 }
 
-/** A re-submission counts only with HTTP 200 and the payload's success. */
-export function resubmitOutcome(reply: ApiResult): Outcome {
-  const payload = payloadOf(reply);
-  if (reply.statusCode === 200) {
-    return payload?.success === true
-      ? { ok: true, message: asText(payload.messageList) }
-      : { ok: false, message: asText(payload?.messageList) || ListReplyTexts.resubmitFailed };
-  }
-  return { ok: false, message: reply.description || ListReplyTexts.resubmitFailed };
-}
-
 /** A deletion at the service; a failure's text may be empty (the message queue fills it in). */
 export function deleteOutcome(reply: ApiResult): Outcome {
   const payload = payloadOf(reply);
   return reply.statusCode === 200 && payload?.success === true
-    ? { ok: true, message: asText(payload.messageList) }
-    : { ok: false, message: asText(payload?.messageList) };
+    ? { ok: true, message: messageText(payload.messageList) }
+    : { ok: false, message: messageText(payload?.messageList) };
 }

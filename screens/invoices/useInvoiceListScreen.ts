@@ -11,13 +11,14 @@ import { readListQueue } from './invoiceListQueue';
 import {
   deleteOutcome,
   judgeListLoad,
+  ListReplyTexts,
   resubmitBody,
   resubmitCheck,
-  resubmitOutcome,
   sendTaxOutcome,
   type QueueRead,
 } from './invoiceListReplies';
 import type { InvoiceRecord } from './invoiceRecords';
+import { createInvoiceOnce } from './invoiceSubmission';
 
 export type InvoiceListServices = {
   showFactorList: typeof ShowFactorList;
@@ -154,14 +155,20 @@ export function useInvoiceListScreen(
       return;
     }
     modals.showLoading();
-    const reply = await services.createInvoice(token, resubmitBody(record));
+    const end = await createInvoiceOnce(
+      resubmitBody(record),
+      {
+        create: (body) => services.createInvoice(token, body),
+        listInvoices: () => services.showFactorList({ keyWord: '' }, token),
+      },
+      ListReplyTexts.resubmitFailed,
+    );
     modals.hideLoading();
-    const outcome = resubmitOutcome(reply);
-    if (!outcome.ok) {
-      modals.showModal(outcome.message);
+    if (end.kind !== 'accepted') {
+      modals.showModal(end.message || ListReplyTexts.resubmitFailed);
       return;
     }
-    showToast(outcome.message, 'long');
+    if (end.message) showToast(end.message, 'long');
     try {
       await services.removeQueued(String(record.offlineId));
     } finally {
@@ -204,7 +211,7 @@ export function useInvoiceListScreen(
           await services.deleteFactor({ invoiceBaseId: record.id, insId: record.insId }, token),
         );
         if (outcome.ok) {
-          showToast(outcome.message, 'long');
+          if (outcome.message) showToast(outcome.message, 'long');
           await loadInvoices();
         } else {
           showError(outcome.message);

@@ -1,0 +1,126 @@
+/**
+ * One `CreateInvoice` for one invoice, from the wizard or from the queue. A call that got no
+ * readable answer (time-out, dropped connection, unreadable reply) may still have made the invoice:
+ * it is remembered as in doubt, and before that invoice is sent again the service's own list is
+ * searched for it (same serial, date, total and subject). Found there, the submission is done.
+ */
+import { Big } from 'big.js';
+
+import type { ApiResult } from '../../core/api';
+import { normalizeDigits } from '../../core/digits';
+import { asText, envelopeOf, isRecord } from '../../core/reply';
+import { invoiceTotals, normalizeInvoice, type InvoiceRecord } from './invoiceRecords';
+
+export const SubmissionTexts = {
+  uncertain:
+    'نتیجه ثبت صورتحساب معلوم نیست. پیش از ارسال دوباره، فهرست صورتحساب‌ها بررسی می‌شود تا صورتحساب دو بار ثبت نشود.',
+  alreadyMade: 'این صورتحساب پیش‌تر ثبت شده بود.',
+} as const;
+
+/** How one `CreateInvoice` ended. */
+export type CreateEnd =
+  | { kind: 'accepted'; message: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string }
+  | { kind: 'uncertain'; message: string };
+
+export type CreateServices<Body extends object> = {
+  create: (body: Body) => Promise<ApiResult>;
+  /** `ShowFactorList` with the empty keyword. */
+  listInvoices: () => Promise<ApiResult>;
+};
+
+const text = (value: unknown) => normalizeDigits(asText(value)).trim();
+
+function sameAmount(a: unknown, b: unknown): boolean {
+  try {
+    return a !== null && b !== null && new Big(String(a)).eq(new Big(String(b)));
+  } catch {
+    return false;
+  }
+}
+
+/** What one invoice is told apart by: serial, issue date, total and subject. */
+export function sameInvoice(body: object, listed: InvoiceRecord): boolean {
+  const sent = normalizeInvoice(body);
+  const date = listed.invoiceDateString ?? listed.invoiceDate;
+  return (
+    text(sent.invoiceSerial) !== '' &&
+    text(sent.invoiceSerial) === text(listed.invoiceSerial) &&
+    text(sent.invoiceDateString) === text(date) &&
+    text(sent.insId) === text(listed.insId) &&
+    sameAmount(invoiceTotals(sent).total, invoiceTotals(listed).total)
+  );
+}
+
+/** The service's invoices in a list reply; null when the reply is not a readable list. */
+function listedInvoices(reply: ApiResult): InvoiceRecord[] | null {
+  const envelope = envelopeOf(reply.data);
+  if (reply.statusCode !== 200 || envelope.isSuccess !== true || !Array.isArray(envelope.data)) {
+    return null;
+  }
+  return envelope.data.filter(isRecord).map(normalizeInvoice);
+}
+
+/** The invoices whose submission is in doubt, by what tells them apart. */
+const inDoubt = new Set<string>();
+
+const doubtKey = (body: object) => {
+  const sent = normalizeInvoice(body);
+  return JSON.stringify([
+    text(sent.invoiceSerial),
+    text(sent.invoiceDateString),
+    text(sent.insId),
+    asText(invoiceTotals(sent).total),
+  ]);
+};
+
+/** Whether an earlier submission of this invoice got no answer that settled it. */
+export const submissionInDoubt = (body: object) => inDoubt.has(doubtKey(body));
+
+/** Forgets every doubt (a fresh start for tests). */
+export const forgetSubmissionDoubts = () => inDoubt.clear();
+
+/** Judges a `CreateInvoice` answer: success only by a `success` of true in a 200 reply. */
+export function createEnd(result: ApiResult, failedText: string): CreateEnd {
+  if (result.name !== undefined) return { kind: 'uncertain', message: SubmissionTexts.uncertain };
+  const payload = isRecord(result.data) ? result.data.data : undefined;
+  const message = isRecord(payload) ? messageListText(payload.messageList) : '';
+  if (Number(result.statusCode) === 200) {
+    return isRecord(payload) && payload.success === true
+      ? { kind: 'accepted', message }
+      : { kind: 'refused', message };
+  }
+  return { kind: 'failed', message: failedText };
+}
+
+function messageListText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (Array.isArray(value)) return value.filter((entry) => typeof entry === 'string').join('\n');
+  return '';
+}
+
+/**
+ * Submits `body` once: when an earlier try is in doubt, the service's list is searched first; the
+ * invoice found there ends as accepted without a second `CreateInvoice`, and a list that cannot be
+ * read keeps the doubt and sends nothing.
+ */
+export async function createInvoiceOnce<Body extends object>(
+  body: Body,
+  services: CreateServices<Body>,
+  failedText: string,
+): Promise<CreateEnd> {
+  const key = doubtKey(body);
+  if (inDoubt.has(key)) {
+    const listed = listedInvoices(await services.listInvoices());
+    if (listed === null) return { kind: 'uncertain', message: SubmissionTexts.uncertain };
+    if (listed.some((record) => sameInvoice(body, record))) {
+      inDoubt.delete(key);
+      return { kind: 'accepted', message: SubmissionTexts.alreadyMade };
+    }
+  }
+  const end = createEnd(await services.create(body), failedText);
+  if (end.kind === 'uncertain') inDoubt.add(key);
+  else inDoubt.delete(key);
+  return end;
+}
