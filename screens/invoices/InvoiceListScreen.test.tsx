@@ -79,6 +79,11 @@ describe('loading the invoice list', () => {
       { status: 200, body: '<html/>', contentType: 'text/html' },
       ListReplyTexts.loadFailed,
     ],
+    [
+      'the reply is a success whose data is not a list',
+      { status: 200, body: '{"isSuccess":true,"data":{"items":[]}}' },
+      ListReplyTexts.loadFailed,
+    ],
   ])('when %s, the two queued invoices show under the error band', async (_case, fault, text) => {
     await renderScreen('MyInVoiceList', {
       storage: twoQueued(),
@@ -113,15 +118,6 @@ describe('loading the invoice list', () => {
     expect(await screen.findByText(ListReplyTexts.loadFailed)).toBeTruthy();
     expect(screen.getByText(persian('1001'))).toBeTruthy();
     await act(async () => press('تلاش دوباره'));
-    expect(screen.queryByText(ListReplyTexts.loadFailed)).toBeNull();
-  });
-
-  it('a reply whose data is not a list shows the queued invoices alone, as a success', async () => {
-    await renderScreen('MyInVoiceList', {
-      storage: twoQueued(),
-      faults: [{ path: LIST, status: 200, body: '{"isSuccess":true,"data":{"items":[]}}' }],
-    });
-    expect(await screen.findByText(`${persian('2')} صورتحساب`)).toBeTruthy();
     expect(screen.queryByText(ListReplyTexts.loadFailed)).toBeNull();
   });
 

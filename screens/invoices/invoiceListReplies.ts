@@ -56,13 +56,15 @@ export function judgeListLoad(reply: ApiResult, queue: QueueRead): ListLoad {
   const queued = queue.entries.map(queuedRecord);
   // Only the envelope's own names here: each invoice is normalised once, by normalizeInvoice.
   const envelope = envelopeNames(reply.data);
-  const listed = reply.statusCode === 200 && envelope.isSuccess === true;
+  // A success whose data is not a list is a failed load, not a list of the queued ones alone.
+  const listed =
+    reply.statusCode === 200 && envelope.isSuccess === true && Array.isArray(envelope.data);
   const queueNote = queue.unreadable ? ListReplyTexts.queueUnreadable : '';
   if (!listed) {
     const errorText = [ListReplyTexts.loadFailed, queueNote].filter(Boolean).join(' ');
     return { ok: false, queued, errorText };
   }
-  const data = Array.isArray(envelope.data) ? envelope.data : [];
+  const data = envelope.data as unknown[];
   return { ok: true, invoices: [...data.map(normalizeInvoice), ...queued], errorText: queueNote };
 }
 
