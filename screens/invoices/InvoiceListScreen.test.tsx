@@ -337,6 +337,26 @@ describe('re-submitting a queued invoice', () => {
   });
 });
 
+describe('two queued entries that share an id', () => {
+  it.each([
+    ['re-sending', 'ارسال آنلاین'],
+    ['deleting', 'حذف'],
+  ])('%s one acts on that entry alone', async (_case, action) => {
+    const entries = [queued('1700000000001', '9001'), queued('1700000000001', '9002')];
+    const app = await renderScreen('MyInVoiceList', {
+      storage: { invoice2: JSON.stringify(entries) },
+    });
+    press(`آفلاین ${persian('2')}`);
+    pressIn('9002', action);
+    await confirm();
+    await act(async () => {});
+    const left = JSON.parse((await getDataFromLocalStorage('invoice2'))!);
+    expect(left).toEqual([entries[0]]);
+    expect(await requestsTo(app, CREATE)).toHaveLength(action === 'حذف' ? 0 : 1);
+    expect(card('9001')).toBeTruthy();
+  });
+});
+
 describe('deleting', () => {
   it('a queued invoice leaves the queue without a call to the service', async () => {
     const app = await renderScreen('MyInVoiceList', { storage: twoQueued() });
@@ -363,13 +383,16 @@ describe('deleting', () => {
     expect(screen.queryByTestId('card-1001')).toBeNull();
   });
 
-  it('a refusal without a text shows the generic failure and reloads nothing', async () => {
+  it.each([
+    ['without a text', '""'],
+    ['with a text of the wrong shape', '{"a":1}'],
+  ])('a refusal %s shows the generic failure and reloads nothing', async (_case, messageList) => {
     const app = await renderScreen('MyInVoiceList', {
       faults: [
         {
           path: DELETE,
           status: 200,
-          body: '{"isSuccess":false,"data":{"success":false,"messageList":""}}',
+          body: `{"isSuccess":false,"data":{"success":false,"messageList":${messageList}}}`,
         },
       ],
     });

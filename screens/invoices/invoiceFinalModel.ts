@@ -1,5 +1,6 @@
 import type { ApiResult } from '../../core/api';
 import { normalizeDigits } from '../../core/digits';
+import { queuedTargetOf, type QueuedTarget } from '../../core/offlineQueue';
 import type { PickerItem } from '../../core/referenceLists';
 import {
   amountValue,
@@ -25,7 +26,8 @@ export const FinalTexts = {
   offlineNotice: 'اتصال به سرور برقرار نیست. به صورت آفلاین ذخیره می\u200cشود',
   partsOutside: 'مبلغ نقدی باید بیشتر از صفر و کمتر از مبلغ قابل تسویه باشد.',
   submitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
-  notKept: 'صورتحساب در حافظه گوشی ذخیره نشد و در صف ارسال نیست. پیش‌نویس سر جای خود است؛ دوباره تلاش کنید.',
+  notKept:
+    'صورتحساب در حافظه گوشی ذخیره نشد و در صف ارسال نیست. پیش‌نویس سر جای خود است؛ دوباره تلاش کنید.',
 } as const;
 
 type Row = Record<string, unknown>;
@@ -130,8 +132,8 @@ export type SubmitServices = {
   /** The service's invoice list, searched before an invoice in doubt is sent again. */
   listInvoices: () => Promise<ApiResult>;
   /** Queues the body, dropping the entry `replacing` in the same write; the new entry's id. */
-  queue: (body: InvoiceRequest, replacing: string | undefined) => Promise<string>;
-  removeQueued: (offlineId: string) => Promise<void>;
+  queue: (body: InvoiceRequest, replacing: QueuedTarget | undefined) => Promise<string>;
+  removeQueued: (entry: QueuedTarget) => Promise<void>;
   /** Shown as the probe fails, before anything else is said. */
   onOffline: () => void;
 };
@@ -144,11 +146,6 @@ export type SubmitEnd =
   | { kind: 'failed'; message: string }
   | { kind: 'uncertain'; message: string }
   | { kind: 'queued'; draft: InvoiceDraft };
-
-const offlineIdOf = (draft: InvoiceDraft) => {
-  const id = draft.offlineId;
-  return id === undefined || id === null || id === '' ? undefined : String(id);
-};
 
 /**
  * The final press after its checks: a view ends at once; otherwise the probe decides between the
@@ -167,7 +164,7 @@ export async function submitInvoice(
   if (!settlement.ok) return { kind: 'refused', message: settlement.message };
   const settled: InvoiceDraft = { ...draft, ...settlement.patch };
   const body = services.buildRequest(settled);
-  const replacing = offlineIdOf(draft);
+  const replacing = queuedTargetOf(draft);
 
   if (!online) {
     // Queued, it would be sent again later without the look-up that settles the doubt.

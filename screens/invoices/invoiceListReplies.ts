@@ -5,6 +5,7 @@
 import type { ApiResult } from '../../core/api';
 import { messageText } from '../../core/messageText';
 import { normalizeKeys } from '../../core/normalizeKeys';
+import { queuedEntryRef } from '../../core/offlineQueue';
 import { asText, isRecord, recordOf, type JsonRecord } from '../../core/reply';
 import {
   buyerPostalCodeError,
@@ -28,10 +29,17 @@ export const ListReplyTexts = {
 /** What the offline queue held: its entries, and whether its text could not be read at all. */
 export type QueueRead = { entries: unknown[]; unreadable: boolean };
 
-/** A queued entry as the list shows it: its date is the one it was issued with. */
-export function queuedRecord(entry: unknown): InvoiceRecord {
+/**
+ * A queued entry as the list shows it: its date is the one it was issued with, and `queueEntry`
+ * names this entry alone for a later removal, even when another shares its `offlineId`.
+ */
+export function queuedRecord(entry: unknown, place: number): InvoiceRecord {
   const record = normalizeInvoice(entry);
-  return { ...record, invoiceDate: record.invoiceDateString };
+  return {
+    ...record,
+    invoiceDate: record.invoiceDateString,
+    queueEntry: queuedEntryRef(recordOf(entry), place),
+  };
 }
 
 export type ListLoad =

@@ -6,7 +6,7 @@ import { showError } from '../../core/messageQueue';
 import { CreateInvoice, DeleteFactor, SendTax, ShowFactorList } from '../../core/services';
 import { showToast } from '../../core/toast';
 import { useSingleFlight } from '../../core/useSingleFlight';
-import { removeOfflineInvoice } from '../../core/offlineQueue';
+import { queuedTargetOf, removeOfflineInvoice, type QueuedTarget } from '../../core/offlineQueue';
 import { readListQueue } from './invoiceListQueue';
 import {
   deleteOutcome,
@@ -26,7 +26,7 @@ export type InvoiceListServices = {
   sendTax: typeof SendTax;
   createInvoice: typeof CreateInvoice;
   deleteFactor: typeof DeleteFactor;
-  removeQueued: (offlineId: string) => Promise<void>;
+  removeQueued: (target: QueuedTarget) => Promise<void>;
 };
 
 const serviceCalls: InvoiceListServices = {
@@ -170,7 +170,7 @@ export function useInvoiceListScreen(
     }
     if (end.message) showToast(end.message, 'long');
     try {
-      await services.removeQueued(String(record.offlineId));
+      await services.removeQueued(queuedTargetOf(record) ?? '');
     } finally {
       // Also when the queue could not be written: the list then shows both, and says why.
       loadInvoices();
@@ -201,7 +201,7 @@ export function useInvoiceListScreen(
         if (isQueued(record)) {
           selected.current = null;
           try {
-            await services.removeQueued(String(record.offlineId));
+            await services.removeQueued(queuedTargetOf(record) ?? '');
           } finally {
             loadInvoices();
           }
