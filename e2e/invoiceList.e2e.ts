@@ -8,6 +8,7 @@ const app = appForFile();
 const LIST = '/api/ApiInvoice/ShowFactorList';
 const CREATE = '/api/ApiInvoice/CreateInvoice';
 const DELETE = '/api/ApiInvoice/DeleteFactor';
+const ODD_LIST = '{"isSuccess":true,"data":{"items":[]}}';
 const UNCERTAIN =
   'نتیجه ثبت صورتحساب معلوم نیست. پیش از ارسال دوباره، فهرست صورتحساب‌ها بررسی می‌شود تا صورتحساب دو بار ثبت نشود.';
 
@@ -149,6 +150,58 @@ describe('invoice list', () => {
     },
   );
 
+  it.each([
+    ['a deletion', '1001', 'حذف', DELETE, 'عملیات انجام نشد. لطفاً دوباره تلاش کنید.'],
+    [
+      'a re-submission',
+      '9001',
+      'ارسال آنلاین',
+      CREATE,
+      'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
+    ],
+  ])(
+    '%s refused with a message of the wrong shape shows the failure text, never "[object Object]"',
+    async (_case, serial, action, path, text) => {
+      const page = await openList({ invoice2: TWO_QUEUED });
+      await app.control.fault({
+        path,
+        status: 200,
+        body: '{"isSuccess":false,"data":{"success":false,"messageList":{"code":7}}}',
+      });
+      if (serial === '9001') await chip(page, 'آفلاین').click();
+      await card(page, serial).getByRole('button', { name: action, exact: true }).click();
+      await confirmButton(page).click();
+      await page.getByText(text).waitFor();
+      expect(await page.getByText('[object Object]').count()).toBe(0);
+      expect(await storedQueue(page)).toHaveLength(2);
+      await page.context().close();
+    },
+  );
+
+  it('sends and deletes one of two queued invoices that share an id, and only that one', async () => {
+    const twins = [queued('1700000000001', '9001'), queued('1700000000001', '9002')];
+    const page = await openList({ invoice2: JSON.stringify(twins) });
+    await chip(page, 'آفلاین').click();
+    await card(page, '9002').getByRole('button', { name: 'ارسال آنلاین' }).click();
+    await confirmButton(page).click();
+    expect(
+      await eventually(
+        () => storedQueue(page),
+        (queue) => queue.length === 1,
+      ),
+    ).toEqual([twins[0]]);
+    await card(page, '9001').getByRole('button', { name: 'حذف', exact: true }).click();
+    await confirmButton(page).click();
+    expect(
+      await eventually(
+        () => storedQueue(page),
+        (queue) => queue.length === 0,
+      ),
+    ).toEqual([]);
+    expect(await app.bodiesTo(CREATE)).toHaveLength(1);
+    await page.context().close();
+  });
+
   it('deletes after asking, at the service and from the queue', async () => {
     const page = await openList({ invoice2: TWO_QUEUED });
     await card(page, '1001').getByRole('button', { name: 'حذف' }).click();
@@ -189,6 +242,7 @@ describe('invoice list', () => {
     ['answering 500', { status: 500 }],
     ['answering HTML with 200', { status: 200, body: '<html></html>', contentType: 'text/html' }],
     ['slow and then down', { delayMs: 1500, drop: true }],
+    ['answering a success whose data is not a list', { status: 200, body: ODD_LIST }],
   ])(
     'with the service %s, the queued invoices still show under the error band',
     async (_case, fault) => {
