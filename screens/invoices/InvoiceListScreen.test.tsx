@@ -317,9 +317,9 @@ describe('re-submitting a queued invoice', () => {
     expect(made).toHaveLength(1);
   });
 
-  it('a queue that cannot be written after the submission says so and lists both copies', async () => {
+  it('a queue that cannot be written after the submission says so, lists both copies, and a second send only empties the queue', async () => {
     const storage = { invoice2: JSON.stringify([queued('1700000000001', '9001')]) };
-    await renderScreen('MyInVoiceList', { storage });
+    const app = await renderScreen('MyInVoiceList', { storage });
     const store = jest.requireMock('../../core/secureStore') as { setItem: () => Promise<void> };
     const write = jest.spyOn(store, 'setItem').mockRejectedValue(new Error('store full'));
     try {
@@ -334,6 +334,14 @@ describe('re-submitting a queued invoice', () => {
     } finally {
       write.mockRestore();
     }
+    await act(async () => press('باشه'));
+    press(`آفلاین ${persian('1')}`);
+    pressIn('9001', 'ارسال آنلاین');
+    await confirm();
+    await act(async () => {});
+    expect(toast).toHaveBeenLastCalledWith(SubmissionTexts.alreadyMade, 'long');
+    expect(await requestsTo(app, CREATE)).toHaveLength(1);
+    expect(JSON.parse((await getDataFromLocalStorage('invoice2'))!)).toEqual([]);
   });
 });
 

@@ -259,6 +259,20 @@ describe('submitInvoice', () => {
     expect(again.calls).toEqual(['list', 'create {"cap":4168,"insp":0}']);
   });
 
+  it('a submission whose queue entry cannot be dropped is done, and its next send looks it up first', async () => {
+    const { s, calls } = services(true);
+    s.removeQueued = jest.fn(async () => {
+      throw new Error('store full');
+    });
+    const sent = draft({ setmId: '2', offlineId: 'q1' });
+    expect(await submitInvoice(sent, s)).toEqual({
+      kind: 'submitted',
+      message: FinalTexts.stillQueued,
+    });
+    await submitInvoice(sent, s);
+    expect(calls).toEqual(['create {"cap":0,"insp":4168}', 'list', 'create {"cap":0,"insp":4168}']);
+  });
+
   it('submits online, then drops the queue entry it came from', async () => {
     const { s, calls } = services(true);
     const end = await submitInvoice(draft({ setmId: '2', offlineId: 'q1' }), s);

@@ -16,6 +16,7 @@ import type { InvoiceRequest } from './invoiceRequest';
 import {
   createEnd,
   createInvoiceOnce,
+  rememberMade,
   submissionInDoubt,
   SubmissionTexts,
   type CreateEnd,
@@ -26,6 +27,8 @@ export const FinalTexts = {
   offlineNotice: 'اتصال به سرور برقرار نیست. به صورت آفلاین ذخیره می\u200cشود',
   partsOutside: 'مبلغ نقدی باید بیشتر از صفر و کمتر از مبلغ قابل تسویه باشد.',
   submitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
+  stillQueued:
+    'صورتحساب ثبت شد، اما از صف آفلاین حذف نشد. ارسال دوباره آن از فهرست، صورتحساب دیگری ثبت نمی‌کند.',
   notKept:
     'صورتحساب در حافظه گوشی ذخیره نشد و در صف ارسال نیست. پیش‌نویس سر جای خود است؛ دوباره تلاش کنید.',
 } as const;
@@ -179,7 +182,13 @@ export async function submitInvoice(
   }
   const outcome = await createInvoiceOnce(body, services, FinalTexts.submitFailed);
   if (outcome.kind === 'accepted') {
-    if (replacing !== undefined) await services.removeQueued(replacing);
+    try {
+      if (replacing !== undefined) await services.removeQueued(replacing);
+    } catch {
+      // Made at the service, still queued: a send from the list finds it instead of sending it.
+      rememberMade(body);
+      return { kind: 'submitted', message: FinalTexts.stillQueued };
+    }
     return { kind: 'submitted', message: outcome.message };
   }
   if (outcome.kind === 'refused') return { kind: 'rejected', message: outcome.message };

@@ -78,6 +78,14 @@ const doubtKey = (body: object) => {
 /** Whether an earlier submission of this invoice got no answer that settled it. */
 export const submissionInDoubt = (body: object) => inDoubt.has(doubtKey(body));
 
+/**
+ * An invoice the service has made while its queue entry could not be removed: sending that entry
+ * again first looks it up, finds it and ends there.
+ */
+export const rememberMade = (body: object) => {
+  inDoubt.add(doubtKey(body));
+};
+
 /** Forgets every doubt (a fresh start for tests). */
 export const forgetSubmissionDoubts = () => inDoubt.clear();
 

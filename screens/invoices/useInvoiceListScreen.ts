@@ -18,7 +18,7 @@ import {
   type QueueRead,
 } from './invoiceListReplies';
 import type { InvoiceRecord } from './invoiceRecords';
-import { createInvoiceOnce } from './invoiceSubmission';
+import { createInvoiceOnce, rememberMade } from './invoiceSubmission';
 
 export type InvoiceListServices = {
   showFactorList: typeof ShowFactorList;
@@ -155,8 +155,9 @@ export function useInvoiceListScreen(
       return;
     }
     modals.showLoading();
+    const body = resubmitBody(record);
     const end = await createInvoiceOnce(
-      resubmitBody(record),
+      body,
       {
         create: (body) => services.createInvoice(token, body),
         listInvoices: () => services.showFactorList({ keyWord: '' }, token),
@@ -171,6 +172,10 @@ export function useInvoiceListScreen(
     if (end.message) showToast(end.message, 'long');
     try {
       await services.removeQueued(queuedTargetOf(record) ?? '');
+    } catch (error) {
+      // Made at the service, still queued: sending the entry again finds it instead.
+      rememberMade(body);
+      throw error;
     } finally {
       // Also when the queue could not be written: the list then shows both, and says why.
       loadInvoices();
