@@ -6,6 +6,8 @@ import { eventually, appForFile, type RecordedRequest } from './harness';
 const app = appForFile();
 
 const API = '/api/ApiMobileCooperation/';
+const UNCERTAIN =
+  'نتیجه ثبت مشخص نیست. ابتدا تاریخچه را تازه کنید و پیش از ارسال دوباره، ثبت نشدن درخواست را بررسی کنید.';
 const SHABA = SEED.cooperation.summary.shabaNumber;
 
 async function requestsTo(prefix: string): Promise<RecordedRequest[]> {
@@ -161,6 +163,7 @@ describe('cooperation screen', () => {
       'تخفیف مشتریان (۰ تا ۱۰ درصد)',
       '3',
       'ذخیره اطلاعات',
+      'دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.',
     ],
     [
       'a new request',
@@ -169,10 +172,11 @@ describe('cooperation screen', () => {
       'مبلغ درخواست (ریال)',
       '1200000',
       'ذخیره درخواست',
+      UNCERTAIN,
     ],
   ])(
     'saving %s answered with a success that is not true keeps the form and what was typed',
-    async (_, op, opener, label, typed, save) => {
+    async (_, op, opener, label, typed, save, told) => {
       const page = await openCooperation();
       const before = JSON.stringify((await app.control.state()).cooperation);
       await app.control.fault({
@@ -185,7 +189,7 @@ describe('cooperation screen', () => {
       await button(page, opener).click();
       await page.getByLabel(label).fill(typed);
       await button(page, save).click();
-      await modal(page).getByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.').waitFor();
+      await modal(page).getByText(told).waitFor();
       expect(await page.getByLabel(label).inputValue()).toBe(typed);
       expect(await page.getByText('ذخیره شد', { exact: true }).count()).toBe(0);
       expect(JSON.stringify((await app.control.state()).cooperation)).toBe(before);

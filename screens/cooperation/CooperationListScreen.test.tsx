@@ -4,6 +4,8 @@ import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import type { FaultSwitch } from '../../fake-service/service';
 
 const API = '/api/ApiMobileCooperation/';
+const UNCERTAIN =
+  'نتیجه ثبت مشخص نیست. ابتدا تاریخچه را تازه کنید و پیش از ارسال دوباره، ثبت نشدن درخواست را بررسی کنید.';
 const envelope = (data: unknown) => JSON.stringify({ isSuccess: true, message: '', data });
 
 async function open(faults: FaultSwitch[] = []) {
@@ -89,6 +91,7 @@ describe('CooperationListScreen', () => {
       'تخفیف مشتریان (۰ تا ۱۰ درصد)',
       '3',
       'ذخیره اطلاعات',
+      'دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.',
     ],
     [
       'a new settlement request',
@@ -97,17 +100,18 @@ describe('CooperationListScreen', () => {
       'مبلغ درخواست (ریال)',
       '1200000',
       'ذخیره درخواست',
+      UNCERTAIN,
     ],
   ])(
     '%s answered with a success that is not true stay open with what was typed',
-    async (_, op, opener, label, typed, save) => {
+    async (_, op, opener, label, typed, save, told) => {
       const app = await open([
         { path: API + op, body: envelope({ success: 'true', messageList: 'ذخیره شد' }) },
       ]);
       press(opener);
       fireEvent.changeText(await screen.findByLabelText(label), typed);
       press(save);
-      await screen.findByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.');
+      await screen.findByText(told);
       expect(screen.queryByText('ذخیره شد')).toBeNull();
       expect(screen.getByLabelText(label).props.value).toBe(typed);
       expect(await requestsTo(app, op)).toHaveLength(1);

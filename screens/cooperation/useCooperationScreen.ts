@@ -251,7 +251,8 @@ export function useCooperationScreen(
           shown && (shown.type === 'detail' || shown.type === 'edit') ? shown.id : undefined;
         try {
           const data = await callCooperation(path, method, body);
-          if (!saveConfirmed(data)) throw new CooperationError(CooperationTexts.generic, 200);
+          // A reply that does not plainly say success is no usable answer: a create may have been made.
+          if (!saveConfirmed(data)) throw new CooperationError(CooperationTexts.generic, 0);
           setNotice(successNotice(data, successText));
           modalLatest.cancel();
           setModal(null);

@@ -171,6 +171,19 @@ describe('sending to the tax system', () => {
       },
       'کد کالا نامعتبر است',
     ],
+    [
+      'refused with errors of another shape',
+      { status: 200, body: '{"isSuccess":false,"data":{"success":false,"errors":{"code":7}}}' },
+      ListReplyTexts.taxSystemError,
+    ],
+    [
+      'refused with a list of error objects',
+      {
+        status: 200,
+        body: '{"isSuccess":false,"data":{"success":false,"errors":[{"message":"کد نامعتبر"}]}}',
+      },
+      'کد نامعتبر',
+    ],
     ['answered without a payload', { status: 500 }, ListReplyTexts.sendFailed],
     [
       'cut off in transport',
@@ -277,7 +290,7 @@ describe('re-submitting a queued invoice', () => {
     [
       'answered with a success that is text',
       { status: 200, body: '{"isSuccess":true,"data":{"success":"true","messageList":"ثبت شد"}}' },
-      'ثبت شد',
+      SubmissionTexts.uncertain,
     ],
   ])('when %s it says why and the entry stays queued', async (_case, fault, text) => {
     const storage = { invoice2: JSON.stringify([queued('1700000000001', '9001')]) };

@@ -94,11 +94,15 @@ export function sendTaxOutcome(reply: ApiResult): Outcome {
   if (payload?.success === true) return { ok: true, message: ListReplyTexts.sent };
   if (payload) {
     if (isEmptyErrors(payload.errors)) return { ok: false, message: ListReplyTexts.taxSystemError };
+    // Errors of another shape (an object) read as their texts, never as "[object Object]".
+    const errors = payload.errors;
     return {
       ok: false,
-      message: Array.isArray(payload.errors)
-        ? payload.errors.map(asText).join('\n')
-        : asText(payload.errors),
+      message: Array.isArray(errors)
+        ? errors.map((error) => (isRecord(error) ? messageText(error) : asText(error))).join('\n')
+        : isRecord(errors)
+          ? messageText(errors) || ListReplyTexts.taxSystemError
+          : asText(errors),
     };
   }
   return { ok: false, message: reply.description || ListReplyTexts.sendFailed };

@@ -51,9 +51,14 @@ describe('createEnd', () => {
     ],
     [{ statusCode: 500, data: { message: 'x' } }, 'failed', FAILED],
     [{ statusCode: 200, data: { data: { success: true, messageList: 'ok' } } }, 'accepted', 'ok'],
-    [{ statusCode: 200, data: { data: { success: 'true', messageList: 'ok' } } }, 'refused', 'ok'],
+    [
+      { statusCode: 200, data: { isSuccess: true, data: { success: 'true', messageList: 'ok' } } },
+      'uncertain',
+      SubmissionTexts.uncertain,
+    ],
+    [{ statusCode: 200, data: { isSuccess: false, data: null } }, 'refused', ''],
     [{ statusCode: 200, data: { data: { success: false, messageList: { a: 1 } } } }, 'refused', ''],
-    [{ statusCode: 200, data: { data: 'true' } }, 'refused', ''],
+    [{ statusCode: 200, data: { data: 'true' } }, 'uncertain', SubmissionTexts.uncertain],
   ])('%j ends as %s', (result, kind, message) => {
     expect(createEnd(result as never, FAILED)).toEqual({ kind, message });
   });

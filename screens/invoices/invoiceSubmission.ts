@@ -89,17 +89,21 @@ export const rememberMade = (body: object) => {
 /** Forgets every doubt (a fresh start for tests). */
 export const forgetSubmissionDoubts = () => inDoubt.clear();
 
-/** Judges a `CreateInvoice` answer: success only by a `success` of true in a 200 reply. */
+/**
+ * Judges a `CreateInvoice` answer. Only a 200 reply whose `success` is the boolean true is a
+ * success, and only `success` false or an envelope's `isSuccess` false a refusal; a reply that
+ * says neither (no readable body, a `success` of "true" or of no value) leaves the outcome in doubt.
+ */
 export function createEnd(result: ApiResult, failedText: string): CreateEnd {
-  if (result.name !== undefined) return { kind: 'uncertain', message: SubmissionTexts.uncertain };
-  const payload = isRecord(result.data) ? result.data.data : undefined;
-  const message = isRecord(payload) ? messageListText(payload.messageList) : '';
-  if (Number(result.statusCode) === 200) {
-    return isRecord(payload) && payload.success === true
-      ? { kind: 'accepted', message }
-      : { kind: 'refused', message };
-  }
-  return { kind: 'failed', message: failedText };
+  const uncertain: CreateEnd = { kind: 'uncertain', message: SubmissionTexts.uncertain };
+  if (result.name !== undefined) return uncertain;
+  const envelope = envelopeOf(result.data);
+  const payload = isRecord(envelope.data) ? envelope.data : {};
+  const message = messageListText(payload.messageList);
+  if (Number(result.statusCode) !== 200) return { kind: 'failed', message: failedText };
+  if (payload.success === true) return { kind: 'accepted', message };
+  if (payload.success === false || envelope.isSuccess === false) return { kind: 'refused', message };
+  return uncertain;
 }
 
 function messageListText(value: unknown): string {
