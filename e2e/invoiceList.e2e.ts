@@ -113,11 +113,12 @@ describe('invoice list', () => {
   });
 
   it.each([
-    ['held past the time-out', { delayMs: 120_000 }],
-    ['unreadable', { status: 200, body: '<html></html>', contentType: 'text/html' }],
+    ['held past the time-out', { delayMs: 120_000 }, false],
+    ['unreadable', { status: 200, body: '<html></html>', contentType: 'text/html' }, false],
+    ['unreadable, with a restart between', { status: 200, body: '<html/>' }, true],
   ])(
     'a re-submission whose reply is lost after the invoice was made (%s) is not known; the retry finds it',
-    async (_case, fault) => {
+    async (_case, fault, restart) => {
       const page = await openList({ invoice2: TWO_QUEUED });
       const made = async () =>
         ((await app.control.state()).invoices as { invoiceSerial: string }[]).filter(
@@ -133,6 +134,12 @@ describe('invoice list', () => {
       await page.getByText(UNCERTAIN).waitFor();
       await page.getByRole('button', { name: 'باشه' }).last().click();
       expect(await storedQueue(page)).toHaveLength(2);
+      if (restart) {
+        await page.reload();
+        await app.waitForRoute(page, 'MainScreen');
+        await app.navigate(page, 'MyInVoiceList');
+        await chip(page, 'آفلاین').click();
+      }
 
       await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
       await confirmButton(page).click();

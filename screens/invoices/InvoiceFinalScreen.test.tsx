@@ -6,14 +6,14 @@ import { invoice2 } from '../../core/constants';
 import { createInvoiceDraft } from '../../core/invoiceDraft';
 import { getDataFromLocalStorage } from '../../core/storage';
 import { FinalTexts } from './invoiceFinalModel';
-import { forgetSubmissionDoubts, SubmissionTexts } from './invoiceSubmission';
+import { reloadSubmissionDoubts, SubmissionTexts } from './invoiceSubmission';
 
 const PROBE = '/api/ApiInvoice/IsOk';
 const CREATE = '/api/ApiInvoice/CreateInvoice';
 
 beforeEach(() => {
   jest.useFakeTimers();
-  forgetSubmissionDoubts();
+  reloadSubmissionDoubts();
 });
 afterEach(() => jest.useRealTimers());
 

@@ -6,7 +6,7 @@ import { GENERIC_FAILURE_TEXT } from '../../core/messageQueue';
 import { getDataFromLocalStorage } from '../../core/storage';
 import { showToast } from '../../core/toast';
 import { ListReplyTexts } from './invoiceListReplies';
-import { forgetSubmissionDoubts, SubmissionTexts } from './invoiceSubmission';
+import { reloadSubmissionDoubts, SubmissionTexts } from './invoiceSubmission';
 import { queuedInvoiceEntry as queued } from '../../fake-service/seedInvoiceList';
 
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
@@ -39,7 +39,7 @@ const persian = (text: string) =>
 
 beforeEach(() => {
   toast.mockReset();
-  forgetSubmissionDoubts();
+  reloadSubmissionDoubts();
 });
 
 describe('loading the invoice list', () => {

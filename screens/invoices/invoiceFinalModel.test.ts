@@ -1,4 +1,5 @@
 import { createInvoiceDraft } from '../../core/invoiceDraft';
+import { clearSecureStore } from '../../core/secureStoreMemory';
 import {
   FinalTexts,
   finalTotals,
@@ -13,9 +14,12 @@ import {
   type SubmitServices,
 } from './invoiceFinalModel';
 import type { InvoiceRequest } from './invoiceRequest';
-import { forgetSubmissionDoubts, SubmissionTexts } from './invoiceSubmission';
+import { reloadSubmissionDoubts, SubmissionTexts } from './invoiceSubmission';
 
-beforeEach(forgetSubmissionDoubts);
+beforeEach(() => {
+  clearSecureStore();
+  reloadSubmissionDoubts();
+});
 
 // Two sale rows: 2035 with VAT 185, and 2133 with VAT 185 and other duties 92 (settleable 4168 − 370 − 92 = 3706).
 const rows = [

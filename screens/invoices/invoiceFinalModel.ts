@@ -171,7 +171,7 @@ export async function submitInvoice(
 
   if (!online) {
     // Queued, it would be sent again later without the look-up that settles the doubt.
-    if (submissionInDoubt(body)) return { kind: 'uncertain', message: SubmissionTexts.uncertain };
+    if (await submissionInDoubt(body)) return { kind: 'uncertain', message: SubmissionTexts.uncertain };
     try {
       const offlineId = await services.queue(body, replacing);
       return { kind: 'queued', draft: { ...settled, offlineId } };
@@ -186,7 +186,7 @@ export async function submitInvoice(
       if (replacing !== undefined) await services.removeQueued(replacing);
     } catch {
       // Made at the service, still queued: a send from the list finds it instead of sending it.
-      rememberMade(body);
+      await rememberMade(body);
       return { kind: 'submitted', message: FinalTexts.stillQueued };
     }
     return { kind: 'submitted', message: outcome.message };

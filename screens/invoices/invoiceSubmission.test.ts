@@ -1,3 +1,4 @@
+import { clearSecureStore } from '../../core/secureStoreMemory';
 import { CreateInvoice, ShowFactorList } from '../../core/services';
 import { SEED } from '../../fake-service/seed';
 import { queuedInvoiceEntry } from '../../fake-service/seedInvoiceList';
@@ -6,7 +7,7 @@ import { invoiceTotals, normalizeInvoice } from './invoiceRecords';
 import {
   createEnd,
   createInvoiceOnce,
-  forgetSubmissionDoubts,
+  reloadSubmissionDoubts,
   sameInvoice,
   SubmissionTexts,
 } from './invoiceSubmission';
@@ -18,7 +19,8 @@ const FAILED = 'ثبت نشد';
 let fake: InstalledFakeService;
 beforeEach(() => {
   fake = installFakeService();
-  forgetSubmissionDoubts();
+  clearSecureStore();
+  reloadSubmissionDoubts();
 });
 afterEach(() => fake.restore());
 
@@ -113,6 +115,27 @@ describe('createInvoiceOnce', () => {
     expect((await createInvoiceOnce(body, s, FAILED)).kind).toBe('accepted');
     expect(s.create).toHaveBeenCalledTimes(2);
     expect(await madeAtService()).toHaveLength(1);
+  });
+
+  it('remembers the doubt across a restart, and in memory when the store cannot be written', async () => {
+    await fake.control.fault({ path: CREATE, afterWork: true, drop: true });
+    const s = services();
+    expect((await createInvoiceOnce(body, s, FAILED)).kind).toBe('uncertain');
+    reloadSubmissionDoubts();
+    expect((await createInvoiceOnce(body, s, FAILED)).kind).toBe('accepted');
+    expect(s.create).toHaveBeenCalledTimes(1);
+
+    const other = { ...body, invoiceSerial: '5502' };
+    const store = jest.requireMock('../../core/secureStore') as { setItem: () => Promise<void> };
+    const write = jest.spyOn(store, 'setItem').mockRejectedValue(new Error('store full'));
+    try {
+      await fake.control.fault({ path: CREATE, afterWork: true, drop: true });
+      expect((await createInvoiceOnce(other, s, FAILED)).kind).toBe('uncertain');
+      expect((await createInvoiceOnce(other, s, FAILED)).kind).toBe('accepted');
+    } finally {
+      write.mockRestore();
+    }
+    expect(s.create).toHaveBeenCalledTimes(2);
   });
 
   it('looks nothing up for an invoice whose last answer was read', async () => {

@@ -8,7 +8,9 @@ import { Big } from 'big.js';
 
 import type { ApiResult } from '../../core/api';
 import { normalizeDigits } from '../../core/digits';
-import { asText, envelopeOf, isRecord } from '../../core/reply';
+import { INVOICES_IN_DOUBT_KEY } from '../../core/constants';
+import { asText, envelopeOf, isRecord, jsonOf } from '../../core/reply';
+import { getDataFromLocalStorage, saveToLocalStorage } from '../../core/storage';
 import { invoiceTotals, normalizeInvoice, type InvoiceRecord } from './invoiceRecords';
 
 export const SubmissionTexts = {
@@ -62,8 +64,32 @@ function listedInvoices(reply: ApiResult): InvoiceRecord[] | null {
   return envelope.data.filter(isRecord).map(normalizeInvoice);
 }
 
-/** The invoices whose submission is in doubt, by what tells them apart. */
-const inDoubt = new Set<string>();
+/**
+ * The invoices whose submission is in doubt, by what tells them apart. Kept in the phone's store
+ * as well, so that a restart does not forget them; a store that cannot be read or written leaves
+ * them in memory alone.
+ */
+let inDoubt: Promise<Set<string>> | null = null;
+
+function doubts(): Promise<Set<string>> {
+  inDoubt ??= getDataFromLocalStorage(INVOICES_IN_DOUBT_KEY).then(
+    (stored) => {
+      const keys = jsonOf(stored ?? '');
+      return new Set(Array.isArray(keys) ? keys.filter((key) => typeof key === 'string') : []);
+    },
+    () => new Set<string>(),
+  );
+  return inDoubt;
+}
+
+async function changeDoubt(body: object, holds: boolean): Promise<void> {
+  const keys = await doubts();
+  const key = doubtKey(body);
+  if (keys.has(key) === holds) return;
+  if (holds) keys.add(key);
+  else keys.delete(key);
+  await saveToLocalStorage(INVOICES_IN_DOUBT_KEY, JSON.stringify([...keys])).catch(() => undefined);
+}
 
 const doubtKey = (body: object) => {
   const sent = normalizeInvoice(body);
@@ -76,18 +102,18 @@ const doubtKey = (body: object) => {
 };
 
 /** Whether an earlier submission of this invoice got no answer that settled it. */
-export const submissionInDoubt = (body: object) => inDoubt.has(doubtKey(body));
+export const submissionInDoubt = async (body: object) => (await doubts()).has(doubtKey(body));
 
 /**
  * An invoice the service has made while its queue entry could not be removed: sending that entry
  * again first looks it up, finds it and ends there.
  */
-export const rememberMade = (body: object) => {
-  inDoubt.add(doubtKey(body));
-};
+export const rememberMade = (body: object) => changeDoubt(body, true);
 
-/** Forgets every doubt (a fresh start for tests). */
-export const forgetSubmissionDoubts = () => inDoubt.clear();
+/** Reads the doubts from the store again, as a fresh start of the application does. */
+export const reloadSubmissionDoubts = () => {
+  inDoubt = null;
+};
 
 /**
  * Judges a `CreateInvoice` answer. Only a 200 reply whose `success` is the boolean true is a
@@ -102,7 +128,8 @@ export function createEnd(result: ApiResult, failedText: string): CreateEnd {
   const message = messageListText(payload.messageList);
   if (Number(result.statusCode) !== 200) return { kind: 'failed', message: failedText };
   if (payload.success === true) return { kind: 'accepted', message };
-  if (payload.success === false || envelope.isSuccess === false) return { kind: 'refused', message };
+  if (payload.success === false || envelope.isSuccess === false)
+    return { kind: 'refused', message };
   return uncertain;
 }
 
@@ -122,17 +149,15 @@ export async function createInvoiceOnce<Body extends object>(
   services: CreateServices<Body>,
   failedText: string,
 ): Promise<CreateEnd> {
-  const key = doubtKey(body);
-  if (inDoubt.has(key)) {
+  if (await submissionInDoubt(body)) {
     const listed = listedInvoices(await services.listInvoices());
     if (listed === null) return { kind: 'uncertain', message: SubmissionTexts.uncertain };
     if (listed.some((record) => sameInvoice(body, record))) {
-      inDoubt.delete(key);
+      await changeDoubt(body, false);
       return { kind: 'accepted', message: SubmissionTexts.alreadyMade };
     }
   }
   const end = createEnd(await services.create(body), failedText);
-  if (end.kind === 'uncertain') inDoubt.add(key);
-  else inDoubt.delete(key);
+  await changeDoubt(body, end.kind === 'uncertain');
   return end;
 }

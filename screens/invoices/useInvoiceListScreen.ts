@@ -174,7 +174,7 @@ export function useInvoiceListScreen(
       await services.removeQueued(queuedTargetOf(record) ?? '');
     } catch (error) {
       // Made at the service, still queued: sending the entry again finds it instead.
-      rememberMade(body);
+      await rememberMade(body);
       throw error;
     } finally {
       // Also when the queue could not be written: the list then shows both, and says why.
