@@ -159,7 +159,7 @@ export function useInvoiceListScreen(
     const end = await createInvoiceOnce(
       body,
       {
-        create: (body) => services.createInvoice(token, body),
+        create: (sent) => services.createInvoice(token, sent),
         listInvoices: () => services.showFactorList({ keyWord: '' }, token),
       },
       ListReplyTexts.resubmitFailed,
