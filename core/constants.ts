@@ -17,6 +17,8 @@ export const PHONE = 'PHONE';
 export const invoice2 = 'invoice2';
 /** Keeps, as a JSON array of texts, every queue text that could not be read. */
 export const OFFLINE_QUEUE_UNREADABLE_KEY = `${invoice2}.unreadable`;
+/** The invoices whose CreateInvoice got no answer that settled it, as a JSON array of their keys. */
+export const INVOICES_IN_DOUBT_KEY = `${invoice2}.inDoubt`;
 /** The invoice wizard's last picks, named after the draft fields they copy. */
 export const OlguSurathesabId = 'OlguSurathesabId';
 export const OlguSurathesabText = 'OlguSurathesabText';
@@ -31,6 +33,7 @@ export const KNOWN_STORE_KEYS: readonly string[] = [
   PHONE,
   invoice2,
   OFFLINE_QUEUE_UNREADABLE_KEY,
+  INVOICES_IN_DOUBT_KEY,
   OlguSurathesabId,
   OlguSurathesabText,
   NoeParvazId,

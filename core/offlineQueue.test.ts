@@ -6,8 +6,11 @@ import {
   createOfflineQueue,
   OFFLINE_QUEUE_UNREADABLE_KEY,
   parseOfflineQueue,
+  queuedEntryRef,
+  queuedTargetOf,
   readOfflineQueue,
   removeOfflineInvoice,
+  type QueuedTarget,
   type QueueStore,
 } from './offlineQueue';
 import { getDataFromLocalStorage, saveToLocalStorage } from './storage';
@@ -58,6 +61,57 @@ describe('offline queue', () => {
     await queue.add({ invoiceSerial: 'b' });
     await queue.add({ invoiceSerial: 'a2' }, a.offlineId);
     expect(queued(data.get(invoice2)).map((entry) => entry.invoiceSerial)).toEqual(['b', 'a2']);
+  });
+
+  describe('two entries that share an id', () => {
+    const twins = [
+      { invoiceSerial: 'a', offlineId: '5' },
+      { invoiceSerial: 'b', offlineId: '5' },
+      { invoiceSerial: 'c', offlineId: '6' },
+    ];
+    const serials = (data: Map<string, string>) =>
+      queued(data.get(invoice2)).map((entry) => entry.invoiceSerial);
+
+    it.each<[string, () => QueuedTarget, string[]]>([
+      ['the one at its place', () => queuedEntryRef(twins[1], 1), ['a', 'c']],
+      ['the one that moved', () => ({ place: 0, text: JSON.stringify(twins[1]) }), ['a', 'c']],
+      [
+        'nothing when it is gone',
+        () => queuedEntryRef({ ...twins[1], cap: 1 }, 1),
+        ['a', 'b', 'c'],
+      ],
+      ['both by the id alone', () => '5', ['c']],
+    ])('a removal by reference drops %s', async (_case, target, left) => {
+      const { store, data } = memoryStore({ [invoice2]: JSON.stringify(twins) });
+      await createOfflineQueue(store, () => 9).remove(target());
+      expect(serials(data)).toEqual(left);
+    });
+
+    it('a save that replaces one of them keeps the other', async () => {
+      const { store, data } = memoryStore({ [invoice2]: JSON.stringify(twins) });
+      await createOfflineQueue(store, () => 9).add(
+        { invoiceSerial: 'a2' },
+        queuedEntryRef(twins[0], 0),
+      );
+      expect(serials(data)).toEqual(['b', 'c', 'a2']);
+    });
+
+    it.each<[string, object, QueuedTarget | undefined]>([
+      [
+        'its reference',
+        { offlineId: '5', queueEntry: queuedEntryRef(twins[1], 1) },
+        queuedEntryRef(twins[1], 1),
+      ],
+      [
+        'its id once the reference names another entry',
+        { offlineId: '7', queueEntry: queuedEntryRef(twins[1], 1) },
+        '7',
+      ],
+      ['its id without a reference', { offlineId: 5 }, '5'],
+      ['nothing without an id', { queueEntry: queuedEntryRef(twins[1], 1) }, undefined],
+    ])('a draft or record names %s', (_case, held, target) => {
+      expect(queuedTargetOf(held)).toEqual(target);
+    });
   });
 
   it('writes the queue back unchanged when the id is not there, and writes nothing to an empty queue', async () => {

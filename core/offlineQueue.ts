@@ -36,6 +36,48 @@ export function parseOfflineQueue(text: string | null | undefined): OfflineQueue
   return { status: 'ok', entries, text: stored };
 }
 
+/**
+ * One entry as a reader saw it: its place among the queue's entries and its JSON text. Two entries
+ * may share an `offlineId` (a merged or damaged store); this tells them apart.
+ */
+export type QueuedEntryRef = { place: number; text: string };
+
+/** Which entry a writer means: every entry of an `offlineId`, or the one entry a reader saw. */
+export type QueuedTarget = string | QueuedEntryRef;
+
+/** The reference of the entry at `place` of what a read found. */
+export const queuedEntryRef = (entry: Record<string, unknown>, place: number): QueuedEntryRef => ({
+  place,
+  text: JSON.stringify(entry),
+});
+
+/**
+ * The entry a queued invoice (or a draft opened from one) was read from: its reference while that
+ * still names an entry of its `offlineId`, else the `offlineId`; undefined when it has none.
+ */
+export function queuedTargetOf(held: { offlineId?: unknown; queueEntry?: unknown }) {
+  const id = held.offlineId;
+  if (id === undefined || id === null || String(id) === '') return undefined;
+  const ref = isRecord(held.queueEntry) ? held.queueEntry : {};
+  if (typeof ref.place === 'number' && typeof ref.text === 'string') {
+    const entry = jsonOf(ref.text);
+    if (isRecord(entry) && entry.offlineId === String(id))
+      return { place: ref.place, text: ref.text };
+  }
+  return String(id);
+}
+
+/**
+ * The entries left once `target` is dropped: by id, every entry of that id; by reference, the
+ * entry still at its place with the same text, else the first with that text, else none.
+ */
+function without(entries: Record<string, unknown>[], target: QueuedTarget) {
+  if (typeof target === 'string') return entries.filter((entry) => entry.offlineId !== target);
+  const texts = entries.map((entry) => JSON.stringify(entry));
+  const place = texts[target.place] === target.text ? target.place : texts.indexOf(target.text);
+  return place < 0 ? entries : entries.filter((_, index) => index !== place);
+}
+
 /** The store the queue lives in; the application's secure store unless a test gives another. */
 export type QueueStore = {
   get(key: string): Promise<string | null>;
@@ -51,10 +93,13 @@ export type OfflineQueue = {
    */
   add<Request extends object>(
     request: Request,
-    replacedOfflineId?: string | null,
+    replaced?: QueuedTarget | null,
   ): Promise<OfflineInvoice<Request>>;
-  /** Drops the entries whose `offlineId` is `offlineId` (texts compared exactly) and writes the rest back. */
-  remove(offlineId: string): Promise<void>;
+  /**
+   * Drops the entries whose `offlineId` is the given text (compared exactly), or the one entry
+   * a reference names, and writes the rest back.
+   */
+  remove(target: QueuedTarget): Promise<void>;
 };
 
 const applicationStore: QueueStore = {
@@ -116,22 +161,20 @@ export function createOfflineQueue(
 
   return {
     read: async () => parseOfflineQueue(await store.get(invoice2)),
-    add: (request, replacedOfflineId) =>
+    add: (request, replaced) =>
       locked(async () => {
         const entries = await writableEntries();
         const kept =
-          replacedOfflineId === undefined || replacedOfflineId === null
-            ? entries
-            : entries.filter((entry) => entry.offlineId !== replacedOfflineId);
+          replaced === undefined || replaced === null ? entries : without(entries, replaced);
         const entry = { ...request, offlineId: nextId(entries) } as OfflineInvoice<typeof request>;
         await store.set(invoice2, JSON.stringify([...kept, entry]));
         return entry;
       }),
-    remove: (offlineId) =>
+    remove: (target) =>
       locked(async () => {
         const reading = parseOfflineQueue(await store.get(invoice2));
         if (reading.entries.length === 0) return;
-        const kept = reading.entries.filter((entry) => entry.offlineId !== offlineId);
+        const kept = without(reading.entries, target);
         await store.set(invoice2, JSON.stringify(kept));
       }),
   };
@@ -146,17 +189,20 @@ export function readOfflineQueue(): Promise<OfflineQueueReading> {
 }
 
 /**
- * Appends a submitted body to the queue with a new, unique `offlineId`; with `replacedOfflineId`,
- * the entry it replaces leaves the queue in the same write. Resolves with the queued entry.
+ * Appends a submitted body to the queue with a new, unique `offlineId`; with `replaced`, the entry
+ * it replaces leaves the queue in the same write. Resolves with the queued entry.
  */
 export function AddItemToListAndSave<Request extends object>(
   request: Request,
-  replacedOfflineId?: string | null,
+  replaced?: QueuedTarget | null,
 ): Promise<OfflineInvoice<Request>> {
-  return queue.add(request, replacedOfflineId);
+  return queue.add(request, replaced);
 }
 
-/** Drops a queued invoice by its `offlineId`; an empty or unreadable queue is left as it is. */
-export function removeOfflineInvoice(offlineId: string): Promise<void> {
-  return queue.remove(offlineId);
+/**
+ * Drops a queued invoice by its `offlineId`, or the one entry a reference names; an empty or
+ * unreadable queue is left as it is.
+ */
+export function removeOfflineInvoice(target: QueuedTarget): Promise<void> {
+  return queue.remove(target);
 }

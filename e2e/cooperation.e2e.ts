@@ -6,6 +6,8 @@ import { eventually, appForFile, type RecordedRequest } from './harness';
 const app = appForFile();
 
 const API = '/api/ApiMobileCooperation/';
+const UNCERTAIN =
+  'نتیجه ثبت مشخص نیست. ابتدا تاریخچه را تازه کنید و پیش از ارسال دوباره، ثبت نشدن درخواست را بررسی کنید.';
 const SHABA = SEED.cooperation.summary.shabaNumber;
 
 async function requestsTo(prefix: string): Promise<RecordedRequest[]> {
@@ -153,6 +155,65 @@ describe('cooperation screen', () => {
     await page.context().close();
   });
 
+  it.each([
+    [
+      'the settings',
+      'SaveSettings',
+      'ویرایش اطلاعات همکاری',
+      'تخفیف مشتریان (۰ تا ۱۰ درصد)',
+      '3',
+      'ذخیره اطلاعات',
+      'دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.',
+    ],
+    [
+      'a new request',
+      'CreateCommissionRequest',
+      'ثبت درخواست تسویه',
+      'مبلغ درخواست (ریال)',
+      '1200000',
+      'ذخیره درخواست',
+      UNCERTAIN,
+    ],
+  ])(
+    'saving %s answered with a success that is not true keeps the form and what was typed',
+    async (_, op, opener, label, typed, save, told) => {
+      const page = await openCooperation();
+      const before = JSON.stringify((await app.control.state()).cooperation);
+      await app.control.fault({
+        path: API + op,
+        body: JSON.stringify({
+          isSuccess: true,
+          data: { success: 'true', messageList: 'ذخیره شد' },
+        }),
+      });
+      await button(page, opener).click();
+      await page.getByLabel(label).fill(typed);
+      await button(page, save).click();
+      await modal(page).getByText(told).waitFor();
+      expect(await page.getByLabel(label).inputValue()).toBe(typed);
+      expect(await page.getByText('ذخیره شد', { exact: true }).count()).toBe(0);
+      expect(JSON.stringify((await app.control.state()).cooperation)).toBe(before);
+      await page.context().close();
+    },
+  );
+
+  it('a request whose id cannot go into a path sends nothing, not even the summary', async () => {
+    await app.control.fault({
+      path: API + 'CommissionRequests',
+      body: JSON.stringify({
+        isSuccess: true,
+        data: { items: [{ id: -3, requestedAmount: 1_000_000 }], total: 1 },
+      }),
+      times: -1,
+    });
+    const page = await openCooperation();
+    await app.control.clearRequests();
+    await button(page, 'جزئیات و پیگیری درخواست').click();
+    await modal(page).getByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.').waitFor();
+    expect(await app.control.requests()).toEqual([]);
+    await page.context().close();
+  });
+
   it("opens a referred user's purchases", async () => {
     const page = await openCooperation();
     await page.getByRole('tab', { name: 'کاربران معرفی‌شده' }).click();
@@ -245,6 +306,11 @@ describe('cooperation screen', () => {
     [
       'HTML with 200',
       { status: 200, body: '<html>proxy</html>', contentType: 'text/html', times: -1 },
+      'دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.',
+    ],
+    [
+      'data that is not a record',
+      { status: 200, body: '{"isSuccess":true,"data":"ok"}', times: -1 },
       'دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.',
     ],
   ])(

@@ -13,6 +13,7 @@ const SEARCH_PATH = '/api/ApiInvoice/SearchStuffId';
 const INSTALL = 'خدمات نصب و راه‌اندازی تجهیزات شبکه';
 const ROUTER = 'مودم روتر بی‌سیم';
 const BREAD = 'نان سنتی';
+const ODD_LIST = '{"isSuccess":true,"data":{"items":[]}}';
 
 /** Signed in, past the splash, on the goods list with the seeded goods drawn. */
 async function openGoods(): Promise<Page> {
@@ -93,6 +94,17 @@ describe('goods list', () => {
     await page.context().close();
   });
 
+  it('a search answered with data that is not a list fails with a retry, not "no match"', async () => {
+    const page = await openGoods();
+    await app.control.fault({ path: LIST_PATH, status: 200, body: ODD_LIST });
+    await searchBox(page).fill('نان');
+    await page.getByText('دریافت کالاها انجام نشد').waitFor();
+    expect(await page.getByText('کالایی پیدا نشد').count()).toBe(0);
+    await button(page, 'تلاش دوباره').click();
+    await page.getByText(BREAD).waitFor();
+    await page.context().close();
+  });
+
   it('deletes only after confirmation', async () => {
     const page = await openGoods();
     await button(page, `حذف ${ROUTER}`).click();
@@ -114,6 +126,7 @@ describe('goods list', () => {
     ['a 500 reply', { status: 500 }],
     ['HTML with status 200', { status: 200, body: '<html>oops</html>', contentType: 'text/html' }],
     ['a dropped connection', { drop: true, times: -1 }],
+    ['a success whose data is not a list', { status: 200, body: ODD_LIST }],
   ])('shows the failure state after %s, and retries', async (_, fault) => {
     const page = await app.open({ signedIn: true });
     await app.waitForRoute(page, 'MainScreen');
@@ -168,6 +181,24 @@ describe('goods form', () => {
       vra: '9',
       isActive: true,
     });
+    await page.context().close();
+  });
+
+  it('a save answered with a success that is not true keeps the form and what was typed', async () => {
+    const page = await openGoods();
+    await button(page, `ویرایش ${ROUTER}`).click();
+    await page.getByText('ویرایش کالا').first().waitFor();
+    await field(page, 'شرح کالا یا خدمت مالیاتی').fill('مودم دوباند');
+    await app.control.fault({
+      path: SAVE_PATH,
+      status: 200,
+      body: JSON.stringify({ isSuccess: true, data: { success: 'true', messageList: 'ذخیره شد' } }),
+    });
+    await button(page, 'ذخیره تغییرات کالا').click();
+    await page.getByText('ذخیره کالا انجام نشد').waitFor();
+    expect(await app.topRoute(page)).toBe('AddProduct');
+    expect(await field(page, 'شرح کالا یا خدمت مالیاتی').inputValue()).toBe('مودم دوباند');
+    expect((await storedGoods()).find((good) => good.id === 202)?.sstt).toBe(ROUTER);
     await page.context().close();
   });
 

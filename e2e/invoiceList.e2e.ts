@@ -8,6 +8,9 @@ const app = appForFile();
 const LIST = '/api/ApiInvoice/ShowFactorList';
 const CREATE = '/api/ApiInvoice/CreateInvoice';
 const DELETE = '/api/ApiInvoice/DeleteFactor';
+const ODD_LIST = '{"isSuccess":true,"data":{"items":[]}}';
+const UNCERTAIN =
+  'نتیجه ثبت صورتحساب معلوم نیست. پیش از ارسال دوباره، فهرست صورتحساب‌ها بررسی می‌شود تا صورتحساب دو بار ثبت نشود.';
 
 const persian = (text: string) =>
   text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
@@ -109,6 +112,103 @@ describe('invoice list', () => {
     await page.context().close();
   });
 
+  it.each([
+    ['held past the time-out', { delayMs: 120_000 }, false],
+    ['unreadable', { status: 200, body: '<html></html>', contentType: 'text/html' }, false],
+    ['unreadable, with a restart between', { status: 200, body: '<html/>' }, true],
+  ])(
+    'a re-submission whose reply is lost after the invoice was made (%s) is not known; the retry finds it',
+    async (_case, fault, restart) => {
+      const page = await openList({ invoice2: TWO_QUEUED });
+      const made = async () =>
+        ((await app.control.state()).invoices as { invoiceSerial: string }[]).filter(
+          (invoice) => invoice.invoiceSerial === '9001',
+        );
+      await page.clock.install();
+      await app.control.fault({ path: CREATE, afterWork: true, ...fault });
+      await chip(page, 'آفلاین').click();
+      await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
+      await confirmButton(page).click();
+      await eventually(made, (invoices) => invoices.length === 1);
+      await page.clock.fastForward(61_000);
+      await page.getByText(UNCERTAIN).waitFor();
+      await page.getByRole('button', { name: 'باشه' }).last().click();
+      expect(await storedQueue(page)).toHaveLength(2);
+      if (restart) {
+        await page.reload();
+        await app.waitForRoute(page, 'MainScreen');
+        await app.navigate(page, 'MyInVoiceList');
+        await chip(page, 'آفلاین').click();
+      }
+
+      await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
+      await confirmButton(page).click();
+      const left = await eventually(
+        () => storedQueue(page),
+        (queue) => queue.length === 1,
+      );
+      expect(left.map((entry: { offlineId: string }) => entry.offlineId)).toEqual([
+        '1700000000002',
+      ]);
+      await page.getByText('این صورتحساب پیش‌تر ثبت شده بود.').waitFor();
+      expect(await app.bodiesTo(CREATE)).toHaveLength(1);
+      expect(await made()).toHaveLength(1);
+      await page.context().close();
+    },
+  );
+
+  it.each([
+    ['a deletion', '1001', 'حذف', DELETE, 'عملیات انجام نشد. لطفاً دوباره تلاش کنید.'],
+    [
+      'a re-submission',
+      '9001',
+      'ارسال آنلاین',
+      CREATE,
+      'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
+    ],
+  ])(
+    '%s refused with a message of the wrong shape shows the failure text, never "[object Object]"',
+    async (_case, serial, action, path, text) => {
+      const page = await openList({ invoice2: TWO_QUEUED });
+      await app.control.fault({
+        path,
+        status: 200,
+        body: '{"isSuccess":false,"data":{"success":false,"messageList":{"code":7}}}',
+      });
+      if (serial === '9001') await chip(page, 'آفلاین').click();
+      await card(page, serial).getByRole('button', { name: action, exact: true }).click();
+      await confirmButton(page).click();
+      await page.getByText(text).waitFor();
+      expect(await page.getByText('[object Object]').count()).toBe(0);
+      expect(await storedQueue(page)).toHaveLength(2);
+      await page.context().close();
+    },
+  );
+
+  it('sends and deletes one of two queued invoices that share an id, and only that one', async () => {
+    const twins = [queued('1700000000001', '9001'), queued('1700000000001', '9002')];
+    const page = await openList({ invoice2: JSON.stringify(twins) });
+    await chip(page, 'آفلاین').click();
+    await card(page, '9002').getByRole('button', { name: 'ارسال آنلاین' }).click();
+    await confirmButton(page).click();
+    expect(
+      await eventually(
+        () => storedQueue(page),
+        (queue) => queue.length === 1,
+      ),
+    ).toEqual([twins[0]]);
+    await card(page, '9001').getByRole('button', { name: 'حذف', exact: true }).click();
+    await confirmButton(page).click();
+    expect(
+      await eventually(
+        () => storedQueue(page),
+        (queue) => queue.length === 0,
+      ),
+    ).toEqual([]);
+    expect(await app.bodiesTo(CREATE)).toHaveLength(1);
+    await page.context().close();
+  });
+
   it('deletes after asking, at the service and from the queue', async () => {
     const page = await openList({ invoice2: TWO_QUEUED });
     await card(page, '1001').getByRole('button', { name: 'حذف' }).click();
@@ -149,6 +249,7 @@ describe('invoice list', () => {
     ['answering 500', { status: 500 }],
     ['answering HTML with 200', { status: 200, body: '<html></html>', contentType: 'text/html' }],
     ['slow and then down', { delayMs: 1500, drop: true }],
+    ['answering a success whose data is not a list', { status: 200, body: ODD_LIST }],
   ])(
     'with the service %s, the queued invoices still show under the error band',
     async (_case, fault) => {

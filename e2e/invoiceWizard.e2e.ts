@@ -8,6 +8,10 @@ const app = appForFile();
 
 const CREATE = '/api/ApiInvoice/CreateInvoice';
 const PROBE = '/api/ApiInvoice/IsOk';
+const UNCERTAIN =
+  'نتیجه ثبت صورتحساب معلوم نیست. پیش از ارسال دوباره، فهرست صورتحساب‌ها بررسی می‌شود تا صورتحساب دو بار ثبت نشود.';
+const NOT_KEPT =
+  'صورتحساب در حافظه گوشی ذخیره نشد و در صف ارسال نیست. پیش‌نویس سر جای خود است؛ دوباره تلاش کنید.';
 
 type Invoice = Record<string, any> & { invoiceItemList: Record<string, any>[] };
 const storedInvoices = async () =>
@@ -423,6 +427,45 @@ describe('submission faults', () => {
     ).toEqual([]);
     expect((await storedInvoices()).length).toBe(before + 1);
     expect(await sendTax((await storedInvoices()).at(-1)!.id)).toEqual(taxAccepted);
+    await page.context().close();
+  });
+
+  it('a reply held past the time-out after the invoice was made is not known; the retry finds it', async () => {
+    const page = await readyToSubmit();
+    const before = (await storedInvoices()).length;
+    await page.clock.install();
+    await app.control.fault({ path: CREATE, afterWork: true, delayMs: 120_000 });
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await eventually(storedInvoices, (invoices) => invoices.length === before + 1);
+    await page.clock.fastForward(61_000);
+    await page.getByText(UNCERTAIN).waitFor();
+    expect(await app.topRoute(page)).toBe('InVoiceFinal');
+    await button(page, 'باشه').click();
+
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+    expect(await app.bodiesTo(CREATE)).toHaveLength(1);
+    expect((await storedInvoices()).length).toBe(before + 1);
+    await page.context().close();
+  });
+
+  it('an offline save that the phone cannot store says so, and the draft stays', async () => {
+    const page = await readyToSubmit();
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await app.control.fault({ path: PROBE, status: 503 });
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await page.getByText('اتصال به سرور برقرار نیست. به صورت آفلاین ذخیره می‌شود').waitFor();
+    await button(page, 'باشه').click();
+    await page.getByText(NOT_KEPT).waitFor();
+    expect(await app.topRoute(page)).toBe('InVoiceFinal');
+    expect(await queue(page)).toEqual([]);
+    expect(app.consoleMessages.filter((line) => line.includes('pageerror'))).toEqual([]);
+    await button(page, 'باشه').click();
+    expect(await button(page, 'ثبت نهایی فاکتور').isEnabled()).toBe(true);
     await page.context().close();
   });
 

@@ -35,6 +35,11 @@ export type FaultSwitch = {
   delayMs?: number;
   drop?: boolean;
   times?: number;
+  /**
+   * The operation runs first and the fault then acts on its reply: the delay holds it, `drop`
+   * loses it, a status or body replaces it. A reply lost after the service did the work.
+   */
+  afterWork?: boolean;
 };
 
 export type RecordedRequest = {
@@ -807,7 +812,12 @@ function faultReply(fault: Fault): Response {
   });
 }
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A wait that does not keep the process alive: a reply held past a test's end is let go. */
+const wait = (ms: number) =>
+  new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms) as { unref?: () => void };
+    timer.unref?.();
+  });
 
 // ---------------------------------------------------------------------------------------------
 // The handler
@@ -930,9 +940,11 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
       if (fault) {
         if (fault.remaining > 0) fault.remaining -= 1;
         faults = faults.filter((entry) => entry.remaining !== 0);
+        const worked = fault.afterWork ? await api(request, url, raw) : undefined;
         if (fault.delayMs) await wait(fault.delayMs);
         if (fault.drop) throw new ConnectionDropped(`connection dropped on ${url.pathname}`);
         if (fault.status !== undefined || fault.body !== undefined) return faultReply(fault);
+        if (worked) return worked;
       }
       return api(request, url, raw);
     },

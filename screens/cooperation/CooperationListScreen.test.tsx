@@ -4,6 +4,8 @@ import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import type { FaultSwitch } from '../../fake-service/service';
 
 const API = '/api/ApiMobileCooperation/';
+const UNCERTAIN =
+  'نتیجه ثبت مشخص نیست. ابتدا تاریخچه را تازه کنید و پیش از ارسال دوباره، ثبت نشدن درخواست را بررسی کنید.';
 const envelope = (data: unknown) => JSON.stringify({ isSuccess: true, message: '', data });
 
 async function open(faults: FaultSwitch[] = []) {
@@ -81,6 +83,53 @@ describe('CooperationListScreen', () => {
     expect(await requestsTo(app, 'SaveSettings')).toHaveLength(1);
   });
 
+  it.each([
+    [
+      'the settings',
+      'SaveSettings',
+      'ویرایش اطلاعات همکاری',
+      'تخفیف مشتریان (۰ تا ۱۰ درصد)',
+      '3',
+      'ذخیره اطلاعات',
+      'دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.',
+    ],
+    [
+      'a new settlement request',
+      'CreateCommissionRequest',
+      'ثبت درخواست تسویه',
+      'مبلغ درخواست (ریال)',
+      '1200000',
+      'ذخیره درخواست',
+      UNCERTAIN,
+    ],
+  ])(
+    '%s answered with a success that is not true stay open with what was typed',
+    async (_, op, opener, label, typed, save, told) => {
+      const app = await open([
+        { path: API + op, body: envelope({ success: 'true', messageList: 'ذخیره شد' }) },
+      ]);
+      press(opener);
+      fireEvent.changeText(await screen.findByLabelText(label), typed);
+      press(save);
+      await screen.findByText(told);
+      expect(screen.queryByText('ذخیره شد')).toBeNull();
+      expect(screen.getByLabelText(label).props.value).toBe(typed);
+      expect(await requestsTo(app, op)).toHaveLength(1);
+    },
+  );
+
+  it('a summary that is not a record fails with a retry, and does not look never set up', async () => {
+    const app = await renderScreen('CooperationList', {
+      faults: [{ path: `${API}PageInfo`, body: envelope('x') }],
+    });
+    await screen.findByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.');
+    expect(screen.queryByText('ثبت نشده')).toBeNull();
+    expect(screen.queryByText('ابتدا اطلاعات همکاری و شماره شبا را تکمیل کنید.')).toBeNull();
+    press('تلاش مجدد');
+    await screen.findByText('IR120170000000123456789012');
+    expect(await requestsTo(app, 'PageInfo')).toHaveLength(2);
+  });
+
   it('shows the own share live; an empty discount reads as 0 but cannot be saved', async () => {
     const app = await open();
     press('ویرایش اطلاعات همکاری');
@@ -131,11 +180,11 @@ describe('CooperationListScreen', () => {
       ],
     });
     await screen.findByRole('button', { name: 'جزئیات و پیگیری درخواست' });
+    await app.service.control.clearRequests();
     press('جزئیات و پیگیری درخواست');
     await screen.findByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.');
     expect(screen.getByRole('button', { name: 'تلاش مجدد' })).toBeTruthy();
-    const sent = (await app.service.control.requests()).map((r) => r.path);
-    expect(sent.filter((path) => /Details/i.test(path))).toEqual([]);
+    expect(await app.service.control.requests()).toEqual([]);
   });
 
   it('an unreadable balance disables the request button with its text', async () => {

@@ -104,6 +104,11 @@ export function successNotice(data: unknown, fallback: string): string {
   return isRecord(data) && typeof data.messageList === 'string' ? data.messageList : fallback;
 }
 
+/** A form counts as saved only when its reply says `success` with the boolean true. */
+export function saveConfirmed(data: unknown): boolean {
+  return isRecord(data) && data.success === true;
+}
+
 /** A create whose answer was lost (no answer, time-out, a server fault) may have been made. */
 export function createUncertain(path: string, method: string, status: number): boolean {
   return method === 'POST' && path === 'CreateCommissionRequest' && (status === 0 || status >= 500);

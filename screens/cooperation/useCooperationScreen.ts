@@ -19,6 +19,7 @@ import {
   listPath,
   NoticeTexts,
   readPage,
+  saveConfirmed,
   successNotice,
   UNCERTAIN_TEXT,
   type CooperationModal,
@@ -150,20 +151,22 @@ export function useCooperationScreen(
   );
 
   const loadSummary = useCallback(async (): Promise<CooperationSummary> => {
-    const answer = callCooperation('PageInfo');
+    // A summary that is not a record is a failed load, not an account never set up.
+    const answer = callCooperation('PageInfo').then((value) => {
+      if (!isRecord(value)) throw new CooperationError(CooperationTexts.generic, 200);
+      return value as CooperationSummary;
+    });
     summaryLatest
       .run(
         () => answer,
-        (value) => {
+        (next) => {
           if (!active.current) return;
-          const next = isRecord(value) ? (value as CooperationSummary) : {};
           summaryRef.current = next;
           setSummary(next);
         },
       )
       .catch(() => undefined);
-    const value = await answer;
-    return isRecord(value) ? (value as CooperationSummary) : {};
+    return answer;
   }, [callCooperation, summaryLatest]);
 
   const showPage = useCallback(
@@ -248,6 +251,8 @@ export function useCooperationScreen(
           shown && (shown.type === 'detail' || shown.type === 'edit') ? shown.id : undefined;
         try {
           const data = await callCooperation(path, method, body);
+          // A reply that does not plainly say success is no usable answer: a create may have been made.
+          if (!saveConfirmed(data)) throw new CooperationError(CooperationTexts.generic, 0);
           setNotice(successNotice(data, successText));
           modalLatest.cancel();
           setModal(null);
@@ -311,6 +316,13 @@ export function useCooperationScreen(
   const openRequest = useCallback(
     async (id?: unknown) => {
       if (saving.current) return;
+      if (id !== undefined && pathId(id) === null) {
+        // Nothing is sent for an id that cannot go into a path, not even the summary.
+        modalLatest.cancel();
+        setModal({ type: 'failed', id });
+        setModalError(BAD_ID_TEXT);
+        return;
+      }
       setModalError('');
       // A create whose answer was lost stays in doubt until the history has been checked.
       setModal({ type: 'loading', id });

@@ -6,11 +6,15 @@ import { invoice2 } from '../../core/constants';
 import { createInvoiceDraft } from '../../core/invoiceDraft';
 import { getDataFromLocalStorage } from '../../core/storage';
 import { FinalTexts } from './invoiceFinalModel';
+import { reloadSubmissionDoubts, SubmissionTexts } from './invoiceSubmission';
 
 const PROBE = '/api/ApiInvoice/IsOk';
 const CREATE = '/api/ApiInvoice/CreateInvoice';
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  reloadSubmissionDoubts();
+});
 afterEach(() => jest.useRealTimers());
 
 const rows = [
@@ -154,6 +158,45 @@ describe('InvoiceFinalScreen', () => {
     ).toMatchObject({
       disabled: false,
     });
+  });
+
+  it('after a reply lost once the invoice was made, says so and then finds it instead of sending again', async () => {
+    const app = await openFinal({ setmId: '1', setmText: 'نقد' }, [
+      { path: CREATE, afterWork: true, drop: true },
+    ] as never[]);
+    await press('ثبت نهایی فاکتور');
+    expect(await screen.findByText(SubmissionTexts.uncertain)).toBeTruthy();
+    await press('باشه');
+    expect(app.currentRoute()).toBe('InVoiceFinal');
+    await press('ثبت نهایی فاکتور');
+    expect(app.currentRoute()).toBe('MyInVoiceList');
+    expect(await creates(app)).toHaveLength(1);
+    const made = (await app.service.control.state()).invoices.filter(
+      (invoice: { invoiceSerial: string }) => invoice.invoiceSerial === '77',
+    );
+    expect(made).toHaveLength(1);
+  });
+
+  it('says an offline save that the store refused was not kept, and keeps the draft', async () => {
+    const app = await openFinal({ setmId: '1', setmText: 'نقد' }, [
+      { path: PROBE, status: 503 },
+    ] as never[]);
+    const before = draftOf(app);
+    const store = jest.requireMock('../../core/secureStore') as { setItem: () => Promise<void> };
+    const write = jest.spyOn(store, 'setItem').mockRejectedValue(new Error('store full'));
+    try {
+      await press('ثبت نهایی فاکتور');
+      expect(await screen.findByText(FinalTexts.offlineNotice)).toBeTruthy();
+      await press('باشه');
+      expect(await screen.findByText(FinalTexts.notKept)).toBeTruthy();
+    } finally {
+      write.mockRestore();
+    }
+    expect(await queued()).toEqual([]);
+    expect(draftOf(app)).toBe(before);
+    expect(
+      screen.getByRole('button', { name: 'ثبت نهایی فاکتور' }).props.accessibilityState,
+    ).toMatchObject({ disabled: false });
   });
 
   it('ends a view without checks, probe or submission', async () => {

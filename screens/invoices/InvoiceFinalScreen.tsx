@@ -15,7 +15,7 @@ import { AppColors, Fonts } from '../../components/theme';
 import { showError, showInfo } from '../../core/messageQueue';
 import type { PickerItem } from '../../core/referenceLists';
 import { AddItemToListAndSave, removeOfflineInvoice } from '../../core/offlineQueue';
-import { CreateInvoice, checkInternetConnection } from '../../core/services';
+import { CreateInvoice, ShowFactorList, checkInternetConnection } from '../../core/services';
 import { showToast } from '../../core/toast';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { amountText } from '../../core/digits';
@@ -77,6 +77,15 @@ export function InvoiceFinalScreen({ navigation }: Props) {
     navigation.navigate('MyInVoiceList');
   };
 
+  const whileLoading = async <T,>(work: () => Promise<T>): Promise<T> => {
+    loading.current?.show();
+    try {
+      return await work();
+    } finally {
+      loading.current?.hide();
+    }
+  };
+
   const press = () => {
     const refused = pressRefusal(current());
     if (refused) {
@@ -87,14 +96,8 @@ export function InvoiceFinalScreen({ navigation }: Props) {
       const end = await submitInvoice(current(), {
         probe: checkInternetConnection,
         buildRequest: invoiceRequestFromDraft,
-        create: async (body) => {
-          loading.current?.show();
-          try {
-            return await CreateInvoice(token, body);
-          } finally {
-            loading.current?.hide();
-          }
-        },
+        create: (body) => whileLoading(() => CreateInvoice(token, body)),
+        listInvoices: () => whileLoading(() => ShowFactorList({ keyWord: '' }, token)),
         queue: async (body, replacing) => (await AddItemToListAndSave(body, replacing)).offlineId,
         removeQueued: removeOfflineInvoice,
         onOffline: () => showInfo(FinalTexts.offlineNotice),
@@ -122,6 +125,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
           return;
         case 'refused':
         case 'failed':
+        case 'uncertain':
           showError(end.message);
       }
     });

@@ -6,6 +6,7 @@ import { GENERIC_FAILURE_TEXT } from '../../core/messageQueue';
 import { getDataFromLocalStorage } from '../../core/storage';
 import { showToast } from '../../core/toast';
 import { ListReplyTexts } from './invoiceListReplies';
+import { reloadSubmissionDoubts, SubmissionTexts } from './invoiceSubmission';
 import { queuedInvoiceEntry as queued } from '../../fake-service/seedInvoiceList';
 
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
@@ -36,7 +37,10 @@ const requestsTo = async (app: RenderedScreen, path: string) =>
 const persian = (text: string) =>
   text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 
-beforeEach(() => toast.mockReset());
+beforeEach(() => {
+  toast.mockReset();
+  reloadSubmissionDoubts();
+});
 
 describe('loading the invoice list', () => {
   it('shows the service invoices, then the queued ones, with badges, counts and amounts', async () => {
@@ -75,6 +79,11 @@ describe('loading the invoice list', () => {
       { status: 200, body: '<html/>', contentType: 'text/html' },
       ListReplyTexts.loadFailed,
     ],
+    [
+      'the reply is a success whose data is not a list',
+      { status: 200, body: '{"isSuccess":true,"data":{"items":[]}}' },
+      ListReplyTexts.loadFailed,
+    ],
   ])('when %s, the two queued invoices show under the error band', async (_case, fault, text) => {
     await renderScreen('MyInVoiceList', {
       storage: twoQueued(),
@@ -109,15 +118,6 @@ describe('loading the invoice list', () => {
     expect(await screen.findByText(ListReplyTexts.loadFailed)).toBeTruthy();
     expect(screen.getByText(persian('1001'))).toBeTruthy();
     await act(async () => press('تلاش دوباره'));
-    expect(screen.queryByText(ListReplyTexts.loadFailed)).toBeNull();
-  });
-
-  it('a reply whose data is not a list shows the queued invoices alone, as a success', async () => {
-    await renderScreen('MyInVoiceList', {
-      storage: twoQueued(),
-      faults: [{ path: LIST, status: 200, body: '{"isSuccess":true,"data":{"items":[]}}' }],
-    });
-    expect(await screen.findByText(`${persian('2')} صورتحساب`)).toBeTruthy();
     expect(screen.queryByText(ListReplyTexts.loadFailed)).toBeNull();
   });
 
@@ -170,6 +170,19 @@ describe('sending to the tax system', () => {
         body: '{"isSuccess":false,"data":{"success":false,"errors":["کد کالا نامعتبر است"]}}',
       },
       'کد کالا نامعتبر است',
+    ],
+    [
+      'refused with errors of another shape',
+      { status: 200, body: '{"isSuccess":false,"data":{"success":false,"errors":{"code":7}}}' },
+      ListReplyTexts.taxSystemError,
+    ],
+    [
+      'refused with a list of error objects',
+      {
+        status: 200,
+        body: '{"isSuccess":false,"data":{"success":false,"errors":[{"message":"کد نامعتبر"}]}}',
+      },
+      'کد نامعتبر',
     ],
     ['answered without a payload', { status: 500 }, ListReplyTexts.sendFailed],
     [
@@ -263,10 +276,21 @@ describe('re-submitting a queued invoice', () => {
       'سریال تکراری است',
     ],
     ['answered 500', { status: 500 }, ListReplyTexts.resubmitFailed],
+    ['cut off in transport', { drop: true }, SubmissionTexts.uncertain],
     [
-      'cut off in transport',
-      { drop: true },
-      'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+      'answered with a page of markup',
+      { status: 200, body: '<html></html>' },
+      SubmissionTexts.uncertain,
+    ],
+    [
+      'refused with a message list of the wrong shape',
+      { status: 200, body: '{"isSuccess":false,"data":{"success":false,"messageList":{"a":1}}}' },
+      ListReplyTexts.resubmitFailed,
+    ],
+    [
+      'answered with a success that is text',
+      { status: 200, body: '{"isSuccess":true,"data":{"success":"true","messageList":"ثبت شد"}}' },
+      SubmissionTexts.uncertain,
     ],
   ])('when %s it says why and the entry stays queued', async (_case, fault, text) => {
     const storage = { invoice2: JSON.stringify([queued('1700000000001', '9001')]) };
@@ -283,9 +307,32 @@ describe('re-submitting a queued invoice', () => {
     expect(await requestsTo(app, LIST)).toHaveLength(0);
   });
 
-  it('a queue that cannot be written after the submission says so and lists both copies', async () => {
+  it('after a reply lost once the invoice was made, the retry finds it and only empties the queue', async () => {
+    const app = await renderScreen('MyInVoiceList', {
+      storage: { invoice2: JSON.stringify([queued('1700000000001', '9001')]) },
+      faults: [{ path: CREATE, afterWork: true, drop: true }],
+    });
+    press(`آفلاین ${persian('1')}`);
+    pressIn('9001', 'ارسال آنلاین');
+    await confirm();
+    expect(await screen.findByText(SubmissionTexts.uncertain)).toBeTruthy();
+    await act(async () => press('باشه'));
+    expect(JSON.parse((await getDataFromLocalStorage('invoice2'))!)).toHaveLength(1);
+    pressIn('9001', 'ارسال آنلاین');
+    await confirm();
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith(SubmissionTexts.alreadyMade, 'long');
+    expect(await requestsTo(app, CREATE)).toHaveLength(1);
+    expect(JSON.parse((await getDataFromLocalStorage('invoice2'))!)).toEqual([]);
+    const made = (await app.service.control.state()).invoices.filter(
+      (invoice: { invoiceSerial: string }) => invoice.invoiceSerial === '9001',
+    );
+    expect(made).toHaveLength(1);
+  });
+
+  it('a queue that cannot be written after the submission says so, lists both copies, and a second send only empties the queue', async () => {
     const storage = { invoice2: JSON.stringify([queued('1700000000001', '9001')]) };
-    await renderScreen('MyInVoiceList', { storage });
+    const app = await renderScreen('MyInVoiceList', { storage });
     const store = jest.requireMock('../../core/secureStore') as { setItem: () => Promise<void> };
     const write = jest.spyOn(store, 'setItem').mockRejectedValue(new Error('store full'));
     try {
@@ -300,6 +347,34 @@ describe('re-submitting a queued invoice', () => {
     } finally {
       write.mockRestore();
     }
+    await act(async () => press('باشه'));
+    press(`آفلاین ${persian('1')}`);
+    pressIn('9001', 'ارسال آنلاین');
+    await confirm();
+    await act(async () => {});
+    expect(toast).toHaveBeenLastCalledWith(SubmissionTexts.alreadyMade, 'long');
+    expect(await requestsTo(app, CREATE)).toHaveLength(1);
+    expect(JSON.parse((await getDataFromLocalStorage('invoice2'))!)).toEqual([]);
+  });
+});
+
+describe('two queued entries that share an id', () => {
+  it.each([
+    ['re-sending', 'ارسال آنلاین'],
+    ['deleting', 'حذف'],
+  ])('%s one acts on that entry alone', async (_case, action) => {
+    const entries = [queued('1700000000001', '9001'), queued('1700000000001', '9002')];
+    const app = await renderScreen('MyInVoiceList', {
+      storage: { invoice2: JSON.stringify(entries) },
+    });
+    press(`آفلاین ${persian('2')}`);
+    pressIn('9002', action);
+    await confirm();
+    await act(async () => {});
+    const left = JSON.parse((await getDataFromLocalStorage('invoice2'))!);
+    expect(left).toEqual([entries[0]]);
+    expect(await requestsTo(app, CREATE)).toHaveLength(action === 'حذف' ? 0 : 1);
+    expect(card('9001')).toBeTruthy();
   });
 });
 
@@ -329,13 +404,16 @@ describe('deleting', () => {
     expect(screen.queryByTestId('card-1001')).toBeNull();
   });
 
-  it('a refusal without a text shows the generic failure and reloads nothing', async () => {
+  it.each([
+    ['without a text', '""'],
+    ['with a text of the wrong shape', '{"a":1}'],
+  ])('a refusal %s shows the generic failure and reloads nothing', async (_case, messageList) => {
     const app = await renderScreen('MyInVoiceList', {
       faults: [
         {
           path: DELETE,
           status: 200,
-          body: '{"isSuccess":false,"data":{"success":false,"messageList":""}}',
+          body: `{"isSuccess":false,"data":{"success":false,"messageList":${messageList}}}`,
         },
       ],
     });

@@ -1,4 +1,5 @@
 import { createInvoiceDraft } from '../../core/invoiceDraft';
+import { clearSecureStore } from '../../core/secureStoreMemory';
 import {
   FinalTexts,
   finalTotals,
@@ -14,6 +15,12 @@ import {
   type SubmitServices,
 } from './invoiceFinalModel';
 import type { InvoiceRequest } from './invoiceRequest';
+import { reloadSubmissionDoubts, SubmissionTexts } from './invoiceSubmission';
+
+beforeEach(() => {
+  clearSecureStore();
+  reloadSubmissionDoubts();
+});
 
 // Two sale rows: 2035 with VAT 185, and 2133 with VAT 185 and other duties 92 (settleable 4168 − 370 − 92 = 3706).
 const rows = [
@@ -195,13 +202,13 @@ describe('press', () => {
     [{ statusCode: 500, data: { message: 'x' } }, 'failed', FinalTexts.submitFailed],
     [
       { statusCode: 0, name: 'network error', description: 'ارتباط برقرار نشد' },
-      'failed',
-      'ارتباط برقرار نشد',
+      'uncertain',
+      SubmissionTexts.uncertain,
     ],
     [
       { statusCode: 0, name: 'response error', description: '', httpStatus: 200 },
-      'failed',
-      FinalTexts.submitFailed,
+      'uncertain',
+      SubmissionTexts.uncertain,
     ],
   ])('CreateInvoice answer %j ends as %s', (result, kind, message) => {
     expect(submissionOutcome(result as never)).toEqual({ kind, message });
@@ -228,6 +235,10 @@ describe('submitInvoice', () => {
       }),
       removeQueued: jest.fn(async (id) => {
         calls.push(`remove ${id}`);
+      }),
+      listInvoices: jest.fn(async () => {
+        calls.push('list');
+        return { statusCode: 200, data: { isSuccess: true, data: [] } };
       }),
       onOffline: jest.fn(() => calls.push('notice')),
     };
@@ -260,6 +271,45 @@ describe('submitInvoice', () => {
       draft: { offlineId: 'new-id', cap: 3706, insp: 0 },
     });
     expect(calls).toEqual(['notice', 'queue {"cap":3706,"insp":0} replacing old-id']);
+  });
+
+  it('says an offline save that the store refused was not kept', async () => {
+    const { s, calls } = services(false);
+    s.queue = jest.fn(async () => {
+      throw new Error('store full');
+    });
+    expect(await submitInvoice(draft({ setmId: '1' }), s)).toEqual({
+      kind: 'failed',
+      message: FinalTexts.notKept,
+    });
+    expect(calls).toEqual(['notice']);
+  });
+
+  it('after a lost reply neither queues the invoice nor sends it before the look-up', async () => {
+    const lost = { statusCode: 0, name: 'network error', description: 'x' };
+    const online = services(true, lost);
+    const sent = draft({ setmId: '1', invoiceSerial: 'doubt-1' });
+    expect((await submitInvoice(sent, online.s)).kind).toBe('uncertain');
+    const offline = services(false);
+    expect((await submitInvoice(sent, offline.s)).kind).toBe('uncertain');
+    expect(offline.s.queue).not.toHaveBeenCalled();
+    const again = services(true);
+    expect((await submitInvoice(sent, again.s)).kind).toBe('submitted');
+    expect(again.calls).toEqual(['list', 'create {"cap":3706,"insp":0}']);
+  });
+
+  it('a submission whose queue entry cannot be dropped is done, and its next send looks it up first', async () => {
+    const { s, calls } = services(true);
+    s.removeQueued = jest.fn(async () => {
+      throw new Error('store full');
+    });
+    const sent = draft({ setmId: '2', offlineId: 'q1' });
+    expect(await submitInvoice(sent, s)).toEqual({
+      kind: 'submitted',
+      message: FinalTexts.stillQueued,
+    });
+    await submitInvoice(sent, s);
+    expect(calls).toEqual(['create {"cap":0,"insp":3706}', 'list', 'create {"cap":0,"insp":3706}']);
   });
 
   it('submits online, then drops the queue entry it came from', async () => {

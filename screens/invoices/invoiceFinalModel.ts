@@ -1,7 +1,7 @@
 import type { ApiResult } from '../../core/api';
 import { normalizeDigits } from '../../core/digits';
+import { queuedTargetOf, type QueuedTarget } from '../../core/offlineQueue';
 import { tobListVm, type PickerItem, type PickerList } from '../../core/referenceLists';
-import { isRecord } from '../../core/reply';
 import {
   amountValue,
   calculateExportItem,
@@ -13,6 +13,14 @@ import {
 import { idValue, isViewOnly, type InvoiceDraft } from './invoiceDraftModel';
 import { buyerPostalCodeError, sendingRuleError } from './invoiceHeaderRules';
 import type { InvoiceRequest } from './invoiceRequest';
+import {
+  createEnd,
+  createInvoiceOnce,
+  rememberMade,
+  submissionInDoubt,
+  SubmissionTexts,
+  type CreateEnd,
+} from './invoiceSubmission';
 
 export const FinalTexts = {
   noMethod: 'روش تسویه را مشخص کنید',
@@ -20,6 +28,10 @@ export const FinalTexts = {
   partsOutside: 'مبلغ نقدی باید بیشتر از صفر و کمتر از مبلغ قابل تسویه باشد.',
   cashOnly: 'صورتحساب نوع دوم و صورتحساب قبوض خدماتی فقط با روش تسویه نقد ثبت می\u200cشود.',
   submitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
+  stillQueued:
+    'صورتحساب ثبت شد، اما از صف آفلاین حذف نشد. ارسال دوباره آن از فهرست، صورتحساب دیگری ثبت نمی‌کند.',
+  notKept:
+    'صورتحساب در حافظه گوشی ذخیره نشد و در صف ارسال نیست. پیش‌نویس سر جای خود است؛ دوباره تلاش کنید.',
 } as const;
 
 type Row = Record<string, unknown>;
@@ -137,37 +149,22 @@ export function pressRefusal(draft: InvoiceDraft): string {
   return buyerPostalCodeError(draft) || sendingRuleError(draft);
 }
 
-/** How a CreateInvoice answer ends the submission. */
-export type SubmissionOutcome =
-  | { kind: 'accepted'; message: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; message: string };
+/** How a CreateInvoice answer ends the submission; no readable answer leaves it in doubt. */
+export type SubmissionOutcome = CreateEnd;
 
-const messageListText = (value: unknown): string => {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return value.filter((entry) => typeof entry === 'string').join('\n');
-  return '';
-};
-
-export function submissionOutcome(result: ApiResult): SubmissionOutcome {
-  if (Number(result.statusCode) === 200 && isRecord(result.data)) {
-    const data = result.data.data;
-    const message = isRecord(data) ? messageListText(data.messageList) : '';
-    if (isRecord(data) && data.success === true) return { kind: 'accepted', message };
-    return { kind: 'refused', message };
-  }
-  const description = typeof result.description === 'string' ? result.description.trim() : '';
-  return { kind: 'failed', message: description || FinalTexts.submitFailed };
-}
+export const submissionOutcome = (result: ApiResult): SubmissionOutcome =>
+  createEnd(result, FinalTexts.submitFailed);
 
 export type SubmitServices = {
   /** The connection probe. */
   probe: () => Promise<boolean>;
   buildRequest: (draft: InvoiceDraft) => InvoiceRequest;
   create: (body: InvoiceRequest) => Promise<ApiResult>;
+  /** The service's invoice list, searched before an invoice in doubt is sent again. */
+  listInvoices: () => Promise<ApiResult>;
   /** Queues the body, dropping the entry `replacing` in the same write; the new entry's id. */
-  queue: (body: InvoiceRequest, replacing: string | undefined) => Promise<string>;
-  removeQueued: (offlineId: string) => Promise<void>;
+  queue: (body: InvoiceRequest, replacing: QueuedTarget | undefined) => Promise<string>;
+  removeQueued: (entry: QueuedTarget) => Promise<void>;
   /** Shown as the probe fails, before anything else is said. */
   onOffline: () => void;
 };
@@ -178,12 +175,8 @@ export type SubmitEnd =
   | { kind: 'submitted'; message: string }
   | { kind: 'rejected'; message: string }
   | { kind: 'failed'; message: string }
+  | { kind: 'uncertain'; message: string }
   | { kind: 'queued'; draft: InvoiceDraft };
-
-const offlineIdOf = (draft: InvoiceDraft) => {
-  const id = draft.offlineId;
-  return id === undefined || id === null || id === '' ? undefined : String(id);
-};
 
 /**
  * The final press after its checks: a view ends at once; otherwise the probe decides between the
@@ -202,17 +195,30 @@ export async function submitInvoice(
   if (!settlement.ok) return { kind: 'refused', message: settlement.message };
   const settled: InvoiceDraft = { ...draft, ...settlement.patch };
   const body = services.buildRequest(settled);
-  const replacing = offlineIdOf(draft);
+  const replacing = queuedTargetOf(draft);
 
   if (!online) {
-    const offlineId = await services.queue(body, replacing);
-    return { kind: 'queued', draft: { ...settled, offlineId } };
+    // Queued, it would be sent again later without the look-up that settles the doubt.
+    if (await submissionInDoubt(body)) return { kind: 'uncertain', message: SubmissionTexts.uncertain };
+    try {
+      const offlineId = await services.queue(body, replacing);
+      return { kind: 'queued', draft: { ...settled, offlineId } };
+    } catch {
+      // The phone's store refused the write: nothing is queued, and the draft stays.
+      return { kind: 'failed', message: FinalTexts.notKept };
+    }
   }
-  const outcome = submissionOutcome(await services.create(body));
+  const outcome = await createInvoiceOnce(body, services, FinalTexts.submitFailed);
   if (outcome.kind === 'accepted') {
-    if (replacing !== undefined) await services.removeQueued(replacing);
+    try {
+      if (replacing !== undefined) await services.removeQueued(replacing);
+    } catch {
+      // Made at the service, still queued: a send from the list finds it instead of sending it.
+      await rememberMade(body);
+      return { kind: 'submitted', message: FinalTexts.stillQueued };
+    }
     return { kind: 'submitted', message: outcome.message };
   }
   if (outcome.kind === 'refused') return { kind: 'rejected', message: outcome.message };
-  return { kind: 'failed', message: outcome.message };
+  return outcome;
 }

@@ -5,7 +5,7 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
-import { asText } from '../../core/reply';
+import { asText, isRecord } from '../../core/reply';
 import type { InvoiceKind } from './invoiceDraftModel';
 import {
   invoiceCanResend,
@@ -95,7 +95,9 @@ export function isFiltering(query: string, filter: InvoiceFilter): boolean {
 
 export function invoiceCardKey(record: InvoiceRecord, index: number): string {
   if (record.offlineId !== undefined && record.offlineId !== null) {
-    return `offline-${asText(record.offlineId)}`;
+    // Two entries may share an id; their places in the queue differ.
+    const place = isRecord(record.queueEntry) ? record.queueEntry.place : undefined;
+    return `offline-${asText(record.offlineId)}${place === undefined ? '' : `@${asText(place)}`}`;
   }
   const id = record.id ?? record.invoiceSerial ?? index;
   return `invoice-${asText(id)}-${asText(record.insId)}`;

@@ -3,7 +3,9 @@
  * the tax system, the re-submission of a queued invoice and the deletion. Plain functions.
  */
 import type { ApiResult } from '../../core/api';
+import { messageText } from '../../core/messageText';
 import { normalizeKeys } from '../../core/normalizeKeys';
+import { queuedEntryRef } from '../../core/offlineQueue';
 import { asText, isRecord, recordOf, type JsonRecord } from '../../core/reply';
 import {
   buyerPostalCodeError,
@@ -27,10 +29,17 @@ export const ListReplyTexts = {
 /** What the offline queue held: its entries, and whether its text could not be read at all. */
 export type QueueRead = { entries: unknown[]; unreadable: boolean };
 
-/** A queued entry as the list shows it: its date is the one it was issued with. */
-export function queuedRecord(entry: unknown): InvoiceRecord {
+/**
+ * A queued entry as the list shows it: its date is the one it was issued with, and `queueEntry`
+ * names this entry alone for a later removal, even when another shares its `offlineId`.
+ */
+export function queuedRecord(entry: unknown, place: number): InvoiceRecord {
   const record = normalizeInvoice(entry);
-  return { ...record, invoiceDate: record.invoiceDateString };
+  return {
+    ...record,
+    invoiceDate: record.invoiceDateString,
+    queueEntry: queuedEntryRef(recordOf(entry), place),
+  };
 }
 
 export type ListLoad =
@@ -55,13 +64,15 @@ export function judgeListLoad(reply: ApiResult, queue: QueueRead): ListLoad {
   const queued = queue.entries.map(queuedRecord);
   // Only the envelope's own names here: each invoice is normalised once, by normalizeInvoice.
   const envelope = envelopeNames(reply.data);
-  const listed = reply.statusCode === 200 && envelope.isSuccess === true;
+  // A success whose data is not a list is a failed load, not a list of the queued ones alone.
+  const listed =
+    reply.statusCode === 200 && envelope.isSuccess === true && Array.isArray(envelope.data);
   const queueNote = queue.unreadable ? ListReplyTexts.queueUnreadable : '';
   if (!listed) {
     const errorText = [ListReplyTexts.loadFailed, queueNote].filter(Boolean).join(' ');
     return { ok: false, queued, errorText };
   }
-  const data = Array.isArray(envelope.data) ? envelope.data : [];
+  const data = envelope.data as unknown[];
   return { ok: true, invoices: [...data.map(normalizeInvoice), ...queued], errorText: queueNote };
 }
 
@@ -83,11 +94,15 @@ export function sendTaxOutcome(reply: ApiResult): Outcome {
   if (payload?.success === true) return { ok: true, message: ListReplyTexts.sent };
   if (payload) {
     if (isEmptyErrors(payload.errors)) return { ok: false, message: ListReplyTexts.taxSystemError };
+    // Errors of another shape (an object) read as their texts, never as "[object Object]".
+    const errors = payload.errors;
     return {
       ok: false,
-      message: Array.isArray(payload.errors)
-        ? payload.errors.map(asText).join('\n')
-        : asText(payload.errors),
+      message: Array.isArray(errors)
+        ? errors.map((error) => (isRecord(error) ? messageText(error) : asText(error))).join('\n')
+        : isRecord(errors)
+          ? messageText(errors) || ListReplyTexts.taxSystemError
+          : asText(errors),
     };
   }
   return { ok: false, message: reply.description || ListReplyTexts.sendFailed };
@@ -120,21 +135,10 @@ export function resubmitBody(record: InvoiceRecord): JsonRecord {
   return body;
 }
 
-/** A re-submission counts only with HTTP 200 and the payload's success. */
-export function resubmitOutcome(reply: ApiResult): Outcome {
-  const payload = payloadOf(reply);
-  if (reply.statusCode === 200) {
-    return payload?.success === true
-      ? { ok: true, message: asText(payload.messageList) }
-      : { ok: false, message: asText(payload?.messageList) || ListReplyTexts.resubmitFailed };
-  }
-  return { ok: false, message: reply.description || ListReplyTexts.resubmitFailed };
-}
-
 /** A deletion at the service; a failure's text may be empty (the message queue fills it in). */
 export function deleteOutcome(reply: ApiResult): Outcome {
   const payload = payloadOf(reply);
   return reply.statusCode === 200 && payload?.success === true
-    ? { ok: true, message: asText(payload.messageList) }
-    : { ok: false, message: asText(payload?.messageList) };
+    ? { ok: true, message: messageText(payload.messageList) }
+    : { ok: false, message: messageText(payload?.messageList) };
 }

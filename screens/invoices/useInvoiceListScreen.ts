@@ -6,18 +6,19 @@ import { showError } from '../../core/messageQueue';
 import { CreateInvoice, DeleteFactor, SendTax, ShowFactorList } from '../../core/services';
 import { showToast } from '../../core/toast';
 import { useSingleFlight } from '../../core/useSingleFlight';
-import { removeOfflineInvoice } from '../../core/offlineQueue';
+import { queuedTargetOf, removeOfflineInvoice, type QueuedTarget } from '../../core/offlineQueue';
 import { readListQueue } from './invoiceListQueue';
 import {
   deleteOutcome,
   judgeListLoad,
+  ListReplyTexts,
   resubmitBody,
   resubmitCheck,
-  resubmitOutcome,
   sendTaxOutcome,
   type QueueRead,
 } from './invoiceListReplies';
 import type { InvoiceRecord } from './invoiceRecords';
+import { createInvoiceOnce, rememberMade } from './invoiceSubmission';
 
 export type InvoiceListServices = {
   showFactorList: typeof ShowFactorList;
@@ -25,7 +26,7 @@ export type InvoiceListServices = {
   sendTax: typeof SendTax;
   createInvoice: typeof CreateInvoice;
   deleteFactor: typeof DeleteFactor;
-  removeQueued: (offlineId: string) => Promise<void>;
+  removeQueued: (target: QueuedTarget) => Promise<void>;
 };
 
 const serviceCalls: InvoiceListServices = {
@@ -154,16 +155,27 @@ export function useInvoiceListScreen(
       return;
     }
     modals.showLoading();
-    const reply = await services.createInvoice(token, resubmitBody(record));
+    const body = resubmitBody(record);
+    const end = await createInvoiceOnce(
+      body,
+      {
+        create: (sent) => services.createInvoice(token, sent),
+        listInvoices: () => services.showFactorList({ keyWord: '' }, token),
+      },
+      ListReplyTexts.resubmitFailed,
+    );
     modals.hideLoading();
-    const outcome = resubmitOutcome(reply);
-    if (!outcome.ok) {
-      modals.showModal(outcome.message);
+    if (end.kind !== 'accepted') {
+      modals.showModal(end.message || ListReplyTexts.resubmitFailed);
       return;
     }
-    showToast(outcome.message, 'long');
+    if (end.message) showToast(end.message, 'long');
     try {
-      await services.removeQueued(String(record.offlineId));
+      await services.removeQueued(queuedTargetOf(record) ?? '');
+    } catch (error) {
+      // Made at the service, still queued: sending the entry again finds it instead.
+      await rememberMade(body);
+      throw error;
     } finally {
       // Also when the queue could not be written: the list then shows both, and says why.
       loadInvoices();
@@ -194,7 +206,7 @@ export function useInvoiceListScreen(
         if (isQueued(record)) {
           selected.current = null;
           try {
-            await services.removeQueued(String(record.offlineId));
+            await services.removeQueued(queuedTargetOf(record) ?? '');
           } finally {
             loadInvoices();
           }
@@ -204,7 +216,7 @@ export function useInvoiceListScreen(
           await services.deleteFactor({ invoiceBaseId: record.id, insId: record.insId }, token),
         );
         if (outcome.ok) {
-          showToast(outcome.message, 'long');
+          if (outcome.message) showToast(outcome.message, 'long');
           await loadInvoices();
         } else {
           showError(outcome.message);

@@ -149,6 +149,17 @@ describe('AddProductScreen', () => {
       ProductTexts.saveFailed,
     ],
     [
+      'a success that is the text "true"',
+      {
+        status: 200,
+        body: JSON.stringify({
+          isSuccess: true,
+          data: { success: 'true', messageList: 'ذخیره شد' },
+        }),
+      },
+      ProductTexts.saveFailed,
+    ],
+    [
       'isSuccess false with success true',
       { status: 200, body: JSON.stringify({ isSuccess: false, data: { success: true } }) },
       null,

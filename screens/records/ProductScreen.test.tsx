@@ -154,6 +154,21 @@ describe('ProductScreen', () => {
     expect(screen.getByText('هنوز کالایی ثبت نشده است')).toBeTruthy();
   });
 
+  it('takes a list reply of another shape as a failed load, for the list and for a search', async () => {
+    const odd = { status: 200, body: '{"isSuccess":true,"data":{"items":[]}}' };
+    const app = await renderScreen('Product', { faults: [{ path: LIST, ...odd }] });
+    expect(await screen.findByText('دریافت کالاها انجام نشد')).toBeTruthy();
+    expect(screen.queryByText('هنوز کالایی ثبت نشده است')).toBeNull();
+    fireEvent.press(screen.getByText('تلاش دوباره'));
+    expect(await screen.findByText(INSTALL)).toBeTruthy();
+
+    await app.service.control.fault({ path: LIST, ...odd });
+    fireEvent.changeText(search(), 'نان');
+    await wait(350);
+    expect(await screen.findByText('دریافت کالاها انجام نشد')).toBeTruthy();
+    expect(screen.queryByText('کالایی پیدا نشد')).toBeNull();
+  });
+
   it('deletes after confirmation and reloads; a refusal keeps the list', async () => {
     const app = await renderScreen('Product');
     await screen.findByText(ROUTER);

@@ -150,14 +150,21 @@ describe('reply rules', () => {
       true,
       ProductTexts.saved,
     ],
-    ['the service text', { data: { success: 1, messageList: 'ثبت شد' } }, true, 'ثبت شد'],
+    ['the service text', { data: { success: true, messageList: 'ثبت شد' } }, true, 'ثبت شد'],
+    [
+      'a success of 1',
+      { data: { success: 1, messageList: 'ثبت شد' } },
+      false,
+      ProductTexts.saveFailed,
+    ],
+    ['a success that is an object', { data: { success: {} } }, false, ProductTexts.saveFailed],
     [
       'a refusal with its text',
       { data: { success: false, messageList: 'تکراری' } },
       false,
       'تکراری',
     ],
-    ['a text "true" is still true', { data: { success: 'true' } }, true, ProductTexts.saved],
+    ['a text "true"', { data: { success: 'true' } }, false, ProductTexts.saveFailed],
     ['success 0', { data: { success: 0 } }, false, ProductTexts.saveFailed],
     ['no reply', undefined, false, ProductTexts.saveFailed],
   ])('save: %s', (_, envelope, ok, message) => {
@@ -184,7 +191,7 @@ describe('reply rules', () => {
     expect(productDeleteOutcome(reply(status, envelope))).toEqual({ ok, message });
   });
 
-  it('lists only a successful reply, an odd data as no goods', () => {
+  it('lists only a successful reply of a list; data of another shape is a failed load', () => {
     expect(productListOutcome(reply(200, { isSuccess: true, data: [{ id: 1 }] })).products).toEqual(
       [{ id: 1 }],
     );
@@ -192,10 +199,12 @@ describe('reply rules', () => {
       productListOutcome(reply(200, { isSuccess: true, data: [null, { id: 1 }, 'x', [2]] }))
         .products,
     ).toEqual([{ id: 1 }]);
-    expect(productListOutcome(reply(200, { isSuccess: true, data: {} }))).toEqual({
-      products: [],
-      error: '',
-    });
+    for (const data of [{}, null, 'x', undefined]) {
+      expect(productListOutcome(reply(200, { isSuccess: true, data }))).toEqual({
+        products: [],
+        error: ProductTexts.listFailed,
+      });
+    }
     expect(productListOutcome(reply(200, { isSuccess: false, data: [{ id: 1 }] }))).toEqual({
       products: [],
       error: ProductTexts.listFailed,

@@ -137,13 +137,14 @@ const textOrEmpty = (value: unknown) =>
   typeof value === 'string' && value.trim() !== '' ? value : '';
 
 /**
- * The form's save: it counts when the operation reports a true `success`, whatever the envelope's
- * own flag says.
+ * The form's save: it counts when the operation reports `success` as the boolean true, whatever
+ * the envelope's own flag says; the text "true", a number or an object is no success.
  */
 export function productSaveOutcome(reply: ServiceReply): { ok: boolean; message: string } {
   const payload = payloadOf(reply);
-  const ok = status200(reply) && Boolean(payload.success);
-  const serviceText = textOrEmpty(payload.messageList);
+  const ok = status200(reply) && payload.success === true;
+  // The service's text, unless the reply does not say plainly whether the save was made.
+  const serviceText = ok || payload.success === false ? textOrEmpty(payload.messageList) : '';
   return { ok, message: serviceText || (ok ? ProductTexts.saved : ProductTexts.saveFailed) };
 }
 
@@ -152,12 +153,11 @@ export function productListOutcome(reply: ServiceReply): {
   error: string;
 } {
   const envelope = envelopeOf(reply);
-  if (status200(reply) && envelope.isSuccess === true) {
+  // A list of another shape is a failed load, not an empty list.
+  if (status200(reply) && envelope.isSuccess === true && Array.isArray(envelope.data)) {
     return {
       // An entry that is no record has nothing to draw (and no id to key it by): it is left out.
-      products: Array.isArray(envelope.data)
-        ? (envelope.data.filter(isRecord) as ProductRecord[])
-        : [],
+      products: envelope.data.filter(isRecord) as ProductRecord[],
       error: '',
     };
   }
