@@ -199,7 +199,8 @@ export async function submitInvoice(
 
   if (!online) {
     // Queued, it would be sent again later without the look-up that settles the doubt.
-    if (await submissionInDoubt(body)) return { kind: 'uncertain', message: SubmissionTexts.uncertain };
+    if (await submissionInDoubt(body))
+      return { kind: 'uncertain', message: SubmissionTexts.uncertain };
     try {
       const offlineId = await services.queue(body, replacing);
       return { kind: 'queued', draft: { ...settled, offlineId } };
