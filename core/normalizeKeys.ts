@@ -24,3 +24,67 @@ export function normalizeKeys(value: unknown): unknown {
   }
   return result;
 }
+
+const settle = (target: object, name: string, value: unknown) =>
+  Object.defineProperty(target, name, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+
+/**
+ * Gives `target` an enumerable member `name` whose value `compute` works out when it is first
+ * read; from then on it is a plain member. Set before that, it simply takes the value set.
+ * Returns the reader, which keeps giving that one value even once the member has been replaced.
+ */
+export function defineLazyMember(
+  target: object,
+  name: string,
+  compute: () => unknown,
+): () => unknown {
+  let known = false;
+  let value: unknown;
+  const read = () => {
+    if (!known) {
+      value = compute();
+      known = true;
+      const own = Object.getOwnPropertyDescriptor(target, name);
+      if (own?.get === read && Object.isExtensible(target)) settle(target, name, value);
+    }
+    return value;
+  };
+  Object.defineProperty(target, name, {
+    enumerable: true,
+    configurable: true,
+    get: read,
+    set(next: unknown) {
+      settle(target, name, next);
+    },
+  });
+  return read;
+}
+
+/**
+ * `normalizeKeys` of an object, read as it is needed: the object's own member names are folded at
+ * once, and a member that is itself an object or a list is folded when it is first read. What it
+ * reads as is the same as `normalizeKeys` gives, names, order and values.
+ */
+export function normalizeKeysLazily(value: unknown): unknown {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    return normalizeKeys(value);
+  }
+  const result: Record<string, unknown> = {};
+  for (const [name, member] of Object.entries(value)) {
+    const folded = name.charAt(0).toLowerCase() + name.slice(1);
+    if (member !== null && typeof member === 'object') {
+      defineLazyMember(result, folded, () => normalizeKeys(member));
+    } else if (folded === '__proto__' || Object.prototype.hasOwnProperty.call(result, folded)) {
+      // In the place of the name it folds together with, and never the prototype.
+      settle(result, folded, member);
+    } else {
+      result[folded] = member;
+    }
+  }
+  return result;
+}
