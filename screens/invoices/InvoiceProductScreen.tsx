@@ -56,6 +56,20 @@ export function InvoiceProductScreen({ navigation }: Props) {
   const locked = rowsLocked(draft);
   const rows = (Array.isArray(draft.invoiceItemList) ? draft.invoiceItemList : []) as JsonRecord[];
 
+  const renderRow = ({ item: row, index }: { item: JsonRecord; index: number }) => (
+    <InvoiceItemCard
+      item={row}
+      index={index}
+      expanded={row.more === true}
+      onToggle={() => dispatch(addFactor(draftWithRowToggled(draft, index)))}
+      onDelete={() => {
+        pendingDelete.current = index;
+        confirm.current?.show();
+      }}
+      onEdit={() => navigation.navigate('InVoiceAddProduct', { item: row, index })}
+    />
+  );
+
   const search = (text: string) => {
     setSearchError('');
     fetchGoods(text);
@@ -81,6 +95,7 @@ export function InvoiceProductScreen({ navigation }: Props) {
       nextTitle="ثبت و ادامه"
       refusal={itemsStepError}
       onNext={() => navigation.navigate('InVoiceFinal')}
+      rows={{ data: rows, renderItem: renderRow, keyExtractor: rowKey }}
       overlays={
         <>
           <StepDialog visible={dialogOpen} title="لیست کالاها" onClose={closeDialog}>
@@ -166,31 +181,16 @@ export function InvoiceProductScreen({ navigation }: Props) {
         onSearch={() => setDialogOpen(true)}
         onAdd={() => navigation.navigate('InVoiceAddProduct')}
       />
-      <View style={styles.rows}>
-        {rows.map((row, index) => (
-          <InvoiceItemCard
-            // Rows have no identity of their own; their position is their key.
-            key={index}
-            item={row}
-            index={index}
-            expanded={row.more === true}
-            onToggle={() => dispatch(addFactor(draftWithRowToggled(draft, index)))}
-            onDelete={() => {
-              pendingDelete.current = index;
-              confirm.current?.show();
-            }}
-            onEdit={() => navigation.navigate('InVoiceAddProduct', { item: row, index })}
-          />
-        ))}
-      </View>
     </WizardStepFrame>
   );
 }
 
+// Rows have no identity of their own; their position is their key.
+const rowKey = (_row: JsonRecord, index: number) => String(index);
+
 export default InvoiceProductScreen;
 
 const styles = StyleSheet.create({
-  rows: { gap: 10 },
   catalogToggle: {
     flexDirection: 'row-reverse',
     alignItems: 'center',
