@@ -65,21 +65,62 @@ export function defineLazyMember(
   return read;
 }
 
+const hasOwn = (target: object, name: string) => Object.prototype.hasOwnProperty.call(target, name);
+
+/** A name starting with a..z stays as it is; only others are looked at further. */
+const startsFolded = (name: string) => {
+  const code = name.charCodeAt(0);
+  return code >= 97 && code <= 122;
+};
+
+// Lists repeat the same few names in every record: each is folded once.
+const foldedNames = new Map<string, string>();
+function foldName(name: string): string {
+  if (startsFolded(name)) return name;
+  let folded = foldedNames.get(name);
+  if (folded === undefined) {
+    folded = name.charAt(0).toLowerCase() + name.slice(1);
+    if (foldedNames.size < 5000) foldedNames.set(name, folded);
+  }
+  return folded;
+}
+
+/** Whether every member name within starts with a..z, so that folding would change nothing. */
+function isFolded(value: unknown): boolean {
+  if (value === null || typeof value !== 'object') return true;
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) if (!isFolded(value[i])) return false;
+    return true;
+  }
+  for (const name in value) {
+    if (!startsFolded(name) || !isFolded((value as Record<string, unknown>)[name])) return false;
+  }
+  return true;
+}
+
 /**
  * `normalizeKeys` of an object, read as it is needed: the object's own member names are folded at
- * once, and a member that is itself an object or a list is folded when it is first read. What it
- * reads as is the same as `normalizeKeys` gives, names, order and values.
+ * once; a member that is itself an object or a list is kept as it is when no name within it needs
+ * folding, and else folded when it is first read. What it reads as is the same as `normalizeKeys`
+ * gives, names, order and values.
  */
 export function normalizeKeysLazily(value: unknown): unknown {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
     return normalizeKeys(value);
   }
+  // The common case, a reply whose names all start small: a copy of the object itself.
+  if (isFolded(value)) return { ...value };
+  const source = value as Record<string, unknown>;
   const result: Record<string, unknown> = {};
-  for (const [name, member] of Object.entries(value)) {
-    const folded = name.charAt(0).toLowerCase() + name.slice(1);
-    if (member !== null && typeof member === 'object') {
+  // Two names can fold together only once some name has been changed by folding.
+  let changed = false;
+  for (const name of Object.keys(source)) {
+    const member = source[name];
+    const folded = foldName(name);
+    if (folded !== name) changed = true;
+    if (member !== null && typeof member === 'object' && !isFolded(member)) {
       defineLazyMember(result, folded, () => normalizeKeys(member));
-    } else if (folded === '__proto__' || Object.prototype.hasOwnProperty.call(result, folded)) {
+    } else if (folded === '__proto__' || (changed && hasOwn(result, folded))) {
       // In the place of the name it folds together with, and never the prototype.
       settle(result, folded, member);
     } else {
