@@ -366,7 +366,7 @@ type DeletionProps = {
 };
 
 /** The confirmation dialog of a list's deletion, and the loader while it runs. */
-export function DeletionConfirmation({
+export const DeletionConfirmation = memo(function DeletionConfirmation({
   confirmDialog,
   confirmDeletion,
   deleting,
@@ -386,4 +386,4 @@ export function DeletionConfirmation({
       {deleting ? <Loader message={busyText} /> : null}
     </>
   );
-}
+});
