@@ -27,7 +27,8 @@ import { exportApp, PROJECT_ROOT } from './exportApp';
 
 const BUILD_DIR = join(PROJECT_ROOT, 'dist-web-bench');
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
-const SPEEDS = [1, 4] as const;
+// BENCH_SPEEDS=4 measures at one speed alone, while working on a figure.
+const SPEEDS: number[] = (process.env.BENCH_SPEEDS ?? '1,4').split(',').map(Number);
 const MANY = 5000;
 const FEW = 50;
 
