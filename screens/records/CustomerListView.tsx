@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -84,6 +84,22 @@ export function CustomerListView({ customers, ...list }: CustomerListViewProps) 
   const renderItem = useCardRenderer(CustomerRow, customerKey, cards, list);
   const { onQueryChange } = list;
   const clearQuery = useCallback(() => onQueryChange(''), [onQueryChange]);
+  const { onCreate } = list;
+  // Kept from one drawing to the next: a keystroke does not draw the button again.
+  const createButton = useMemo(
+    () => (
+      <View style={styles.footer}>
+        <AppButton
+          title="مشتری جدید"
+          onPress={onCreate}
+          icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
+          style={styles.createButton}
+          titleStyle={styles.createText}
+        />
+      </View>
+    ),
+    [onCreate],
+  );
 
   return (
     <View style={styles.container}>
@@ -122,15 +138,7 @@ export function CustomerListView({ customers, ...list }: CustomerListViewProps) 
           ) : null
         }
       />
-      <View style={styles.footer}>
-        <AppButton
-          title="مشتری جدید"
-          onPress={list.onCreate}
-          icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
-          style={styles.createButton}
-          titleStyle={styles.createText}
-        />
-      </View>
+      {createButton}
     </View>
   );
 }

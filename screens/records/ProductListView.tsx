@@ -114,6 +114,20 @@ const HeadContext = createContext<HeadProps>({
 
 function ListHead() {
   const { query, onQueryChange, onCatalog, line, searched } = useContext(HeadContext);
+  // Kept from one drawing to the next: a keystroke redraws the box, not the button.
+  const catalogButton = useMemo(
+    () =>
+      onCatalog ? (
+        <AppButton
+          title="جستجو و افزودن کالا از StuffId"
+          onPress={onCatalog}
+          icon={<DecorativeIcon name="database" size={18} color={AppColors.primaryColor} />}
+          style={styles.catalogButton}
+          titleStyle={styles.catalogText}
+        />
+      ) : null,
+    [onCatalog],
+  );
   return (
     <View style={styles.toolbar}>
       <ListSearchBox
@@ -123,15 +137,7 @@ function ListHead() {
         accessibilityLabel="جستجوی کالا یا خدمت با شرح یا شناسه"
         look={searchLook}
       />
-      {onCatalog ? (
-        <AppButton
-          title="جستجو و افزودن کالا از StuffId"
-          onPress={onCatalog}
-          icon={<DecorativeIcon name="database" size={18} color={AppColors.primaryColor} />}
-          style={styles.catalogButton}
-          titleStyle={styles.catalogText}
-        />
-      ) : null}
+      {catalogButton}
       <ListResultRow line={line} searched={searched} look={resultLook} />
     </View>
   );
@@ -146,6 +152,20 @@ export function ProductListView({ products, onCatalog, ...list }: ProductListVie
   const renderItem = useCardRenderer(ProductRow, productKey, cards, list);
   const { onQueryChange } = list;
   const clearQuery = useCallback(() => onQueryChange(''), [onQueryChange]);
+  const { onCreate } = list;
+  const createButton = useMemo(
+    () => (
+      <AppButton
+        title="کالای جدید"
+        accessibilityLabel="افزودن کالای جدید"
+        onPress={onCreate}
+        icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
+        style={styles.createButton}
+        titleStyle={styles.createText}
+      />
+    ),
+    [onCreate],
+  );
   const line = productResultLine(products.length, list.query, busy);
   const head = useMemo<HeadProps>(
     () => ({ query: list.query, onQueryChange, onCatalog, line, searched: searched && !busy }),
@@ -179,14 +199,7 @@ export function ProductListView({ products, onCatalog, ...list }: ProductListVie
           }
         />
       </HeadContext.Provider>
-      <AppButton
-        title="کالای جدید"
-        accessibilityLabel="افزودن کالای جدید"
-        onPress={list.onCreate}
-        icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
-        style={styles.createButton}
-        titleStyle={styles.createText}
-      />
+      {createButton}
     </View>
   );
 }
