@@ -49,7 +49,7 @@ describe('FontGate', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const behind = mockedLoadAsync.mock.calls.map(([family]) => family as string);
     expect([...waitedFor, ...behind].sort()).toEqual(
-      [...Object.values(Fonts), 'kavrin-icons'].sort(),
+      [...Object.values(Fonts), 'kavrin-icons', 'feather'].sort(),
     );
     expect(Object.keys(textFontFiles)).toHaveLength(16);
   });

@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import type { FontSource } from 'expo-font';
 
 import { ICON_FONT_FAMILY } from './AppIcon';
@@ -29,8 +30,13 @@ export const textFontFiles: Record<FontFamily, FontSource> = {
   [Fonts.ShabnamFDLight]: require('shabnam-font/dist/Farsi-Digits/Shabnam-Light-FD.ttf'),
 };
 
-/** Every font the application draws with: the text families and the icon font. */
+/**
+ * Every font the application draws with: the text families and the icon fonts. The stock icons'
+ * font is among them, so that no icon declares it on its own later: on the web that declaring
+ * builds the declared faces anew, and the faces in use are fetched again.
+ */
 export const appFontFiles: Record<string, FontSource> = {
   ...textFontFiles,
   [ICON_FONT_FAMILY]: require('./icon-font/kavrin-icons.ttf'),
+  ...Feather.font,
 };

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import Feather from '@expo/vector-icons/Feather';
 import type { FontSource } from 'expo-font';
 
 import { ICON_FONT_FAMILY } from './AppIcon';
@@ -31,8 +32,13 @@ export const textFontFiles: Record<FontFamily, FontSource> = {
   [Fonts.ShabnamFDLight]: require('shabnam-font/dist/Farsi-Digits/Shabnam-Light-FD.woff2'),
 };
 
-/** Every font the application draws with: the text families and the icon font. */
+/**
+ * Every font the application draws with: the text families and the icon fonts. The stock icons'
+ * font is among them, so that no icon declares it on its own later: on the web that declaring
+ * builds the declared faces anew, and the faces in use are fetched again.
+ */
 export const appFontFiles: Record<string, FontSource> = {
   ...textFontFiles,
   [ICON_FONT_FAMILY]: require('./icon-font/kavrin-icons.ttf'),
+  ...Feather.font,
 };

@@ -1,4 +1,6 @@
-import { normalizeKeys } from './normalizeKeys';
+import * as fc from 'fast-check';
+
+import { normalizeKeys, normalizeKeysLazily } from './normalizeKeys';
 import type { JsonRecord } from './reply';
 
 describe('normalizeKeys', () => {
@@ -47,5 +49,46 @@ describe('normalizeKeys', () => {
     const result = normalizeKeys(input) as JsonRecord;
     expect(JSON.stringify(input)).toBe(before);
     expect(result.outer).not.toBe(input.Outer);
+  });
+});
+
+describe('normalizeKeysLazily', () => {
+  // Names that fold together (Data, data), the prototype's name, and nested lists and objects.
+  const name = fc.constantFrom('Data', 'data', 'ID', 'iD', 'Rows', '__proto__', '__Proto__', 'x');
+  const json = fc.letrec((tie) => ({
+    value: fc.oneof(
+      { depthSize: 'small' },
+      fc.constantFrom(null, 0, true, 'Text'),
+      fc.array(tie('value'), { maxLength: 3 }),
+      tie('object'),
+    ),
+    object: fc
+      .array(fc.tuple(name, tie('value')), { maxLength: 5 })
+      .map((members) =>
+        JSON.parse(
+          `{${members.map(([k, v]) => `${JSON.stringify(k)}:${JSON.stringify(v)}`).join(',')}}`,
+        ),
+      ),
+  }));
+
+  it('reads as normalizeKeys gives: the same names, in the same order, and the same values', () => {
+    fc.assert(
+      fc.property(json.object, (value) => {
+        const lazy = normalizeKeysLazily(value);
+        const eager = normalizeKeys(value);
+        expect(JSON.stringify(lazy)).toBe(JSON.stringify(eager));
+        expect(lazy).toEqual(eager);
+        expect(Object.getPrototypeOf(lazy)).toBe(Object.prototype);
+      }),
+      { numRuns: 500 },
+    );
+  });
+
+  it('folds a nested value once, and keeps a value set before it was read', () => {
+    const record = normalizeKeysLazily({ Rows: [{ Am: 1 }], Base: { A: 1 } }) as JsonRecord;
+    expect(record.rows).toBe(record.rows);
+    expect(record.rows).toEqual([{ am: 1 }]);
+    record.base = 'set';
+    expect(record).toEqual({ rows: [{ am: 1 }], base: 'set' });
   });
 });

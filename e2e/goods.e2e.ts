@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { appForFile } from './harness';
+import { appForFile, eventually } from './harness';
 
 const app = appForFile();
 
@@ -65,6 +65,39 @@ describe('goods list', () => {
     await page.waitForTimeout(200);
     expect(await keyWords()).toEqual(['']);
     await page.getByText('۵ کالا و خدمت').waitFor();
+    await page.context().close();
+  });
+
+  it('with thousands of goods mounts a window of cards, searches them and scrolls to the last', async () => {
+    await app.control.bulkRecords({ customers: 0, products: 3000 });
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    await app.navigate(page, 'Product');
+    await page.getByText('۳۰۰۰ کالا و خدمت').waitFor();
+    const cards = page.getByRole('button', { name: /^ویرایش کالای شماره/ });
+    expect(await cards.count()).toBeGreaterThan(0);
+    expect(await cards.count()).toBeLessThanOrEqual(40);
+
+    // The box takes each key at once; the search answers after the pause.
+    await searchBox(page).pressSequentially('2720000002999', { delay: 40 });
+    expect(await searchBox(page).inputValue()).toBe('2720000002999');
+    await page.getByText('۱ کالا و خدمت').waitFor();
+    expect(await cards.count()).toBe(1);
+    await button(page, 'ویرایش کالای شماره ۳۰۰۰').waitFor();
+
+    await button(page, 'پاک کردن جستجو').click();
+    await page.getByText('۳۰۰۰ کالا و خدمت').waitFor();
+    const last = button(page, 'ویرایش کالای شماره ۳۰۰۰');
+    await eventually(
+      async () => {
+        await page.mouse.move(206, 500);
+        await page.mouse.wheel(0, 60000);
+        return last.count();
+      },
+      (count) => count === 1,
+      20000,
+    );
+    expect(await cards.count()).toBeLessThanOrEqual(60);
     await page.context().close();
   });
 

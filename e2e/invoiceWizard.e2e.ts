@@ -514,6 +514,30 @@ describe('stored invoices', () => {
     await page.context().close();
   });
 
+  it('draws a long invoice\'s rows as they scroll in, and goes on from its last', async () => {
+    await app.control.bulkInvoices(1, 50);
+    const { page } = await openStored(1);
+    await button(page, 'ادامه').click();
+    await app.waitForRoute(page, 'InVoiceProduct');
+    await page.getByText('ردیف 1', { exact: true }).waitFor();
+    const rows = page.getByRole('button', { name: /^حذف ردیف \d+$/ });
+    expect(await rows.count()).toBeLessThan(50);
+    const last = page.getByText('ردیف 50', { exact: true });
+    await eventually(
+      async () => {
+        await page.mouse.move(206, 500);
+        await page.mouse.wheel(0, 4000);
+        return last.count();
+      },
+      (count) => count === 1,
+    );
+    await last.scrollIntoViewIfNeeded();
+    expect(await last.isVisible()).toBe(true);
+    await button(page, 'ثبت و ادامه').click();
+    await app.waitForRoute(page, 'InVoiceFinal');
+    await page.context().close();
+  });
+
   it('starts a correction of a sent invoice, and ends a view without sending', async () => {
     const { page, stored } = await openStored(2);
     await page.getByText('صورتحساب اصلاحی').first().waitFor();

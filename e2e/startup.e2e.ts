@@ -131,6 +131,32 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('fetches each face once, through the screen after the splash, and gets the script compressed', async () => {
+    const context = await app.browser.newContext();
+    const fetched: string[] = [];
+    const scripts: (string | undefined)[] = [];
+    const page = await context.newPage();
+    page.on('response', (response) => {
+      const url = response.url();
+      if (/\.(ttf|otf|woff2?)(\?|$)/.test(url)) fetched.push(url.split('/').pop()!);
+      if (/\.js(\?|$)/.test(url)) scripts.push(response.headers()['content-encoding']);
+    });
+    await page.goto(app.baseUrl);
+    await app.waitForRoute(page, 'MoghadameScreen', 10000);
+    await page.waitForTimeout(1500);
+    const left = await page.evaluate(
+      (names) => names.filter((name) => !document.fonts.check(`16px "${name}"`)),
+      [...ALL_FACES, 'feather'],
+    );
+    expect(left).toEqual([]);
+    const twice = fetched.filter((file, at) => fetched.indexOf(file) !== at);
+    expect(twice).toEqual([]);
+    expect(fetched.some((file) => /^Feather/.test(file))).toBe(true);
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.every((encoding) => encoding === 'gzip')).toBe(true);
+    await context.close();
+  });
+
   it('shows a message queued while the first face loads in its own dialog, not a system alert', async () => {
     const context = await app.browser.newContext();
     let release = () => {};

@@ -30,8 +30,11 @@ export function controlClient(origin: string, send: ControlSender) {
     },
     settings: (values: Record<string, unknown>) => call('POST', 'settings', values),
     state: () => call('GET', 'state'),
-    /** Replaces the service's invoices with `count` generated ones. */
-    bulkInvoices: (count: number) => call('POST', 'invoices', { count }),
+    /** Replaces the service's invoices with `count` generated ones of `rows` rows each. */
+    bulkInvoices: (count: number, rows = 1) => call('POST', 'invoices', { count, rows }),
+    /** Replaces the service's customers and goods with generated ones. */
+    bulkRecords: (counts: { customers: number; products: number }) =>
+      call('POST', 'records', counts),
   };
 }
 

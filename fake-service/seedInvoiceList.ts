@@ -26,11 +26,15 @@ const STATES: Record<string, unknown>[] = [
   },
 ];
 
-/** `count` invoices of the service with ids from 5001, cycling through the send states. */
-export function bulkInvoices(count: number): Record<string, unknown>[] {
+/**
+ * `count` invoices of the service with ids from 5001, cycling through the send states, each with
+ * `rows` like rows.
+ */
+export function bulkInvoices(count: number, rows = 1): Record<string, unknown>[] {
   const out: Record<string, unknown>[] = [];
   for (let index = 0; index < count; index += 1) {
     const row = priceRow({ ...ROW, am: 1 + (index % 40) });
+    const times = (value: unknown) => Number(value) * rows;
     const state = STATES[index % STATES.length];
     const serial = String(20001 + index);
     const day = String(1 + (index % 28)).padStart(2, '0');
@@ -56,15 +60,56 @@ export function bulkInvoices(count: number): Record<string, unknown>[] {
       ...state,
       uid: state.uid === '' ? '' : `${state.uid}-${serial}`,
       taxid: state.uid === '' ? '' : `A1B2C3${serial.padStart(16, '0')}`,
-      invoiceItemList: [row],
-      tprdis: row.prdis,
-      tdis: row.dis,
-      tadis: row.adis,
-      tvam: row.vam,
-      tbill: row.tsstam,
+      invoiceItemList: Array.from({ length: rows }, () => ({ ...row })),
+      tprdis: times(row.prdis),
+      tdis: times(row.dis),
+      tadis: times(row.adis),
+      tvam: times(row.vam),
+      tbill: times(row.tsstam),
     });
   }
   return out;
+}
+
+const PLACES = [
+  { stateId: 8, cityId: 118, address: 'تهران، خیابان ولیعصر' },
+  { stateId: 55, cityId: 368, address: 'کرج، گوهردشت' },
+];
+
+/** `count` customers with ids from 90001: people with names and national codes counting up. */
+export function bulkCustomers(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, index) => {
+    const place = PLACES[index % PLACES.length];
+    return {
+      id: 90001 + index,
+      tobId: 1,
+      bid: String(1000000000 + index * 7).slice(0, 10),
+      flNameBuyer: `مشتری شماره ${index + 1}`,
+      tinb: '',
+      stateId: place.stateId,
+      cityId: place.cityId,
+      bpc: String(1000000000 + index).slice(0, 10),
+      sbc: '',
+      phoneNumber: '02188776655',
+      mobileNumber: `0912${String(index).padStart(7, '0')}`,
+      buyerAddress: `${place.address}، پلاک ${index + 1}`,
+      isActive: index % 5 !== 4,
+    };
+  });
+}
+
+/** `count` goods with ids from 70001 and tax ids counting up. */
+export function bulkProducts(count: number): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, index) => ({
+    id: 70001 + index,
+    sstid: String(2720000000000 + index),
+    sstt: `کالای شماره ${index + 1}`,
+    muId: ROW.mu,
+    fee: String(10_000 + (index % 97) * 1_000),
+    vra: '10',
+    isActive: index % 7 !== 6,
+    createDate: '2025-11-02T09:30:00',
+  }));
 }
 
 /** An invoice as the final step queues it on the phone (the secure-store entry `invoice2`). */

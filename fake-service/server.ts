@@ -7,6 +7,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { createGzip, gzipSync } from 'node:zlib';
 
 import {
   ConnectionDropped,
@@ -37,6 +38,20 @@ const CONTENT_TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.map': 'application/json',
 };
+
+// Fonts in these formats and images are compressed already.
+const PACKED = new Set(['.png', '.jpg', '.ico', '.woff', '.woff2']);
+
+/** Whether the client takes gzip: an `Accept-Encoding` naming it (or `*`) without `q=0`. */
+export function acceptsGzip(request: IncomingMessage): boolean {
+  const header = request.headers['accept-encoding'];
+  const text = Array.isArray(header) ? header.join(',') : (header ?? '');
+  return text.split(',').some((part) => {
+    const [coding, ...params] = part.trim().toLowerCase().split(';');
+    const zero = params.some((param) => /^\s*q=0(\.0*)?\s*$/.test(param));
+    return (coding === 'gzip' || coding === '*') && !zero;
+  });
+}
 
 function isServiceRoute(pathname: string) {
   const lower = pathname.toLowerCase();
@@ -81,11 +96,23 @@ async function forwardToService(
   reply.headers.forEach((value, name) => {
     replyHeaders[name] = value;
   });
+  let bytes = Buffer.from(await reply.arrayBuffer());
+  if (bytes.length > 1024 && !replyHeaders['content-encoding'] && acceptsGzip(request)) {
+    bytes = gzipSync(bytes);
+    replyHeaders['content-encoding'] = 'gzip';
+    replyHeaders.vary = 'Accept-Encoding';
+    delete replyHeaders['content-length'];
+  }
   response.writeHead(reply.status, replyHeaders);
-  response.end(Buffer.from(await reply.arrayBuffer()));
+  response.end(bytes);
 }
 
-function serveStatic(root: string, pathname: string, response: ServerResponse) {
+function serveStatic(
+  root: string,
+  pathname: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+) {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -102,11 +129,16 @@ function serveStatic(root: string, pathname: string, response: ServerResponse) {
     response.writeHead(404, { 'content-type': 'text/plain' }).end('web build not found');
     return;
   }
+  const gzip = !PACKED.has(extname(file)) && acceptsGzip(request);
   response.writeHead(200, {
     'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': 'no-store',
+    vary: 'Accept-Encoding',
+    ...(gzip ? { 'content-encoding': 'gzip' } : {}),
   });
-  createReadStream(file).pipe(response);
+  const stream = createReadStream(file);
+  if (gzip) stream.pipe(createGzip()).pipe(response);
+  else stream.pipe(response);
 }
 
 export function startServer(
@@ -120,7 +152,7 @@ export function startServer(
     if (isServiceRoute(pathname)) {
       forwardToService(service, origin, request, response).catch(() => request.socket.destroy());
     } else {
-      serveStatic(root, pathname, response);
+      serveStatic(root, pathname, request, response);
     }
   });
   return new Promise((resolvePromise, reject) => {

@@ -11,7 +11,7 @@ import { Big } from 'big.js';
 
 import { generateKeySet } from './keys';
 import { priceRow, SEED } from './seed';
-import { bulkInvoices } from './seedInvoiceList';
+import { bulkCustomers, bulkInvoices, bulkProducts } from './seedInvoiceList';
 import { invoiceRefusals } from './taxRules';
 
 export type FakeService = {
@@ -883,8 +883,18 @@ export function createFakeService(options: FakeServiceOptions = {}): FakeService
         // The service's invoices replaced by `count` generated ones (the list's benchmark).
         state.invoices = bulkInvoices(
           Math.max(0, Math.floor(num(body?.count))),
+          Math.max(1, Math.floor(num(body?.rows ?? 1))),
         ) as typeof state.invoices;
         return json(200, { ok: true, invoices: state.invoices.length });
+      case 'POST records':
+        // The customers and goods replaced by generated ones (the lists' benchmark).
+        state.customers = bulkCustomers(
+          Math.max(0, Math.floor(num(body?.customers))),
+        ) as typeof state.customers;
+        state.products = bulkProducts(
+          Math.max(0, Math.floor(num(body?.products))),
+        ) as typeof state.products;
+        return json(200, { ok: true });
       default:
         return json(404, { ok: false, error: `no control route ${route}` });
     }

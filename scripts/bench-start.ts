@@ -5,13 +5,16 @@
  *
  * The application's splash waits a fixed SPLASH_DELAY_MS before it moves on; that wait is taken
  * out of its second figure. The bare app moves on when its button is pressed, which this script
- * does as soon as its first screen has drawn.
+ * does as soon as its first screen has drawn; its second figure is its first one plus the time the
+ * page itself sees from the press to the frame of its second screen, so the browser driver's
+ * round trip to press is left out.
+ *
+ * The builds go to .tmp/bench-start; BENCH_REUSE_BUILD=1 reuses the bare app's build there.
  *
  *   npm run bench:start            (BASELINE_APP=dir to measure against another bare app)
  */
 import { execFileSync } from 'node:child_process';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -22,7 +25,8 @@ import { exportApp, PROJECT_ROOT } from './exportApp';
 const RUNS = 7;
 /** The fixed wait of the application's splash before it moves on. */
 const SPLASH_DELAY_MS = 2000;
-const SPEEDS = [1, 4] as const;
+// BENCH_SPEEDS=4 measures at one speed alone, while working on a figure.
+const SPEEDS: number[] = (process.env.BENCH_SPEEDS ?? '1,4').split(',').map(Number);
 
 type Target = {
   name: string;
@@ -39,6 +43,10 @@ function buildBaseline(scratch: string): string {
   const source =
     process.env.BASELINE_APP ?? join(PROJECT_ROOT, '..', 'shared', 'bench', 'baseline-app');
   const app = join(scratch, 'bare');
+  if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(app, 'dist', 'index.html'))) {
+    return join(app, 'dist');
+  }
+  rmSync(app, { recursive: true, force: true });
   cpSync(source, app, {
     recursive: true,
     filter: (path) => !/[\\/](node_modules|dist)([\\/]|$)/.test(path),
@@ -69,6 +77,7 @@ async function coldStart(browser: Browser, url: string, target: Target, rate: nu
   await page.addInitScript(`(() => {
     const texts = ${JSON.stringify([target.firstText, target.nextText])};
     const seen = (window.__benchSeen = {});
+    document.addEventListener('pointerdown', (event) => (window.__benchPressAt = event.timeStamp), true);
     const look = () => {
       const body = document.body ? document.body.innerText : '';
       for (const text of texts) {
@@ -90,7 +99,13 @@ async function coldStart(browser: Browser, url: string, target: Target, rate: nu
   };
   await page.goto(url);
   const first = await seenAt(target.firstText);
-  if (target.pressToMoveOn) await page.getByText(target.pressToMoveOn, { exact: true }).click();
+  if (target.pressToMoveOn) {
+    await page.getByText(target.pressToMoveOn, { exact: true }).click();
+    const next = await seenAt(target.nextText);
+    const pressedAt = Number(await page.evaluate('window.__benchPressAt'));
+    await context.close();
+    return { first, next: first + (next - pressedAt) };
+  }
   const next = await seenAt(target.nextText);
   await context.close();
   return { first, next: next - target.fixedWaitMs };
@@ -102,7 +117,8 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  const scratch = mkdtempSync(join(tmpdir(), 'bench-start-'));
+  const scratch = join(PROJECT_ROOT, '.tmp', 'bench-start');
+  mkdirSync(scratch, { recursive: true });
   try {
     console.log('building the application');
     const appDir = join(scratch, 'app');
@@ -137,7 +153,7 @@ async function main() {
     const servers = await Promise.all(
       targets.map((target) => startServer({ staticDir: target.dir })),
     );
-    const figures: Record<string, Record<number, { first: number; next: number }>> = {};
+    const medians: Record<string, Record<number, { first: number; next: number }>> = {};
     try {
       for (const rate of SPEEDS) {
         const runs: { first: number; next: number }[][] = targets.map(() => []);
@@ -147,8 +163,8 @@ async function main() {
           }
         }
         targets.forEach((target, index) => {
-          figures[target.name] = figures[target.name] ?? {};
-          figures[target.name][rate] = {
+          medians[target.name] = medians[target.name] ?? {};
+          medians[target.name][rate] = {
             first: median(runs[index].map((run) => run.first)),
             next: median(runs[index].map((run) => run.next)),
           };
@@ -159,8 +175,8 @@ async function main() {
       await Promise.all(servers.map((server) => server.close()));
     }
 
-    const app = figures.application;
-    const bare = figures['bare Expo app'];
+    const app = medians.application;
+    const bare = medians['bare Expo app'];
     const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
     console.log(
       `\nmedians of ${RUNS} cold starts (first screen after the splash without its fixed ${SPLASH_DELAY_MS} ms wait)`,
@@ -177,8 +193,31 @@ async function main() {
         );
       }
     }
+    // The goal: the screen after the splash, less its fixed wait, within 1.2 times the bare app's
+    // screen after its own first one (with no wait); beside it the stricter comparison with the
+    // bare app's first screen.
+    const figures = SPEEDS.flatMap((rate) => [
+      {
+        name: `screen after the splash vs the bare app's screen after its first (${rate}x CPU)`,
+        value: Number((app[rate].next / bare[rate].next).toFixed(2)),
+        goal: 1.2,
+        unit: 'x',
+      },
+      {
+        name: `screen after the splash vs the bare app's first screen (${rate}x CPU)`,
+        value: Number((app[rate].next / bare[rate].first).toFixed(2)),
+        goal: 1.2,
+        unit: 'x',
+      },
+    ]);
+    for (const figure of figures) {
+      console.log(
+        `${figure.name}: ${figure.value} (goal ≤ ${figure.goal}) ${figure.value <= figure.goal ? 'met' : 'MISSED'}`,
+      );
+    }
+    console.log(JSON.stringify({ figures }));
   } finally {
-    rmSync(scratch, { recursive: true, force: true });
+    rmSync(join(scratch, 'app'), { recursive: true, force: true });
   }
 }
 

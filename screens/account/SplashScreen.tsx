@@ -12,6 +12,7 @@ import { ApplicationVersionRequest } from '../../core/services';
 import { OutsidePages } from '../../core/settings';
 import { getAllDataFromLocalStorage } from '../../core/storage';
 import { BRAND_NAME, brandLogo } from './brandLogo';
+import { MoghadameScreen } from './MoghadameScreen';
 import { judgeVersionReply, storedToken, updateDialogMessage } from './splashLogic';
 import { UpdateDialog } from './UpdateDialog';
 
@@ -19,6 +20,10 @@ export const SPLASH_DELAY_MS = 2000;
 const MAKER_LINE = 'محصولی از شرکت نرم افزاری نوآرا';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
+
+// Imports are evaluated where they are first used: touching the terms screen during the wait
+// makes its module ready by the time the wait ends.
+const prepareTermsScreen = () => MoghadameScreen;
 
 export function SplashScreen({ navigation }: Props) {
   const dispatch = useAppDispatch();
@@ -56,9 +61,13 @@ export function SplashScreen({ navigation }: Props) {
       }
     };
 
+    // The stored data is read, and the next screen made ready, while the splash waits.
+    const stored = getAllDataFromLocalStorage();
+    stored.catch(() => undefined);
+    const warm = setTimeout(prepareTermsScreen, 0);
     const timer = setTimeout(async () => {
       try {
-        const token = storedToken(await getAllDataFromLocalStorage());
+        const token = storedToken(await stored);
         if (!mounted.current) return;
         if (token === null) {
           navigation.replace('MoghadameScreen');
@@ -73,6 +82,7 @@ export function SplashScreen({ navigation }: Props) {
 
     return () => {
       mounted.current = false;
+      clearTimeout(warm);
       clearTimeout(timer);
     };
   }, [dispatch, navigation]);

@@ -1,5 +1,5 @@
 import { NavigationRouteContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useRef, useState } from 'react';
+import React, { memo, useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -41,7 +41,12 @@ const NARROW_WINDOW = 360;
 const CARD_MARGIN = 10;
 
 /** Header card of every signed-in screen: profile button, title, and the side menu with sign-out. */
-export function AppHeader({ navigation, title, RightIcon = true }: AppHeaderProps) {
+// Drawn again only when its own props change, not at each keystroke of the screen under it.
+export const AppHeader = memo(function AppHeader({
+  navigation,
+  title,
+  RightIcon = true,
+}: AppHeaderProps) {
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const currentRoute = useContext(NavigationRouteContext)?.name;
@@ -147,7 +152,7 @@ export function AppHeader({ navigation, title, RightIcon = true }: AppHeaderProp
       />
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -1,4 +1,12 @@
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useMemo,
+  useState,
+} from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { pressedProps } from '../../components/currentEntryProps';
@@ -42,7 +50,7 @@ export type InvoiceListViewProps = InvoiceCardHandlers & {
   onCreate: () => void;
 };
 
-// A few screens' worth of cards around the visible ones; the rest are drawn as they scroll in.
+// A few cards first, and a few screens' worth around the visible ones.
 const INITIAL_CARDS = 4;
 const CARDS_PER_BATCH = 4;
 const WINDOW_SCREENS = 3;
@@ -79,6 +87,69 @@ const FilterChips = memo(function FilterChips({ counts, filter, onChoose }: Chip
   );
 });
 
+type HeadProps = {
+  refreshing: boolean;
+  query: string;
+  onQueryChange: (text: string) => void;
+  counts: Record<InvoiceFilter, number>;
+  filter: InvoiceFilter;
+  onChoose: (filter: InvoiceFilter) => void;
+  countLine: string;
+  filtering: boolean;
+  onClear: () => void;
+  /** The failure shown over invoices still in hand; empty when none. */
+  band: string;
+  onRefresh: () => void;
+};
+
+// The list's head reads what it draws from here, so that a keystroke or a chip redraws the head
+// and the list keeps the same props until its rows change.
+const HeadContext = createContext<HeadProps | null>(null);
+
+function ListHead() {
+  const head = useContext(HeadContext);
+  if (!head) return null;
+  return (
+    <View style={styles.header}>
+      {head.refreshing ? <Loader inline size={48} /> : null}
+      <ListSearchBox
+        value={head.query}
+        onChangeText={head.onQueryChange}
+        placeholder={ListTexts.searchPlaceholder}
+        accessibilityLabel={ListTexts.searchLabel}
+        autoCapitalize="none"
+        look={searchLook}
+      />
+      <FilterChips counts={head.counts} filter={head.filter} onChoose={head.onChoose} />
+      <View style={styles.countRow}>
+        <Text style={styles.countText} accessibilityLiveRegion="polite" aria-live="polite">
+          {head.countLine}
+        </Text>
+        {head.filtering ? (
+          <AppButton
+            bare
+            onPress={head.onClear}
+            title={ListTexts.clearFilters}
+            style={styles.reset}
+          >
+            <Text style={styles.resetText}>{ListTexts.clearFilters}</Text>
+          </AppButton>
+        ) : null}
+      </View>
+      {head.band !== '' ? (
+        <View style={styles.band}>
+          <Text style={styles.bandText} accessibilityLiveRegion="polite" role="alert">
+            {head.band}
+          </Text>
+          <InvoiceCardAction label={ListTexts.retry} icon="refresh-cw" onPress={head.onRefresh} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const NO_INVOICES: InvoiceRecord[] = [];
+
 /** Search, chips with counts, count line, error band, the invoices' cards and the new-invoice button. */
 export function InvoiceListView({
   invoices,
@@ -94,13 +165,20 @@ export function InvoiceListView({
 }: InvoiceListViewProps) {
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<InvoiceFilter>('all');
+  // The box and the chip show a change in the frame of the key or press; the cards follow in a
+  // transition, which a further key interrupts.
+  const listedQuery = useDeferredValue(query);
+  const listedFilter = useDeferredValue(filter);
   // The chip first, then the search, which narrows its last answer while the user types on.
   const [search] = useState(createInvoiceSearch);
-  const ofChip = useMemo(() => filterInvoices(invoices, '', filter), [invoices, filter]);
-  const shown = useMemo(() => search(ofChip, query), [search, ofChip, query]);
+  const ofChip = useMemo(
+    () => filterInvoices(invoices, '', listedFilter),
+    [invoices, listedFilter],
+  );
+  const shown = useMemo(() => search(ofChip, listedQuery), [search, ofChip, listedQuery]);
   const counts = useMemo(() => invoiceCounts(invoices), [invoices]);
-  const filtering = isFiltering(query, filter);
-  const listed = loading || (error !== '' && invoices.length === 0) ? [] : shown;
+  const filtering = isFiltering(listedQuery, listedFilter);
+  const listed = loading || (error !== '' && invoices.length === 0) ? NO_INVOICES : shown;
   const clearFilters = useCallback(() => {
     setQuery('');
     setFilter('all');
@@ -120,6 +198,25 @@ export function InvoiceListView({
     [onOpen, onSend, onDelete, onError],
   );
 
+  const countLine = countLineText(shown.length, invoices.length, filtering);
+  const band = error !== '' && invoices.length > 0 ? error : '';
+  const head = useMemo<HeadProps>(
+    () => ({
+      refreshing,
+      query,
+      onQueryChange: setQuery,
+      counts,
+      filter,
+      onChoose: setFilter,
+      countLine,
+      filtering,
+      onClear: clearFilters,
+      band,
+      onRefresh,
+    }),
+    [refreshing, query, counts, filter, countLine, filtering, clearFilters, band, onRefresh],
+  );
+
   const empty = emptyState(loading, error, filtering);
   const emptyAction =
     loading || empty.case === 'none' || empty.case === 'loading'
@@ -128,80 +225,45 @@ export function InvoiceListView({
         ? { label: ListTexts.retry, icon: 'refresh-cw' as const, onPress: onRefresh }
         : { label: ListTexts.clearFilters, icon: 'x' as const, onPress: clearFilters };
 
-  const header = (
-    <View style={styles.header}>
-      {refreshing ? <Loader inline size={48} /> : null}
-      <ListSearchBox
-        value={query}
-        onChangeText={setQuery}
-        placeholder={ListTexts.searchPlaceholder}
-        accessibilityLabel={ListTexts.searchLabel}
-        autoCapitalize="none"
-        look={searchLook}
+  // Only an empty list draws it: with cards on screen the list's props stay as they were.
+  const emptyView =
+    listed.length === 0 ? (
+      <ListEmptyState
+        busy={loading}
+        icon={EMPTY_ICONS[empty.case as keyof typeof EMPTY_ICONS]}
+        title={empty.title}
+        text={empty.description}
+        action={
+          emptyAction ? (
+            <InvoiceCardAction
+              label={emptyAction.label}
+              icon={emptyAction.icon}
+              look="primary"
+              onPress={emptyAction.onPress}
+            />
+          ) : null
+        }
+        look={emptyLook}
       />
-      <FilterChips counts={counts} filter={filter} onChoose={setFilter} />
-      <View style={styles.countRow}>
-        <Text style={styles.countText} accessibilityLiveRegion="polite" aria-live="polite">
-          {countLineText(shown.length, invoices.length, filtering)}
-        </Text>
-        {filtering ? (
-          <AppButton
-            bare
-            onPress={clearFilters}
-            title={ListTexts.clearFilters}
-            style={styles.reset}
-          >
-            <Text style={styles.resetText}>{ListTexts.clearFilters}</Text>
-          </AppButton>
-        ) : null}
-      </View>
-      {error !== '' && invoices.length > 0 ? (
-        <View style={styles.band}>
-          <Text style={styles.bandText} accessibilityLiveRegion="polite" role="alert">
-            {error}
-          </Text>
-          <InvoiceCardAction label={ListTexts.retry} icon="refresh-cw" onPress={onRefresh} />
-        </View>
-      ) : null}
-    </View>
-  );
-
-  const emptyView = (
-    <ListEmptyState
-      busy={loading}
-      icon={EMPTY_ICONS[empty.case as keyof typeof EMPTY_ICONS]}
-      title={empty.title}
-      text={empty.description}
-      action={
-        emptyAction ? (
-          <InvoiceCardAction
-            label={emptyAction.label}
-            icon={emptyAction.icon}
-            look="primary"
-            onPress={emptyAction.onPress}
-          />
-        ) : null
-      }
-      look={emptyLook}
-    />
-  );
+    ) : null;
 
   return (
     <View style={styles.container}>
-      <RecordList
-        data={listed}
-        keyExtractor={invoiceCardKey}
-        renderItem={renderItem}
-        ListHeaderComponent={header}
-        ListEmptyComponent={emptyView}
-        contentContainerStyle={styles.content}
-        initialNumToRender={INITIAL_CARDS}
-        maxToRenderPerBatch={CARDS_PER_BATCH}
-        windowSize={WINDOW_SCREENS}
-        removeClippedSubviews
-        refreshing={refreshing}
-        onRefresh={onRefresh}
-      />
+      <HeadContext.Provider value={head}>
+        <RecordList
+          data={listed}
+          keyExtractor={invoiceCardKey}
+          renderItem={renderItem}
+          ListHeaderComponent={ListHead}
+          ListEmptyComponent={emptyView}
+          contentContainerStyle={styles.content}
+          initialNumToRender={INITIAL_CARDS}
+          maxToRenderPerBatch={CARDS_PER_BATCH}
+          windowSize={WINDOW_SCREENS}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
+      </HeadContext.Provider>
       <AppButton
         title={ListTexts.create}
         onPress={onCreate}

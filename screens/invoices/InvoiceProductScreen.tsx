@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
@@ -57,6 +57,21 @@ export function InvoiceProductScreen({ navigation }: Props) {
   const rows = (Array.isArray(draft.invoiceItemList) ? draft.invoiceItemList : []) as JsonRecord[];
   const refusals = rowRefusals(draft);
 
+  const renderRow = ({ item: row, index }: { item: JsonRecord; index: number }) => (
+    <InvoiceItemCard
+      item={row}
+      index={index}
+      expanded={row.more === true}
+      mark={refusals[index] ? refusedRowMark(refusals[index]) : undefined}
+      onToggle={() => dispatch(addFactor(draftWithRowToggled(draft, index)))}
+      onDelete={() => {
+        pendingDelete.current = index;
+        confirm.current?.show();
+      }}
+      onEdit={() => navigation.navigate('InVoiceAddProduct', { item: row, index })}
+    />
+  );
+
   const search = (text: string) => {
     setSearchError('');
     fetchGoods(text);
@@ -82,6 +97,7 @@ export function InvoiceProductScreen({ navigation }: Props) {
       nextTitle="ثبت و ادامه"
       refusal={itemsStepRefusal}
       onNext={() => navigation.navigate('InVoiceFinal')}
+      rows={{ data: rows, renderItem: renderRow, keyExtractor: rowKey }}
       overlays={
         <>
           <StepDialog visible={dialogOpen} title="لیست کالاها" onClose={closeDialog}>
@@ -167,32 +183,16 @@ export function InvoiceProductScreen({ navigation }: Props) {
         onSearch={() => setDialogOpen(true)}
         onAdd={() => navigation.navigate('InVoiceAddProduct')}
       />
-      <View style={styles.rows}>
-        {rows.map((row, index) => (
-          <InvoiceItemCard
-            // Rows have no identity of their own; their position is their key.
-            key={index}
-            item={row}
-            index={index}
-            expanded={row.more === true}
-            mark={refusals[index] ? refusedRowMark(refusals[index]) : undefined}
-            onToggle={() => dispatch(addFactor(draftWithRowToggled(draft, index)))}
-            onDelete={() => {
-              pendingDelete.current = index;
-              confirm.current?.show();
-            }}
-            onEdit={() => navigation.navigate('InVoiceAddProduct', { item: row, index })}
-          />
-        ))}
-      </View>
     </WizardStepFrame>
   );
 }
 
+// Rows have no identity of their own; their position is their key.
+const rowKey = (_row: JsonRecord, index: number) => String(index);
+
 export default InvoiceProductScreen;
 
 const styles = StyleSheet.create({
-  rows: { gap: 10 },
   catalogToggle: {
     flexDirection: 'row-reverse',
     alignItems: 'center',

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { normalizeKeys } from '../../core/normalizeKeys';
 import {
   filterInvoices,
   invoiceAmountText,
@@ -25,6 +28,48 @@ describe('invoice records', () => {
     expect(
       normalizeInvoice({ invoiceItemList: [1], invoiceBodyDtoBase: [] }).invoiceItemList,
     ).toEqual([]);
+  });
+
+  it('reads as the invoice folded whole at once would', () => {
+    const folded = (raw: Record<string, unknown>): InvoiceRecord => {
+      const whole = normalizeKeys(raw) as Record<string, unknown>;
+      const record: InvoiceRecord = { ...whole };
+      const base = whole.invoiceBase;
+      if (base !== null && typeof base === 'object' && !Array.isArray(base)) {
+        Object.assign(record, base);
+      }
+      if (whole.invoiceBodyDtoBase !== undefined) record.invoiceItemList = whole.invoiceBodyDtoBase;
+      return record;
+    };
+    const row = fc.dictionary(fc.constantFrom('Tsstam', 'tsstam', 'Am', 'Sstt'), fc.nat());
+    const rows = fc.oneof(fc.array(row, { maxLength: 3 }), fc.constant(null));
+    const base = fc.dictionary(
+      fc.constantFrom('InvoiceSerial', 'invoiceSerial', 'TaxId', 'InvoiceBodyDtoBase', 'Rows'),
+      fc.oneof(fc.string({ maxLength: 3 }), rows),
+    );
+    const invoice = fc.dictionary(
+      fc.constantFrom(
+        'Id',
+        'InvoiceSerial',
+        'invoiceBase',
+        'InvoiceBase',
+        'InvoiceBodyDtoBase',
+        'invoiceBodyDtoBase',
+        'InvoiceItemList',
+        'IsSendSuccessfuly',
+      ),
+      fc.oneof(fc.string({ maxLength: 3 }), fc.boolean(), rows, base),
+    );
+    fc.assert(
+      fc.property(invoice, (raw) => {
+        const record = normalizeInvoice(raw);
+        const expected = folded(raw);
+        expect(JSON.stringify(record)).toBe(JSON.stringify(expected));
+        expect(record).toEqual(expected);
+        expect(record.invoiceItemList).toBe(record.invoiceItemList);
+      }),
+      { numRuns: 500 },
+    );
   });
 
   it.each<[string, InvoiceRecord, string, boolean]>([

@@ -1,7 +1,7 @@
 import { Big } from 'big.js';
 
 import { amountText, normalizeDigits, toPersianDigits } from '../../core/digits';
-import { normalizeKeys } from '../../core/normalizeKeys';
+import { defineLazyMember, normalizeKeysLazily } from '../../core/normalizeKeys';
 import { isRecord } from '../../core/reply';
 import { AppColors } from '../../components/theme';
 import { amountValue, type Amount } from './invoiceArithmetic';
@@ -59,10 +59,15 @@ type AnyRecord = Record<string, unknown>;
  * (an empty list too) as `invoiceItemList`. `invoiceBase` and `invoiceBodyDtoBase` stay as they were.
  */
 export function normalizeInvoice(raw: unknown): InvoiceRecord {
-  const whole = normalizeKeys(isRecord(raw) ? raw : {}) as AnyRecord;
-  const record: InvoiceRecord = { ...whole };
-  if (isRecord(whole.invoiceBase)) Object.assign(record, whole.invoiceBase);
-  if (whole.invoiceBodyDtoBase !== undefined) record.invoiceItemList = whole.invoiceBodyDtoBase;
+  // Rows and other nested values are folded only once read: a list of thousands draws a few cards
+  // and filters on plain fields.
+  const record = normalizeKeysLazily(isRecord(raw) ? raw : {}) as AnyRecord;
+  // The service's own rows, read before the base's fields may cover a member of that name.
+  const rows = Object.getOwnPropertyDescriptor(record, 'invoiceBodyDtoBase');
+  const base = record.invoiceBase;
+  if (isRecord(base)) Object.assign(record, base);
+  if (rows?.get) defineLazyMember(record, 'invoiceItemList', rows.get);
+  else if (rows && rows.value !== undefined) record.invoiceItemList = rows.value;
   return record;
 }
 

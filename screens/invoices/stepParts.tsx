@@ -1,10 +1,12 @@
 import React from 'react';
 import {
+  FlatList,
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type ListRenderItem,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -16,6 +18,7 @@ import { DialogFrame } from '../../components/DialogFrame';
 import { FormField, type FormFieldProps } from '../../components/form';
 import { Fonts } from '../../components/theme';
 import type { InvoiceDraft } from '../../core/invoiceDraft';
+import type { JsonRecord } from '../../core/reply';
 import { showError } from '../../core/messageQueue';
 import { AppHeader, type HeaderNavigation } from '../home/AppHeader';
 import { FormHeader, type FormHeaderLook } from '../records/formParts';
@@ -45,7 +48,18 @@ export type WizardStepFrameProps = {
   children: React.ReactNode;
   /** Drawn after the scrolling content: the step's dialogs. */
   overlays?: React.ReactNode;
+  /** Rows drawn in the card under `children`, as they scroll in: only a window is mounted. */
+  rows?: StepRows;
 };
+
+export type StepRows = {
+  data: readonly JsonRecord[];
+  renderItem: ListRenderItem<JsonRecord>;
+  keyExtractor: (item: JsonRecord, index: number) => string;
+};
+
+// The first rows, then a few screens' worth around the visible ones.
+const ROW_WINDOW = { initialNumToRender: 4, maxToRenderPerBatch: 4, windowSize: 5 } as const;
 
 /** What every step but the first draws alike: header, step bar, card with heading, the two buttons. */
 export function WizardStepFrame({
@@ -60,34 +74,66 @@ export function WizardStepFrame({
   nextDisabled,
   children,
   overlays,
+  rows,
 }: WizardStepFrameProps) {
+  const footer = (
+    <StepFooter>
+      <InvoiceButton
+        title="مرحله قبل"
+        style={styles.footerButton}
+        onPress={() => navigation.goBack()}
+      />
+      <InvoiceButton
+        title={nextTitle}
+        style={styles.footerButton}
+        onPress={() => {
+          const refused = refusal?.(draft) ?? '';
+          if (refused) showError(refused);
+          else onNext();
+        }}
+        disabled={nextDisabled}
+      />
+    </StepFooter>
+  );
+  const heading = <InvoiceHeading title={title} description={description} />;
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} title={title} />
       <InvoiceSteps active={step} hasCustomer={hasCustomerStep(draft)} />
-      <ScrollView contentContainerStyle={invoiceStyles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={invoiceStyles.form}>
-          <InvoiceHeading title={title} description={description} />
-          {children}
-        </View>
-        <StepFooter>
-          <InvoiceButton
-            title="مرحله قبل"
-            style={styles.footerButton}
-            onPress={() => navigation.goBack()}
-          />
-          <InvoiceButton
-            title={nextTitle}
-            style={styles.footerButton}
-            onPress={() => {
-              const refused = refusal?.(draft) ?? '';
-              if (refused) showError(refused);
-              else onNext();
-            }}
-            disabled={nextDisabled}
-          />
-        </StepFooter>
-      </ScrollView>
+      {rows ? (
+        // The card is drawn in three parts around the rows: its top, one band a row, its bottom.
+        <FlatList
+          {...ROW_WINDOW}
+          data={rows.data}
+          keyExtractor={rows.keyExtractor}
+          renderItem={(info) => <View style={styles.cardRow}>{rows.renderItem(info)}</View>}
+          contentContainerStyle={invoiceStyles.scroll}
+          keyboardShouldPersistTaps="handled"
+          ListHeaderComponent={
+            <View style={[invoiceStyles.form, styles.cardTop]}>
+              {heading}
+              {children}
+            </View>
+          }
+          ListFooterComponent={
+            <>
+              <View style={[invoiceStyles.form, styles.cardBottom]} />
+              {footer}
+            </>
+          }
+        />
+      ) : (
+        <ScrollView
+          contentContainerStyle={invoiceStyles.scroll}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={invoiceStyles.form}>
+            {heading}
+            {children}
+          </View>
+          {footer}
+        </ScrollView>
+      )}
       {overlays}
     </View>
   );
@@ -309,6 +355,30 @@ const styles = StyleSheet.create({
   toggleText: { fontFamily: Fonts.IRANSansMobile, fontSize: 13, color: invoicePalette.ink },
   screen: { flex: 1, backgroundColor: invoicePalette.canvas },
   footerButton: { flex: 1 },
+  cardTop: {
+    borderBottomWidth: 0,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+    paddingBottom: 10,
+  },
+  cardRow: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 640,
+    backgroundColor: invoicePalette.surface,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: invoicePalette.line,
+    paddingHorizontal: 14,
+    paddingBottom: 10,
+  },
+  cardBottom: {
+    borderTopWidth: 0,
+    borderTopLeftRadius: 0,
+    borderTopRightRadius: 0,
+    paddingTop: 0,
+    paddingBottom: 4,
+  },
   actions: { flexDirection: 'row-reverse', gap: 10, marginBottom: 12 },
   backdrop: {
     backgroundColor: 'rgba(0,0,0,0.35)',

@@ -1,5 +1,5 @@
-import React, { useCallback } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
@@ -13,10 +13,12 @@ import {
   RecordList,
   emptyActionLook,
   emptyStateLook,
+  memoCardRow,
   searchBoxLook,
   type ResultRowLook,
   type SearchedListViewProps,
   useCardList,
+  useCardRenderer,
 } from './listParts';
 import {
   customerKey,
@@ -69,27 +71,34 @@ function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
   );
 }
 
+const NO_ROWS: CustomerRecord[] = [];
+
+const CustomerRow = memoCardRow<CustomerRecord>((card) => <CustomerCard {...card} />);
+
 /** Search box, result line, the customers' cards and the new-customer button. */
 export function CustomerListView({ customers, ...list }: CustomerListViewProps) {
   const cards = useCardList(list);
-  const { busy, searched, isOpen, toggle } = cards;
+  const { busy, searched } = cards;
   // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
-  const rows = list.loading ? [] : customers;
-
-  const renderItem = useCallback<ListRenderItem<CustomerRecord>>(
-    ({ item, index }) => {
-      const key = customerKey(item, index);
-      return (
-        <CustomerCard
-          item={item}
-          expanded={isOpen(key)}
-          onToggle={() => toggle(key)}
-          onEdit={list.onEdit}
-          onDelete={list.onDelete}
+  const rows = list.loading ? NO_ROWS : customers;
+  const renderItem = useCardRenderer(CustomerRow, customerKey, cards, list);
+  const { onQueryChange } = list;
+  const clearQuery = useCallback(() => onQueryChange(''), [onQueryChange]);
+  const { onCreate } = list;
+  // Kept from one drawing to the next: a keystroke does not draw the button again.
+  const createButton = useMemo(
+    () => (
+      <View style={styles.footer}>
+        <AppButton
+          title="مشتری جدید"
+          onPress={onCreate}
+          icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
+          style={styles.createButton}
+          titleStyle={styles.createText}
         />
-      );
-    },
-    [isOpen, toggle, list.onEdit, list.onDelete],
+      </View>
+    ),
+    [onCreate],
   );
 
   return (
@@ -113,28 +122,23 @@ export function CustomerListView({ customers, ...list }: CustomerListViewProps) 
         contentContainerStyle={styles.listContent}
         data={rows}
         extraData={cards.openKey}
-        keyExtractor={(item, index) => customerKey(item, index)}
+        keyExtractor={customerKey}
         renderItem={renderItem}
         refreshing={list.refreshing}
         onRefresh={list.onRefresh}
         ListEmptyComponent={
-          <EmptyState
-            kind={emptyStateKind(busy, list.error, list.query)}
-            error={list.error}
-            onRetry={list.onRefresh}
-            onClear={() => list.onQueryChange('')}
-          />
+          // Only an empty list draws it: with cards on screen the list's props stay as they were.
+          rows.length === 0 ? (
+            <EmptyState
+              kind={emptyStateKind(busy, list.error, list.query)}
+              error={list.error}
+              onRetry={list.onRefresh}
+              onClear={clearQuery}
+            />
+          ) : null
         }
       />
-      <View style={styles.footer}>
-        <AppButton
-          title="مشتری جدید"
-          onPress={list.onCreate}
-          icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
-          style={styles.createButton}
-          titleStyle={styles.createText}
-        />
-      </View>
+      {createButton}
     </View>
   );
 }

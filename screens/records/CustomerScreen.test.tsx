@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import * as customerModel from './customerModel';
 
 const LIST = '/api/ApiBuyerInformation/ShowCustomerList';
 const DELETE = '/api/ApiBuyerInformation/DeleteBuyerInformation';
@@ -106,6 +107,30 @@ describe('CustomerScreen', () => {
     fireEvent.changeText(search(), 'zz');
     await wait(350);
     expect(screen.getByText('مشتری پیدا نشد')).toBeTruthy();
+  });
+
+  it('draws no card again at a keystroke; opening one draws the cards that changed', async () => {
+    await renderScreen('Customer');
+    await screen.findByText(MARYAM);
+    // Every customer card reads its contact number once per drawing, and nothing else does.
+    const drawn = jest.spyOn(customerModel, 'contactNumber');
+    try {
+      fireEvent.changeText(search(), 'م');
+      fireEvent.changeText(search(), 'مر');
+      expect(screen.getByDisplayValue('مر')).toBeTruthy();
+      expect(drawn).not.toHaveBeenCalled();
+
+      fireEvent.press(screen.getByLabelText(`نمایش جزئیات ${MARYAM}`));
+      expect(drawn).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByLabelText(`نمایش جزئیات ${ARIA}`));
+      expect(drawn).toHaveBeenCalledTimes(3);
+
+      await wait(350);
+      expect(await screen.findByText('نتایج جستجو')).toBeTruthy();
+      expect(drawn.mock.calls.length).toBeGreaterThan(3);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 
   it('expands one card at a time and draws each status', async () => {

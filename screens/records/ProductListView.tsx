@@ -1,5 +1,5 @@
-import React, { useCallback } from 'react';
-import { Dimensions, View, type ListRenderItem } from 'react-native';
+import React, { createContext, useCallback, useContext, useMemo } from 'react';
+import { Dimensions, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
@@ -14,10 +14,12 @@ import {
   RecordList,
   emptyActionLook,
   emptyStateLook,
+  memoCardRow,
   searchBoxLook,
   type ResultRowLook,
   type SearchedListViewProps,
   useCardList,
+  useCardRenderer,
 } from './listParts';
 import { ProductCard, productCardStyles as styles } from './ProductCard';
 import { ProductColors } from './productFormStyles';
@@ -87,40 +89,35 @@ function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
   );
 }
 
-/** The goods list: search, the catalog button, the count, the cards and the new-good button. */
-export function ProductListView({ products, onCatalog, ...list }: ProductListViewProps) {
-  const cards = useCardList(list);
-  const { busy, searched, isOpen, toggle } = cards;
-  // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
-  const rows = list.loading || list.error !== '' ? [] : products;
+const NO_ROWS: ProductRecord[] = [];
 
-  const renderItem = useCallback<ListRenderItem<ProductRecord>>(
-    ({ item }) => {
-      const key = productKey(item);
-      return (
-        <ProductCard
-          item={item}
-          badge={<StatusBadge value={item.isActive} />}
-          expanded={isOpen(key)}
-          onToggle={() => toggle(key)}
-          onEdit={list.onEdit}
-          onDelete={list.onDelete}
-        />
-      );
-    },
-    [isOpen, toggle, list.onEdit, list.onDelete],
-  );
+const ProductRow = memoCardRow<ProductRecord>((card) => (
+  <ProductCard {...card} badge={<StatusBadge value={card.item.isActive} />} />
+));
 
-  const head = (
-    <View style={styles.toolbar}>
-      <ListSearchBox
-        value={list.query}
-        onChangeText={list.onQueryChange}
-        placeholder="جستجوی شرح یا شناسه کالا/خدمت"
-        accessibilityLabel="جستجوی کالا یا خدمت با شرح یا شناسه"
-        look={searchLook}
-      />
-      {onCatalog ? (
+type HeadProps = {
+  query: string;
+  onQueryChange: (text: string) => void;
+  onCatalog?: () => void;
+  line: string;
+  searched: boolean;
+};
+
+// The list's head reads what it draws from here, so that a keystroke redraws the head alone and
+// the list keeps the same props.
+const HeadContext = createContext<HeadProps>({
+  query: '',
+  onQueryChange: () => undefined,
+  line: '',
+  searched: false,
+});
+
+function ListHead() {
+  const { query, onQueryChange, onCatalog, line, searched } = useContext(HeadContext);
+  // Kept from one drawing to the next: a keystroke redraws the box, not the button.
+  const catalogButton = useMemo(
+    () =>
+      onCatalog ? (
         <AppButton
           title="جستجو و افزودن کالا از StuffId"
           onPress={onCatalog}
@@ -128,45 +125,81 @@ export function ProductListView({ products, onCatalog, ...list }: ProductListVie
           style={styles.catalogButton}
           titleStyle={styles.catalogText}
         />
-      ) : null}
-      <ListResultRow
-        line={productResultLine(products.length, list.query, busy)}
-        searched={searched && !busy}
-        look={resultLook}
+      ) : null,
+    [onCatalog],
+  );
+  return (
+    <View style={styles.toolbar}>
+      <ListSearchBox
+        value={query}
+        onChangeText={onQueryChange}
+        placeholder="جستجوی شرح یا شناسه کالا/خدمت"
+        accessibilityLabel="جستجوی کالا یا خدمت با شرح یا شناسه"
+        look={searchLook}
       />
+      {catalogButton}
+      <ListResultRow line={line} searched={searched} look={resultLook} />
     </View>
+  );
+}
+
+/** The goods list: search, the catalog button, the count, the cards and the new-good button. */
+export function ProductListView({ products, onCatalog, ...list }: ProductListViewProps) {
+  const cards = useCardList(list);
+  const { busy, searched } = cards;
+  // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
+  const rows = list.loading || list.error !== '' ? NO_ROWS : products;
+  const renderItem = useCardRenderer(ProductRow, productKey, cards, list);
+  const { onQueryChange } = list;
+  const clearQuery = useCallback(() => onQueryChange(''), [onQueryChange]);
+  const { onCreate } = list;
+  const createButton = useMemo(
+    () => (
+      <AppButton
+        title="کالای جدید"
+        accessibilityLabel="افزودن کالای جدید"
+        onPress={onCreate}
+        icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
+        style={styles.createButton}
+        titleStyle={styles.createText}
+      />
+    ),
+    [onCreate],
+  );
+  const line = productResultLine(products.length, list.query, busy);
+  const head = useMemo<HeadProps>(
+    () => ({ query: list.query, onQueryChange, onCatalog, line, searched: searched && !busy }),
+    [list.query, onQueryChange, onCatalog, line, searched, busy],
   );
 
   return (
     <View style={styles.container}>
       {list.refreshing ? <Loader inline size={48} /> : null}
-      <RecordList
-        style={styles.list}
-        contentContainerStyle={styles.listContent}
-        data={rows}
-        extraData={cards.openKey}
-        keyExtractor={productRowKey}
-        renderItem={renderItem}
-        ListHeaderComponent={head}
-        refreshing={list.refreshing}
-        onRefresh={list.onRefresh}
-        ListEmptyComponent={
-          <EmptyState
-            kind={productEmptyKind(busy, list.error, list.query)}
-            error={list.error}
-            onRetry={list.onRefresh}
-            onClear={() => list.onQueryChange('')}
-          />
-        }
-      />
-      <AppButton
-        title="کالای جدید"
-        accessibilityLabel="افزودن کالای جدید"
-        onPress={list.onCreate}
-        icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
-        style={styles.createButton}
-        titleStyle={styles.createText}
-      />
+      <HeadContext.Provider value={head}>
+        <RecordList
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={rows}
+          extraData={cards.openKey}
+          keyExtractor={productRowKey}
+          renderItem={renderItem}
+          ListHeaderComponent={ListHead}
+          refreshing={list.refreshing}
+          onRefresh={list.onRefresh}
+          ListEmptyComponent={
+            // Only an empty list draws it: with cards on screen the list's props stay as they were.
+            rows.length === 0 ? (
+              <EmptyState
+                kind={productEmptyKind(busy, list.error, list.query)}
+                error={list.error}
+                onRetry={list.onRefresh}
+                onClear={clearQuery}
+              />
+            ) : null
+          }
+        />
+      </HeadContext.Provider>
+      {createButton}
     </View>
   );
 }

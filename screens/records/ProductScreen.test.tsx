@@ -4,6 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import { showToast } from '../../core/toast';
+import * as productModel from './productModel';
 
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
 
@@ -53,6 +54,30 @@ describe('ProductScreen', () => {
     expect(screen.queryByText('۰ ٪')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: `بستن جزئیات ${ROUTER}` }));
     expect(screen.queryByText('تاریخ ثبت')).toBeNull();
+  });
+
+  it('draws no card again at a keystroke; opening one draws that card alone', async () => {
+    await renderScreen('Product');
+    await screen.findByText(INSTALL);
+    // Each drawing of a card reads its title once.
+    const display = jest.spyOn(productModel, 'productDisplay');
+    const drawnTitles = () =>
+      display.mock.calls.filter(([value]) => [INSTALL, ROUTER, BREAD].includes(String(value)));
+    try {
+      fireEvent.changeText(search(), 'ن');
+      fireEvent.changeText(search(), 'نا');
+      expect(screen.getByDisplayValue('نا')).toBeTruthy();
+      expect(drawnTitles()).toEqual([]);
+
+      fireEvent.press(screen.getByRole('button', { name: `جزئیات ${BREAD}` }));
+      expect(drawnTitles()).toEqual([[BREAD]]);
+
+      await wait(350);
+      expect(await screen.findByText('نتایج جستجو')).toBeTruthy();
+      expect(drawnTitles().length).toBeGreaterThan(1);
+    } finally {
+      display.mockRestore();
+    }
   });
 
   it('searches once after the last keystroke, with ASCII digits, and reloads at once when cleared', async () => {

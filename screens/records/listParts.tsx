@@ -1,13 +1,18 @@
 import type Feather from '@expo/vector-icons/Feather';
 import React, {
+  memo,
   useCallback,
+  useMemo,
   useState,
   type ComponentProps,
+  type ComponentType,
+  type ReactElement,
   type ReactNode,
   type RefObject,
 } from 'react';
 import {
   FlatList,
+  type ListRenderItem,
   Text,
   TextInput,
   View,
@@ -50,16 +55,62 @@ export function useCardList({
   query,
 }: Pick<SearchedListViewProps<unknown>, 'loading' | 'searching' | 'query'>) {
   const [openKey, setOpenKey] = useState<string | undefined>(undefined);
-  // Kept apart from the search state, so that a keystroke does not redraw every card.
-  const isOpen = useCallback(
-    (key: string | undefined) => key !== undefined && key === openKey,
-    [openKey],
-  );
   const toggle = useCallback(
     (key: string | undefined) => setOpenKey((open) => (open === key ? undefined : key)),
     [],
   );
-  return { busy: loading || searching, searched: query !== '', openKey, isOpen, toggle };
+  return { busy: loading || searching, searched: query !== '', openKey, toggle };
+}
+
+/** What a records list hands each card: the toggle takes the card's key, so it stays one function. */
+export type CardRowProps<T> = {
+  item: T;
+  cardKey: string | undefined;
+  expanded: boolean;
+  onToggle: (key: string | undefined) => void;
+  onEdit: (item: T) => void;
+  onDelete: (item: T) => void;
+};
+
+/** A card as its row draws it: the toggle bound to the card's own key. */
+export type BoundCardProps<T> = Omit<CardRowProps<T>, 'cardKey' | 'onToggle'> & {
+  onToggle: () => void;
+};
+
+/** A row drawn again only when its record, its open state or a handler changes. */
+export function memoCardRow<T>(draw: (card: BoundCardProps<T>) => ReactElement) {
+  return memo(function CardRow({ cardKey, onToggle, ...card }: CardRowProps<T>) {
+    const toggle = useCallback(() => onToggle(cardKey), [onToggle, cardKey]);
+    return draw({ ...card, onToggle: toggle });
+  });
+}
+
+/**
+ * The list's `renderItem` over a memoised `Row`: it changes only when a card opens or closes or a
+ * handler changes, and then only the cards whose props changed are drawn again.
+ */
+export function useCardRenderer<T>(
+  Row: ComponentType<CardRowProps<T>>,
+  keyOf: (item: T, index: number) => string | undefined,
+  { openKey, toggle }: Pick<ReturnType<typeof useCardList>, 'openKey' | 'toggle'>,
+  { onEdit, onDelete }: Pick<SearchedListViewProps<T>, 'onEdit' | 'onDelete'>,
+): ListRenderItem<T> {
+  return useCallback<ListRenderItem<T>>(
+    ({ item, index }) => {
+      const key = keyOf(item, index);
+      return (
+        <Row
+          item={item}
+          cardKey={key}
+          expanded={key !== undefined && key === openKey}
+          onToggle={toggle}
+          onEdit={onEdit}
+          onDelete={onDelete}
+        />
+      );
+    },
+    [Row, keyOf, openKey, toggle, onEdit, onDelete],
+  );
 }
 
 /** A list screen's own look of its search box: frame, input, clear button and icon colour. */
@@ -275,14 +326,31 @@ type RecordListProps<T> = Omit<
   onRefresh: () => void;
 };
 
-/** The scrolled list of a records screen: taps reach the cards while the keyboard is up. */
+// The first screenful of cards, then a few screens' worth around the visible ones; the rest are
+// drawn as they scroll in.
+const CARD_WINDOW = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 10,
+  windowSize: 5,
+  removeClippedSubviews: true,
+} as const;
+
+/**
+ * The scrolled list of a records screen: taps reach the cards while the keyboard is up, and only a
+ * window of cards is mounted. Given the same props it is not drawn again.
+ */
 export function RecordList<T>({ refreshing, onRefresh, ...list }: RecordListProps<T>) {
+  const refreshControl = useMemo(
+    () => hiddenRefreshControl(refreshing, onRefresh),
+    [refreshing, onRefresh],
+  );
   return (
     <FlatList
+      {...CARD_WINDOW}
       {...list}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
-      refreshControl={hiddenRefreshControl(refreshing, onRefresh)}
+      refreshControl={refreshControl}
     />
   );
 }
@@ -298,7 +366,7 @@ type DeletionProps = {
 };
 
 /** The confirmation dialog of a list's deletion, and the loader while it runs. */
-export function DeletionConfirmation({
+export const DeletionConfirmation = memo(function DeletionConfirmation({
   confirmDialog,
   confirmDeletion,
   deleting,
@@ -318,4 +386,4 @@ export function DeletionConfirmation({
       {deleting ? <Loader message={busyText} /> : null}
     </>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestRequest } from '../../core/useLatestRequest';
 
@@ -31,13 +31,15 @@ export function useSearchedList<T>(
     const load = () => {
       void runLatest(
         () => fetchRows(query),
-        (outcome) => {
-          setRows(outcome.rows);
-          setError(outcome.error);
-          setLoading(false);
-          setSearching(false);
-          setRefreshing(false);
-        },
+        // The cards follow in a transition: a keystroke meanwhile is drawn first.
+        (outcome) =>
+          startTransition(() => {
+            setRows(outcome.rows);
+            setError(outcome.error);
+            setLoading(false);
+            setSearching(false);
+            setRefreshing(false);
+          }),
       );
     };
     const delay = delayMs(query);
