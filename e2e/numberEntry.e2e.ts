@@ -188,6 +188,31 @@ describe('numbers typed into the invoice row', () => {
     await page.context().close();
   });
 
+  it('refuses an export row whose net weight passes its 15 integer digits', async () => {
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    await button(page, 'ثبت صورتحساب جدید').click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    await fillHeader(app, page, 2, 'صادرات');
+    await button(page, 'درج ردیف جدید').click();
+    await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
+    await field(page, 'تعداد/مقدار').fill('1');
+    await field(page, 'مبلغ واحد (ریال)').fill('1000');
+    await field(page, 'ارزش ارزی کالا').fill('20');
+    await field(page, 'وزن خالص').fill('1' + '0'.repeat(15));
+    await button(page, 'ذخیره').click();
+    await page.getByText('وزن خالص بیش از ۱۵ رقم صحیح دارد.').waitFor();
+    expect(await app.topRoute(page)).toBe('InVoiceAddProduct');
+    await field(page, 'وزن خالص').fill('۹'.repeat(15) + '٫۵');
+    await saveRow(page);
+    await submit(page);
+
+    const [body] = await app.bodiesTo(CREATE);
+    expect(body.invoiceItemList[0]).toMatchObject({ nw: 999999999999999.5, prdis: 1000 });
+    expect(await taxErrors((await lastInvoice()).id)).toEqual([]);
+    await page.context().close();
+  });
+
   it('refuses an amount before discount of 0 under the unit price', async () => {
     const page = await startInvoice(2);
     await button(page, 'درج ردیف جدید').click();

@@ -111,6 +111,13 @@ describe('rowFieldErrors', () => {
       { cfee: RowSaveTexts.currencyZero, fee: RowSaveTexts.zeroAmount },
     ],
     [2, { ...currency, cfee: '123456789012345' }, { cfee: RowSaveTexts.currencyTooLong }],
+    // The net weight holds 15 integer digits and the currency value 14.
+    [7, { ...sale, nw: '999999999999999.5', sscv: '99999999999999.5' }, {}],
+    [
+      7,
+      { ...sale, nw: '1000000000000000', sscv: '100000000000000' },
+      { nw: RowSaveTexts.weightTooLong, sscv: RowSaveTexts.currencyValueTooLong },
+    ],
   ])('pattern %j with %j', (pattern, row, errors) => {
     expect(rowFieldErrors(row, pattern)).toEqual(errors);
   });

@@ -325,6 +325,8 @@ export const RowSaveTexts = {
   ticketFraction: 'مبلغ بلیت باید ریال کامل و بدون ممیز باشد.',
   tooLong: 'این مبلغ بیش از ۱۸ رقم صحیح دارد.',
   currencyTooLong: 'میزان ارز بیش از ۱۴ رقم صحیح دارد.',
+  weightTooLong: 'وزن خالص بیش از ۱۵ رقم صحیح دارد.',
+  currencyValueTooLong: 'ارزش ارزی کالا بیش از ۱۴ رقم صحیح دارد.',
   notANumber: 'این مقدار عدد نیست؛ آن را دوباره وارد کنید.',
 } as const;
 
@@ -378,12 +380,19 @@ const integerDigits = (value: Big) => value.abs().round(0, Big.roundDown).toFixe
 
 const AMOUNT_KEYS = ['prdis', 'adis', 'vam', 'pspd', 'tsstam', 'Consfee', 'Spro', 'Odam', 'Olam'];
 
+/** Fields the tax system gives fewer integer digits than an amount's 18. */
+const SHORTER_FIELDS: Record<string, [digits: number, text: string]> = {
+  nw: [15, RowSaveTexts.weightTooLong],
+  sscv: [14, RowSaveTexts.currencyValueTooLong],
+};
+
 /**
  * What the tax system refuses in a row, as messages under the fields shown, compared exactly: a
  * value that is no clean number or is negative, a VAT or duty rate above 100, an amount before
  * discount below one rial, a discount above it, more than 18 integer digits in an amount; in
  * pattern 2 an exchange rate not above 0, a purchase rate outside 0 to the exchange rate (both
- * exclusive) and a currency amount of 0 or above 14 integer digits; in pattern 6 a fee with a fraction.
+ * exclusive) and a currency amount of 0 or above 14 integer digits; in pattern 6 a fee with a fraction;
+ * a net weight above 15 integer digits and a currency value above 14.
  */
 export function rowFieldErrors(
   row: Record<string, unknown>,
@@ -409,7 +418,8 @@ export function rowFieldErrors(
   }
   const read = (key: string) => invoiceDecimal(row[key]);
   for (const key of [...Object.keys(ROW_FIELD_KINDS), ...AMOUNT_KEYS]) {
-    if (key !== 'sstid' && integerDigits(read(key)) > 18) place(key, RowSaveTexts.tooLong);
+    const [digits, text] = SHORTER_FIELDS[key] ?? [18, RowSaveTexts.tooLong];
+    if (key !== 'sstid' && integerDigits(read(key)) > digits) place(key, text);
   }
   const prdis = read('prdis');
   if (prdis.lt(1)) place('fee', RowSaveTexts.zeroAmount);
