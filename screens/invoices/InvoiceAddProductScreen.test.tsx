@@ -157,6 +157,8 @@ describe('InvoiceAddProductScreen', () => {
     await save();
     expect(screen.getByText(RowSaveTexts.rateNotPositive)).toBeTruthy();
     expect(screen.getByText(RowSaveTexts.purchaseOutside)).toBeTruthy();
+    // No amount can be worked out yet; the unit price is not what to fix.
+    expect(screen.queryByText(RowSaveTexts.zeroAmount)).toBeNull();
     await type('نرخ برابری ارز با ریال', '600000');
     expect(screen.queryByText(RowSaveTexts.rateNotPositive)).toBeNull();
     await save();

@@ -34,7 +34,7 @@ describe('a row under another pattern', () => {
       'the currency rule in pattern 2: nothing before discount without an exchange rate',
       2,
       { cfee: 0, prdis: 0 },
-      RowSaveTexts.zeroAmount,
+      RowSaveTexts.rateNotPositive,
     ],
     [
       'the export rules in pattern 7: no VAT, no discount',

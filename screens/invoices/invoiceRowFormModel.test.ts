@@ -111,6 +111,12 @@ describe('rowFieldErrors', () => {
       { cfee: RowSaveTexts.currencyZero, fee: RowSaveTexts.zeroAmount },
     ],
     [2, { ...currency, cfee: '123456789012345' }, { cfee: RowSaveTexts.currencyTooLong }],
+    // Without an exchange rate there is no amount yet: the rate is what to fix.
+    [
+      2,
+      { ...currency, exr: '', cfee: 0, prdis: 0 },
+      { exr: RowSaveTexts.rateNotPositive, PurchasePriceForPspd: RowSaveTexts.purchaseOutside },
+    ],
     // The net weight holds 15 integer digits and the currency value 14.
     [7, { ...sale, nw: '999999999999999.5', sscv: '99999999999999.5' }, {}],
     [

@@ -422,7 +422,9 @@ export function rowFieldErrors(
     if (key !== 'sstid' && integerDigits(read(key)) > digits) place(key, text);
   }
   const prdis = read('prdis');
-  if (prdis.lt(1)) place('fee', RowSaveTexts.zeroAmount);
+  // A currency sale without an exchange rate has no amount yet; the rate's message says what to fix.
+  const noRateYet = value === 2 && !read('exr').gt(0);
+  if (prdis.lt(1) && !noRateYet) place('fee', RowSaveTexts.zeroAmount);
   if (value !== 7 && read('dis').gt(prdis)) place('dis', RowSaveTexts.discountAbove);
   if (value === 6 && !read('fee').mod(1).eq(0)) place('fee', RowSaveTexts.ticketFraction);
   if (value === 2) {
