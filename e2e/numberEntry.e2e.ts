@@ -188,7 +188,7 @@ describe('numbers typed into the invoice row', () => {
     await page.context().close();
   });
 
-  it('refuses an export row whose net weight passes its 15 integer digits', async () => {
+  it('refuses an export row whose net weight passes its 15 integer digits or 8 decimals', async () => {
     const page = await app.open({ signedIn: true });
     await app.waitForRoute(page, 'MainScreen');
     await button(page, 'ثبت صورتحساب جدید').click();
@@ -202,6 +202,10 @@ describe('numbers typed into the invoice row', () => {
     await field(page, 'وزن خالص').fill('1' + '0'.repeat(15));
     await button(page, 'ذخیره').click();
     await page.getByText('وزن خالص بیش از ۱۵ رقم صحیح دارد.').waitFor();
+    expect(await app.topRoute(page)).toBe('InVoiceAddProduct');
+    await field(page, 'وزن خالص').fill('1,123456789');
+    await button(page, 'ذخیره').click();
+    await page.getByText('این مقدار حداکثر ۸ رقم اعشار دارد.').waitFor();
     expect(await app.topRoute(page)).toBe('InVoiceAddProduct');
     await field(page, 'وزن خالص').fill('۹'.repeat(15) + '٫۵');
     await saveRow(page);

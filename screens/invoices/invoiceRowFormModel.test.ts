@@ -117,6 +117,25 @@ describe('rowFieldErrors', () => {
       { ...currency, exr: '', cfee: 0, prdis: 0 },
       { exr: RowSaveTexts.rateNotPositive, PurchasePriceForPspd: RowSaveTexts.purchaseOutside },
     ],
+    // Decimals past the field's length: 8 in a quantity, price or weight, 4 in a currency value, 2 in a rate.
+    [1, { ...sale, am: '2.12345678', vra: '9.25' }, {}],
+    [
+      1,
+      { ...sale, am: '2.123456789', vra: '9.255', Odr: '0.125' },
+      {
+        am: RowSaveTexts.decimals(8),
+        vra: RowSaveTexts.decimals(2),
+        Odr: RowSaveTexts.decimals(2),
+      },
+    ],
+    [
+      7,
+      { ...sale, nw: '1.123456789', sscv: '1.12345' },
+      {
+        nw: RowSaveTexts.decimals(8),
+        sscv: RowSaveTexts.decimals(4),
+      },
+    ],
     // The net weight holds 15 integer digits and the currency value 14.
     [7, { ...sale, nw: '999999999999999.5', sscv: '99999999999999.5' }, {}],
     [

@@ -2,6 +2,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { Big } from 'big.js';
 
 import { numberValueError, type NumberKind } from '../../components/form/numberRule';
+import { toPersianDigits } from '../../core/digits';
 import { invoiceDecimal } from './invoiceArithmetic';
 import { idValue } from './invoiceDraftModel';
 
@@ -327,6 +328,8 @@ export const RowSaveTexts = {
   currencyTooLong: 'میزان ارز بیش از ۱۴ رقم صحیح دارد.',
   weightTooLong: 'وزن خالص بیش از ۱۵ رقم صحیح دارد.',
   currencyValueTooLong: 'ارزش ارزی کالا بیش از ۱۴ رقم صحیح دارد.',
+  decimals: (digits: number) =>
+    `این مقدار حداکثر ${toPersianDigits(String(digits))} رقم اعشار دارد.`,
   notANumber: 'این مقدار عدد نیست؛ آن را دوباره وارد کنید.',
 } as const;
 
@@ -375,6 +378,23 @@ const isClean = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && (value === '' || CLEAN_NUMBER.test(value)));
 
+/** The decimals the tax system takes in a typed field; typed rial amounts send their whole part. */
+const FRACTION_DIGITS: Record<string, number> = {
+  am: 8,
+  fee: 8,
+  exr: 8,
+  PurchasePriceForPspd: 8,
+  nw: 8,
+  sscv: 4,
+  vra: 2,
+  Odr: 2,
+  Olr: 2,
+};
+
+/** The digits after the point of a clean value, as it is sent: a text as written, a number in full. */
+const fractionDigits = (value: unknown) =>
+  (typeof value === 'string' ? value : invoiceDecimal(value).toFixed()).split('.')[1]?.length ?? 0;
+
 /** The digits of a value before its point. */
 const integerDigits = (value: Big) => value.abs().round(0, Big.roundDown).toFixed().length;
 
@@ -392,7 +412,7 @@ const SHORTER_FIELDS: Record<string, [digits: number, text: string]> = {
  * discount below one rial, a discount above it, more than 18 integer digits in an amount; in
  * pattern 2 an exchange rate not above 0, a purchase rate outside 0 to the exchange rate (both
  * exclusive) and a currency amount of 0 or above 14 integer digits; in pattern 6 a fee with a fraction;
- * a net weight above 15 integer digits and a currency value above 14.
+ * a net weight above 15 integer digits and a currency value above 14; more decimals than a field takes.
  */
 export function rowFieldErrors(
   row: Record<string, unknown>,
@@ -415,6 +435,10 @@ export function rowFieldErrors(
     else if (invoiceDecimal(stored).lt(0)) place(field.key, RowSaveTexts.negative);
     const rateError = numberValueError(String(stored ?? ''), kind);
     if (rateError) place(field.key, rateError);
+    const decimals = FRACTION_DIGITS[field.key];
+    if (decimals !== undefined && isClean(stored) && fractionDigits(stored) > decimals) {
+      place(field.key, RowSaveTexts.decimals(decimals));
+    }
   }
   const read = (key: string) => invoiceDecimal(row[key]);
   for (const key of [...Object.keys(ROW_FIELD_KINDS), ...AMOUNT_KEYS]) {
