@@ -89,6 +89,11 @@ describe('rowFieldErrors', () => {
     [1, { ...sale, tsstam: `${big}999` }, { tsstam: RowSaveTexts.tooLong }],
     [7, { ...sale, prdis: 1, dis: 5 }, {}],
     [6, { ...sale, am: '1', fee: '1000.5', prdis: 1000 }, { fee: RowSaveTexts.ticketFraction }],
+    [
+      6,
+      { ...sale, am: '1', fee: '1000.123456789', prdis: 1000 },
+      { fee: RowSaveTexts.ticketFraction },
+    ],
     [2, currency, {}],
     [
       2,

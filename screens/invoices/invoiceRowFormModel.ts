@@ -435,7 +435,8 @@ export function rowFieldErrors(
     else if (invoiceDecimal(stored).lt(0)) place(field.key, RowSaveTexts.negative);
     const rateError = numberValueError(String(stored ?? ''), kind);
     if (rateError) place(field.key, rateError);
-    const decimals = FRACTION_DIGITS[field.key];
+    // A ticket's fee takes no decimals at all, which its own message below says.
+    const decimals = value === 6 && field.key === 'fee' ? undefined : FRACTION_DIGITS[field.key];
     if (decimals !== undefined && isClean(stored) && fractionDigits(stored) > decimals) {
       place(field.key, RowSaveTexts.decimals(decimals));
     }
