@@ -36,13 +36,23 @@ async function saveRow(page: Page) {
   await app.waitForRoute(page, 'InVoiceProduct');
 }
 
-/** From the items step to the list of invoices, in cash (the only settlement without a buyer). */
+/** From the items step to the list of invoices, in cash (the one method of a type-2 invoice). */
 async function submit(page: Page) {
   await button(page, 'ثبت و ادامه').click();
   await app.waitForRoute(page, 'InVoiceFinal');
   await pick(page, 'روش تسویه', 'نقد');
   await button(page, 'ثبت نهایی فاکتور').click();
   await app.waitForRoute(page, 'MyInVoiceList');
+}
+
+/** The stored invoice sent on to the tax system: the errors it answers, empty when it takes it. */
+async function taxErrors(id: unknown): Promise<unknown> {
+  const reply = await fetch(`${app.baseUrl}/api/ApiInvoice/SendTax`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${SEED.token}` },
+    body: JSON.stringify({ invoiceBaseId: id, insId: 1 }),
+  });
+  return ((await reply.json()) as { data?: { errors?: unknown } }).data?.errors;
 }
 
 describe('numbers typed into the invoice row', () => {
@@ -76,6 +86,7 @@ describe('numbers typed into the invoice row', () => {
       expect.objectContaining({ sstid: '2330000077777', vra: '0', prdis: 300000, vam: 0 }),
     ]);
     expect(invoice).toMatchObject({ tvam: 0, tbill: 300000 });
+    expect(await taxErrors(invoice.id)).toEqual([]);
     await page.context().close();
   });
 
@@ -134,6 +145,75 @@ describe('numbers typed into the invoice row', () => {
         tsstam: 2240,
       });
     }
+    expect(await taxErrors((await lastInvoice()).id)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('edits a stored invoice whose row the service holds in numbers, down to an exempt rate', async () => {
+    // Invoice 1001 of the seed: its first row 4 × 2,500,000 at 10 %, every value a JSON number.
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    await app.navigate(page, 'MyInVoiceList');
+    await page.getByTestId('card-1001').getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    await button(page, 'ادامه').click();
+    await app.waitForRoute(page, 'InVoiceCustomer');
+    await button(page, 'ادامه').click();
+    await app.waitForRoute(page, 'InVoiceProduct');
+    await button(page, 'جزئیات ردیف 1').click();
+    await button(page, 'ویرایش ردیف 1').click();
+    await app.waitForRoute(page, 'InVoiceAddProduct');
+    expect(await field(page, 'مبلغ واحد (ریال)').inputValue()).toBe('2,500,000');
+    expect(await field(page, 'نرخ مالیات (درصد)').inputValue()).toBe('10');
+    await field(page, 'تعداد/مقدار').fill('3');
+    const rate = field(page, 'نرخ مالیات (درصد)');
+    await rate.fill('');
+    await rate.pressSequentially('0');
+    expect(await field(page, 'مبلغ نهایی (ریال)').inputValue()).toBe('7,500,000');
+    await saveRow(page);
+    await submit(page);
+
+    const [body] = await app.bodiesTo(CREATE);
+    expect(body.invoiceItemList[0]).toMatchObject({
+      sstid: '2330000012345',
+      am: '3',
+      fee: '2500000',
+      vra: '0',
+      prdis: 7500000,
+      vam: 0,
+      tsstam: 7500000,
+    });
+    expect(body.id).toBe(301);
+    expect(await taxErrors(301)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('refuses an export row whose net weight passes its 15 integer digits or 8 decimals', async () => {
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    await button(page, 'ثبت صورتحساب جدید').click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    await fillHeader(app, page, 2, 'صادرات');
+    await button(page, 'درج ردیف جدید').click();
+    await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
+    await field(page, 'تعداد/مقدار').fill('1');
+    await field(page, 'مبلغ واحد (ریال)').fill('1000');
+    await field(page, 'ارزش ارزی کالا').fill('20');
+    await field(page, 'وزن خالص').fill('1' + '0'.repeat(15));
+    await button(page, 'ذخیره').click();
+    await page.getByText('وزن خالص بیش از ۱۵ رقم صحیح دارد.').waitFor();
+    expect(await app.topRoute(page)).toBe('InVoiceAddProduct');
+    await field(page, 'وزن خالص').fill('1,123456789');
+    await button(page, 'ذخیره').click();
+    await page.getByText('این مقدار حداکثر ۸ رقم اعشار دارد.').waitFor();
+    expect(await app.topRoute(page)).toBe('InVoiceAddProduct');
+    await field(page, 'وزن خالص').fill('۹'.repeat(15) + '٫۵');
+    await saveRow(page);
+    await submit(page);
+
+    const [body] = await app.bodiesTo(CREATE);
+    expect(body.invoiceItemList[0]).toMatchObject({ nw: 999999999999999.5, prdis: 1000 });
+    expect(await taxErrors((await lastInvoice()).id)).toEqual([]);
     await page.context().close();
   });
 
@@ -181,6 +261,7 @@ describe('codes typed into the buyer and customer forms', () => {
 
     const [body] = await app.bodiesTo(CREATE);
     expect(body).toMatchObject({ bid: '1010101010', tinb: '10101010101010', bpc: '1234567890' });
+    expect(await taxErrors((await lastInvoice()).id)).toEqual([]);
     await page.context().close();
   });
 

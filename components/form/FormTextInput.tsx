@@ -91,7 +91,8 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
   const accept = (text: string) => {
     if (!digitsOnly) return asciiDigits ? normalizeDigits(text) : text;
     const bare = normalizeDigits(text.replace(NOT_PART_OF_A_NUMBER, ''));
-    return maxLength === undefined ? bare : bare.slice(0, maxLength);
+    // The limit counts characters, so a pair of surrogates (an emoji) is never cut in two.
+    return maxLength === undefined ? bare : Array.from(bare).slice(0, maxLength).join('');
   };
   const [focused, setFocused] = useState(false);
   const readOnly = rest.editable === false;

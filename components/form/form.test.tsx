@@ -69,6 +69,7 @@ describe('FormTextInput', () => {
     ],
     ['Persian digits with a blank', '۰۰۱۲ ۳۴۵۶۷۸۹۹', '0012345678'],
     ['letters, left for the field to refuse', '12a😀3', '12a😀3'],
+    ['an emoji at the length limit, counted as one character', '123456789😀1', '123456789😀'],
   ])('keeps the digits of %s in a digit field, cutting only after', (_, pasted, kept) => {
     const onChange = jest.fn();
     render(<FormTextInput label="کد" digitsOnly maxLength={10} onChangeText={onChange} />);

@@ -129,6 +129,39 @@ describe('InvoiceAddProductScreen', () => {
     expect(rowsOf(app)[0]).toBe(rows[0]);
   });
 
+  it('edits a stored exempt row whose values the service holds as numbers', async () => {
+    const stored = {
+      sstid: '2210000022222',
+      am: 2,
+      fee: 1000,
+      dis: 0,
+      vra: 0,
+      Odr: 0,
+      Odam: 0,
+      Olr: 0,
+      Olam: 0,
+      prdis: 2000,
+      adis: 2000,
+      vam: 0,
+      tsstam: 2000,
+    };
+    const app = await openForm(1, { item: stored, index: 0 }, [stored]);
+    expect(value('نرخ مالیات (درصد)')).toBe('0');
+    expect(value('مبلغ واحد (ریال)')).toBe('1,000');
+    // Saved untouched, and opened again to change it.
+    await save();
+    expect(app.currentRoute()).toBe('InVoiceProduct');
+    expect(rowsOf(app)[0]).toMatchObject(stored);
+    await act(async () => {
+      app.navigation.navigate('InVoiceAddProduct', { item: stored, index: 0 } as never);
+    });
+    await type('تعداد/مقدار', '3');
+    await type('مبلغ سایر عوارض و مالیات (ریال)', '50');
+    await save();
+    expect(app.currentRoute()).toBe('InVoiceProduct');
+    expect(rowsOf(app)[0]).toMatchObject({ am: '3', vra: '0', prdis: 3000, Odam: 0, tsstam: 3000 });
+  });
+
   it('takes one ticket per row in pattern 6', async () => {
     const app = await openForm(6, { item: { sstid: '1', fee: '5000000', vra: '10' } });
     expect(value('تعداد/مقدار')).toBe('1');
@@ -157,6 +190,8 @@ describe('InvoiceAddProductScreen', () => {
     await save();
     expect(screen.getByText(RowSaveTexts.rateNotPositive)).toBeTruthy();
     expect(screen.getByText(RowSaveTexts.purchaseOutside)).toBeTruthy();
+    // No amount can be worked out yet; the unit price is not what to fix.
+    expect(screen.queryByText(RowSaveTexts.zeroAmount)).toBeNull();
     await type('نرخ برابری ارز با ریال', '600000');
     expect(screen.queryByText(RowSaveTexts.rateNotPositive)).toBeNull();
     await save();

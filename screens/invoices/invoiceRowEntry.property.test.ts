@@ -276,8 +276,28 @@ function refusedByRules(pattern: number, row: Row): boolean {
   for (const key of ['vra', 'Odr', 'Olr', 'VraConsfeeAndSpro']) {
     if (shown.has(key) && cmp(read(key), hundred) > 0) return true;
   }
+  // The instruction's decimals: 8 in a quantity, price, rate of exchange or weight, 4 in a currency
+  // value, 2 in a VAT or duty rate.
+  const decimals: Record<string, number> = {
+    am: 8,
+    fee: 8,
+    exr: 8,
+    PurchasePriceForPspd: 8,
+    nw: 8,
+    sscv: 4,
+    vra: 2,
+    Odr: 2,
+    Olr: 2,
+  };
+  for (const [key, most] of Object.entries(decimals)) {
+    const written = String(row[key] ?? '').split('.')[1] ?? '';
+    if (shown.has(key) && written.length > most) return true;
+  }
+  // The instruction's field lengths: 18 integer digits, 15 in the net weight, 14 in currency values.
+  const most: Record<string, number> = { nw: 15, sscv: 14 };
   for (const key of [...Object.keys(ROW_FIELD_KINDS), ...SENT_AMOUNTS]) {
-    if (key !== 'sstid' && key !== 'cfee' && wholeDigits(read(key)) > 18) return true;
+    if (key !== 'sstid' && key !== 'cfee' && wholeDigits(read(key)) > (most[key] ?? 18))
+      return true;
   }
   if (cmp(read('prdis'), q(1n)) < 0) return true;
   if (pattern !== 7 && cmp(read('dis'), read('prdis')) > 0) return true;

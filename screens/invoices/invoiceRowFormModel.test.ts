@@ -89,6 +89,11 @@ describe('rowFieldErrors', () => {
     [1, { ...sale, tsstam: `${big}999` }, { tsstam: RowSaveTexts.tooLong }],
     [7, { ...sale, prdis: 1, dis: 5 }, {}],
     [6, { ...sale, am: '1', fee: '1000.5', prdis: 1000 }, { fee: RowSaveTexts.ticketFraction }],
+    [
+      6,
+      { ...sale, am: '1', fee: '1000.123456789', prdis: 1000 },
+      { fee: RowSaveTexts.ticketFraction },
+    ],
     [2, currency, {}],
     [
       2,
@@ -111,6 +116,38 @@ describe('rowFieldErrors', () => {
       { cfee: RowSaveTexts.currencyZero, fee: RowSaveTexts.zeroAmount },
     ],
     [2, { ...currency, cfee: '123456789012345' }, { cfee: RowSaveTexts.currencyTooLong }],
+    // Without an exchange rate there is no amount yet: the rate is what to fix.
+    [
+      2,
+      { ...currency, exr: '', cfee: 0, prdis: 0 },
+      { exr: RowSaveTexts.rateNotPositive, PurchasePriceForPspd: RowSaveTexts.purchaseOutside },
+    ],
+    // Decimals past the field's length: 8 in a quantity, price or weight, 4 in a currency value, 2 in a rate.
+    [1, { ...sale, am: '2.12345678', vra: '9.25' }, {}],
+    [
+      1,
+      { ...sale, am: '2.123456789', vra: '9.255', Odr: '0.125' },
+      {
+        am: RowSaveTexts.decimals(8),
+        vra: RowSaveTexts.decimals(2),
+        Odr: RowSaveTexts.decimals(2),
+      },
+    ],
+    [
+      7,
+      { ...sale, nw: '1.123456789', sscv: '1.12345' },
+      {
+        nw: RowSaveTexts.decimals(8),
+        sscv: RowSaveTexts.decimals(4),
+      },
+    ],
+    // The net weight holds 15 integer digits and the currency value 14.
+    [7, { ...sale, nw: '999999999999999.5', sscv: '99999999999999.5' }, {}],
+    [
+      7,
+      { ...sale, nw: '1000000000000000', sscv: '100000000000000' },
+      { nw: RowSaveTexts.weightTooLong, sscv: RowSaveTexts.currencyValueTooLong },
+    ],
   ])('pattern %j with %j', (pattern, row, errors) => {
     expect(rowFieldErrors(row, pattern)).toEqual(errors);
   });

@@ -2,6 +2,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 import { Big } from 'big.js';
 
 import { numberValueError, type NumberKind } from '../../components/form/numberRule';
+import { toPersianDigits } from '../../core/digits';
 import { invoiceDecimal } from './invoiceArithmetic';
 import { idValue } from './invoiceDraftModel';
 
@@ -325,6 +326,10 @@ export const RowSaveTexts = {
   ticketFraction: 'مبلغ بلیت باید ریال کامل و بدون ممیز باشد.',
   tooLong: 'این مبلغ بیش از ۱۸ رقم صحیح دارد.',
   currencyTooLong: 'میزان ارز بیش از ۱۴ رقم صحیح دارد.',
+  weightTooLong: 'وزن خالص بیش از ۱۵ رقم صحیح دارد.',
+  currencyValueTooLong: 'ارزش ارزی کالا بیش از ۱۴ رقم صحیح دارد.',
+  decimals: (digits: number) =>
+    `این مقدار حداکثر ${toPersianDigits(String(digits))} رقم اعشار دارد.`,
   notANumber: 'این مقدار عدد نیست؛ آن را دوباره وارد کنید.',
 } as const;
 
@@ -373,17 +378,41 @@ const isClean = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) ||
   (typeof value === 'string' && (value === '' || CLEAN_NUMBER.test(value)));
 
+/** The decimals the tax system takes in a typed field; typed rial amounts send their whole part. */
+const FRACTION_DIGITS: Record<string, number> = {
+  am: 8,
+  fee: 8,
+  exr: 8,
+  PurchasePriceForPspd: 8,
+  nw: 8,
+  sscv: 4,
+  vra: 2,
+  Odr: 2,
+  Olr: 2,
+};
+
+/** The digits after the point of a clean value, as it is sent: a text as written, a number in full. */
+const fractionDigits = (value: unknown) =>
+  (typeof value === 'string' ? value : invoiceDecimal(value).toFixed()).split('.')[1]?.length ?? 0;
+
 /** The digits of a value before its point. */
 const integerDigits = (value: Big) => value.abs().round(0, Big.roundDown).toFixed().length;
 
 const AMOUNT_KEYS = ['prdis', 'adis', 'vam', 'pspd', 'tsstam', 'Consfee', 'Spro', 'Odam', 'Olam'];
+
+/** Fields the tax system gives fewer integer digits than an amount's 18. */
+const SHORTER_FIELDS: Record<string, [digits: number, text: string]> = {
+  nw: [15, RowSaveTexts.weightTooLong],
+  sscv: [14, RowSaveTexts.currencyValueTooLong],
+};
 
 /**
  * What the tax system refuses in a row, as messages under the fields shown, compared exactly: a
  * value that is no clean number or is negative, a VAT or duty rate above 100, an amount before
  * discount below one rial, a discount above it, more than 18 integer digits in an amount; in
  * pattern 2 an exchange rate not above 0, a purchase rate outside 0 to the exchange rate (both
- * exclusive) and a currency amount of 0 or above 14 integer digits; in pattern 6 a fee with a fraction.
+ * exclusive) and a currency amount of 0 or above 14 integer digits; in pattern 6 a fee with a fraction;
+ * a net weight above 15 integer digits and a currency value above 14; more decimals than a field takes.
  */
 export function rowFieldErrors(
   row: Record<string, unknown>,
@@ -406,13 +435,21 @@ export function rowFieldErrors(
     else if (invoiceDecimal(stored).lt(0)) place(field.key, RowSaveTexts.negative);
     const rateError = numberValueError(String(stored ?? ''), kind);
     if (rateError) place(field.key, rateError);
+    // A ticket's fee takes no decimals at all, which its own message below says.
+    const decimals = value === 6 && field.key === 'fee' ? undefined : FRACTION_DIGITS[field.key];
+    if (decimals !== undefined && isClean(stored) && fractionDigits(stored) > decimals) {
+      place(field.key, RowSaveTexts.decimals(decimals));
+    }
   }
   const read = (key: string) => invoiceDecimal(row[key]);
   for (const key of [...Object.keys(ROW_FIELD_KINDS), ...AMOUNT_KEYS]) {
-    if (key !== 'sstid' && integerDigits(read(key)) > 18) place(key, RowSaveTexts.tooLong);
+    const [digits, text] = SHORTER_FIELDS[key] ?? [18, RowSaveTexts.tooLong];
+    if (key !== 'sstid' && integerDigits(read(key)) > digits) place(key, text);
   }
   const prdis = read('prdis');
-  if (prdis.lt(1)) place('fee', RowSaveTexts.zeroAmount);
+  // A currency sale without an exchange rate has no amount yet; the rate's message says what to fix.
+  const noRateYet = value === 2 && !read('exr').gt(0);
+  if (prdis.lt(1) && !noRateYet) place('fee', RowSaveTexts.zeroAmount);
   if (value !== 7 && read('dis').gt(prdis)) place('dis', RowSaveTexts.discountAbove);
   if (value === 6 && !read('fee').mod(1).eq(0)) place('fee', RowSaveTexts.ticketFraction);
   if (value === 2) {
