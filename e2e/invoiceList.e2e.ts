@@ -112,10 +112,11 @@ describe('invoice list', () => {
     await page.context().close();
   });
 
-  it.each([
-    ['held past the time-out', { delayMs: 120_000 }, false],
-    ['unreadable', { status: 200, body: '<html></html>', contentType: 'text/html' }, false],
-    ['unreadable, with a restart between', { status: 200, body: '<html/>' }, true],
+  it.each<[string, Record<string, unknown>, 'no restart' | 'restart after' | 'restart during']>([
+    ['held past the time-out', { delayMs: 120_000 }, 'no restart'],
+    ['unreadable', { status: 200, body: '<html></html>', contentType: 'text/html' }, 'no restart'],
+    ['unreadable, with a restart between', { status: 200, body: '<html/>' }, 'restart after'],
+    ['cut off by a restart while held', { delayMs: 120_000 }, 'restart during'],
   ])(
     'a re-submission whose reply is lost after the invoice was made (%s) is not known; the retry finds it',
     async (_case, fault, restart) => {
@@ -130,11 +131,13 @@ describe('invoice list', () => {
       await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
       await confirmButton(page).click();
       await eventually(made, (invoices) => invoices.length === 1);
-      await page.clock.fastForward(61_000);
-      await page.getByText(UNCERTAIN).waitFor();
-      await page.getByRole('button', { name: 'باشه' }).last().click();
-      expect(await storedQueue(page)).toHaveLength(2);
-      if (restart) {
+      if (restart !== 'restart during') {
+        await page.clock.fastForward(61_000);
+        await page.getByText(UNCERTAIN).waitFor();
+        await page.getByRole('button', { name: 'باشه' }).last().click();
+        expect(await storedQueue(page)).toHaveLength(2);
+      }
+      if (restart !== 'no restart') {
         await page.reload();
         await app.waitForRoute(page, 'MainScreen');
         await app.navigate(page, 'MyInVoiceList');

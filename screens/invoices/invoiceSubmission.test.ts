@@ -138,6 +138,29 @@ describe('createInvoiceOnce', () => {
     expect(s.create).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps the invoice in doubt while its call runs, so a restart before the reply looks first', async () => {
+    // The service makes the invoice; the application ends before its reply is read.
+    const killed = {
+      create: jest.fn(
+        (sent: object) =>
+          CreateInvoice(TOKEN, sent as never).then(() => new Promise(() => {})) as never,
+      ),
+      listInvoices: jest.fn(() => ShowFactorList({ keyWord: '' }, TOKEN)),
+    };
+    void createInvoiceOnce(body, killed, FAILED);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await madeAtService()).toHaveLength(1);
+    reloadSubmissionDoubts();
+
+    const s = services();
+    expect(await createInvoiceOnce(body, s, FAILED)).toEqual({
+      kind: 'accepted',
+      message: SubmissionTexts.alreadyMade,
+    });
+    expect(s.create).not.toHaveBeenCalled();
+    expect(await madeAtService()).toHaveLength(1);
+  });
+
   it('looks nothing up for an invoice whose last answer was read', async () => {
     const s = services();
     expect((await createInvoiceOnce(body, s, FAILED)).kind).toBe('accepted');

@@ -157,6 +157,8 @@ export async function createInvoiceOnce<Body extends object>(
       return { kind: 'accepted', message: SubmissionTexts.alreadyMade };
     }
   }
+  // In doubt from before the call: an application ended while it runs looks first when started again.
+  await changeDoubt(body, true);
   const end = createEnd(await services.create(body), failedText);
   await changeDoubt(body, end.kind === 'uncertain');
   return end;
