@@ -514,6 +514,31 @@ describe('stored invoices', () => {
     await page.context().close();
   });
 
+  it('an edit whose reply was lost is sent again: the stored invoice it changes is no proof', async () => {
+    const { page, stored } = await openStored(1);
+    await button(page, 'ادامه').click();
+    if ((await app.topRoute(page)) === 'InVoiceCustomer') await button(page, 'ادامه').click();
+    // Settled in cash as stored; the edit settles it on credit.
+    await finish(page, 'نسیه');
+    // Nothing stored, and a reply that cannot be read.
+    await app.control.fault({
+      path: CREATE,
+      status: 200,
+      body: '<html></html>',
+      contentType: 'text/html',
+    });
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await page.getByText(UNCERTAIN).waitFor();
+    await button(page, 'باشه').click();
+
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+    expect(await app.bodiesTo(CREATE)).toHaveLength(2);
+    const edited = (await storedInvoices()).find((invoice) => invoice.id === stored.id)!;
+    expect(edited).toMatchObject({ setmId: '2', cap: 0 });
+    await page.context().close();
+  });
+
   it('starts a correction of a sent invoice, and ends a view without sending', async () => {
     const { page, stored } = await openStored(2);
     await page.getByText('صورتحساب اصلاحی').first().waitFor();

@@ -42,11 +42,16 @@ function sameAmount(a: unknown, b: unknown): boolean {
   }
 }
 
-/** What one invoice is told apart by: serial, issue date, total and subject. */
+/**
+ * What one invoice is told apart by: serial, issue date, total and subject. The stored invoice an
+ * edit is sent for (its `id`) was listed before the edit as well, so it tells nothing.
+ */
 export function sameInvoice(body: object, listed: InvoiceRecord): boolean {
   const sent = normalizeInvoice(body);
   const date = listed.invoiceDateString ?? listed.invoiceDate;
+  const edited = Number(text(sent.id)) > 0;
   return (
+    !(edited && text(sent.id) === text(listed.id)) &&
     text(sent.invoiceSerial) !== '' &&
     text(sent.invoiceSerial) === text(listed.invoiceSerial) &&
     text(sent.invoiceDateString) === text(date) &&
