@@ -13,14 +13,7 @@ import {
 import { idValue, isViewOnly, type InvoiceDraft } from './invoiceDraftModel';
 import { buyerPostalCodeError, sendingRuleError } from './invoiceHeaderRules';
 import type { InvoiceRequest } from './invoiceRequest';
-import {
-  createEnd,
-  createInvoiceOnce,
-  rememberMade,
-  submissionInDoubt,
-  SubmissionTexts,
-  type CreateEnd,
-} from './invoiceSubmission';
+import { createEnd, createInvoiceOnce, rememberMade, type CreateEnd } from './invoiceSubmission';
 
 export const FinalTexts = {
   noMethod: 'روش تسویه را مشخص کنید',
@@ -198,9 +191,7 @@ export async function submitInvoice(
   const replacing = queuedTargetOf(draft);
 
   if (!online) {
-    // Queued, it would be sent again later without the look-up that settles the doubt.
-    if (await submissionInDoubt(body))
-      return { kind: 'uncertain', message: SubmissionTexts.uncertain };
+    // An invoice in doubt is kept as well: every send of a queued entry looks it up first.
     try {
       const offlineId = await services.queue(body, replacing);
       return { kind: 'queued', draft: { ...settled, offlineId } };
