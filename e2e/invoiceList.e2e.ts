@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { queuedInvoiceEntry as queued } from '../fake-service/seedInvoiceList';
 import { eventually, appForFile } from './harness';
+import { pick } from './wizardHeader';
 
 const app = appForFile();
 
@@ -156,6 +157,49 @@ describe('invoice list', () => {
       await page.getByText('این صورتحساب پیش‌تر ثبت شده بود.').waitFor();
       expect(await app.bodiesTo(CREATE)).toHaveLength(1);
       expect(await made()).toHaveLength(1);
+      await page.context().close();
+    },
+  );
+
+  it.each([
+    ['as it was queued', '9001'],
+    ['with its serial changed', '9011'],
+  ])(
+    'a queued invoice sent from the wizard %s whose reply was lost is found when the list sends it',
+    async (_case, serial) => {
+      const page = await openList({ invoice2: TWO_QUEUED });
+      await chip(page, 'آفلاین').click();
+      await card(page, '9001').getByRole('button', { name: 'ویرایش', exact: true }).click();
+      await app.waitForRoute(page, 'InVoiceRegister');
+      await page.getByLabel('شماره صورتحساب داخلی', { exact: true }).last().fill(serial);
+      await page.getByRole('button', { name: 'ادامه', exact: true }).last().click();
+      await app.waitForRoute(page, 'InVoiceProduct');
+      await page.getByRole('button', { name: 'ثبت و ادامه', exact: true }).last().click();
+      await app.waitForRoute(page, 'InVoiceFinal');
+      await pick(page, 'روش تسویه', 'نقد');
+      await page.clock.install();
+      await app.control.fault({ path: CREATE, afterWork: true, delayMs: 120_000 });
+      await page.getByRole('button', { name: 'ثبت نهایی فاکتور' }).click();
+      await eventually(
+        async () => (await app.control.state()).invoices as { invoiceSerial: string }[],
+        (invoices) => invoices.some((invoice) => invoice.invoiceSerial === serial),
+      );
+      await page.clock.fastForward(61_000);
+      await page.getByText(UNCERTAIN).waitFor();
+      await page.getByRole('button', { name: 'باشه' }).last().click();
+
+      // The queue holds the invoice as it was sent, in place of the entry it came from.
+      const serials = (await storedQueue(page)).map(
+        (entry: { invoiceSerial: string }) => entry.invoiceSerial,
+      );
+      expect(serials).toEqual(['9002', serial]);
+      await app.navigate(page, 'MyInVoiceList');
+      await chip(page, 'آفلاین').click();
+      await card(page, serial).getByRole('button', { name: 'ارسال آنلاین' }).click();
+      await confirmButton(page).click();
+      await page.getByText('این صورتحساب پیش‌تر ثبت شده بود.').waitFor();
+      expect(await storedQueue(page)).toEqual([JSON.parse(TWO_QUEUED)[1]]);
+      expect(await app.bodiesTo(CREATE)).toHaveLength(1);
       await page.context().close();
     },
   );

@@ -299,6 +299,22 @@ describe('submitInvoice', () => {
     expect(again.calls).toEqual(['list', 'create {"cap":3706,"insp":0}', 'remove new-id']);
   });
 
+  it('a queued invoice whose reply was lost is queued as it was sent, in place of the entry it came from', async () => {
+    const lost = { statusCode: 0, name: 'network error', description: 'x' };
+    const { s, calls } = services(true, lost);
+    const sent = draft({ setmId: '1', invoiceSerial: 'doubt-2', offlineId: 'q1' });
+    expect(await submitInvoice(sent, s)).toMatchObject({
+      kind: 'uncertain',
+      message: SubmissionTexts.uncertain,
+      draft: { offlineId: 'new-id', cap: 3706 },
+    });
+    expect(calls).toEqual([
+      'create {"cap":3706,"insp":0}',
+      'queue {"cap":3706,"insp":0} replacing q1',
+    ]);
+    expect(s.removeQueued).not.toHaveBeenCalled();
+  });
+
   it('a submission whose queue entry cannot be dropped is done, and its next send looks it up first', async () => {
     const { s, calls } = services(true);
     s.removeQueued = jest.fn(async () => {

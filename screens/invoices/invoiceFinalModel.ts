@@ -168,7 +168,8 @@ export type SubmitEnd =
   | { kind: 'submitted'; message: string }
   | { kind: 'rejected'; message: string }
   | { kind: 'failed'; message: string }
-  | { kind: 'uncertain'; message: string }
+  /** With `draft` when the queue now holds the body as it was sent, under a new id. */
+  | { kind: 'uncertain'; message: string; draft?: InvoiceDraft }
   | { kind: 'queued'; draft: InvoiceDraft };
 
 /**
@@ -212,5 +213,15 @@ export async function submitInvoice(
     return { kind: 'submitted', message: outcome.message };
   }
   if (outcome.kind === 'refused') return { kind: 'rejected', message: outcome.message };
+  if (outcome.kind === 'uncertain' && replacing !== undefined) {
+    // The entry it came from may have been made as sent: the queue holds that body, in doubt, so
+    // a send from the list looks up what may exist, not the entry as it was before the edit.
+    try {
+      const offlineId = await services.queue(body, replacing);
+      return { ...outcome, draft: { ...settled, offlineId } };
+    } catch {
+      return outcome;
+    }
+  }
   return outcome;
 }
