@@ -204,6 +204,39 @@ describe('invoice list', () => {
     },
   );
 
+  it('a re-submission made at the service whose entry the phone cannot drop says so; sending it again only empties the queue', async () => {
+    const page = await openList({ invoice2: TWO_QUEUED });
+    await page.evaluate(() => {
+      const held = window as unknown as { keptSetItem: Storage['setItem'] };
+      held.keptSetItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await chip(page, 'آفلاین').click();
+    await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
+    await confirmButton(page).click();
+    await page
+      .getByText(
+        'صورتحساب ثبت شد، اما از صف آفلاین حذف نشد. ارسال دوباره آن از فهرست، صورتحساب دیگری ثبت نمی‌کند.',
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'باشه' }).last().click();
+    expect(await storedQueue(page)).toHaveLength(2);
+    await page.evaluate(() => {
+      Storage.prototype.setItem = (
+        window as unknown as { keptSetItem: Storage['setItem'] }
+      ).keptSetItem;
+    });
+
+    await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
+    await confirmButton(page).click();
+    await page.getByText('این صورتحساب پیش‌تر ثبت شده بود.').waitFor();
+    expect(await storedQueue(page)).toEqual([JSON.parse(TWO_QUEUED)[1]]);
+    expect(await app.bodiesTo(CREATE)).toHaveLength(1);
+    await page.context().close();
+  });
+
   it.each([
     ['a deletion', '1001', 'حذف', DELETE, 'عملیات انجام نشد. لطفاً دوباره تلاش کنید.'],
     [

@@ -13,7 +13,13 @@ import {
 import { idValue, isViewOnly, type InvoiceDraft } from './invoiceDraftModel';
 import { buyerPostalCodeError, sendingRuleError } from './invoiceHeaderRules';
 import type { InvoiceRequest } from './invoiceRequest';
-import { createEnd, createInvoiceOnce, rememberMade, type CreateEnd } from './invoiceSubmission';
+import {
+  createEnd,
+  createInvoiceOnce,
+  rememberMade,
+  SubmissionTexts,
+  type CreateEnd,
+} from './invoiceSubmission';
 
 export const FinalTexts = {
   noMethod: 'روش تسویه را مشخص کنید',
@@ -21,8 +27,7 @@ export const FinalTexts = {
   partsOutside: 'مبلغ نقدی باید بیشتر از صفر و کمتر از مبلغ قابل تسویه باشد.',
   cashOnly: 'صورتحساب نوع دوم و صورتحساب قبوض خدماتی فقط با روش تسویه نقد ثبت می\u200cشود.',
   submitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
-  stillQueued:
-    'صورتحساب ثبت شد، اما از صف آفلاین حذف نشد. ارسال دوباره آن از فهرست، صورتحساب دیگری ثبت نمی‌کند.',
+  stillQueued: SubmissionTexts.stillQueued,
   notKept:
     'صورتحساب در حافظه گوشی ذخیره نشد و در صف ارسال نیست. پیش‌نویس سر جای خود است؛ دوباره تلاش کنید.',
 } as const;
