@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { queuedInvoiceEntry as queued } from '../fake-service/seedInvoiceList';
 import { eventually, appForFile } from './harness';
+import { pick } from './wizardHeader';
 
 const app = appForFile();
 
@@ -112,10 +113,11 @@ describe('invoice list', () => {
     await page.context().close();
   });
 
-  it.each([
-    ['held past the time-out', { delayMs: 120_000 }, false],
-    ['unreadable', { status: 200, body: '<html></html>', contentType: 'text/html' }, false],
-    ['unreadable, with a restart between', { status: 200, body: '<html/>' }, true],
+  it.each<[string, Record<string, unknown>, 'no restart' | 'restart after' | 'restart during']>([
+    ['held past the time-out', { delayMs: 120_000 }, 'no restart'],
+    ['unreadable', { status: 200, body: '<html></html>', contentType: 'text/html' }, 'no restart'],
+    ['unreadable, with a restart between', { status: 200, body: '<html/>' }, 'restart after'],
+    ['cut off by a restart while held', { delayMs: 120_000 }, 'restart during'],
   ])(
     'a re-submission whose reply is lost after the invoice was made (%s) is not known; the retry finds it',
     async (_case, fault, restart) => {
@@ -130,11 +132,13 @@ describe('invoice list', () => {
       await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
       await confirmButton(page).click();
       await eventually(made, (invoices) => invoices.length === 1);
-      await page.clock.fastForward(61_000);
-      await page.getByText(UNCERTAIN).waitFor();
-      await page.getByRole('button', { name: 'باشه' }).last().click();
-      expect(await storedQueue(page)).toHaveLength(2);
-      if (restart) {
+      if (restart !== 'restart during') {
+        await page.clock.fastForward(61_000);
+        await page.getByText(UNCERTAIN).waitFor();
+        await page.getByRole('button', { name: 'باشه' }).last().click();
+        expect(await storedQueue(page)).toHaveLength(2);
+      }
+      if (restart !== 'no restart') {
         await page.reload();
         await app.waitForRoute(page, 'MainScreen');
         await app.navigate(page, 'MyInVoiceList');
@@ -156,6 +160,82 @@ describe('invoice list', () => {
       await page.context().close();
     },
   );
+
+  it.each([
+    ['as it was queued', '9001'],
+    ['with its serial changed', '9011'],
+  ])(
+    'a queued invoice sent from the wizard %s whose reply was lost is found when the list sends it',
+    async (_case, serial) => {
+      const page = await openList({ invoice2: TWO_QUEUED });
+      await chip(page, 'آفلاین').click();
+      await card(page, '9001').getByRole('button', { name: 'ویرایش', exact: true }).click();
+      await app.waitForRoute(page, 'InVoiceRegister');
+      await page.getByLabel('شماره صورتحساب داخلی', { exact: true }).last().fill(serial);
+      await page.getByRole('button', { name: 'ادامه', exact: true }).last().click();
+      await app.waitForRoute(page, 'InVoiceProduct');
+      await page.getByRole('button', { name: 'ثبت و ادامه', exact: true }).last().click();
+      await app.waitForRoute(page, 'InVoiceFinal');
+      await pick(page, 'روش تسویه', 'نقد');
+      await page.clock.install();
+      await app.control.fault({ path: CREATE, afterWork: true, delayMs: 120_000 });
+      await page.getByRole('button', { name: 'ثبت نهایی فاکتور' }).click();
+      await eventually(
+        async () => (await app.control.state()).invoices as { invoiceSerial: string }[],
+        (invoices) => invoices.some((invoice) => invoice.invoiceSerial === serial),
+      );
+      await page.clock.fastForward(61_000);
+      await page.getByText(UNCERTAIN).waitFor();
+      await page.getByRole('button', { name: 'باشه' }).last().click();
+
+      // The queue holds the invoice as it was sent, in place of the entry it came from.
+      const serials = (await storedQueue(page)).map(
+        (entry: { invoiceSerial: string }) => entry.invoiceSerial,
+      );
+      expect(serials).toEqual(['9002', serial]);
+      await app.navigate(page, 'MyInVoiceList');
+      await chip(page, 'آفلاین').click();
+      await card(page, serial).getByRole('button', { name: 'ارسال آنلاین' }).click();
+      await confirmButton(page).click();
+      await page.getByText('این صورتحساب پیش‌تر ثبت شده بود.').waitFor();
+      expect(await storedQueue(page)).toEqual([JSON.parse(TWO_QUEUED)[1]]);
+      expect(await app.bodiesTo(CREATE)).toHaveLength(1);
+      await page.context().close();
+    },
+  );
+
+  it('a re-submission made at the service whose entry the phone cannot drop says so; sending it again only empties the queue', async () => {
+    const page = await openList({ invoice2: TWO_QUEUED });
+    await page.evaluate(() => {
+      const held = window as unknown as { keptSetItem: Storage['setItem'] };
+      held.keptSetItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await chip(page, 'آفلاین').click();
+    await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
+    await confirmButton(page).click();
+    await page
+      .getByText(
+        'صورتحساب ثبت شد، اما از صف آفلاین حذف نشد. ارسال دوباره آن از فهرست، صورتحساب دیگری ثبت نمی‌کند.',
+      )
+      .waitFor();
+    await page.getByRole('button', { name: 'باشه' }).last().click();
+    expect(await storedQueue(page)).toHaveLength(2);
+    await page.evaluate(() => {
+      Storage.prototype.setItem = (
+        window as unknown as { keptSetItem: Storage['setItem'] }
+      ).keptSetItem;
+    });
+
+    await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
+    await confirmButton(page).click();
+    await page.getByText('این صورتحساب پیش‌تر ثبت شده بود.').waitFor();
+    expect(await storedQueue(page)).toEqual([JSON.parse(TWO_QUEUED)[1]]);
+    expect(await app.bodiesTo(CREATE)).toHaveLength(1);
+    await page.context().close();
+  });
 
   it.each([
     ['a deletion', '1001', 'حذف', DELETE, 'عملیات انجام نشد. لطفاً دوباره تلاش کنید.'],

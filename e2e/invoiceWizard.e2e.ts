@@ -430,24 +430,50 @@ describe('submission faults', () => {
     await page.context().close();
   });
 
-  it('a reply held past the time-out after the invoice was made is not known; the retry finds it', async () => {
-    const page = await readyToSubmit();
-    const before = (await storedInvoices()).length;
-    await page.clock.install();
-    await app.control.fault({ path: CREATE, afterWork: true, delayMs: 120_000 });
-    await button(page, 'ثبت نهایی فاکتور').click();
-    await eventually(storedInvoices, (invoices) => invoices.length === before + 1);
-    await page.clock.fastForward(61_000);
-    await page.getByText(UNCERTAIN).waitFor();
-    expect(await app.topRoute(page)).toBe('InVoiceFinal');
-    await button(page, 'باشه').click();
+  it.each([
+    ['pressed again', false],
+    ['kept offline, then sent from the list', true],
+  ])(
+    'a reply held past the time-out after the invoice was made is not known; the retry (%s) finds it',
+    async (_case, offline) => {
+      const page = await readyToSubmit();
+      const before = (await storedInvoices()).length;
+      await page.clock.install();
+      await app.control.fault({ path: CREATE, afterWork: true, delayMs: 120_000 });
+      await button(page, 'ثبت نهایی فاکتور').click();
+      await eventually(storedInvoices, (invoices) => invoices.length === before + 1);
+      await page.clock.fastForward(61_000);
+      await page.getByText(UNCERTAIN).waitFor();
+      expect(await app.topRoute(page)).toBe('InVoiceFinal');
+      await button(page, 'باشه').click();
 
-    await button(page, 'ثبت نهایی فاکتور').click();
-    await app.waitForRoute(page, 'MyInVoiceList');
-    expect(await app.bodiesTo(CREATE)).toHaveLength(1);
-    expect((await storedInvoices()).length).toBe(before + 1);
-    await page.context().close();
-  });
+      if (offline) {
+        await app.control.fault({ path: PROBE, status: 503 });
+        await button(page, 'ثبت نهایی فاکتور').click();
+        await page.getByText('اتصال به سرور برقرار نیست. به صورت آفلاین ذخیره می‌شود').waitFor();
+        await button(page, 'باشه').click();
+        const [entry] = await eventually(
+          () => queue(page),
+          (q) => q.length === 1,
+        );
+        await app.navigate(page, 'MyInVoiceList');
+        await page.getByRole('button', { name: /^آفلاین / }).click();
+        await page
+          .getByTestId(`card-${entry.invoiceSerial}`)
+          .getByRole('button', { name: 'ارسال آنلاین' })
+          .click();
+        await page.getByRole('button', { name: 'تایید', exact: true }).last().click();
+        await page.getByText('این صورتحساب پیش‌تر ثبت شده بود.').waitFor();
+        expect(await queue(page)).toEqual([]);
+      } else {
+        await button(page, 'ثبت نهایی فاکتور').click();
+        await app.waitForRoute(page, 'MyInVoiceList');
+      }
+      expect(await app.bodiesTo(CREATE)).toHaveLength(1);
+      expect((await storedInvoices()).length).toBe(before + 1);
+      await page.context().close();
+    },
+  );
 
   it('an offline save that the phone cannot store says so, and the draft stays', async () => {
     const page = await readyToSubmit();
@@ -514,7 +540,7 @@ describe('stored invoices', () => {
     await page.context().close();
   });
 
-  it('draws a long invoice\'s rows as they scroll in, and goes on from its last', async () => {
+  it("draws a long invoice's rows as they scroll in, and goes on from its last", async () => {
     await app.control.bulkInvoices(1, 50);
     const { page } = await openStored(1);
     await button(page, 'ادامه').click();
@@ -535,6 +561,31 @@ describe('stored invoices', () => {
     expect(await last.isVisible()).toBe(true);
     await button(page, 'ثبت و ادامه').click();
     await app.waitForRoute(page, 'InVoiceFinal');
+    await page.context().close();
+  });
+
+  it('an edit whose reply was lost is sent again: the stored invoice it changes is no proof', async () => {
+    const { page, stored } = await openStored(1);
+    await button(page, 'ادامه').click();
+    if ((await app.topRoute(page)) === 'InVoiceCustomer') await button(page, 'ادامه').click();
+    // Settled in cash as stored; the edit settles it on credit.
+    await finish(page, 'نسیه');
+    // Nothing stored, and a reply that cannot be read.
+    await app.control.fault({
+      path: CREATE,
+      status: 200,
+      body: '<html></html>',
+      contentType: 'text/html',
+    });
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await page.getByText(UNCERTAIN).waitFor();
+    await button(page, 'باشه').click();
+
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+    expect(await app.bodiesTo(CREATE)).toHaveLength(2);
+    const edited = (await storedInvoices()).find((invoice) => invoice.id === stored.id)!;
+    expect(edited).toMatchObject({ setmId: '2', cap: 0 });
     await page.context().close();
   });
 

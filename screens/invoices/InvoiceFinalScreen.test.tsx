@@ -177,6 +177,28 @@ describe('InvoiceFinalScreen', () => {
     expect(made).toHaveLength(1);
   });
 
+  it('a queued draft whose reply was lost is queued as sent; found later, it leaves the queue', async () => {
+    const app = await openFinal({ setmId: '1', setmText: 'نقد' }, [
+      { path: PROBE, status: 503, times: 1 },
+      { path: CREATE, afterWork: true, drop: true },
+    ] as never[]);
+    await press('ثبت نهایی فاکتور');
+    await press('باشه');
+    const [first] = await queued();
+    await press('ثبت نهایی فاکتور');
+    expect(await screen.findByText(SubmissionTexts.uncertain)).toBeTruthy();
+    await press('باشه');
+    const [kept, ...more] = await queued();
+    expect(more).toEqual([]);
+    expect(kept.offlineId).not.toBe(first.offlineId);
+    expect(draftOf(app).offlineId).toBe(kept.offlineId);
+
+    await press('ثبت نهایی فاکتور');
+    expect(app.currentRoute()).toBe('MyInVoiceList');
+    expect(await queued()).toEqual([]);
+    expect(await creates(app)).toHaveLength(1);
+  });
+
   it('says an offline save that the store refused was not kept, and keeps the draft', async () => {
     const app = await openFinal({ setmId: '1', setmText: 'نقد' }, [
       { path: PROBE, status: 503 },

@@ -21,7 +21,12 @@ import { useSingleFlight } from '../../core/useSingleFlight';
 import { amountText } from '../../core/digits';
 import { asText } from '../../core/reply';
 import { addCommas, removeCommas } from './invoiceArithmetic';
-import { finalButtonText, idValue, resetInvoiceDraft } from './invoiceDraftModel';
+import {
+  finalButtonText,
+  idValue,
+  resetInvoiceDraft,
+  type InvoiceDraft,
+} from './invoiceDraftModel';
 import {
   FinalTexts,
   finalTotals,
@@ -86,6 +91,10 @@ export function InvoiceFinalScreen({ navigation }: Props) {
     }
   };
 
+  /** The draft now stands for the queue entry `queued` names. */
+  const keepQueued = (queued: InvoiceDraft) =>
+    replace({ ...current(), offlineId: queued.offlineId, cap: queued.cap, insp: queued.insp });
+
   const press = () => {
     const refused = pressRefusal(current());
     if (refused) {
@@ -111,21 +120,19 @@ export function InvoiceFinalScreen({ navigation }: Props) {
           finish();
           return;
         case 'queued':
-          replace({
-            ...current(),
-            offlineId: end.draft.offlineId,
-            cap: end.draft.cap,
-            insp: end.draft.insp,
-          });
+          keepQueued(end.draft);
           return;
         case 'rejected':
           if (!alive()) return;
           setRefusal(end.message || FinalTexts.submitFailed);
           errorModal.current?.show();
           return;
+        case 'uncertain':
+          if (end.draft) keepQueued(end.draft);
+          showError(end.message);
+          return;
         case 'refused':
         case 'failed':
-        case 'uncertain':
           showError(end.message);
       }
     });

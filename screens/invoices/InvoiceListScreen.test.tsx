@@ -339,7 +339,7 @@ describe('re-submitting a queued invoice', () => {
       press(`آفلاین ${persian('1')}`);
       pressIn('9001', 'ارسال آنلاین');
       await confirm();
-      expect(await screen.findByText(GENERIC_FAILURE_TEXT)).toBeTruthy();
+      expect(await screen.findByText(SubmissionTexts.stillQueued)).toBeTruthy();
       // Five seeded, the one just stored at the service, and its entry still queued.
       expect(
         await screen.findByText(`${persian('1')} نتیجه از ${persian('7')} صورتحساب`),

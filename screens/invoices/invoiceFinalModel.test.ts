@@ -285,17 +285,34 @@ describe('submitInvoice', () => {
     expect(calls).toEqual(['notice']);
   });
 
-  it('after a lost reply neither queues the invoice nor sends it before the look-up', async () => {
+  it('after a lost reply keeps the invoice offline, and sends it only after the look-up', async () => {
     const lost = { statusCode: 0, name: 'network error', description: 'x' };
     const online = services(true, lost);
     const sent = draft({ setmId: '1', invoiceSerial: 'doubt-1' });
     expect((await submitInvoice(sent, online.s)).kind).toBe('uncertain');
     const offline = services(false);
-    expect((await submitInvoice(sent, offline.s)).kind).toBe('uncertain');
-    expect(offline.s.queue).not.toHaveBeenCalled();
+    const end = await submitInvoice(sent, offline.s);
+    expect(end).toMatchObject({ kind: 'queued', draft: { offlineId: 'new-id' } });
     const again = services(true);
-    expect((await submitInvoice(sent, again.s)).kind).toBe('submitted');
-    expect(again.calls).toEqual(['list', 'create {"cap":3706,"insp":0}']);
+    const queued = end.kind === 'queued' ? end.draft : sent;
+    expect((await submitInvoice(queued, again.s)).kind).toBe('submitted');
+    expect(again.calls).toEqual(['list', 'create {"cap":3706,"insp":0}', 'remove new-id']);
+  });
+
+  it('a queued invoice whose reply was lost is queued as it was sent, in place of the entry it came from', async () => {
+    const lost = { statusCode: 0, name: 'network error', description: 'x' };
+    const { s, calls } = services(true, lost);
+    const sent = draft({ setmId: '1', invoiceSerial: 'doubt-2', offlineId: 'q1' });
+    expect(await submitInvoice(sent, s)).toMatchObject({
+      kind: 'uncertain',
+      message: SubmissionTexts.uncertain,
+      draft: { offlineId: 'new-id', cap: 3706 },
+    });
+    expect(calls).toEqual([
+      'create {"cap":3706,"insp":0}',
+      'queue {"cap":3706,"insp":0} replacing q1',
+    ]);
+    expect(s.removeQueued).not.toHaveBeenCalled();
   });
 
   it('a submission whose queue entry cannot be dropped is done, and its next send looks it up first', async () => {

@@ -17,7 +17,6 @@ import {
   createEnd,
   createInvoiceOnce,
   rememberMade,
-  submissionInDoubt,
   SubmissionTexts,
   type CreateEnd,
 } from './invoiceSubmission';
@@ -28,8 +27,7 @@ export const FinalTexts = {
   partsOutside: 'مبلغ نقدی باید بیشتر از صفر و کمتر از مبلغ قابل تسویه باشد.',
   cashOnly: 'صورتحساب نوع دوم و صورتحساب قبوض خدماتی فقط با روش تسویه نقد ثبت می\u200cشود.',
   submitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
-  stillQueued:
-    'صورتحساب ثبت شد، اما از صف آفلاین حذف نشد. ارسال دوباره آن از فهرست، صورتحساب دیگری ثبت نمی‌کند.',
+  stillQueued: SubmissionTexts.stillQueued,
   notKept:
     'صورتحساب در حافظه گوشی ذخیره نشد و در صف ارسال نیست. پیش‌نویس سر جای خود است؛ دوباره تلاش کنید.',
 } as const;
@@ -175,7 +173,8 @@ export type SubmitEnd =
   | { kind: 'submitted'; message: string }
   | { kind: 'rejected'; message: string }
   | { kind: 'failed'; message: string }
-  | { kind: 'uncertain'; message: string }
+  /** With `draft` when the queue now holds the body as it was sent, under a new id. */
+  | { kind: 'uncertain'; message: string; draft?: InvoiceDraft }
   | { kind: 'queued'; draft: InvoiceDraft };
 
 /**
@@ -198,9 +197,7 @@ export async function submitInvoice(
   const replacing = queuedTargetOf(draft);
 
   if (!online) {
-    // Queued, it would be sent again later without the look-up that settles the doubt.
-    if (await submissionInDoubt(body))
-      return { kind: 'uncertain', message: SubmissionTexts.uncertain };
+    // An invoice in doubt is kept as well: every send of a queued entry looks it up first.
     try {
       const offlineId = await services.queue(body, replacing);
       return { kind: 'queued', draft: { ...settled, offlineId } };
@@ -221,5 +218,15 @@ export async function submitInvoice(
     return { kind: 'submitted', message: outcome.message };
   }
   if (outcome.kind === 'refused') return { kind: 'rejected', message: outcome.message };
+  if (outcome.kind === 'uncertain' && replacing !== undefined) {
+    // The entry it came from may have been made as sent: the queue holds that body, in doubt, so
+    // a send from the list looks up what may exist, not the entry as it was before the edit.
+    try {
+      const offlineId = await services.queue(body, replacing);
+      return { ...outcome, draft: { ...settled, offlineId } };
+    } catch {
+      return outcome;
+    }
+  }
   return outcome;
 }

@@ -81,6 +81,8 @@ describe('sameInvoice', () => {
     ['another subject', { insId: 2 }, false],
     ['another total', { invoiceItemList: [{ tsstam: 1 }] }, false],
     ['no serial', { invoiceSerial: '' }, false],
+    // A correction, cancellation or return carries the id of the invoice it refers to.
+    ['one carrying the id of another invoice', { id: 301 }, true],
   ])('%s: %s', (_case, patch, same) => {
     expect(sameInvoice({ ...body, ...patch }, listed)).toBe(same);
   });
@@ -136,6 +138,44 @@ describe('createInvoiceOnce', () => {
       write.mockRestore();
     }
     expect(s.create).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the invoice in doubt while its call runs, so a restart before the reply looks first', async () => {
+    // The service makes the invoice; the application ends before its reply is read.
+    const killed = {
+      create: jest.fn(
+        (sent: object) =>
+          CreateInvoice(TOKEN, sent as never).then(() => new Promise(() => {})) as never,
+      ),
+      listInvoices: jest.fn(() => ShowFactorList({ keyWord: '' }, TOKEN)),
+    };
+    void createInvoiceOnce(body, killed, FAILED);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await madeAtService()).toHaveLength(1);
+    reloadSubmissionDoubts();
+
+    const s = services();
+    expect(await createInvoiceOnce(body, s, FAILED)).toEqual({
+      kind: 'accepted',
+      message: SubmissionTexts.alreadyMade,
+    });
+    expect(s.create).not.toHaveBeenCalled();
+    expect(await madeAtService()).toHaveLength(1);
+  });
+
+  it('sends an edit of a stored invoice again: the look-up would only find the invoice itself', async () => {
+    const s = services();
+    expect((await createInvoiceOnce(body, s, FAILED)).kind).toBe('accepted');
+    const [stored] = await madeAtService();
+    const edit = { ...body, id: stored.id, invoiceTimeString: '10:30' };
+    await fake.control.fault({ path: CREATE, drop: true });
+    expect((await createInvoiceOnce(edit, s, FAILED)).kind).toBe('uncertain');
+
+    expect(await createInvoiceOnce(edit, s, FAILED)).toMatchObject({ kind: 'accepted' });
+    expect(s.create).toHaveBeenCalledTimes(3);
+    expect(await madeAtService()).toEqual([
+      expect.objectContaining({ id: stored.id, invoiceTimeString: '10:30' }),
+    ]);
   });
 
   it('looks nothing up for an invoice whose last answer was read', async () => {

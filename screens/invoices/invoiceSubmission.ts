@@ -17,6 +17,8 @@ export const SubmissionTexts = {
   uncertain:
     'نتیجه ثبت صورتحساب معلوم نیست. پیش از ارسال دوباره، فهرست صورتحساب‌ها بررسی می‌شود تا صورتحساب دو بار ثبت نشود.',
   alreadyMade: 'این صورتحساب پیش‌تر ثبت شده بود.',
+  stillQueued:
+    'صورتحساب ثبت شد، اما از صف آفلاین حذف نشد. ارسال دوباره آن از فهرست، صورتحساب دیگری ثبت نمی‌کند.',
 } as const;
 
 /** How one `CreateInvoice` ended. */
@@ -42,11 +44,16 @@ function sameAmount(a: unknown, b: unknown): boolean {
   }
 }
 
-/** What one invoice is told apart by: serial, issue date, total and subject. */
+/**
+ * What one invoice is told apart by: serial, issue date, total and subject. The stored invoice an
+ * edit is sent for (its `id`) was listed before the edit as well, so it tells nothing.
+ */
 export function sameInvoice(body: object, listed: InvoiceRecord): boolean {
   const sent = normalizeInvoice(body);
   const date = listed.invoiceDateString ?? listed.invoiceDate;
+  const edited = Number(text(sent.id)) > 0;
   return (
+    !(edited && text(sent.id) === text(listed.id)) &&
     text(sent.invoiceSerial) !== '' &&
     text(sent.invoiceSerial) === text(listed.invoiceSerial) &&
     text(sent.invoiceDateString) === text(date) &&
@@ -157,6 +164,8 @@ export async function createInvoiceOnce<Body extends object>(
       return { kind: 'accepted', message: SubmissionTexts.alreadyMade };
     }
   }
+  // In doubt from before the call: an application ended while it runs looks first when started again.
+  await changeDoubt(body, true);
   const end = createEnd(await services.create(body), failedText);
   await changeDoubt(body, end.kind === 'uncertain');
   return end;

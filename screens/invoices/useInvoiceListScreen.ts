@@ -18,7 +18,7 @@ import {
   type QueueRead,
 } from './invoiceListReplies';
 import type { InvoiceRecord } from './invoiceRecords';
-import { createInvoiceOnce, rememberMade } from './invoiceSubmission';
+import { createInvoiceOnce, rememberMade, SubmissionTexts } from './invoiceSubmission';
 
 export type InvoiceListServices = {
   showFactorList: typeof ShowFactorList;
@@ -172,10 +172,10 @@ export function useInvoiceListScreen(
     if (end.message) showToast(end.message, 'long');
     try {
       await services.removeQueued(queuedTargetOf(record) ?? '');
-    } catch (error) {
+    } catch {
       // Made at the service, still queued: sending the entry again finds it instead.
       await rememberMade(body);
-      throw error;
+      showError(SubmissionTexts.stillQueued);
     } finally {
       // Also when the queue could not be written: the list then shows both, and says why.
       loadInvoices();
