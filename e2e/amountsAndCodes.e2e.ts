@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { appForFile } from './harness';
-import { fillHeader, pick } from './wizardHeader';
+import { chooseBuyer, fillHeader, pick } from './wizardHeader';
 
 const app = appForFile();
 
@@ -24,11 +24,15 @@ async function openAt(width: number): Promise<Page> {
 const face = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).fontFamily);
 
-/** The items step of a type-2 invoice with one row of 2 × 1,250,000 rials at the default rate. */
-async function itemsWithOneRow(page: Page) {
+/**
+ * The items step of an invoice with one row of 2 × 1,250,000 rials at the default rate: of type 1
+ * with a buyer, which may settle on credit, or of type 2, which settles in cash only.
+ */
+async function itemsWithOneRow(page: Page, type: 1 | 2 = 2) {
   await button(page, 'ثبت صورتحساب جدید').click();
   await app.waitForRoute(page, 'InVoiceRegister');
-  await fillHeader(app, page, 2);
+  await fillHeader(app, page, type);
+  if (type === 1) await chooseBuyer(app, page);
   await button(page, 'درج ردیف جدید').click();
   await app.waitForRoute(page, 'InVoiceAddProduct');
   await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
@@ -88,7 +92,7 @@ describe('amounts and codes as the user reads them', () => {
 
   it('groups every amount of the items step and the final step, inputs with the comma they read back', async () => {
     const page = await openAt(390);
-    await itemsWithOneRow(page);
+    await itemsWithOneRow(page, 1);
     await page.getByText('۲٬۷۵۰٬۰۰۰ ریال', { exact: true }).waitFor();
     await button(page, 'جزئیات ردیف 1').click();
     for (const text of ['۱٬۲۵۰٬۰۰۰ ریال', '۲٬۵۰۰٬۰۰۰ ریال', '۰ ریال', '۲۵۰٬۰۰۰ ریال']) {

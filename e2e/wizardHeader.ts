@@ -37,3 +37,14 @@ export async function fillHeader(app: E2EApp, page: Page, type: 1 | 2, pattern?:
   await lastButton(page, 'ادامه').click();
   await app.waitForRoute(page, type === 1 ? 'InVoiceCustomer' : 'InVoiceProduct');
 }
+
+/** On the customer step: picks the seeded buyer from the customer list and goes on to the items. */
+export async function chooseBuyer(app: E2EApp, page: Page) {
+  await lastButton(page, 'جستجوی مشتری').click();
+  await page
+    .getByRole('button', { name: /^مریم کریمی/ })
+    .first()
+    .click();
+  await lastButton(page, 'ادامه').click();
+  await app.waitForRoute(page, 'InVoiceProduct');
+}
