@@ -20,6 +20,30 @@ async function openAt(width: number): Promise<Page> {
   return page;
 }
 
+/**
+ * The contrast ratio of a text's colour on the fill behind `over`: the first ancestor of it with a
+ * background colour that is not transparent, white when there is none.
+ */
+async function contrastOn(text: Locator, over: Locator): Promise<number> {
+  const fill = await over.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (!/rgba\(.*, 0\)$|transparent/.test(colour)) return colour;
+    }
+    return 'rgb(255, 255, 255)';
+  });
+  const ink = await text.evaluate((element) => getComputedStyle(element).color);
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(ink), luminance(fill)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** The face an element's text is drawn in. */
 const face = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).fontFamily);
@@ -143,6 +167,11 @@ describe('amounts and codes as the user reads them', () => {
       );
     }
     expect(found).toEqual(labels.map(() => 'ok'));
+
+    // The total's help button stands on the dark band and must read on it.
+    const help = button(page, 'راهنما: مجموع صورتحساب');
+    const band = page.getByText('مجموع صورتحساب :', { exact: true }).last();
+    expect(await contrastOn(help.getByText('راهنما', { exact: true }), band)).toBeGreaterThan(4.5);
     await page.context().close();
   });
 

@@ -176,7 +176,12 @@ export function InvoiceFinalScreen({ navigation }: Props) {
           </View>
         ))}
         <View style={styles.totalBand}>
-          <HelpLabel helpKey="total" style={styles.totalLabel} containerStyle={styles.lineLabelBox}>
+          <HelpLabel
+            helpKey="total"
+            style={styles.totalLabel}
+            containerStyle={styles.lineLabelBox}
+            helpColor={AppColors.white}
+          >
             {heldColon('مجموع صورتحساب :')}
           </HelpLabel>
           <Text
