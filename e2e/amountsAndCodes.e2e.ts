@@ -49,10 +49,15 @@ const face = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).fontFamily);
 
 /**
- * The items step of an invoice with one row of 2 × 1,250,000 rials at the default rate: of type 1
- * with a buyer, which may settle on credit, or of type 2, which settles in cash only.
+ * The items step of an invoice with one row of 2 × 1,250,000 rials (or of the fee given, typed and
+ * as its input groups it) at the default rate: of type 1 with a buyer, which may settle on credit,
+ * or of type 2, which settles in cash only.
  */
-async function itemsWithOneRow(page: Page, type: 1 | 2 = 2) {
+async function itemsWithOneRow(
+  page: Page,
+  type: 1 | 2 = 2,
+  [fee, grouped]: [string, string] = ['1250000', '1,250,000'],
+) {
   await button(page, 'ثبت صورتحساب جدید').click();
   await app.waitForRoute(page, 'InVoiceRegister');
   await fillHeader(app, page, type);
@@ -62,9 +67,9 @@ async function itemsWithOneRow(page: Page, type: 1 | 2 = 2) {
   await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
   await field(page, 'شرح کالا/خدمت مالیاتی').fill('مشاوره');
   await field(page, 'تعداد/مقدار').fill('2');
-  await field(page, 'مبلغ واحد (ریال)').fill('1250000');
+  await field(page, 'مبلغ واحد (ریال)').fill(fee);
   // The row form's inputs group with the comma they read back.
-  expect(await field(page, 'مبلغ واحد (ریال)').inputValue()).toBe('1,250,000');
+  expect(await field(page, 'مبلغ واحد (ریال)').inputValue()).toBe(grouped);
   await pick(page, 'واحد اندازه گیری', 'عدد');
   await button(page, 'ذخیره').click();
   await app.waitForRoute(page, 'InVoiceProduct');
@@ -172,6 +177,35 @@ describe('amounts and codes as the user reads them', () => {
     const help = button(page, 'راهنما: مجموع صورتحساب');
     const band = page.getByText('مجموع صورتحساب :', { exact: true }).last();
     expect(await contrastOn(help.getByText('راهنما', { exact: true }), band)).toBeGreaterThan(4.5);
+    await page.context().close();
+  });
+
+  it.each<[string, number, [string, string]]>([
+    ['۲٬۷۵۰٬۰۰۰', 320, ['1250000', '1,250,000']],
+    ['۲٬۷۵۰٬۰۰۰٬۰۰۰', 360, ['1250000000', '1,250,000,000']],
+  ])('keeps the total band of %s whole on a %i px phone', async (total, width, fee) => {
+    const page = await openAt(width);
+    await itemsWithOneRow(page, 2, fee);
+    await button(page, 'ثبت و ادامه').click();
+    await app.waitForRoute(page, 'InVoiceFinal');
+    const label = page.getByText('مجموع صورتحساب :', { exact: true }).last();
+    await label.scrollIntoViewIfNeeded();
+    const valueHandle = await page.getByText(total, { exact: true }).last().elementHandle();
+    const cut = await label.evaluate((element, valueElement) => {
+      let band = element as HTMLElement;
+      while (getComputedStyle(band).backgroundColor === 'rgba(0, 0, 0, 0)')
+        band = band.parentElement!;
+      const box = band.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const inside = (rect: DOMRect) => rect.left >= box.left && rect.right <= box.right;
+      const out: string[] = [];
+      if (!inside(range.getBoundingClientRect())) out.push('label');
+      if (!inside(valueElement!.getBoundingClientRect())) out.push('value');
+      if (document.documentElement.scrollWidth > window.innerWidth) out.push('page');
+      return out;
+    }, valueHandle);
+    expect(cut).toEqual([]);
     await page.context().close();
   });
 
