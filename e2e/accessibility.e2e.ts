@@ -125,7 +125,7 @@ async function catalogAddForm(page: Page) {
 async function pickCatalogUnit(page: Page) {
   await page.getByLabel('جستجو', { exact: true }).fill('بسته');
   await button(page, 'بسته').last().click();
-  await button(page, 'بسته').waitFor();
+  await button(page, 'انتخاب واحد اندازه‌گیری: بسته').waitFor();
 }
 
 /** The patterns of the header's select, each with a row form of its own. */
