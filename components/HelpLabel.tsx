@@ -21,6 +21,8 @@ export type HelpLabelProps = {
   style?: StyleProp<TextStyle>;
   containerStyle?: StyleProp<ViewStyle>;
   accessibilityRole?: AccessibilityRole;
+  /** The help button's colour, for a label on a dark fill; the theme's primary colour otherwise. */
+  helpColor?: string;
 };
 
 const isEmpty = (node: React.ReactNode) => node === undefined || node === null || node === '';
@@ -32,6 +34,7 @@ export function HelpLabel({
   style,
   containerStyle,
   accessibilityRole,
+  helpColor = AppColors.primaryColor,
 }: HelpLabelProps) {
   const entry = fieldHelpEntry(helpKey);
   const label = isEmpty(children) ? (entry?.title ?? '') : children;
@@ -47,8 +50,8 @@ export function HelpLabel({
           title={`${HELP_TITLE}: ${entry.title}`}
           accessibilityHint="نمایش متن راهنمای این فیلد"
         >
-          <Feather name="help-circle" size={20} color={AppColors.primaryColor} />
-          <Text style={styles.helpText}>{HELP_TITLE}</Text>
+          <Feather name="help-circle" size={20} color={helpColor} />
+          <Text style={[styles.helpText, { color: helpColor }]}>{HELP_TITLE}</Text>
         </AppButton>
       ) : null}
       <Text style={[styles.label, style]} accessibilityRole={accessibilityRole}>

@@ -4,7 +4,7 @@ import { SEED } from '../fake-service/seed';
 import { axeTable, seriousAxeFindings, type AxeRow } from './axe';
 import { runTogetherWords } from './halfSpaces';
 import { appForFile } from './harness';
-import { fillHeader, headerWithBuyer, pick, selectNamed } from './wizardHeader';
+import { chooseBuyer, fillHeader, pick, selectNamed } from './wizardHeader';
 
 const app = appForFile('afterEach');
 
@@ -77,12 +77,11 @@ async function wizardCustomer(page: Page) {
   await button(page, 'جستجوی مشتری').waitFor();
 }
 
-/** The items step of a type-2 invoice with one row typed in. */
-async function wizardItems(page: Page, withBuyer = false) {
+/** The items step of an invoice with one row typed in: of type 2, or of type 1 with a buyer. */
+async function wizardItems(page: Page, type: 1 | 2 = 2) {
   await wizardHeader(page);
-  // Credit settlements need an invoice with buyer data.
-  if (withBuyer) await headerWithBuyer(app, page);
-  else await fillHeader(app, page, 2);
+  await fillHeader(app, page, type);
+  if (type === 1) await chooseBuyer(app, page);
   await button(page, 'درج ردیف جدید').click();
   await app.waitForRoute(page, 'InVoiceAddProduct');
   const rowField = (label: string) => page.getByLabel(label, { exact: true }).last();
@@ -126,7 +125,7 @@ async function catalogAddForm(page: Page) {
 async function pickCatalogUnit(page: Page) {
   await page.getByLabel('جستجو', { exact: true }).fill('بسته');
   await button(page, 'بسته').last().click();
-  await button(page, 'بسته').waitFor();
+  await button(page, 'انتخاب واحد اندازه‌گیری: بسته').waitFor();
 }
 
 /** The patterns of the header's select, each with a row form of its own. */
@@ -140,9 +139,12 @@ const PATTERNS = [
   'صادرات',
 ] as const;
 
-/** The final step of the type-2 invoice, with a settlement method picked. */
+/**
+ * The final step with a settlement method picked: of the type-2 invoice for cash, the only method
+ * it takes, of a type-1 invoice with a buyer for the others.
+ */
 async function finalWith(page: Page, methodName: string) {
-  await wizardItems(page, methodName !== 'نقد');
+  await wizardItems(page, methodName === 'نقد' ? 2 : 1);
   await button(page, 'ثبت و ادامه').click();
   await app.waitForRoute(page, 'InVoiceFinal');
   await pick(page, 'روش تسویه', methodName);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { appForFile } from './harness';
-import { fillHeader, headerWithBuyer, pick } from './wizardHeader';
+import { chooseBuyer, fillHeader, pick } from './wizardHeader';
 
 const app = appForFile();
 
@@ -20,24 +20,56 @@ async function openAt(width: number): Promise<Page> {
   return page;
 }
 
+/**
+ * The contrast ratio of a text's colour on the fill behind `over`: the first ancestor of it with a
+ * background colour that is not transparent, white when there is none.
+ */
+async function contrastOn(text: Locator, over: Locator): Promise<number> {
+  const fill = await over.evaluate((element) => {
+    for (let at: Element | null = element; at; at = at.parentElement) {
+      const colour = getComputedStyle(at).backgroundColor;
+      if (!/rgba\(.*, 0\)$|transparent/.test(colour)) return colour;
+    }
+    return 'rgb(255, 255, 255)';
+  });
+  const ink = await text.evaluate((element) => getComputedStyle(element).color);
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(ink), luminance(fill)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** The face an element's text is drawn in. */
 const face = (locator: Locator) =>
   locator.evaluate((element) => getComputedStyle(element).fontFamily);
 
-/** The items step of an invoice with one row of 2 × 1,250,000 rials at the default rate. */
-async function itemsWithOneRow(page: Page, withBuyer = false) {
+/**
+ * The items step of an invoice with one row of 2 × 1,250,000 rials (or of the fee given, typed and
+ * as its input groups it) at the default rate: of type 1 with a buyer, which may settle on credit,
+ * or of type 2, which settles in cash only.
+ */
+async function itemsWithOneRow(
+  page: Page,
+  type: 1 | 2 = 2,
+  [fee, grouped]: [string, string] = ['1250000', '1,250,000'],
+) {
   await button(page, 'ثبت صورتحساب جدید').click();
   await app.waitForRoute(page, 'InVoiceRegister');
-  if (withBuyer) await headerWithBuyer(app, page);
-  else await fillHeader(app, page, 2);
+  await fillHeader(app, page, type);
+  if (type === 1) await chooseBuyer(app, page);
   await button(page, 'درج ردیف جدید').click();
   await app.waitForRoute(page, 'InVoiceAddProduct');
   await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
   await field(page, 'شرح کالا/خدمت مالیاتی').fill('مشاوره');
   await field(page, 'تعداد/مقدار').fill('2');
-  await field(page, 'مبلغ واحد (ریال)').fill('1250000');
+  await field(page, 'مبلغ واحد (ریال)').fill(fee);
   // The row form's inputs group with the comma they read back.
-  expect(await field(page, 'مبلغ واحد (ریال)').inputValue()).toBe('1,250,000');
+  expect(await field(page, 'مبلغ واحد (ریال)').inputValue()).toBe(grouped);
   await pick(page, 'واحد اندازه گیری', 'عدد');
   await button(page, 'ذخیره').click();
   await app.waitForRoute(page, 'InVoiceProduct');
@@ -89,7 +121,7 @@ describe('amounts and codes as the user reads them', () => {
 
   it('groups every amount of the items step and the final step, inputs with the comma they read back', async () => {
     const page = await openAt(390);
-    await itemsWithOneRow(page, true);
+    await itemsWithOneRow(page, 1);
     await page.getByText('۲٬۷۵۰٬۰۰۰ ریال', { exact: true }).waitFor();
     await button(page, 'جزئیات ردیف 1').click();
     for (const text of ['۱٬۲۵۰٬۰۰۰ ریال', '۲٬۵۰۰٬۰۰۰ ریال', '۰ ریال', '۲۵۰٬۰۰۰ ریال']) {
@@ -140,6 +172,40 @@ describe('amounts and codes as the user reads them', () => {
       );
     }
     expect(found).toEqual(labels.map(() => 'ok'));
+
+    // The total's help button stands on the dark band and must read on it.
+    const help = button(page, 'راهنما: مجموع صورتحساب');
+    const band = page.getByText('مجموع صورتحساب :', { exact: true }).last();
+    expect(await contrastOn(help.getByText('راهنما', { exact: true }), band)).toBeGreaterThan(4.5);
+    await page.context().close();
+  });
+
+  it.each<[string, number, [string, string]]>([
+    ['۲٬۷۵۰٬۰۰۰', 320, ['1250000', '1,250,000']],
+    ['۲٬۷۵۰٬۰۰۰٬۰۰۰', 360, ['1250000000', '1,250,000,000']],
+  ])('keeps the total band of %s whole on a %i px phone', async (total, width, fee) => {
+    const page = await openAt(width);
+    await itemsWithOneRow(page, 2, fee);
+    await button(page, 'ثبت و ادامه').click();
+    await app.waitForRoute(page, 'InVoiceFinal');
+    const label = page.getByText('مجموع صورتحساب :', { exact: true }).last();
+    await label.scrollIntoViewIfNeeded();
+    const valueHandle = await page.getByText(total, { exact: true }).last().elementHandle();
+    const cut = await label.evaluate((element, valueElement) => {
+      let band = element as HTMLElement;
+      while (getComputedStyle(band).backgroundColor === 'rgba(0, 0, 0, 0)')
+        band = band.parentElement!;
+      const box = band.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const inside = (rect: DOMRect) => rect.left >= box.left && rect.right <= box.right;
+      const out: string[] = [];
+      if (!inside(range.getBoundingClientRect())) out.push('label');
+      if (!inside(valueElement!.getBoundingClientRect())) out.push('value');
+      if (document.documentElement.scrollWidth > window.innerWidth) out.push('page');
+      return out;
+    }, valueHandle);
+    expect(cut).toEqual([]);
     await page.context().close();
   });
 

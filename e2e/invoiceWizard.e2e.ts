@@ -301,7 +301,7 @@ describe('what the tax system takes', () => {
     await app.waitForRoute(page, 'InVoiceProduct');
     await button(page, 'ثبت و ادامه').click();
     await app.waitForRoute(page, 'InVoiceFinal');
-    await page.getByText('۱٬۱۰۰').filter({ visible: true }).first().waitFor();
+    await page.getByText('۱٬۱۰۰', { exact: true }).first().waitFor();
 
     // As a currency sale it has no exchange rate yet: marked, and the step holds.
     await button(page, 'مرحله قبل').click();
@@ -339,7 +339,7 @@ describe('what the tax system takes', () => {
     await button(page, selectNamed('روش تسویه')).click();
     expect(await page.getByRole('button', { name: 'نسیه', exact: true }).count()).toBe(0);
     await button(page, 'نقد').click();
-    await page.getByText('۱٬۰۰۳٬۳۲۳').filter({ visible: true }).first().waitFor();
+    await page.getByText('۱٬۰۰۳٬۳۲۳', { exact: true }).first().waitFor();
     await button(page, 'ثبت نهایی فاکتور').click();
     await app.waitForRoute(page, 'MyInVoiceList');
 

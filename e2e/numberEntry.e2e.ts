@@ -154,7 +154,10 @@ describe('numbers typed into the invoice row', () => {
     const page = await app.open({ signedIn: true });
     await app.waitForRoute(page, 'MainScreen');
     await app.navigate(page, 'MyInVoiceList');
-    await page.getByTestId('card-1001').getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await page
+      .getByTestId('card-1001')
+      .getByRole('button', { name: 'ویرایش', exact: true })
+      .click();
     await app.waitForRoute(page, 'InVoiceRegister');
     await button(page, 'ادامه').click();
     await app.waitForRoute(page, 'InVoiceCustomer');

@@ -38,9 +38,8 @@ export async function fillHeader(app: E2EApp, page: Page, type: 1 | 2, pattern?:
   await app.waitForRoute(page, type === 1 ? 'InVoiceCustomer' : 'InVoiceProduct');
 }
 
-/** The header of a type-1 invoice, then a seeded buyer picked, on to the items step. */
-export async function headerWithBuyer(app: E2EApp, page: Page, pattern?: string) {
-  await fillHeader(app, page, 1, pattern);
+/** On the customer step: picks the seeded buyer from the customer list and goes on to the items. */
+export async function chooseBuyer(app: E2EApp, page: Page) {
   await lastButton(page, 'جستجوی مشتری').click();
   await page
     .getByRole('button', { name: /^مریم کریمی/ })

@@ -187,7 +187,12 @@ export function InvoiceFinalScreen({ navigation }: Props) {
           </View>
         ))}
         <View style={styles.totalBand}>
-          <HelpLabel helpKey="total" style={styles.totalLabel} containerStyle={styles.lineLabelBox}>
+          <HelpLabel
+            helpKey="total"
+            style={styles.totalLabel}
+            containerStyle={[styles.lineLabelBox, styles.totalLabelBox]}
+            helpColor={AppColors.white}
+          >
             {heldColon('مجموع صورتحساب :')}
           </HelpLabel>
           <Text
@@ -278,8 +283,10 @@ const styles = StyleSheet.create({
     color: invoicePalette.ink,
     flexShrink: 0,
   },
+  // Where the label, its help and a long total do not fit on one line, the total goes under them.
   totalBand: {
     flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
@@ -288,12 +295,15 @@ const styles = StyleSheet.create({
     padding: 12,
     marginTop: 4,
   },
+  // No narrower than its longest word, so the label wraps between words and is never cut.
+  totalLabelBox: { minWidth: 'auto' },
   totalLabel: { fontFamily: Fonts.IRANSansMobileBold, fontSize: 14, color: AppColors.white },
   totalValue: {
     fontFamily: Fonts.ShabnamBoldFD,
     fontSize: 20,
     color: AppColors.white,
     flexShrink: 1,
+    marginRight: 'auto',
   },
   settleable: {
     fontFamily: Fonts.ShabnamFD,

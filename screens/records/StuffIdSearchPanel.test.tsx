@@ -117,6 +117,8 @@ describe('StuffIdSearchPanel', () => {
     await searchFor('شبکه');
     fireEvent.press(screen.getByRole('button', { name: `افزودن به کالاهای من: ${CABLE.title}` }));
     await pickUnit('متر');
+    // The unit select is named by its label and then the unit it shows.
+    expect(screen.getByRole('button', { name: 'انتخاب واحد اندازه‌گیری: متر' })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText(`مبلغ واحد ${CABLE.code}`), '۹۵٬۰۰۰');
 
     // Opening another hit's form closes this one and starts empty.

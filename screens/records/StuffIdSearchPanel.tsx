@@ -11,6 +11,7 @@ import {
 
 import { AppButton } from '../../components/AppButton';
 import { DialogFrame } from '../../components/DialogFrame';
+import { choiceName } from '../../components/form';
 import { ListPicker, type ListPickerHandle } from '../../components/ListPicker';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
@@ -39,17 +40,26 @@ const PICK_UNIT = 'انتخاب واحد اندازه‌گیری';
 
 type PanelButtonProps = {
   title: string;
+  /** The spoken name where it is more than the title. */
+  accessibilityLabel?: string;
   onPress: () => void;
   disabled?: boolean;
   filled?: boolean;
 };
 
 /** A bordered box with its text: filled for the main action of its place, faded when disabled. */
-function PanelButton({ title, onPress, disabled = false, filled = false }: PanelButtonProps) {
+function PanelButton({
+  title,
+  accessibilityLabel,
+  onPress,
+  disabled = false,
+  filled = false,
+}: PanelButtonProps) {
   return (
     <AppButton
       bare
       title={title}
+      accessibilityLabel={accessibilityLabel}
       style={[styles.button, filled && styles.buttonFilled, disabled && styles.buttonDisabled]}
       onPress={disabled ? undefined : onPress}
       disabled={disabled}
@@ -96,6 +106,7 @@ function HitCard({ hit, panel, onPickUnit, onSelect }: HitCardProps) {
           <Text style={styles.label}>{UNIT_LABEL}</Text>
           <PanelButton
             title={panel.unit ? panel.unit.label : PICK_UNIT}
+            accessibilityLabel={choiceName(PICK_UNIT, panel.unit?.label ?? '')}
             disabled={panel.saving}
             onPress={onPickUnit}
           />
