@@ -15,6 +15,7 @@ import {
   invoiceListPalette as P,
   invoiceStatus,
   invoiceTotals,
+  type InvoiceAmountSummary,
   type InvoiceRecord,
 } from './invoiceRecords';
 
@@ -69,6 +70,17 @@ export function InvoiceCardAction({
   );
 }
 
+// A record's amounts, worked out once: a chip or a search draws the same invoices again.
+const knownTotals = new WeakMap<InvoiceRecord, InvoiceAmountSummary>();
+function totalsOf(record: InvoiceRecord): InvoiceAmountSummary {
+  let totals = knownTotals.get(record);
+  if (!totals) {
+    totals = invoiceTotals(record);
+    knownTotals.set(record, totals);
+  }
+  return totals;
+}
+
 const orDash = (value: unknown) => (asText(value).trim() === '' ? '—' : asText(value));
 const numeric = (value: unknown) => Number(asText(value).trim() || NaN);
 
@@ -80,23 +92,25 @@ function InvoiceCardView({
   onDelete,
   onError,
 }: { record: InvoiceRecord; testID?: string } & InvoiceCardHandlers) {
+  // Both kept by the tax id they were for: a card drawn again for another invoice shows neither.
   const [lastCopied, setLastCopied] = useState<string | null>(null);
-  const [copyFailed, setCopyFailed] = useState(false);
+  const [failedFor, setFailedFor] = useState<string | null>(null);
   const status = statusLook(invoiceStatus(record));
   const taxid = asText(record.taxid).trim();
-  const totals = invoiceTotals(record);
+  const totals = totalsOf(record);
   const actions = invoiceCardActions(record);
   const copyTarget = asText(record.invoiceSerial ?? record.id);
 
   const copy = async () => {
     if (await copyToClipboard(taxid)) {
       setLastCopied(taxid);
-      setCopyFailed(false);
+      setFailedFor(null);
     } else {
-      setCopyFailed(true);
+      setFailedFor(taxid);
     }
   };
   const copied = lastCopied !== null && lastCopied === taxid;
+  const copyFailed = failedFor !== null && failedFor === taxid;
 
   return (
     <View style={styles.card} testID={testID}>
