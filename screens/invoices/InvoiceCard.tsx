@@ -116,7 +116,7 @@ function InvoiceCardView({
     <View style={styles.card} testID={testID}>
       <View style={styles.heading}>
         <View style={styles.grow}>
-          <Text style={styles.label}>{CardTexts.serial}</Text>
+          {LABELS.serial}
           <Text style={styles.serial}>{invoiceDisplayText(record.invoiceSerial)}</Text>
         </View>
         <View style={[styles.badge, { backgroundColor: status.background }]}>
@@ -132,36 +132,36 @@ function InvoiceCardView({
 
       <View style={styles.details}>
         <View style={styles.grow}>
-          <Text style={styles.label}>{CardTexts.type}</Text>
+          {LABELS.type}
           <Text style={styles.value}>{orDash(record.intyTitle)}</Text>
           {numeric(record.intyId) === 1 ? (
             <Text style={styles.value}>{orDash(asText(record.flNameBuyer).trim())}</Text>
           ) : null}
         </View>
         <View style={styles.grow}>
-          <Text style={styles.label}>{CardTexts.subject}</Text>
+          {LABELS.subject}
           <Text style={styles.value}>{orDash(record.insTitle)}</Text>
         </View>
       </View>
 
       <View style={styles.amounts}>
         <View style={styles.amountRow}>
-          <Text style={styles.totalLabel}>{CardTexts.total}</Text>
+          {LABELS.total}
           <Text style={styles.totalValue}>{invoiceAmountText(totals.total)}</Text>
         </View>
         <View style={styles.amountRow}>
-          <Text style={styles.muted}>{CardTexts.discount}</Text>
+          {LABELS.discount}
           <Text style={styles.value}>{invoiceAmountText(totals.discount)}</Text>
         </View>
         <View style={styles.amountRow}>
-          <Text style={styles.muted}>{CardTexts.tax}</Text>
+          {LABELS.tax}
           <Text style={styles.value}>{invoiceAmountText(totals.tax)}</Text>
         </View>
       </View>
 
       {numeric(record.insId) !== 1 ? (
         <View style={styles.amountRow}>
-          <Text style={styles.muted}>{CardTexts.reference}</Text>
+          {LABELS.reference}
           <Text style={styles.value}>{invoiceDisplayText(record.currentStatusInvoiceSerial)}</Text>
         </View>
       ) : null}
@@ -169,7 +169,7 @@ function InvoiceCardView({
       {taxid !== '' ? (
         <View style={styles.taxBox}>
           <View style={styles.amountRow}>
-            <Text style={styles.muted}>{CardTexts.taxid}</Text>
+            {LABELS.taxid}
             <AppButton
               bare
               onPress={copy}
@@ -324,3 +324,15 @@ const styles = StyleSheet.create({
   actionText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 13 },
   pressed: { opacity: 0.75 },
 });
+
+// The cards' fixed labels, made once: a card drawn again for another invoice leaves them alone.
+const LABELS = {
+  serial: <Text style={styles.label}>{CardTexts.serial}</Text>,
+  type: <Text style={styles.label}>{CardTexts.type}</Text>,
+  subject: <Text style={styles.label}>{CardTexts.subject}</Text>,
+  total: <Text style={styles.totalLabel}>{CardTexts.total}</Text>,
+  discount: <Text style={styles.muted}>{CardTexts.discount}</Text>,
+  tax: <Text style={styles.muted}>{CardTexts.tax}</Text>,
+  reference: <Text style={styles.muted}>{CardTexts.reference}</Text>,
+  taxid: <Text style={styles.muted}>{CardTexts.taxid}</Text>,
+};
