@@ -111,6 +111,24 @@ const FilterChips = memo(function FilterChips({ counts, filter, onChoose }: Chip
   );
 });
 
+type CountRowProps = { line: string; filtering: boolean; onClear: () => void };
+
+/** The count line and the reset: drawn when the cards change, not at the keystroke before them. */
+const CountRow = memo(function CountRow({ line, filtering, onClear }: CountRowProps) {
+  return (
+    <View style={styles.countRow}>
+      <Text style={styles.countText} accessibilityLiveRegion="polite" aria-live="polite">
+        {line}
+      </Text>
+      {filtering ? (
+        <AppButton bare onPress={onClear} title={ListTexts.clearFilters} style={styles.reset}>
+          <Text style={styles.resetText}>{ListTexts.clearFilters}</Text>
+        </AppButton>
+      ) : null}
+    </View>
+  );
+});
+
 type HeadProps = {
   refreshing: boolean;
   query: string;
@@ -145,21 +163,7 @@ function ListHead() {
         look={searchLook}
       />
       <FilterChips counts={head.counts} filter={head.filter} onChoose={head.onChoose} />
-      <View style={styles.countRow}>
-        <Text style={styles.countText} accessibilityLiveRegion="polite" aria-live="polite">
-          {head.countLine}
-        </Text>
-        {head.filtering ? (
-          <AppButton
-            bare
-            onPress={head.onClear}
-            title={ListTexts.clearFilters}
-            style={styles.reset}
-          >
-            <Text style={styles.resetText}>{ListTexts.clearFilters}</Text>
-          </AppButton>
-        ) : null}
-      </View>
+      <CountRow line={head.countLine} filtering={head.filtering} onClear={head.onClear} />
       {head.band !== '' ? (
         <View style={styles.band}>
           <Text style={styles.bandText} accessibilityLiveRegion="polite" role="alert">
