@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { AccessibilityInfo, Animated, Modal } from 'react-native';
 
 import { Loader } from './Loader';
@@ -69,6 +70,39 @@ describe('Loader', () => {
     unmount();
     expect(loops[1].stop).toHaveBeenCalled();
     expect(motion.listeners).toHaveLength(0);
+  });
+
+  it('stays still while its screen is covered by another', async () => {
+    mockReducedMotion(Promise.resolve(false));
+    const loops = spyLoops();
+    const listeners: Record<string, (() => void)[]> = { focus: [], blur: [] };
+    let focused = false;
+    const navigation = {
+      isFocused: () => focused,
+      addListener: (event: string, listener: () => void) => {
+        listeners[event].push(listener);
+        return () => listeners[event].splice(listeners[event].indexOf(listener), 1);
+      },
+    };
+    const { unmount } = render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Loader inline />
+      </NavigationContext.Provider>,
+    );
+    await act(async () => {});
+    expect(loops).toHaveLength(0);
+
+    focused = true;
+    act(() => listeners.focus.forEach((listener) => listener()));
+    expect(loops).toHaveLength(1);
+    expect(loops[0].start).toHaveBeenCalled();
+
+    focused = false;
+    act(() => listeners.blur.forEach((listener) => listener()));
+    expect(loops[0].stop).toHaveBeenCalled();
+    expect(loops).toHaveLength(1);
+    unmount();
+    expect(listeners.focus).toHaveLength(0);
   });
 
   it('stays still when the question fails, until the setting changes', async () => {

@@ -1,4 +1,12 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, {
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -26,13 +34,37 @@ export type LoaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/**
+ * False while the screen drawing it is covered by another: a turning icon nobody sees would
+ * still draw every frame. Outside a navigator, always true.
+ */
+function useScreenShown() {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const offFocus = navigation.addListener('focus', changed);
+      const offBlur = navigation.addListener('blur', changed);
+      return () => {
+        offFocus();
+        offBlur();
+      };
+    },
+    [navigation],
+  );
+  const shown = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, shown, shown);
+}
+
 /** The busy indicator: the application icon turning one way and back, with a line of text. */
 export function Loader({ inline = false, size, message, style }: LoaderProps) {
   // Nothing turns until the system has said that motion is fine.
   const reduced = useReducedMotion(true);
+  const shown = useScreenShown();
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
+    if (!shown) return undefined;
     if (reduced) {
       turn.setValue(0);
       return undefined;
@@ -49,7 +81,7 @@ export function Loader({ inline = false, size, message, style }: LoaderProps) {
     const loop = Animated.loop(Animated.sequence([step(1), step(0)]));
     loop.start();
     return () => loop.stop();
-  }, [reduced, turn]);
+  }, [reduced, shown, turn]);
 
   const iconSize = size ?? (inline ? 64 : 108);
   const text = message ?? (inline ? '' : OVERLAY_MESSAGE);

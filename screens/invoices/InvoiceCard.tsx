@@ -15,6 +15,7 @@ import {
   invoiceListPalette as P,
   invoiceStatus,
   invoiceTotals,
+  type InvoiceAmountSummary,
   type InvoiceRecord,
 } from './invoiceRecords';
 
@@ -69,6 +70,17 @@ export function InvoiceCardAction({
   );
 }
 
+// A record's amounts, worked out once: a chip or a search draws the same invoices again.
+const knownTotals = new WeakMap<InvoiceRecord, InvoiceAmountSummary>();
+function totalsOf(record: InvoiceRecord): InvoiceAmountSummary {
+  let totals = knownTotals.get(record);
+  if (!totals) {
+    totals = invoiceTotals(record);
+    knownTotals.set(record, totals);
+  }
+  return totals;
+}
+
 const orDash = (value: unknown) => (asText(value).trim() === '' ? '—' : asText(value));
 const numeric = (value: unknown) => Number(asText(value).trim() || NaN);
 
@@ -80,29 +92,31 @@ function InvoiceCardView({
   onDelete,
   onError,
 }: { record: InvoiceRecord; testID?: string } & InvoiceCardHandlers) {
+  // Both kept by the tax id they were for: a card drawn again for another invoice shows neither.
   const [lastCopied, setLastCopied] = useState<string | null>(null);
-  const [copyFailed, setCopyFailed] = useState(false);
+  const [failedFor, setFailedFor] = useState<string | null>(null);
   const status = statusLook(invoiceStatus(record));
   const taxid = asText(record.taxid).trim();
-  const totals = invoiceTotals(record);
+  const totals = totalsOf(record);
   const actions = invoiceCardActions(record);
   const copyTarget = asText(record.invoiceSerial ?? record.id);
 
   const copy = async () => {
     if (await copyToClipboard(taxid)) {
       setLastCopied(taxid);
-      setCopyFailed(false);
+      setFailedFor(null);
     } else {
-      setCopyFailed(true);
+      setFailedFor(taxid);
     }
   };
   const copied = lastCopied !== null && lastCopied === taxid;
+  const copyFailed = failedFor !== null && failedFor === taxid;
 
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.heading}>
         <View style={styles.grow}>
-          <Text style={styles.label}>{CardTexts.serial}</Text>
+          {LABELS.serial}
           <Text style={styles.serial}>{invoiceDisplayText(record.invoiceSerial)}</Text>
         </View>
         <View style={[styles.badge, { backgroundColor: status.background }]}>
@@ -118,36 +132,36 @@ function InvoiceCardView({
 
       <View style={styles.details}>
         <View style={styles.grow}>
-          <Text style={styles.label}>{CardTexts.type}</Text>
+          {LABELS.type}
           <Text style={styles.value}>{orDash(record.intyTitle)}</Text>
           {numeric(record.intyId) === 1 ? (
             <Text style={styles.value}>{orDash(asText(record.flNameBuyer).trim())}</Text>
           ) : null}
         </View>
         <View style={styles.grow}>
-          <Text style={styles.label}>{CardTexts.subject}</Text>
+          {LABELS.subject}
           <Text style={styles.value}>{orDash(record.insTitle)}</Text>
         </View>
       </View>
 
       <View style={styles.amounts}>
         <View style={styles.amountRow}>
-          <Text style={styles.totalLabel}>{CardTexts.total}</Text>
+          {LABELS.total}
           <Text style={styles.totalValue}>{invoiceAmountText(totals.total)}</Text>
         </View>
         <View style={styles.amountRow}>
-          <Text style={styles.muted}>{CardTexts.discount}</Text>
+          {LABELS.discount}
           <Text style={styles.value}>{invoiceAmountText(totals.discount)}</Text>
         </View>
         <View style={styles.amountRow}>
-          <Text style={styles.muted}>{CardTexts.tax}</Text>
+          {LABELS.tax}
           <Text style={styles.value}>{invoiceAmountText(totals.tax)}</Text>
         </View>
       </View>
 
       {numeric(record.insId) !== 1 ? (
         <View style={styles.amountRow}>
-          <Text style={styles.muted}>{CardTexts.reference}</Text>
+          {LABELS.reference}
           <Text style={styles.value}>{invoiceDisplayText(record.currentStatusInvoiceSerial)}</Text>
         </View>
       ) : null}
@@ -155,7 +169,7 @@ function InvoiceCardView({
       {taxid !== '' ? (
         <View style={styles.taxBox}>
           <View style={styles.amountRow}>
-            <Text style={styles.muted}>{CardTexts.taxid}</Text>
+            {LABELS.taxid}
             <AppButton
               bare
               onPress={copy}
@@ -310,3 +324,15 @@ const styles = StyleSheet.create({
   actionText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 13 },
   pressed: { opacity: 0.75 },
 });
+
+// The cards' fixed labels, made once: a card drawn again for another invoice leaves them alone.
+const LABELS = {
+  serial: <Text style={styles.label}>{CardTexts.serial}</Text>,
+  type: <Text style={styles.label}>{CardTexts.type}</Text>,
+  subject: <Text style={styles.label}>{CardTexts.subject}</Text>,
+  total: <Text style={styles.totalLabel}>{CardTexts.total}</Text>,
+  discount: <Text style={styles.muted}>{CardTexts.discount}</Text>,
+  tax: <Text style={styles.muted}>{CardTexts.tax}</Text>,
+  reference: <Text style={styles.muted}>{CardTexts.reference}</Text>,
+  taxid: <Text style={styles.muted}>{CardTexts.taxid}</Text>,
+};

@@ -78,7 +78,7 @@ describe('InvoiceCard', () => {
   const record = { id: 4, insId: 1, invoiceSerial: '1004', taxid: ' A1B2 ' };
   const card = (value: InvoiceRecord) => <InvoiceCard record={value} {...handlers()} />;
 
-  it('copies the tax id and says so until the tax id changes; a refused copy says how else', async () => {
+  it('copies the tax id and says so until the tax id changes; a refused copy says how else, for that tax id', async () => {
     clipboard.mockResolvedValue(true);
     const { rerender } = render(card(record));
     const copy = screen.getByRole('button', { name: 'کپی شناسه مالیاتی صورتحساب 1004' });
@@ -93,6 +93,9 @@ describe('InvoiceCard', () => {
       fireEvent.press(screen.getByRole('button', { name: /^کپی شناسه مالیاتی/ })),
     );
     expect(screen.getByText('کپی انجام نشد. شناسه را با نگهداشتن متن کپی کنید.')).toBeTruthy();
+    // A card drawn again for another invoice (a chip or a search) says nothing of this one.
+    rerender(card({ ...record, invoiceSerial: '1005', taxid: 'D4' }));
+    expect(screen.queryByText('کپی انجام نشد. شناسه را با نگهداشتن متن کپی کنید.')).toBeNull();
   });
 
   it.each([

@@ -26,7 +26,6 @@ import {
   countLineText,
   createInvoiceSearch,
   emptyState,
-  invoiceCardKey,
   invoiceCounts,
   isFiltering,
   ListTexts,
@@ -63,26 +62,69 @@ type ChipsProps = {
   onChoose: (filter: InvoiceFilter) => void;
 };
 
-/** The chips: drawn again only when a count or the choice changes, not at every keystroke. */
+type ChipProps = {
+  value: InvoiceFilter;
+  label: string;
+  count: number;
+  selected: boolean;
+  onChoose: (filter: InvoiceFilter) => void;
+};
+
+/** One chip: drawn again only when its count or whether it is chosen changes. */
+const FilterChip = memo(function FilterChip({
+  value,
+  label,
+  count,
+  selected,
+  onChoose,
+}: ChipProps) {
+  const text = `${label} ${invoiceDisplayText(count)}`;
+  const choose = useCallback(() => onChoose(value), [onChoose, value]);
+  return (
+    <AppButton
+      bare
+      onPress={choose}
+      title={text}
+      {...pressedProps(selected)}
+      style={[styles.chip, selected && styles.chipSelected]}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{text}</Text>
+    </AppButton>
+  );
+});
+
+/** The chips: a keystroke draws none of them, a press the two whose choice changed. */
 const FilterChips = memo(function FilterChips({ counts, filter, onChoose }: ChipsProps) {
   return (
     <View style={styles.chips}>
-      {STATUS_LOOKS.map(({ value, label }) => {
-        const selected = value === filter;
-        const text = `${label} ${invoiceDisplayText(counts[value])}`;
-        return (
-          <AppButton
-            bare
-            key={value}
-            onPress={() => onChoose(value)}
-            title={text}
-            {...pressedProps(selected)}
-            style={[styles.chip, selected && styles.chipSelected]}
-          >
-            <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{text}</Text>
-          </AppButton>
-        );
-      })}
+      {STATUS_LOOKS.map(({ value, label }) => (
+        <FilterChip
+          key={value}
+          value={value}
+          label={label}
+          count={counts[value]}
+          selected={value === filter}
+          onChoose={onChoose}
+        />
+      ))}
+    </View>
+  );
+});
+
+type CountRowProps = { line: string; filtering: boolean; onClear: () => void };
+
+/** The count line and the reset: drawn when the cards change, not at the keystroke before them. */
+const CountRow = memo(function CountRow({ line, filtering, onClear }: CountRowProps) {
+  return (
+    <View style={styles.countRow}>
+      <Text style={styles.countText} accessibilityLiveRegion="polite" aria-live="polite">
+        {line}
+      </Text>
+      {filtering ? (
+        <AppButton bare onPress={onClear} title={ListTexts.clearFilters} style={styles.reset}>
+          <Text style={styles.resetText}>{ListTexts.clearFilters}</Text>
+        </AppButton>
+      ) : null}
     </View>
   );
 });
@@ -121,21 +163,7 @@ function ListHead() {
         look={searchLook}
       />
       <FilterChips counts={head.counts} filter={head.filter} onChoose={head.onChoose} />
-      <View style={styles.countRow}>
-        <Text style={styles.countText} accessibilityLiveRegion="polite" aria-live="polite">
-          {head.countLine}
-        </Text>
-        {head.filtering ? (
-          <AppButton
-            bare
-            onPress={head.onClear}
-            title={ListTexts.clearFilters}
-            style={styles.reset}
-          >
-            <Text style={styles.resetText}>{ListTexts.clearFilters}</Text>
-          </AppButton>
-        ) : null}
-      </View>
+      <CountRow line={head.countLine} filtering={head.filtering} onClear={head.onClear} />
       {head.band !== '' ? (
         <View style={styles.band}>
           <Text style={styles.bandText} accessibilityLiveRegion="polite" role="alert">
@@ -149,6 +177,10 @@ function ListHead() {
 }
 
 const NO_INVOICES: InvoiceRecord[] = [];
+
+// Cards are keyed by their place: a chip or a search draws the mounted cards again with other
+// invoices instead of unmounting them and mounting new ones.
+const cardPlace = (_record: InvoiceRecord, index: number) => String(index);
 
 /** Search, chips with counts, count line, error band, the invoices' cards and the new-invoice button. */
 export function InvoiceListView({
@@ -172,7 +204,7 @@ export function InvoiceListView({
   // The chip first, then the search, which narrows its last answer while the user types on.
   const [search] = useState(createInvoiceSearch);
   const ofChip = useMemo(
-    () => filterInvoices(invoices, '', listedFilter),
+    () => (listedFilter === 'all' ? invoices : filterInvoices(invoices, '', listedFilter)),
     [invoices, listedFilter],
   );
   const shown = useMemo(() => search(ofChip, listedQuery), [search, ofChip, listedQuery]);
@@ -252,7 +284,7 @@ export function InvoiceListView({
       <HeadContext.Provider value={head}>
         <RecordList
           data={listed}
-          keyExtractor={invoiceCardKey}
+          keyExtractor={cardPlace}
           renderItem={renderItem}
           ListHeaderComponent={ListHead}
           ListEmptyComponent={emptyView}

@@ -3,7 +3,6 @@ import {
   createInvoiceSearch,
   emptyState,
   invoiceCardActions,
-  invoiceCardKey,
   invoiceCounts,
   isFiltering,
 } from './invoiceListModel';
@@ -131,16 +130,7 @@ describe('invoiceCardActions', () => {
   });
 });
 
-describe('card keys and the empty state', () => {
-  it.each([
-    [queued, 0, 'offline-1700000000001'],
-    [{ id: 7, insId: 2 }, 0, 'invoice-7-2'],
-    [{ invoiceSerial: '44' }, 0, 'invoice-44-'],
-    [{}, 3, 'invoice-3-'],
-  ])('%j at %i → %s', (record, index, key) => {
-    expect(invoiceCardKey(record, index)).toBe(key);
-  });
-
+describe('the empty state', () => {
   it.each([
     [true, 'x', true, 'loading'],
     [false, 'ارتباط برقرار نشد', true, 'error'],

@@ -5,7 +5,7 @@
 import type Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 
-import { asText, isRecord } from '../../core/reply';
+import { asText } from '../../core/reply';
 import type { InvoiceKind } from './invoiceDraftModel';
 import {
   invoiceCanResend,
@@ -91,16 +91,6 @@ export function invoiceCounts(records: readonly InvoiceRecord[]): Record<Invoice
 /** A search of anything but blanks, or a chip other than "all". */
 export function isFiltering(query: string, filter: InvoiceFilter): boolean {
   return query.trim() !== '' || filter !== 'all';
-}
-
-export function invoiceCardKey(record: InvoiceRecord, index: number): string {
-  if (record.offlineId !== undefined && record.offlineId !== null) {
-    // Two entries may share an id; their places in the queue differ.
-    const place = isRecord(record.queueEntry) ? record.queueEntry.place : undefined;
-    return `offline-${asText(record.offlineId)}${place === undefined ? '' : `@${asText(place)}`}`;
-  }
-  const id = record.id ?? record.invoiceSerial ?? index;
-  return `invoice-${asText(id)}-${asText(record.insId)}`;
 }
 
 export type CardActions = {

@@ -167,8 +167,16 @@ type SearchBoxProps = Omit<TextInputProps, 'style' | 'value' | 'onChangeText'> &
   look: SearchBoxLook;
 };
 
-/** The search box over a list: a search icon, the input and, once typed in, a clear button. */
-export function ListSearchBox({ value, onChangeText, look, ...input }: SearchBoxProps) {
+/**
+ * The search box over a list: a search icon, the input and, once typed in, a clear button. Drawn
+ * again only when its text or a prop changes, not when a chip or the count beside it does.
+ */
+export const ListSearchBox = memo(function ListSearchBox({
+  value,
+  onChangeText,
+  look,
+  ...input
+}: SearchBoxProps) {
   return (
     <View style={look.box}>
       <DecorativeIcon name="search" size={look.iconSize} color={look.iconColor} />
@@ -188,7 +196,7 @@ export function ListSearchBox({ value, onChangeText, look, ...input }: SearchBox
       ) : null}
     </View>
   );
-}
+});
 
 export type ResultRowLook = { row: ViewStyle; text: TextStyle; hint: TextStyle };
 
