@@ -72,11 +72,20 @@ describe('frequent-errors guide', () => {
     await box.fill('abc');
     await page.getByText('خطایی مطابق کد واردشده پیدا نشد.').waitFor();
     await button(page, 'پاک کردن جستجو').click();
+    // The whole guide is back: the list mounts a window of it, and scrolling reaches its last entry.
+    await entryButtons(page).first().waitFor();
+    const last = page.getByRole('button', {
+      name: String(GUIDE[GUIDE.length - 1].title),
+      exact: true,
+    });
     await eventually(
-      () => entryButtons(page).count(),
-      (count) => count === GUIDE.length,
+      async () => {
+        await page.mouse.move(206, 500);
+        await page.mouse.wheel(0, 4000);
+        return last.count();
+      },
+      (count) => count === 1,
     );
-    expect(await entryButtons(page).count()).toBe(GUIDE.length);
     expect(await button(page, 'پاک کردن جستجو').count()).toBe(0);
     const asked = (await app.control.requests()).filter((r) => r.path === GET_ERRORS);
     expect(asked).toHaveLength(2); // typing fetches nothing
