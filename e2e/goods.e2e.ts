@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { appForFile, eventually } from './harness';
+import { appForFile, scrollUntilDrawn } from './harness';
 
 const app = appForFile();
 
@@ -88,15 +88,7 @@ describe('goods list', () => {
     await button(page, 'پاک کردن جستجو').click();
     await page.getByText('۳۰۰۰ کالا و خدمت').waitFor();
     const last = button(page, 'ویرایش کالای شماره ۳۰۰۰');
-    await eventually(
-      async () => {
-        await page.mouse.move(206, 500);
-        await page.mouse.wheel(0, 60000);
-        return last.count();
-      },
-      (count) => count === 1,
-      20000,
-    );
+    expect(await scrollUntilDrawn(page, last, 60000, 20000)).toBe(1);
     expect(await cards.count()).toBeLessThanOrEqual(60);
     await page.context().close();
   });

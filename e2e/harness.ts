@@ -1,4 +1,4 @@
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { controlClient, type ControlClient } from '../fake-service/control';
 import { startServer, type RunningServer } from '../fake-service/server';
@@ -45,6 +45,24 @@ export async function eventually<T>(
     value = await check();
   }
   return value;
+}
+
+/** Scrolls the list under the pointer until `target` is drawn (a windowed list mounts it late). */
+export async function scrollUntilDrawn(
+  page: Page,
+  target: Locator,
+  step = 4000,
+  ms?: number,
+): Promise<number> {
+  return eventually(
+    async () => {
+      await page.mouse.move(206, 500);
+      await page.mouse.wheel(0, step);
+      return target.count();
+    },
+    (count) => count === 1,
+    ms,
+  );
 }
 
 type NavigationWindow = {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { eventually, appForFile } from './harness';
+import { appForFile, eventually, scrollUntilDrawn } from './harness';
 
 const app = appForFile();
 
@@ -78,14 +78,7 @@ describe('frequent-errors guide', () => {
       name: String(GUIDE[GUIDE.length - 1].title),
       exact: true,
     });
-    await eventually(
-      async () => {
-        await page.mouse.move(206, 500);
-        await page.mouse.wheel(0, 4000);
-        return last.count();
-      },
-      (count) => count === 1,
-    );
+    expect(await scrollUntilDrawn(page, last)).toBe(1);
     expect(await button(page, 'پاک کردن جستجو').count()).toBe(0);
     const asked = (await app.control.requests()).filter((r) => r.path === GET_ERRORS);
     expect(asked).toHaveLength(2); // typing fetches nothing

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { eventually, appForFile } from './harness';
-import { fillHeader as fillHeaderOf, pick, selectNamed } from './wizardHeader';
+import { appForFile, eventually, scrollUntilDrawn } from './harness';
+import { chooseBuyer, fillHeader as fillHeaderOf, pick, selectNamed } from './wizardHeader';
 
 const app = appForFile();
 
@@ -359,13 +359,7 @@ describe('what the tax system takes', () => {
   ])('sends an invoice settled %s on its base, without the VAT', async (method, parts, settled) => {
     const page = await startInvoice();
     await fillHeader(page, 1);
-    await button(page, 'جستجوی مشتری').click();
-    await page
-      .getByRole('button', { name: /^مریم کریمی/ })
-      .first()
-      .click();
-    await button(page, 'ادامه').click();
-    await app.waitForRoute(page, 'InVoiceProduct');
+    await chooseBuyer(app, page);
     await button(page, 'درج ردیف جدید').click();
     await typeRow(page, {
       'شناسه کالا/خدمت مالیاتی': '2330000033333',
@@ -549,14 +543,7 @@ describe('stored invoices', () => {
     const rows = page.getByRole('button', { name: /^حذف ردیف \d+$/ });
     expect(await rows.count()).toBeLessThan(50);
     const last = page.getByText('ردیف 50', { exact: true });
-    await eventually(
-      async () => {
-        await page.mouse.move(206, 500);
-        await page.mouse.wheel(0, 4000);
-        return last.count();
-      },
-      (count) => count === 1,
-    );
+    await scrollUntilDrawn(page, last);
     await last.scrollIntoViewIfNeeded();
     expect(await last.isVisible()).toBe(true);
     await button(page, 'ثبت و ادامه').click();

@@ -44,14 +44,10 @@ export function rowRefusal(row: Row, pattern: unknown): string {
   const saved = rowSaveError(row, pattern);
   if (saved) return saved;
   const errors = rowFieldErrors(row, pattern);
-  // The exchange and purchase rates come first (the currency amounts follow from them), then the
-  // form's own order, so the mark names what the user fixes first.
-  const order = [
-    'exr',
-    'PurchasePriceForPspd',
-    ...rowFormFields(pattern).map((field) => field.key),
-  ];
-  const first = order.find((key) => errors[key] !== undefined);
+  // The first refusal in the form's own order, so the mark names what the user fixes first.
+  const first = rowFormFields(pattern)
+    .map((field) => field.key)
+    .find((key) => errors[key] !== undefined);
   return first ? errors[first] : (Object.values(errors)[0] ?? '');
 }
 
