@@ -3,6 +3,9 @@ import { Big } from 'big.js';
 /** The direction marks a copied number or code often carries, as the inside of a character class. */
 export const DIRECTION_MARKS = '\u200E\u200F\u202A-\u202E\u2066-\u2069';
 
+/** Separators of digit groups: ",", the Arabic thousands separator and the Arabic comma. */
+export const GROUP_SEPARATORS = /[,\u066C\u060C]/g;
+
 const PERSIAN_ZERO = 0x06f0;
 const ARABIC_INDIC_ZERO = 0x0660;
 

@@ -1,4 +1,9 @@
-import { DIRECTION_MARKS, normalizeDigits, toPersianDigits } from '../../core/digits';
+import {
+  DIRECTION_MARKS,
+  GROUP_SEPARATORS,
+  normalizeDigits,
+  toPersianDigits,
+} from '../../core/digits';
 
 /**
  * What a number field holds: a code of digits, whole rials (a fraction may be typed, only the whole
@@ -19,8 +24,6 @@ export type CleanedNumber = { text: string } | { refused: string };
 
 /** White space and direction marks, which a copied number often carries. */
 const BLANKS = new RegExp(`[\\s${DIRECTION_MARKS}]`, 'g');
-/** Separators of digit groups: ",", the Arabic thousands separator and the Arabic comma. */
-const GROUP_SEPARATORS = /[,\u066C\u060C]/g;
 const DIGITS = /^\d*$/;
 const DECIMAL = /^\d*(\.\d*)?$/;
 

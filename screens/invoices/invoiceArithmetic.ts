@@ -1,9 +1,8 @@
 import { Big } from 'big.js';
 
-import { groupAmount, normalizeDigits } from '../../core/digits';
+import { GROUP_SEPARATORS, groupAmount, normalizeDigits } from '../../core/digits';
 
 /** Separators a user may meet inside a grouped amount: ",", U+066C and U+060C. */
-const GROUP_SEPARATORS = /[,\u066C\u060C]/g;
 
 /**
  * The display text of an amount in an input: the digits before the point grouped by three with
