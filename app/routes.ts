@@ -1,4 +1,4 @@
-import type { CustomerRecord } from '../screens/records/customerModel';
+import type { CustomerRecord } from '../core/customerModel';
 
 /**
  * An item handed to a screen as it came from a list or the service; the screen that takes it

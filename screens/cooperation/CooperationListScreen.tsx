@@ -13,8 +13,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { usePlaces } from '../../app/store';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
-import { AppHeader } from '../home/AppHeader';
-import { liveOwnShare, money, type CooperationSummary } from './cooperationRules';
+import { AppHeader } from '../../components/header/AppHeader';
+import { liveOwnShare, money, type CooperationSummary } from '../../core/cooperationRules';
 import {
   modalTitle,
   percentLabel,

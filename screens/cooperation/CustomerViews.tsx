@@ -4,7 +4,7 @@ import { ActivityIndicator, View } from 'react-native';
 
 import { AppColors } from '../../components/theme';
 import { asText } from '../../core/reply';
-import { dateLabel, money } from './cooperationRules';
+import { dateLabel, money } from '../../core/cooperationRules';
 import {
   pager,
   purchaseStatus,

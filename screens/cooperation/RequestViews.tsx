@@ -3,7 +3,12 @@ import React from 'react';
 import { ActivityIndicator, View } from 'react-native';
 
 import { AppColors } from '../../components/theme';
-import { dateLabel, money, requestCeiling, type CommissionRequest } from './cooperationRules';
+import {
+  dateLabel,
+  money,
+  requestCeiling,
+  type CommissionRequest,
+} from '../../core/cooperationRules';
 import type { CooperationModal, ListPageState } from './cooperationModel';
 import { CoopButton, CoopInput, CoopRow, CoopText, coopStyles } from './CooperationParts';
 import type { CooperationScreenState } from './useCooperationScreen';

@@ -4,7 +4,7 @@
  */
 import { CooperationTexts } from '../../core/cooperationApi';
 import { isRecord } from '../../core/reply';
-import type { PagedResult } from '../help/commonErrors';
+import type { PagedResult } from '../../core/commonErrors';
 import {
   pathId,
   readNumber,
@@ -12,7 +12,7 @@ import {
   RuleTexts,
   type CommissionRequest,
   type CooperationSummary,
-} from './cooperationRules';
+} from '../../core/cooperationRules';
 
 export const PAGE_SIZE = 20;
 

@@ -36,7 +36,7 @@ import {
   settingsBody,
   type CommissionRequest,
   type CooperationSummary,
-} from './cooperationRules';
+} from '../../core/cooperationRules';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

@@ -7,7 +7,7 @@ import { toPersianDigits } from '../../core/digits';
 import { openExternalUrl } from '../../core/openExternal';
 import { OutsidePages } from '../../core/settings';
 import { showSystemAlert } from '../../core/systemAlert';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../../components/header/AppHeader';
 import { AppButton } from '../../components/AppButton';
 
 const APP_ICON = require('../../src/assets/app-icon.png');

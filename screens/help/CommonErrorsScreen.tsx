@@ -5,8 +5,8 @@ import { FlatList, RefreshControl, StatusBar, Text, TextInput, View } from 'reac
 import { usePlaces } from '../../app/store';
 import { Loader } from '../../components/Loader';
 import { AppColors } from '../../components/theme';
-import { AppHeader } from '../home/AppHeader';
-import type { CommonErrorGuide } from './commonErrors';
+import { AppHeader } from '../../components/header/AppHeader';
+import type { CommonErrorGuide } from '../../core/commonErrors';
 import { emptyText, GuideTexts, MAX_QUERY_LENGTH } from './commonErrorsGuide';
 import { styles } from './helpStyles';
 import { useCommonErrorsScreen } from './useCommonErrorsScreen';

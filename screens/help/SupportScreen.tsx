@@ -6,7 +6,7 @@ import { AppColors } from '../../components/theme';
 import { openExternalUrl } from '../../core/openExternal';
 import { OutsidePages } from '../../core/settings';
 import { showSystemAlert } from '../../core/systemAlert';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../../components/header/AppHeader';
 import { styles } from './helpStyles';
 import { AppButton } from '../../components/AppButton';
 

@@ -1,4 +1,4 @@
-import { CommonErrorsError } from './commonErrors';
+import { CommonErrorsError } from '../../core/commonErrors';
 import { checkedPage, initialQuery, readWholeGuide, SupersededLoad } from './commonErrorsGuide';
 
 const entry = (id: number) => ({ id, title: `خطای ${id}`, description: '' });

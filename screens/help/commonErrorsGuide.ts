@@ -3,13 +3,13 @@
  * its route.
  */
 import { isRecord } from '../../core/reply';
-import { readNumber } from '../cooperation/cooperationRules';
+import { readNumber } from '../../core/cooperationRules';
 import {
   CommonErrorsError,
   filterCommonErrors,
   type CommonErrorGuide,
   type PagedResult,
-} from './commonErrors';
+} from '../../core/commonErrors';
 
 export const GUIDE_PAGE_SIZE = 100;
 export const MAX_QUERY_LENGTH = 200;

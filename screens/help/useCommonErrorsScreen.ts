@@ -9,7 +9,7 @@ import {
   getCommonErrorDetails,
   getCommonErrors,
   type CommonErrorGuide,
-} from './commonErrors';
+} from '../../core/commonErrors';
 import {
   firstShownId,
   GUIDE_PAGE_SIZE,

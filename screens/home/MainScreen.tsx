@@ -9,7 +9,7 @@ import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
 import { AppColors } from '../../components/theme';
 import { createInvoiceDraft } from '../../core/invoiceDraft';
 import { DashboardRequest, GetProfile, IsProfileCompleted } from '../../core/services';
-import { AppHeader } from './AppHeader';
+import { AppHeader } from '../../components/header/AppHeader';
 import {
   createRequestCounter,
   type DashboardServices,

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import { showToast } from '../../core/toast';
 import { NumberTexts } from '../../components/form/numberRule';
-import { ProductTexts } from './productModel';
+import { ProductTexts } from '../../core/productModel';
 
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
 

@@ -29,11 +29,11 @@ import { toPersianDigits } from '../../core/digits';
 import { MUListVM } from '../../core/referenceLists';
 import { CreateProductManagementRequest } from '../../core/services';
 import { showToast } from '../../core/toast';
-import { DecorativeIcon } from './CustomerCard';
-import { productFormStyles as styles } from './productFormStyles';
-import { TAX_ID_LENGTH, type ProductPayload, type ProductRecord } from './productModel';
+import { DecorativeIcon } from '../../components/records/CustomerCard';
+import { productFormStyles as styles } from '../../components/records/productFormStyles';
+import { TAX_ID_LENGTH, type ProductPayload, type ProductRecord } from '../../core/productModel';
 import { useProductForm, type ProductFormState } from './useProductForm';
-import { FormHeader } from './formParts';
+import { FormHeader } from '../../components/records/formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddProduct'>;
 

@@ -22,8 +22,8 @@ import { Loader } from '../../components/Loader';
 import { StatusToggle } from '../../components/StatusToggle';
 import { AppColors } from '../../components/theme';
 import { CityListVm, StateListVM, type PickerItem } from '../../core/referenceLists';
-import { LookupButton } from './LookupButton';
-import { customerFormStyles as styles } from './customerFormStyles';
+import { LookupButton } from '../../components/records/LookupButton';
+import { customerFormStyles as styles } from '../../components/records/customerFormStyles';
 import {
   POSTAL_CODE_REQUIRED,
   customerGuides,
@@ -34,8 +34,8 @@ import {
   personTypes,
   type CustomerErrors,
   type CustomerForm,
-} from './customerModel';
-import { FormHeader } from './formParts';
+} from '../../core/customerModel';
+import { FormHeader } from '../../components/records/formParts';
 
 export type CustomerFormViewProps = {
   form: CustomerForm;

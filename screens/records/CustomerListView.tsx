@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
-import { CustomerCard, DecorativeIcon } from './CustomerCard';
+import { CustomerCard, DecorativeIcon } from '../../components/records/CustomerCard';
 import {
   ListEmptyAction,
   ListEmptyState,
@@ -19,15 +19,15 @@ import {
   type SearchedListViewProps,
   useCardList,
   useCardRenderer,
-} from './listParts';
+} from '../../components/records/listParts';
 import {
   customerKey,
   emptyStateKind,
   resultLine,
   type CustomerRecord,
   type EmptyStateKind,
-} from './customerModel';
-import { redActionRow, redActionTitle } from './recordStyles';
+} from '../../core/customerModel';
+import { redActionRow, redActionTitle } from '../../components/records/recordStyles';
 
 export type CustomerListViewProps = SearchedListViewProps<CustomerRecord> & {
   customers: CustomerRecord[];

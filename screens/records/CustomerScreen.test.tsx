@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
-import * as customerModel from './customerModel';
+import * as customerModel from '../../core/customerModel';
 
 const LIST = '/api/ApiBuyerInformation/ShowCustomerList';
 const DELETE = '/api/ApiBuyerInformation/DeleteBuyerInformation';

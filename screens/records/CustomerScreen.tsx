@@ -4,9 +4,9 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AppColors } from '../../components/theme';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../../components/header/AppHeader';
 import { CustomerListView } from './CustomerListView';
-import { DeletionConfirmation } from './listParts';
+import { DeletionConfirmation } from '../../components/records/listParts';
 import { useCustomerScreen } from './useCustomerScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Customer'>;

@@ -5,7 +5,7 @@ import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
 import { StatusBadge } from '../../components/StatusBadge';
 import { AppColors, FontSize } from '../../components/theme';
-import { DecorativeIcon } from './CustomerCard';
+import { DecorativeIcon } from '../../components/records/CustomerCard';
 import {
   ListEmptyAction,
   ListEmptyState,
@@ -20,9 +20,9 @@ import {
   type SearchedListViewProps,
   useCardList,
   useCardRenderer,
-} from './listParts';
-import { ProductCard, productCardStyles as styles } from './ProductCard';
-import { ProductColors } from './productFormStyles';
+} from '../../components/records/listParts';
+import { ProductCard, productCardStyles as styles } from '../../components/records/ProductCard';
+import { ProductColors } from '../../components/records/productFormStyles';
 import {
   productEmptyKind,
   productKey,
@@ -30,7 +30,7 @@ import {
   productRowKey,
   type ProductEmptyKind,
   type ProductRecord,
-} from './productModel';
+} from '../../core/productModel';
 
 export type ProductListViewProps = SearchedListViewProps<ProductRecord> & {
   products: ProductRecord[];

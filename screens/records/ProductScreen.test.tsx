@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import { showToast } from '../../core/toast';
-import * as productModel from './productModel';
+import * as productModel from '../../core/productModel';
 
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
 

@@ -4,11 +4,11 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AppColors } from '../../components/theme';
-import { AppHeader } from '../home/AppHeader';
-import { ProductColors } from './productFormStyles';
-import { DeletionConfirmation } from './listParts';
+import { AppHeader } from '../../components/header/AppHeader';
+import { ProductColors } from '../../components/records/productFormStyles';
+import { DeletionConfirmation } from '../../components/records/listParts';
 import { ProductListView } from './ProductListView';
-import { StuffIdDialog } from './StuffIdSearchPanel';
+import { StuffIdDialog } from '../../components/catalog/StuffIdSearchPanel';
 import { useProductScreen } from './useProductScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Product'>;

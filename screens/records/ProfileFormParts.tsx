@@ -22,7 +22,7 @@ import {
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import type { EditableKey, FieldErrors, ProfileFieldKey, ProfileFormValues } from './profileLogic';
-import { outlinedBox, spreadRow } from './recordStyles';
+import { outlinedBox, spreadRow } from '../../components/records/recordStyles';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 

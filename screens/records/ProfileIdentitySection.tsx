@@ -2,7 +2,7 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { Revealed, type Reveal } from '../../components/form';
 
-import { identityMaxLength } from './customerModel';
+import { identityMaxLength } from '../../core/customerModel';
 import {
   ActionButton,
   ProfileDigitField,

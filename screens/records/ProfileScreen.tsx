@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { ListPicker } from '../../components/ListPicker';
 import { LoadingModal } from '../../components/LoadingModal';
 import { AppColors } from '../../components/theme';
-import { AppHeader } from '../home/AppHeader';
+import { AppHeader } from '../../components/header/AppHeader';
 import { ProfileForm } from './ProfileForm';
 import { useProfileScreen } from './useProfileScreen';
 

@@ -13,8 +13,8 @@ import {
   saveOutcome,
   validateCustomer,
   type CustomerForm,
-} from './customerModel';
-import { lookupCustomerInformation, type LookupSource } from './lookupCustomerInformation';
+} from '../../core/customerModel';
+import { lookupCustomerInformation, type LookupSource } from '../../core/lookupCustomerInformation';
 
 export type CustomerEditorServices = {
   save: typeof CreateBuyerInformationRequest;

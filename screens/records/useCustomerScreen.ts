@@ -11,7 +11,7 @@ import {
   deleteOutcome,
   searchDelayMs,
   type CustomerRecord,
-} from './customerModel';
+} from '../../core/customerModel';
 import { useConfirmedDeletion } from './useConfirmedDeletion';
 import { useSearchedList, type ListLoad } from './useSearchedList';
 

@@ -15,7 +15,7 @@ import {
   type ProductForm,
   type ProductPayload,
   type ProductRecord,
-} from './productModel';
+} from '../../core/productModel';
 
 export type TypedField = 'sstt' | 'sstid' | 'fee' | 'vra';
 

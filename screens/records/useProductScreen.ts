@@ -14,7 +14,7 @@ import {
   productSearchDelayMs,
   ProductTexts,
   type ProductRecord,
-} from './productModel';
+} from '../../core/productModel';
 import { useConfirmedDeletion } from './useConfirmedDeletion';
 import { useSearchedList, type ListLoad } from './useSearchedList';
 

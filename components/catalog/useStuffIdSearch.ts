@@ -1,0 +1,158 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { PickerItem } from '../../core/referenceLists';
+import { useLatestRequest } from '../../core/useLatestRequest';
+import { useSingleFlight } from '../../core/useSingleFlight';
+import {
+  saveStuffProduct,
+  searchStuffId,
+  StuffIdTexts,
+  validStuffKeyword,
+  type SavedStuffProduct,
+  type StuffItem,
+  type StuffSearchResult,
+} from '../../core/stuffIdClient';
+
+export const STUFF_KEYWORD_MAX = 200;
+
+export const StuffPanelTexts = {
+  searchFailed: 'جستجو انجام نشد. دوباره تلاش کنید.',
+  saveFailed: 'کالا ذخیره نشد. دوباره تلاش کنید.',
+} as const;
+
+/** The text cut to `max` code units, never between the two halves of one character. */
+function keptWhole(text: string, max: number): string {
+  const cut = text.slice(0, max);
+  return /[\uD800-\uDBFF]$/.test(cut) && text.length > max ? cut.slice(0, -1) : cut;
+}
+
+const failureText = (failure: unknown, fallback: string) =>
+  failure instanceof Error && failure.message !== '' ? failure.message : fallback;
+
+/**
+ * The catalog panel's work: one search and one save at a time, never both; typing aborts the
+ * running search silently; only the newest search's answer is shown; saved hits are kept by code.
+ */
+export function useStuffIdSearch(token: string, onSaved?: () => void) {
+  const [keyword, setKeyword] = useState('');
+  const [result, setResult] = useState<StuffSearchResult | null>(null);
+  const [searching, setSearching] = useState(false);
+  const [searchError, setSearchError] = useState('');
+  const [openHit, setOpenHit] = useState<string | null>(null);
+  const [unit, setUnit] = useState<PickerItem | null>(null);
+  const [price, setPrice] = useState('');
+  const [saveError, setSaveError] = useState('');
+  const [saved, setSaved] = useState<Record<string, SavedStuffProduct>>({});
+  const latest = useLatestRequest();
+  const saveFlight = useSingleFlight();
+  const current = useRef<AbortController | null>(null);
+  const savingNow = useRef(false);
+  const onSavedRef = useRef(onSaved);
+  useEffect(() => {
+    onSavedRef.current = onSaved;
+  }, [onSaved]);
+
+  useEffect(
+    () => () => {
+      current.current?.abort();
+      current.current = null;
+    },
+    [],
+  );
+
+  const clearShown = () => {
+    setResult(null);
+    setSearchError('');
+    setOpenHit(null);
+    setSaveError('');
+  };
+
+  const onKeywordChange = useCallback(
+    (text: string) => {
+      if (savingNow.current) return;
+      latest.cancel();
+      current.current?.abort();
+      current.current = null;
+      setSearching(false);
+      setKeyword(keptWhole(text, STUFF_KEYWORD_MAX));
+      clearShown();
+    },
+    [latest],
+  );
+
+  const search = useCallback(async () => {
+    if (current.current || savingNow.current) return;
+    if (!validStuffKeyword(keyword)) {
+      setSearchError(StuffIdTexts.keywordLength);
+      return;
+    }
+    const handle = new AbortController();
+    current.current = handle;
+    setSearching(true);
+    clearShown();
+    try {
+      await latest.run(() => searchStuffId(token, keyword, handle.signal), setResult);
+    } catch (failure) {
+      if (!handle.signal.aborted)
+        setSearchError(failureText(failure, StuffPanelTexts.searchFailed));
+    } finally {
+      if (current.current === handle) {
+        current.current = null;
+        setSearching(false);
+      }
+    }
+  }, [keyword, latest, token]);
+
+  const openAddForm = useCallback((code: string) => {
+    setOpenHit(code);
+    setUnit(null);
+    setPrice('');
+    setSaveError('');
+  }, []);
+
+  const pickUnit = useCallback((item: PickerItem) => {
+    setUnit(item);
+    setSaveError('');
+  }, []);
+
+  const save = useCallback(
+    (hit: StuffItem) => {
+      if (savingNow.current || saved[hit.code]) return;
+      return saveFlight.run(async (alive) => {
+        savingNow.current = true;
+        setSaveError('');
+        try {
+          const record = await saveStuffProduct(token, hit, unit, price);
+          if (alive()) setSaved((held) => ({ ...held, [hit.code]: record }));
+          onSavedRef.current?.();
+        } catch (failure) {
+          if (alive()) setSaveError(failureText(failure, StuffPanelTexts.saveFailed));
+        } finally {
+          savingNow.current = false;
+        }
+      });
+    },
+    [price, saveFlight, saved, token, unit],
+  );
+
+  return {
+    keyword,
+    result,
+    searching,
+    searchError,
+    openHit,
+    unit,
+    price,
+    saveError,
+    saved,
+    saving: saveFlight.busy,
+    onKeywordChange,
+    search,
+    openAddForm,
+    pickUnit,
+    setPrice,
+    save,
+  };
+}
+
+export type StuffIdSearchState = ReturnType<typeof useStuffIdSearch>;

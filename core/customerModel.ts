@@ -1,0 +1,295 @@
+import { cleanNumberInput } from '../components/form/numberRule';
+import { isNetworkFailure } from './api';
+import { normalizeDigits, toPersianDigits } from './digits';
+import { messageText } from './messageText';
+import { asText, isBlank, isRecord } from './reply';
+import type { CustomerRecord as ListedCustomer, CustomerSaveBody } from './services';
+
+export { normalizeDigits };
+
+/** Person-type codes: 1 natural person, 2 legal person, 3 civil partnership, 4 foreign national. */
+export type PersonType = '1' | '2' | '3' | '4';
+
+/** One customer as the service lists and saves it. */
+export type CustomerRecord = ListedCustomer;
+
+/** The editor's state; ids are held as given (a picker's text or the list item's value). */
+export type CustomerForm = {
+  tobId: string | number;
+  bid: string;
+  flNameBuyer: string;
+  tinb: string;
+  stateId: string | number;
+  stateText: string;
+  cityId: string | number;
+  cityText: string;
+  bpc: string;
+  sbc: string;
+  phoneNumber: string;
+  mobileNumber: string;
+  buyerAddress: string;
+  isActive: boolean;
+};
+
+export type CustomerField = keyof CustomerForm;
+export type CustomerErrors = Partial<Record<CustomerField, string>>;
+
+/** The save body, keys in the order the service receives them. */
+export type CustomerPayload = CustomerSaveBody;
+
+const IDENTITY_LENGTHS: Record<string, number> = { '1': 10, '2': 11, '3': 11, '4': 12 };
+
+/** Length of the identity number for a person type; undefined means no limit. */
+export function identityMaxLength(personType: unknown): number | undefined {
+  if (personType === null || personType === undefined) return undefined;
+  return IDENTITY_LENGTHS[String(personType)];
+}
+
+export type CustomerGuide = {
+  title: string;
+  label: string;
+  identityHint: string;
+  economicHint: string;
+  text: string;
+};
+
+export const customerGuides: Record<PersonType, CustomerGuide> = {
+  '1': {
+    title: 'شخص حقیقی',
+    label: 'کد ملی مشتری',
+    identityHint: 'کد ملی ۱۰ رقمی',
+    economicHint: 'شماره اقتصادی ۱۴ رقمی ثبت‌شده در سامانه مالیاتی',
+    text: 'کد ملی مشتری حقیقی ۱۰ رقم و شماره اقتصادی او ۱۴ رقم است. شماره اقتصادی شخص حقیقی از کد ملی و پسوند پرونده مالیاتی او ساخته می‌شود؛ آن را دقیقاً همان‌طور که در سامانه مالیاتی ثبت شده است وارد کنید.',
+  },
+  '2': {
+    title: 'شخص حقوقی',
+    label: 'شناسه ملی مشتری',
+    identityHint: 'شناسه ملی ۱۱ رقمی',
+    economicHint: 'شماره اقتصادی جدید همان شناسه ملی ۱۱ رقمی است',
+    text: 'شناسه ملی مشتری حقوقی ۱۱ رقم است. شماره اقتصادی جدید شخص حقوقی همان شناسه ملی ۱۱ رقمی اوست.',
+  },
+  '3': {
+    title: 'مشارکت مدنی',
+    label: 'شناسه مشارکت مدنی',
+    identityHint: 'شناسه مشارکت ۱۱ رقمی',
+    economicHint: 'شماره اقتصادی همان شناسه مشارکت است',
+    text: 'شناسه مشارکت مدنی ۱۱ رقم است. شماره اقتصادی مشارکت مدنی همان شناسه مشارکت آن است.',
+  },
+  '4': {
+    title: 'اتباع غیرایرانی',
+    label: 'کد فراگیر اتباع',
+    identityHint: 'کد فراگیر ۱۲ رقمی',
+    economicHint: 'شماره اقتصادی ۱۴ رقمی ثبت‌شده در سامانه مالیاتی',
+    text: 'کد فراگیر اتباع غیرایرانی ۱۲ رقم و شماره اقتصادی آنان ۱۴ رقم است. شماره اقتصادی را همان‌طور که در سامانه مالیاتی ثبت شده است وارد کنید.',
+  },
+};
+
+export const personTypes = Object.keys(customerGuides) as PersonType[];
+
+/** The guide entry of a person type, compared as text; undefined before a choice. */
+export function guideFor(personType: unknown): CustomerGuide | undefined {
+  if (personType === null || personType === undefined) return undefined;
+  const key = String(personType);
+  return Object.prototype.hasOwnProperty.call(customerGuides, key)
+    ? customerGuides[key as PersonType]
+    : undefined;
+}
+
+export const economicCodeWarning =
+  'توجه: شماره اقتصادی را به‌صورت دستی از روی کد ملی یا کد فراگیر تولید نکنید؛ شماره ثبت‌شده برای پرونده مالیاتی مشتری باید ملاک قرار گیرد.';
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+export function initialCustomerForm(item?: CustomerRecord | null): CustomerForm {
+  const record: CustomerRecord = item ?? {};
+  return {
+    tobId: present(record.tobId) ? (record.tobId as string | number) : '',
+    bid: normalizeDigits(record.bid),
+    flNameBuyer: asText(record.flNameBuyer),
+    tinb: normalizeDigits(record.tinb),
+    stateId: present(record.provinceId)
+      ? (record.provinceId as string | number)
+      : present(record.stateId)
+        ? (record.stateId as string | number)
+        : '',
+    stateText: asText(record.provinceTitle),
+    cityId: present(record.cityId) ? (record.cityId as string | number) : '',
+    cityText: asText(record.cityTitle),
+    bpc: normalizeDigits(record.bpc),
+    sbc: normalizeDigits(present(record.sbc) ? record.sbc : record.Sbc),
+    phoneNumber: normalizeDigits(record.phoneNumber),
+    mobileNumber: normalizeDigits(record.mobileNumber),
+    buyerAddress: asText(record.buyerAddress),
+    isActive: present(record.isActive) ? (record.isActive as boolean) : true,
+  };
+}
+
+const missing = (title: string) => `${title} را وارد کنید.`;
+
+export const POSTAL_CODE_REQUIRED = 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.';
+
+/** Field messages in a fixed order; empty when the form may be saved. */
+export function validateCustomer(form: CustomerForm): CustomerErrors {
+  const errors: CustomerErrors = {};
+  if (!guideFor(form.tobId)) errors.tobId = 'نوع شخص مشتری را انتخاب کنید.';
+  if (isBlank(form.bid)) errors.bid = missing('شناسه مشتری');
+  if (isBlank(form.flNameBuyer)) errors.flNameBuyer = missing('نام مشتری');
+  if (isBlank(form.tinb)) errors.tinb = missing('شماره اقتصادی');
+  if (hasBranchCode(form.sbc) && normalizeDigits(form.bpc).trim() === '') {
+    errors.bpc = POSTAL_CODE_REQUIRED;
+  }
+  // A stored record may bring what the fields would refuse: letters or marks in a code.
+  for (const key of DIGIT_FIELDS) {
+    const cleaned = cleanNumberInput(asText(form[key]), 'digits');
+    if ('refused' in cleaned && errors[key] === undefined) errors[key] = cleaned.refused;
+  }
+  return errors;
+}
+
+const DIGIT_FIELDS = ['bid', 'tinb', 'bpc', 'sbc', 'phoneNumber', 'mobileNumber'] as const;
+
+/** A branch code counts only when something but blanks was typed. */
+export function hasBranchCode(sbc: unknown): boolean {
+  return normalizeDigits(sbc).trim() !== '';
+}
+
+const digitsTrimmed = (value: unknown) => normalizeDigits(value).trim();
+
+/** The body of a save; with an id the service updates that customer, without one it creates one. */
+export function customerPayload(form: CustomerForm, id?: unknown): CustomerPayload {
+  const mobile = digitsTrimmed(form.mobileNumber);
+  return {
+    ...(present(id) ? { id } : {}),
+    tobId: form.tobId,
+    bid: digitsTrimmed(form.bid),
+    flNameBuyer: asText(form.flNameBuyer).trim(),
+    tinb: digitsTrimmed(form.tinb),
+    stateId: form.stateId,
+    cityId: form.cityId,
+    bpc: digitsTrimmed(form.bpc),
+    sbc: digitsTrimmed(form.sbc),
+    phoneNumber: digitsTrimmed(form.phoneNumber),
+    mobileNumber: mobile === '' ? null : mobile,
+    buyerAddress: asText(form.buyerAddress).trim(),
+    isActive: present(form.isActive) ? form.isActive : true,
+  };
+}
+
+// ---- Rules the customer screens share: how replies are judged and what the user is shown ----
+
+export const CustomerTexts = {
+  listFailed: 'خطا در دریافت مشتریان',
+  noConnection: 'ارتباط با سرور برقرار نشد',
+  deleted: 'مشتری حذف شد',
+  deleteFailed: 'حذف مشتری انجام نشد',
+  saved: 'اطلاعات مشتری ذخیره شد',
+  saveFailed: 'ذخیره انجام نشد. دوباره تلاش کنید.',
+  saveNoConnection: 'ارتباط با سرور برقرار نشد. اطلاعات فرم حفظ شده؛ دوباره تلاش کنید.',
+  lookupFailed: 'استعلام انجام نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+  lookupNeedsNationalId: 'برای استعلام، شناسه ملی مشتری را وارد کنید.',
+  lookupNeedsEconomicCode: 'برای استعلام، شماره اقتصادی مشتری را وارد کنید.',
+} as const;
+
+/** What a service call resolved to, as far as these rules read it. */
+export type ServiceReply = { statusCode?: unknown; data?: unknown };
+
+const envelope = (reply: ServiceReply) => (isRecord(reply.data) ? reply.data : {});
+const payload = (reply: ServiceReply) => {
+  const data = envelope(reply).data;
+  return isRecord(data) ? data : {};
+};
+const isStatus200 = (reply: ServiceReply) => Number(reply.statusCode) === 200;
+
+/** Typing waits for a pause; an emptied box loads at once. */
+export const SEARCH_DELAY_MS = 350;
+export function searchDelayMs(query: string): number {
+  return query.trim() === '' ? 0 : SEARCH_DELAY_MS;
+}
+
+export function customerListOutcome(reply: ServiceReply): {
+  customers: CustomerRecord[];
+  error: string;
+} {
+  if (isStatus200(reply) && envelope(reply).isSuccess === true) {
+    const data = envelope(reply).data;
+    // An entry that is no record has nothing to draw (and no id to key it by): it is left out.
+    const customers = Array.isArray(data) ? (data.filter(isRecord) as CustomerRecord[]) : [];
+    return { customers, error: '' };
+  }
+  return { customers: [], error: CustomerTexts.listFailed };
+}
+
+export function deleteOutcome(reply: ServiceReply): { ok: boolean; message: string } {
+  if (isNetworkFailure(reply)) return { ok: false, message: CustomerTexts.noConnection };
+  const messages = messageText(payload(reply).messageList);
+  const ok =
+    isStatus200(reply) && envelope(reply).isSuccess === true && payload(reply).success === true;
+  if (ok) return { ok, message: messages || CustomerTexts.deleted };
+  return {
+    ok,
+    message: messages || messageText(envelope(reply).message) || CustomerTexts.deleteFailed,
+  };
+}
+
+/**
+ * A save counts when the operation itself reports success; the envelope flag is not read. A
+ * refusal shows the service's own words: its message list, else the envelope's message.
+ */
+export function saveOutcome(reply: ServiceReply): { ok: boolean; message: string } {
+  if (isNetworkFailure(reply)) return { ok: false, message: CustomerTexts.saveNoConnection };
+  const list = payload(reply).messageList;
+  const serviceText = typeof list === 'string' && list.trim() !== '' ? list : '';
+  const ok = isStatus200(reply) && payload(reply).success === true;
+  if (ok) return { ok, message: serviceText || CustomerTexts.saved };
+  const refusal = serviceText || messageText(list) || messageText(envelope(reply).message);
+  return { ok, message: refusal || CustomerTexts.saveFailed };
+}
+
+/** The code a lookup sends: the identity number for "national", else the economic number. */
+export function lookupCode(
+  form: CustomerForm,
+  source: 'national' | 'economic' = 'economic',
+): { code: string } | { error: string } {
+  const national = source === 'national';
+  const code = normalizeDigits(national ? form.bid : form.tinb).trim();
+  if (code !== '') return { code };
+  return {
+    error: national ? CustomerTexts.lookupNeedsNationalId : CustomerTexts.lookupNeedsEconomicCode,
+  };
+}
+
+/** A card value: trimmed, "—" when empty, digits drawn in Persian. */
+export function displayValue(value: unknown): string {
+  const text = asText(value).trim();
+  return text === '' ? '—' : toPersianDigits(text);
+}
+
+/** The number a card offers for contact: the mobile, else the telephone; undefined for none. */
+export function contactNumber(item: CustomerRecord): string | undefined {
+  if (asText(item.mobileNumber).trim() !== '') return displayValue(item.mobileNumber);
+  if (asText(item.phoneNumber).trim() !== '') return displayValue(item.phoneNumber);
+  return undefined;
+}
+
+/** A card is known by the record's id, or by its position when the record has none. */
+export function customerKey(item: CustomerRecord, index: number): string {
+  return present(item.id) ? `id:${String(item.id)}` : `at:${index}`;
+}
+
+/** A record without the flag counts as active. */
+export function customerIsActive(item: CustomerRecord): unknown {
+  return present(item.isActive) ? item.isActive : true;
+}
+
+export function resultLine(count: number, query: string, busy: boolean): string {
+  if (busy) return query !== '' ? 'در حال جستجو…' : 'در حال دریافت مشتریان…';
+  return `${toPersianDigits(String(count))} مشتری`;
+}
+
+export type EmptyStateKind = 'busy' | 'error' | 'noMatch' | 'none';
+export function emptyStateKind(busy: boolean, error: string, query: string): EmptyStateKind {
+  if (busy) return 'busy';
+  if (error !== '') return 'error';
+  if (query !== '') return 'noMatch';
+  return 'none';
+}

@@ -1,0 +1,96 @@
+import { isNetworkFailure } from './api';
+import { messageText } from './messageText';
+import { EconomicCodeInformation, GetProfile } from './services';
+import { normalizeDigits, type CustomerForm } from './customerModel';
+import { isRecord } from './reply';
+
+export type LookupSource = 'national' | 'economic';
+export type CustomerLookupResult = Partial<
+  Pick<CustomerForm, 'flNameBuyer' | 'buyerAddress' | 'bpc'>
+>;
+
+/** A lookup that did not fill the form; its message is the text for the user. */
+export class CustomerLookupError extends Error {
+  name = 'CustomerLookupError';
+}
+
+export const LookupTexts = {
+  notDigits: 'کد مورد استعلام باید فقط شامل عدد باشد.',
+  profileFailed: 'دریافت اطلاعات پروفایل برای استعلام انجام نشد. دوباره تلاش کنید.',
+  profileUnreachable: 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.',
+  profileIncomplete: 'ابتدا کلید خصوصی و شناسه یکتای حافظه مالیاتی را در پروفایل تکمیل کنید.',
+  refused: 'اطلاعاتی پیدا نشد. مشخصات را بررسی کنید.',
+  nothingUsable: 'اطلاعاتی پیدا نشد. مشخصات را بررسی کنید یا دستی وارد کنید.',
+  lookupUnreachable: 'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.',
+} as const;
+
+type Reply = { statusCode?: unknown; data?: unknown; name?: unknown };
+
+/** Status 200, a JSON envelope, and no explicit refusal. */
+function envelopeOf(reply: Reply): Record<string, unknown> | undefined {
+  if (Number(reply.statusCode) !== 200 || !isRecord(reply.data)) return undefined;
+  return reply.data.isSuccess === false ? undefined : reply.data;
+}
+
+/** No usable reply: the request never got an answer, or the answer was not JSON. */
+const callFailed = (reply: Reply) =>
+  reply.name === 'network error' || reply.name === 'response error';
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/**
+ * Asks the service about a taxpayer by national id or economic number, signing the request with
+ * the business profile's private key and tax-memory id, and returns the form fields it could fill.
+ */
+export async function lookupCustomerInformation(
+  code: unknown,
+  token: string,
+): Promise<CustomerLookupResult> {
+  const nationalCode = normalizeDigits(code).trim();
+  if (!/^[0-9]+$/.test(nationalCode)) throw new CustomerLookupError(LookupTexts.notDigits);
+
+  let profileReply: Reply;
+  try {
+    profileReply = await GetProfile(token);
+  } catch {
+    throw new CustomerLookupError(LookupTexts.profileUnreachable);
+  }
+  if (isNetworkFailure(profileReply)) throw new CustomerLookupError(LookupTexts.profileUnreachable);
+  const profileEnvelope = envelopeOf(profileReply);
+  const profile = profileEnvelope?.data;
+  if (profile === null || profile === undefined) {
+    throw new CustomerLookupError(LookupTexts.profileFailed);
+  }
+  const fields = isRecord(profile) ? profile : {};
+  const privateKey = text(fields.privateKey).trim();
+  const taxMemoryId = normalizeDigits(fields.uniqueIdentifierTaxMemory).trim();
+  if (privateKey === '' || taxMemoryId === '') {
+    throw new CustomerLookupError(LookupTexts.profileIncomplete);
+  }
+
+  let reply: Reply;
+  try {
+    reply = await EconomicCodeInformation(
+      { NationalCode: nationalCode, PrivateKey: privateKey, UniqTaxCode: taxMemoryId },
+      token,
+    );
+  } catch {
+    throw new CustomerLookupError(LookupTexts.lookupUnreachable);
+  }
+  if (callFailed(reply)) throw new CustomerLookupError(LookupTexts.lookupUnreachable);
+  const envelope = envelopeOf(reply);
+  if (!envelope || !isRecord(envelope.data)) {
+    throw new CustomerLookupError(messageText(reply.data) || LookupTexts.refused);
+  }
+
+  const taxpayer = envelope.data;
+  const result: CustomerLookupResult = {};
+  const filledIn = (value: unknown) => text(value).trim() !== '';
+  if (filledIn(taxpayer.nameTrade)) result.flNameBuyer = text(taxpayer.nameTrade);
+  if (filledIn(taxpayer.addressTaxpayer)) result.buyerAddress = text(taxpayer.addressTaxpayer);
+  if (filledIn(taxpayer.postalcodeTaxpayer)) {
+    result.bpc = normalizeDigits(taxpayer.postalcodeTaxpayer);
+  }
+  if (Object.keys(result).length === 0) throw new CustomerLookupError(LookupTexts.nothingUsable);
+  return result;
+}

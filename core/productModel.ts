@@ -1,0 +1,220 @@
+import { numberValue, numberValueError } from '../components/form/numberRule';
+import { normalizeDigits, toPersianDigits } from './digits';
+import { messageText } from './messageText';
+import { MUListVM } from './referenceLists';
+import { asText, envelopeOf as envelopeOfBody, isRecord, recordOf } from './reply';
+import type { ProductFormBody, ProductRecord as ListedProduct } from './services';
+
+export { normalizeDigits };
+
+type Loose = string | number | null | undefined;
+
+/** A good or service as the service lists and saves it. */
+export type ProductRecord = ListedProduct & {
+  /** Only on a record a catalog save returns: the unit once more, as the invoice row reads it. */
+  mu?: Loose;
+  muIdText?: Loose;
+};
+
+/** The goods form's values. */
+export type ProductForm = {
+  sstt: string;
+  sstid: string;
+  muId: string | number;
+  muTitle: string;
+  fee: string;
+  vra: string;
+  isActive: boolean;
+};
+
+export type ProductField = 'sstt' | 'sstid' | 'muId' | 'fee' | 'vra';
+export type ProductErrors = Partial<Record<ProductField, string>>;
+
+/** The body of a save; with an id the service updates that record. Keys in the order sent. */
+export type ProductPayload = ProductFormBody;
+
+export const TAX_ID_LENGTH = 13;
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+/** The digits of a tax id: Persian digits made ASCII, everything else dropped, at most 13. */
+export function sanitizeTaxId(text: unknown): string {
+  return normalizeDigits(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, TAX_ID_LENGTH);
+}
+
+const ARABIC_THOUSANDS = /\u066C/g;
+const ARABIC_DECIMAL = '\u066B';
+const DECIMAL_TEXT = /^[0-9]+(\.[0-9]+)?$/;
+
+/** A price as the goods form sends it: ASCII digits, no separators, "." before the fraction. */
+export function cleanFee(value: unknown): string {
+  return normalizeDigits(value)
+    .replace(ARABIC_THOUSANDS, '')
+    .replace(/,/g, '')
+    .replace(ARABIC_DECIMAL, '.');
+}
+
+/** A rate as the goods form sends it: only the digits and the decimal sign are converted. */
+export function cleanRate(value: unknown): string {
+  return normalizeDigits(value).replace(ARABIC_DECIMAL, '.');
+}
+
+const positiveDecimal = (text: string) => DECIMAL_TEXT.test(text) && Number(text) > 0;
+
+export const ProductTexts = {
+  sstt: 'شرح کالا/خدمت مالیاتی را وارد کنید',
+  sstid: 'شناسه کالا/خدمت مالیاتی باید دقیقاً ۱۳ رقم باشد',
+  muId: 'واحد اندازه‌گیری را انتخاب کنید',
+  fee: 'مبلغ واحد را به‌صورت عدد بزرگ‌تر از صفر وارد کنید',
+  vra: 'نرخ مالیات را به‌صورت عدد بزرگ‌تر از صفر وارد کنید',
+  saved: 'کالا ذخیره شد',
+  saveFailed: 'ذخیره کالا انجام نشد',
+  saveThrew: 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.',
+  listFailed: 'خطا در دریافت کالاها',
+  deleted: 'کالا حذف شد',
+  deleteFailed: 'حذف کالا انجام نشد',
+} as const;
+
+/** One message per failing field; empty when the form may be saved. */
+export function validateProduct(form: ProductForm): ProductErrors {
+  const errors: ProductErrors = {};
+  if (asText(form.sstt).trim() === '') errors.sstt = ProductTexts.sstt;
+  if (!/^[0-9]{13}$/.test(normalizeDigits(form.sstid))) errors.sstid = ProductTexts.sstid;
+  const unit = form.muId;
+  if (!present(unit) || unit === '' || Number(unit) === 0) errors.muId = ProductTexts.muId;
+  if (!positiveDecimal(cleanFee(form.fee))) errors.fee = ProductTexts.fee;
+  const rate = cleanRate(form.vra);
+  if (!positiveDecimal(rate)) errors.vra = ProductTexts.vra;
+  else if (numberValueError(rate, 'rate')) errors.vra = numberValueError(rate, 'rate');
+  return errors;
+}
+
+function unitLabel(muId: unknown): string {
+  const id = asText(muId);
+  return MUListVM.find((unit) => unit.id === id)?.label ?? '';
+}
+
+/** The form a visit starts from: empty, or the listed record being edited. */
+export function initialProductForm(item?: ProductRecord | null): ProductForm {
+  if (!item) {
+    return { sstt: '', sstid: '', muId: 0, muTitle: '', fee: '', vra: '', isActive: true };
+  }
+  return {
+    sstt: asText(item.sstt),
+    sstid: sanitizeTaxId(item.sstid),
+    muId: present(item.muId) ? (item.muId as string | number) : 0,
+    muTitle: present(item.muTitle) ? String(item.muTitle) : unitLabel(item.muId),
+    fee: asText(item.fee),
+    vra: asText(item.vra),
+    isActive: present(item.isActive) ? (item.isActive as boolean) : true,
+  };
+}
+
+/** The save body, fixed at the press: the id only when editing; price and rate as plain numbers. */
+export function productPayload(form: ProductForm, id?: unknown): ProductPayload {
+  return {
+    ...(present(id) ? { id } : {}),
+    sstid: normalizeDigits(form.sstid),
+    sstt: asText(form.sstt).trim(),
+    muId: form.muId,
+    fee: numberValue(cleanFee(form.fee), 'decimal'),
+    vra: numberValue(cleanRate(form.vra), 'rate'),
+    isActive: form.isActive,
+  };
+}
+
+// ---- How the goods screens judge the service's replies ----
+
+/** What a service call resolved to, as far as these rules read it. */
+export type ServiceReply = { statusCode?: unknown; data?: unknown };
+
+const envelopeOf = (reply: ServiceReply) => envelopeOfBody(reply.data);
+const payloadOf = (reply: ServiceReply) => recordOf(envelopeOf(reply).data);
+const status200 = (reply: ServiceReply) => Number(reply.statusCode) === 200;
+const textOrEmpty = (value: unknown) =>
+  typeof value === 'string' && value.trim() !== '' ? value : '';
+
+/**
+ * The form's save: it counts when the operation reports `success` as the boolean true, whatever
+ * the envelope's own flag says; the text "true", a number or an object is no success.
+ */
+export function productSaveOutcome(reply: ServiceReply): { ok: boolean; message: string } {
+  const payload = payloadOf(reply);
+  const ok = status200(reply) && payload.success === true;
+  // The service's text, unless the reply does not say plainly whether the save was made.
+  const serviceText = ok || payload.success === false ? textOrEmpty(payload.messageList) : '';
+  return { ok, message: serviceText || (ok ? ProductTexts.saved : ProductTexts.saveFailed) };
+}
+
+export function productListOutcome(reply: ServiceReply): {
+  products: ProductRecord[];
+  error: string;
+} {
+  const envelope = envelopeOf(reply);
+  // A list of another shape is a failed load, not an empty list.
+  if (status200(reply) && envelope.isSuccess === true && Array.isArray(envelope.data)) {
+    return {
+      // An entry that is no record has nothing to draw (and no id to key it by): it is left out.
+      products: envelope.data.filter(isRecord) as ProductRecord[],
+      error: '',
+    };
+  }
+  return { products: [], error: ProductTexts.listFailed };
+}
+
+/** A delete counts unless the operation says `success: false`; absent data counts as done. */
+export function productDeleteOutcome(reply: ServiceReply): { ok: boolean; message: string } {
+  const envelope = envelopeOf(reply);
+  const payload = payloadOf(reply);
+  const ok = status200(reply) && envelope.isSuccess === true && payload.success !== false;
+  if (ok) return { ok, message: textOrEmpty(payload.messageList) || ProductTexts.deleted };
+  return { ok, message: messageText(payload.messageList) || ProductTexts.deleteFailed };
+}
+
+// ---- Display on the card and in the list ----
+
+/** "—" for an absent or blank value, else the value with Persian digits. */
+export function productDisplay(value: unknown): string {
+  const text = asText(value);
+  return text.trim() === '' ? '—' : toPersianDigits(text);
+}
+
+/** The key a good is expanded by: its id, else its tax id; none when it has neither. */
+export function productKey(item: ProductRecord): string | undefined {
+  if (present(item.id) && asText(item.id) !== '') return `id:${asText(item.id)}`;
+  if (asText(item.sstid) !== '') return `sstid:${asText(item.sstid)}`;
+  return undefined;
+}
+
+/** The list's own row key: the good's key, else its position. */
+export function productRowKey(item: ProductRecord, index: number): string {
+  return productKey(item) ?? `at:${index}`;
+}
+
+export const SEARCH_DELAY_MS = 350;
+
+/** Typing waits for a pause; an emptied box (or one of blanks) loads at once. */
+export function productSearchDelayMs(query: string): number {
+  return query.trim() === '' ? 0 : SEARCH_DELAY_MS;
+}
+
+/** The keyword sent for a search text: trimmed, its Persian and Arabic-Indic digits made ASCII. */
+export function productKeyword(query: string): string {
+  return normalizeDigits(query).trim();
+}
+
+export function productResultLine(count: number, query: string, busy: boolean): string {
+  if (busy) return query !== '' ? 'در حال جستجو...' : 'در حال دریافت کالاها...';
+  return `${toPersianDigits(String(count))} کالا و خدمت`;
+}
+
+export type ProductEmptyKind = 'busySearch' | 'busy' | 'error' | 'noMatch' | 'none';
+
+export function productEmptyKind(busy: boolean, error: string, query: string): ProductEmptyKind {
+  if (busy) return query !== '' ? 'busySearch' : 'busy';
+  if (error !== '') return 'error';
+  if (query !== '') return 'noMatch';
+  return 'none';
+}

@@ -1,0 +1,138 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen, type RenderedScreen } from '../../../app/screenHarness';
+import { addFactor } from '../../../app/store';
+import { createInvoiceDraft } from '../../../core/invoiceDraft';
+import { BuyerFormTexts } from './invoiceBuyerFormModel';
+import { NumberTexts } from '../../../components/form/numberRule';
+
+const LOOKUP = '/api/ApiInvoice/EconomicCodeInformation';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function openForm(patch: Record<string, unknown> = {}) {
+  const app = await renderScreen('InVoiceCustomer', { real: ['InVoiceAddCustomer'] });
+  await act(async () => {
+    app.store.dispatch(addFactor({ ...createInvoiceDraft(), NoeSurathesabId: 1, ...patch }));
+    app.navigation.navigate('InVoiceAddCustomer');
+  });
+  return app;
+}
+
+const draftOf = (app: RenderedScreen) => app.store.getState().places.currentFactor;
+const press = (name: string | RegExp) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+const type = (label: string, text: string) =>
+  act(async () => {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  });
+const pickType = async (label: string) => {
+  await press(/^نوع شخص مشتری(: |$)/);
+  await press(label);
+};
+
+describe('InvoiceAddCustomerScreen', () => {
+  it('looks a legal person up by national id and puts the buyer in the draft only', async () => {
+    const app = await openForm({ bpn: 'OLD' });
+    await pickType('حقوقی');
+    // The select is named by its label and then the choice it shows.
+    expect(screen.getByRole('button', { name: 'نوع شخص مشتری: حقوقی' })).toBeTruthy();
+    expect(screen.getByText(/شناسه ملی مشتری$/)).toBeTruthy();
+    await type('کد یا شناسه ملی مشتری', '۱۰۱۰۱۲۳۴۵۶۷');
+    await press('استعلام شناسه ملی');
+    expect(await screen.findByText(BuyerFormTexts.lookupDone)).toBeTruthy();
+    const lookups = (await app.service.control.requests()).filter((r) => r.path === LOOKUP);
+    expect(JSON.parse(lookups[0].body).NationalCode).toBe('10101234567');
+    expect(screen.getByLabelText('نام شخص حقیقی/حقوقی').props.value).toBe('شرکت بازرگانی آریا');
+
+    await press('ذخیره مشتری');
+    expect(await screen.findByText('شماره اقتصادی را وارد کنید')).toBeTruthy();
+    await press('باشه');
+    await type('شماره اقتصادی', '10101234567');
+    await type('کد شعبه خریدار', ' ۰۱۲ ');
+    await type('کد پستی', '');
+    await press('ذخیره مشتری');
+    // The hint under the postal code and the refusal in the dialog.
+    expect(await screen.findAllByText(BuyerFormTexts.postalHint)).toHaveLength(2);
+    expect(screen.getByText(/کد پستی \(الزامی\)$/)).toBeTruthy();
+    await press('باشه');
+    await type('کد پستی', '1458765432');
+    await press('ذخیره مشتری');
+
+    expect(app.currentRoute()).toBe('InVoiceCustomer');
+    expect(draftOf(app)).toMatchObject({
+      tobId: '2',
+      title: 'حقوقی',
+      bid: '10101234567',
+      flNameBuyer: 'شرکت بازرگانی آریا',
+      Sbc: '012',
+      bpc: '1458765432',
+      bpn: '',
+    });
+    const saves = (await app.service.control.requests()).filter((r) => /CreateBuyer/i.test(r.path));
+    expect(saves).toEqual([]);
+  });
+
+  it('tells a lookup that cannot start, and offers none for types 3 and 4', async () => {
+    await openForm();
+    await pickType('حقیقی');
+    await press('استعلام شماره اقتصادی');
+    expect(screen.getByText(BuyerFormTexts.needsEconomicId)).toBeTruthy();
+    await type('شماره اقتصادی', '12');
+    expect(screen.queryByText(BuyerFormTexts.needsEconomicId)).toBeNull();
+    await pickType('مشارکت مدنی');
+    expect(screen.queryByRole('button', { name: /^استعلام/ })).toBeNull();
+    expect(screen.getByText(BuyerFormTexts.lookupHint)).toBeTruthy();
+  });
+
+  it('refuses letters and emoji in its codes under the field, and sends them in ASCII digits', async () => {
+    const app = await openForm();
+    await pickType('حقیقی');
+    await type('نام شخص حقیقی/حقوقی', 'سارا');
+    await type('کد یا شناسه ملی مشتری', '1010101010😀');
+    await type('شماره اقتصادی', '10101ab😀');
+    await type('کد پستی', '12-34');
+    expect(screen.getAllByText(NumberTexts.digitsOnly)).toHaveLength(3);
+    expect(screen.getByLabelText('کد یا شناسه ملی مشتری').props.value).toBe('');
+    await type('کد یا شناسه ملی مشتری', '\u200F۱۰۱۰۱۰۱۰۱۰۱');
+    await type('شماره اقتصادی', '۱۰۱۰۱ ۰۱۰۱۰۱۰۱۰');
+    await type('کد پستی', '۱۲۳۴۵۶۷۸۹۰');
+    expect(screen.queryByText(NumberTexts.digitsOnly)).toBeNull();
+    await press('ذخیره مشتری');
+    expect(draftOf(app)).toMatchObject({
+      bid: '1010101010',
+      tinb: '10101010101010',
+      bpc: '1234567890',
+    });
+  });
+
+  it('asks an air-ticket buyer for a passport, and going back keeps the old buyer', async () => {
+    const app = await openForm({ OlguSurathesabId: 6, flNameBuyer: 'قبلی' });
+    expect(screen.getByLabelText('شماره گذرنامه')).toBeTruthy();
+    await type('نام شخص حقیقی/حقوقی', 'تازه');
+    await press('بازگشت');
+    expect(app.currentRoute()).toBe('InVoiceCustomer');
+    expect(draftOf(app).flNameBuyer).toBe('قبلی');
+  });
+  it('runs one lookup at a time, and the form can be left while it runs', async () => {
+    const app = await openForm();
+    await app.service.control.fault({ path: LOOKUP, delayMs: 500 });
+    await pickType('حقوقی');
+    await type('کد یا شناسه ملی مشتری', '10101234567');
+    await press('استعلام شناسه ملی');
+    await press('استعلام شناسه ملی');
+    await press('بازگشت');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(600);
+    });
+    const lookups = (await app.service.control.requests()).filter((r) => r.path === LOOKUP);
+    expect(lookups).toHaveLength(1);
+    expect(app.currentRoute()).toBe('InVoiceCustomer');
+    expect(
+      screen.queryByText(BuyerFormTexts.lookupDone, { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+});

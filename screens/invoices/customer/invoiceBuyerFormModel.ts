@@ -1,0 +1,125 @@
+import { cleanNumberInput } from '../../../components/form/numberRule';
+import { normalizeDigits } from '../../../core/digits';
+import { buyerBranchCode, buyerPostalCodeError } from '../header/invoiceHeaderRules';
+import { idValue, type InvoiceDraft } from '../shared/invoiceDraftModel';
+
+/** The buyer form's values, all texts, all empty when the form opens. */
+export type BuyerForm = {
+  tobId: string;
+  title: string;
+  bid: string;
+  flNameBuyer: string;
+  tinb: string;
+  stateId: string;
+  provinceTitle: string;
+  cityId: string;
+  cityTitle: string;
+  bpc: string;
+  phoneNumber: string;
+  buyerAddress: string;
+  Sbc: string;
+  bpn: string;
+};
+
+export const emptyBuyerForm = (): BuyerForm => ({
+  tobId: '',
+  title: '',
+  bid: '',
+  flNameBuyer: '',
+  tinb: '',
+  stateId: '',
+  provinceTitle: '',
+  cityId: '',
+  cityTitle: '',
+  bpc: '',
+  phoneNumber: '',
+  buyerAddress: '',
+  Sbc: '',
+  bpn: '',
+});
+
+export const BuyerFormTexts = {
+  noType: 'نوع شخص را وارد کنید',
+  noIdentity: 'کد ملی را وارد کنید',
+  noName: 'نام شخص را وارد کنید',
+  noEconomic: 'شماره اقتصادی را وارد کنید',
+  needsNationalId: 'برای استعلام، شناسه ملی مشتری را وارد کنید.',
+  needsEconomicId: 'برای استعلام، شماره اقتصادی مشتری را وارد کنید.',
+  notDigits: 'کد مورد استعلام باید فقط شامل عدد باشد.',
+  lookupFailed: 'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.',
+  lookupHint: 'نام، کد پستی و نشانی با اطلاعات دریافتی تکمیل می\u200cشوند.',
+  lookupDone: 'اطلاعات دریافتی در فرم قرار گرفت؛ پیش از ذخیره بررسی کنید.',
+  postalHint: 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.',
+} as const;
+
+const IDENTITY_LABELS: Record<string, string> = {
+  '2': 'شناسه ملی مشتری',
+  '3': 'شناسه مشارکت مدنی',
+  '4': 'کد فراگیر اتباع غیر ایرانی',
+};
+
+/** The identity field's label by person type: the national code without a type and for type 1. */
+export const identityLabel = (tobId: string) => IDENTITY_LABELS[tobId] ?? 'کد ملی مشتری';
+
+/** Pattern 6 (air ticket) asks for the buyer's passport number. */
+export const asksPassport = (draft: InvoiceDraft | null | undefined) =>
+  idValue(draft?.OlguSurathesabId) === 6;
+
+export const hasBranchCode = (form: BuyerForm) => buyerBranchCode({ Sbc: form.Sbc }) !== '';
+
+/** The buyer's codes, which go out as ASCII digits alone. */
+const BUYER_CODES = ['bid', 'tinb', 'bpc'] as const;
+const BUYER_CODE_NAMES: Record<(typeof BUYER_CODES)[number], string> = {
+  bid: 'کد یا شناسه ملی',
+  tinb: 'شماره اقتصادی',
+  bpc: 'کد پستی',
+};
+const asciiCode = (value: string) => {
+  const cleaned = cleanNumberInput(value, 'digits');
+  return 'text' in cleaned ? cleaned.text : value;
+};
+
+/** The first refusal of a save, or the empty text. "Empty" is the empty text exactly. */
+export function buyerFormSaveError(form: BuyerForm): string {
+  if (form.tobId === '') return BuyerFormTexts.noType;
+  if (form.bid === '') return BuyerFormTexts.noIdentity;
+  if (form.flNameBuyer === '') return BuyerFormTexts.noName;
+  if (form.tinb === '') return BuyerFormTexts.noEconomic;
+  for (const key of BUYER_CODES) {
+    const cleaned = cleanNumberInput(form[key], 'digits');
+    if ('refused' in cleaned) return `${BUYER_CODE_NAMES[key]}: ${cleaned.refused}`;
+  }
+  return buyerPostalCodeError({ Sbc: form.Sbc, bpc: form.bpc });
+}
+
+/**
+ * The draft with this buyer: every buyer field replaced as typed, the codes (identity, economic
+ * number, postal code, branch code) in ASCII digits without blanks or direction marks, and the passport number only where the pattern asks for it.
+ */
+export function draftWithBuyer(draft: InvoiceDraft, form: BuyerForm): InvoiceDraft {
+  return {
+    ...draft,
+    ...form,
+    bid: asciiCode(form.bid),
+    tinb: asciiCode(form.tinb),
+    bpc: asciiCode(form.bpc),
+    Sbc: buyerBranchCode({ Sbc: form.Sbc }),
+    bpn: asksPassport(draft) ? form.bpn : '',
+  };
+}
+
+/** The code a lookup sends, or the message that stops it. */
+export function buyerLookupCode(
+  form: BuyerForm,
+  source: 'national' | 'economic',
+): { code: string } | { message: string } {
+  const code = normalizeDigits(source === 'national' ? form.bid : form.tinb).trim();
+  if (code === '') {
+    return {
+      message:
+        source === 'national' ? BuyerFormTexts.needsNationalId : BuyerFormTexts.needsEconomicId,
+    };
+  }
+  if (!/^[0-9]+$/.test(code)) return { message: BuyerFormTexts.notDigits };
+  return { code };
+}

@@ -1,0 +1,314 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../app/routes';
+import {
+  ErrorMessageModal,
+  type ErrorMessageModalHandle,
+} from '../../../components/ErrorMessageModal';
+import { HelpLabel } from '../../../components/HelpLabel';
+import { ListPicker, type ListPickerHandle } from '../../../components/ListPicker';
+import { LoadingModal, type LoadingModalHandle } from '../../../components/LoadingModal';
+import { AppColors, Fonts } from '../../../components/theme';
+import { showError, showInfo } from '../../../core/messageQueue';
+import type { PickerItem } from '../../../core/referenceLists';
+import { AddItemToListAndSave, removeOfflineInvoice } from '../../../core/offlineQueue';
+import { CreateInvoice, ShowFactorList, checkInternetConnection } from '../../../core/services';
+import { showToast } from '../../../core/toast';
+import { useSingleFlight } from '../../../core/useSingleFlight';
+import { amountText } from '../../../core/digits';
+import { asText } from '../../../core/reply';
+import { addCommas, removeCommas } from '../shared/invoiceArithmetic';
+import {
+  finalButtonText,
+  idValue,
+  resetInvoiceDraft,
+  type InvoiceDraft,
+} from '../shared/invoiceDraftModel';
+import {
+  FinalTexts,
+  finalTotals,
+  pressRefusal,
+  settleableAmount,
+  settlementMethods,
+  settlementPick,
+  submitInvoice,
+  typedPart,
+} from './invoiceFinalModel';
+import { InvoiceInput, InvoiceSelect, invoicePalette } from '../shared/invoiceKit';
+import { invoiceRequestFromDraft } from '../shared/invoiceRequest';
+import { KitField, WizardStepFrame } from '../shared/stepParts';
+import { useDraft } from '../shared/useDraft';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceFinal'>;
+
+const LINES: {
+  label: string;
+  helpKey?: string;
+  key: keyof ReturnType<typeof finalTotals>;
+  exportOnly?: boolean;
+}[] = [
+  { label: 'مجموع مبلغ قبل از کسر تخفيف :', helpKey: 'beforeDiscount', key: 'sumBeforDis' },
+  { label: 'مجموع تخفیفات :', helpKey: 'totalDiscount', key: 'sumDis' },
+  { label: 'مجموع مبلغ پس از کسر تخفيف :', helpKey: 'afterDiscount', key: 'afterDis' },
+  { label: 'مجموع ماليات بر ارزش افزوده :', helpKey: 'totalTax', key: 'tax' },
+  { label: 'مجموع وزن خالص:', key: 'netWeight', exportOnly: true },
+  { label: 'مجموع ارزش ریالی', key: 'rialValue', exportOnly: true },
+  { label: 'مجموع ارزش ارزی', key: 'foreignValue', exportOnly: true },
+];
+
+/** A label's closing colon held to its last word, so that a wrap never leaves it on a line alone. */
+const heldColon = (label: string) => label.replace(/ :$/, '\u00A0:');
+
+/** The last step: totals, settlement, and the press that submits, queues or ends a view. */
+export function InvoiceFinalScreen({ navigation }: Props) {
+  const { token, draft, patch, replace, current } = useDraft();
+  const flight = useSingleFlight();
+  const [done, setDone] = useState(false);
+  const [refusal, setRefusal] = useState('');
+  const picker = useRef<ListPickerHandle>(null);
+  const loading = useRef<LoadingModalHandle>(null);
+  const errorModal = useRef<ErrorMessageModalHandle>(null);
+  const totals = useMemo(() => finalTotals(draft), [draft]);
+  const settleable = useMemo(() => settleableAmount(draft), [draft]);
+  const mixed = idValue(draft.setmId) === 3;
+  const exportInvoice = idValue(draft.OlguSurathesabId) === 7;
+
+  const finish = () => {
+    replace(resetInvoiceDraft());
+    setDone(true);
+    navigation.navigate('MyInVoiceList');
+  };
+
+  const whileLoading = async <T,>(work: () => Promise<T>): Promise<T> => {
+    loading.current?.show();
+    try {
+      return await work();
+    } finally {
+      loading.current?.hide();
+    }
+  };
+
+  /** The draft now stands for the queue entry `queued` names. */
+  const keepQueued = (queued: InvoiceDraft) =>
+    replace({ ...current(), offlineId: queued.offlineId, cap: queued.cap, insp: queued.insp });
+
+  const press = () => {
+    const refused = pressRefusal(current());
+    if (refused) {
+      showError(refused);
+      return;
+    }
+    flight.run(async (alive) => {
+      const end = await submitInvoice(current(), {
+        probe: checkInternetConnection,
+        buildRequest: invoiceRequestFromDraft,
+        create: (body) => whileLoading(() => CreateInvoice(token, body)),
+        listInvoices: () => whileLoading(() => ShowFactorList({ keyWord: '' }, token)),
+        queue: async (body, replacing) => (await AddItemToListAndSave(body, replacing)).offlineId,
+        removeQueued: removeOfflineInvoice,
+        onOffline: () => showInfo(FinalTexts.offlineNotice),
+      });
+      switch (end.kind) {
+        case 'viewEnded':
+          finish();
+          return;
+        case 'submitted':
+          if (end.message) showToast(end.message, 'long');
+          finish();
+          return;
+        case 'queued':
+          keepQueued(end.draft);
+          return;
+        case 'rejected':
+          if (!alive()) return;
+          setRefusal(end.message || FinalTexts.submitFailed);
+          errorModal.current?.show();
+          return;
+        case 'uncertain':
+          if (end.draft) keepQueued(end.draft);
+          showError(end.message);
+          return;
+        case 'refused':
+        case 'failed':
+          showError(end.message);
+      }
+    });
+  };
+
+  const pick = (item: PickerItem) => {
+    picker.current?.hide();
+    patch(settlementPick(item, settleable));
+  };
+
+  return (
+    <WizardStepFrame
+      navigation={navigation}
+      step="final"
+      draft={draft}
+      title="بررسی و ثبت نهایی"
+      description="مبالغ و روش تسویه را پیش از ثبت نهایی بررسی کنید."
+      nextTitle={finalButtonText(draft)}
+      onNext={press}
+      nextDisabled={flight.busy || done}
+      overlays={
+        <>
+          <ListPicker
+            ref={picker}
+            myList={settlementMethods(draft)}
+            modalTitle="انتخاب نوع"
+            onMemberClickHandler={pick}
+          />
+          <LoadingModal ref={loading} />
+          <ErrorMessageModal ref={errorModal} title="خطا" message={refusal} />
+        </>
+      }
+    >
+      <View style={styles.card}>
+        <View style={styles.cardHeading}>
+          <Feather name="file-text" size={18} color={invoicePalette.ink} />
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            گزارش کلی فاکتور
+          </Text>
+          <Text style={styles.note}>مبالغ به ریال</Text>
+        </View>
+        {LINES.filter((line) => !line.exportOnly || exportInvoice).map((line) => (
+          <View key={line.key} style={styles.line}>
+            <HelpLabel
+              helpKey={line.helpKey}
+              style={styles.lineLabel}
+              containerStyle={styles.lineLabelBox}
+            >
+              {heldColon(line.label)}
+            </HelpLabel>
+            <Text style={styles.lineValue}>{amountText(totals[line.key])}</Text>
+          </View>
+        ))}
+        <View style={styles.totalBand}>
+          <HelpLabel
+            helpKey="total"
+            style={styles.totalLabel}
+            containerStyle={[styles.lineLabelBox, styles.totalLabelBox]}
+            helpColor={AppColors.white}
+          >
+            {heldColon('مجموع صورتحساب :')}
+          </HelpLabel>
+          <Text
+            style={styles.totalValue}
+            accessibilityLabel={`مجموع صورتحساب ${amountText(totals.final)} ریال`}
+          >
+            {amountText(totals.final)}
+          </Text>
+        </View>
+      </View>
+
+      <View style={styles.card}>
+        <View style={styles.cardHeading}>
+          <Feather name="credit-card" size={18} color={invoicePalette.ink} />
+          <Text style={styles.cardTitle} accessibilityRole="header">
+            اطلاعات پرداخت
+          </Text>
+        </View>
+        <KitField label="روش تسویه" helpKey="paymentMethod">
+          <InvoiceSelect
+            title={asText(draft.setmText)}
+            accessibilityLabel={
+              asText(draft.setmText) === '' ? 'روش تسویه' : `روش تسویه: ${asText(draft.setmText)}`
+            }
+            onPress={() => picker.current?.show()}
+          />
+        </KitField>
+        {PAYMENT_PARTS.map(([part, label]) => (
+          <KitField key={part} label={label}>
+            <InvoiceInput
+              value={addCommas(draft[part])}
+              onChangeText={(text) => patch(typedPart(part, removeCommas(text), settleable))}
+              keyboardType="number-pad"
+              maxLength={20}
+              editable={mixed}
+              accessibilityLabel={label}
+            />
+          </KitField>
+        ))}
+        {mixed ? (
+          <Text
+            style={styles.settleable}
+          >{`مبلغ قابل تسویه (بدون مالیات و عوارض): ${amountText(settleable)} ریال`}</Text>
+        ) : null}
+      </View>
+    </WizardStepFrame>
+  );
+}
+
+export default InvoiceFinalScreen;
+
+/** The two amounts of a mixed settlement, in order. */
+const PAYMENT_PARTS = [
+  ['cap', 'مبلغ پرداختی نقدی'],
+  ['insp', 'مبلغ نسیه'],
+] as const;
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: invoicePalette.line,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 12,
+    gap: 8,
+    backgroundColor: invoicePalette.surface,
+  },
+  cardHeading: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  cardTitle: {
+    fontFamily: Fonts.IRANSansMobileBold,
+    fontSize: 15,
+    color: invoicePalette.ink,
+    flex: 1,
+    textAlign: 'right',
+  },
+  note: { fontFamily: Fonts.IRANSansMobile, fontSize: 12, color: invoicePalette.muted },
+  line: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  lineLabelBox: { flex: 1 },
+  lineLabel: { fontFamily: Fonts.IRANSansMobile, fontSize: 13, color: invoicePalette.muted },
+  lineValue: {
+    fontFamily: Fonts.ShabnamBoldFD,
+    fontSize: 14,
+    color: invoicePalette.ink,
+    flexShrink: 0,
+  },
+  // Where the label, its help and a long total do not fit on one line, the total goes under them.
+  totalBand: {
+    flexDirection: 'row-reverse',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    backgroundColor: invoicePalette.ink,
+    borderRadius: 10,
+    padding: 12,
+    marginTop: 4,
+  },
+  // No narrower than its longest word, so the label wraps between words and is never cut.
+  totalLabelBox: { minWidth: 'auto' },
+  totalLabel: { fontFamily: Fonts.IRANSansMobileBold, fontSize: 14, color: AppColors.white },
+  totalValue: {
+    fontFamily: Fonts.ShabnamBoldFD,
+    fontSize: 20,
+    color: AppColors.white,
+    flexShrink: 1,
+    marginRight: 'auto',
+  },
+  settleable: {
+    fontFamily: Fonts.ShabnamFD,
+    fontSize: 13,
+    color: invoicePalette.muted,
+    textAlign: 'right',
+  },
+});

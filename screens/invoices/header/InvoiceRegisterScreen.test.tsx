@@ -1,0 +1,157 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen, type RenderedScreen } from '../../../app/screenHarness';
+import { addFactor } from '../../../app/store';
+import { createInvoiceDraft } from '../../../core/invoiceDraft';
+import { NumberTexts } from '../../../components/form/numberRule';
+import { SerialTexts } from './invoiceHeaderStepModel';
+
+const ITEM = '/api/ApiInvoice/GetFactorItem';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const draftOf = (app: RenderedScreen) => app.store.getState().places.currentFactor;
+const press = (name: string | RegExp) =>
+  act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+/** A header select is named by its label and then the choice it shows. */
+const select = (label: string) => new RegExp(`^${label}(: |$)`);
+const pick = async (label: string, entry: string) => {
+  await press(select(label));
+  await press(entry);
+};
+const requestsTo = async (app: RenderedScreen, path: string) =>
+  (await app.service.control.requests()).filter((r) => r.path === path);
+
+async function openNew(token?: string) {
+  const app = await renderScreen('InVoiceRegister', { token });
+  await act(async () => {
+    app.store.dispatch(addFactor({ ...createInvoiceDraft(), flNameBuyer: 'بماند' }));
+  });
+  // The screen lays the defaults over the draft as it opens; a draft dispatched later is kept.
+  return app;
+}
+
+describe('InvoiceRegisterScreen, a new invoice', () => {
+  it('refuses to go on without a type, then leads by the type picked', async () => {
+    const app = await openNew();
+    expect(screen.getByText('فروش')).toBeTruthy();
+    expect(screen.getByText('صورتحساب اصلی فروش')).toBeTruthy();
+    await press('ادامه');
+    expect(await screen.findByText('لطفاً نوع صورتحساب را انتخاب کنید.')).toBeTruthy();
+    await press('باشه');
+
+    await pick('نوع صورتحساب', 'نوع اول (ارسال صورتحساب با اطلاعات خریدار)');
+    expect(screen.getByLabelText('مرحله 2: مشتری')).toBeTruthy();
+    await press(/^استفاده از شماره پیشنهادی/);
+    expect(draftOf(app)).toMatchObject({
+      invoiceSerial: '1006',
+      NoeSurathesabId: '1',
+      flNameBuyer: 'بماند',
+    });
+    await press('ادامه');
+    expect(app.currentRoute()).toBe('InVoiceCustomer');
+
+    await act(async () => app.navigation.goBack());
+    await pick('نوع صورتحساب', 'نوع دوم (ارسال صورتحساب بدون اطلاعات خریدار)');
+    expect(screen.queryByLabelText('مرحله 2: مشتری')).toBeNull();
+    await press('ادامه');
+    expect(app.currentRoute()).toBe('InVoiceProduct');
+  });
+
+  it('shows the one field of the picked pattern and keeps what was typed in another', async () => {
+    const app = await openNew();
+    await pick('الگوی صورتحساب', 'صادرات');
+    fireEvent.changeText(screen.getByLabelText('شماره کوتاژ اظهارنامه گمرکی'), '123');
+    await pick('الگوی صورتحساب', 'بلیط هواپیما');
+    expect(screen.queryByLabelText('شماره کوتاژ اظهارنامه گمرکی')).toBeNull();
+    expect(screen.getByText('داخلی')).toBeTruthy();
+    await pick('نوع پرواز', 'خارجی');
+    expect(draftOf(app)).toMatchObject({
+      cdcn: '123',
+      ft: '2',
+      NoeParvazId: '2',
+      OlguSurathesabId: '6',
+    });
+  });
+
+  it('writes the sending rule with both descriptions, cut at 30', async () => {
+    const app = await openNew();
+    const box = () => screen.getByRole('checkbox', { name: 'ارسال صورتحساب ماده ۹' });
+    await act(async () => fireEvent.press(box()));
+    fireEvent.changeText(screen.getByLabelText('توضیحات 1 (حداکثر 30 کاراکتر)'), 'x'.repeat(35));
+    expect(draftOf(app)).toMatchObject({ insr: 1, nti1: 'x'.repeat(30), nti2: '' });
+    await act(async () => fireEvent.press(box()));
+    expect(draftOf(app)).toMatchObject({ insr: 0, nti1: '', nti2: '' });
+  });
+
+  it('has no suggestion without a token, only the retry', async () => {
+    await openNew('');
+    expect(screen.getByText(SerialTexts.none)).toBeTruthy();
+    expect(screen.getByRole('button', { name: SerialTexts.retryLabel })).toBeTruthy();
+  });
+});
+
+describe('InvoiceRegisterScreen, a stored invoice', () => {
+  it('shows the failure of its load with the status, and loads it on a retry', async () => {
+    const app = await renderScreen('InVoiceRegister', {
+      params: { item: { id: 301, insId: 1 }, kind: 1 },
+      faults: [{ path: ITEM, status: 500, body: '{"message":" "}', times: 1 }],
+    });
+    expect(
+      await screen.findByText('دریافت صورتحساب ناموفق بود (کد 500). دوباره تلاش کنید.'),
+    ).toBeTruthy();
+    await press('تلاش مجدد');
+    expect(await screen.findByDisplayValue('1001')).toBeTruthy();
+    expect(draftOf(app)).toMatchObject({ id: 301, kind: 1, invoiceSerial: '1001' });
+  });
+
+  it('opens a queued invoice without asking the service', async () => {
+    const app = await renderScreen('InVoiceRegister', {
+      params: {
+        item: {
+          offlineId: '17',
+          inpId: '1',
+          insId: 1,
+          intyId: '2',
+          intyTitle: 'نوع دوم',
+          invoiceSerial: '55',
+          invoiceItemList: [],
+        },
+        kind: 1,
+      },
+    });
+    expect(await screen.findByDisplayValue('55')).toBeTruthy();
+    expect(await requestsTo(app, ITEM)).toEqual([]);
+    expect(draftOf(app).offlineId).toBe('17');
+  });
+
+  it('locks the header selects of a cancellation but not its serial', async () => {
+    const app = await renderScreen('InVoiceRegister', {
+      params: { item: { id: 302, insId: 1 }, kind: 3 },
+    });
+    await screen.findByText('صورتحساب ابطالی');
+    await press(select('الگوی صورتحساب'));
+    expect(screen.queryByText('صادرات')).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('شماره صورتحساب داخلی'), '9');
+    expect(draftOf(app)).toMatchObject({ SubjectSurathesabId: 3, invoiceSerial: '9' });
+  });
+
+  it('refuses a pasted serial longer than the field instead of cutting it, and cleans a copied one', async () => {
+    const app = await renderScreen('InVoiceRegister', {
+      params: { item: { id: 302, insId: 1 }, kind: 3 },
+    });
+    await screen.findByText('صورتحساب ابطالی');
+    const serial = () => screen.getByLabelText('شماره صورتحساب داخلی');
+    fireEvent.changeText(serial(), '12345678901');
+    expect(screen.getByText(NumberTexts.tooLong(10))).toBeTruthy();
+    fireEvent.changeText(serial(), '12a');
+    expect(screen.getByText(NumberTexts.digitsOnly)).toBeTruthy();
+    expect(draftOf(app).invoiceSerial).not.toBe('1234567890');
+    fireEvent.changeText(serial(), '\u200F۱۲۳ ۴');
+    expect(screen.queryByText(NumberTexts.digitsOnly)).toBeNull();
+    expect(draftOf(app).invoiceSerial).toBe('1234');
+  });
+});

@@ -1,0 +1,338 @@
+import Feather from '@expo/vector-icons/Feather';
+import React, { memo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../../components/AppButton';
+import { AppColors, Fonts } from '../../../components/theme';
+import { copyToClipboard } from '../../../core/clipboard';
+import { asText } from '../../../core/reply';
+import type { InvoiceKind } from '../shared/invoiceDraftModel';
+import { invoiceCardActions, statusLook, type FeatherGlyph } from './invoiceListModel';
+import {
+  invoiceAmountText,
+  invoiceDisplayText,
+  invoiceHasError,
+  invoiceListPalette as P,
+  invoiceStatus,
+  invoiceTotals,
+  type InvoiceAmountSummary,
+  type InvoiceRecord,
+} from '../shared/invoiceRecords';
+
+export type InvoiceCardHandlers = {
+  onOpen: (record: InvoiceRecord, kind: InvoiceKind) => void;
+  onSend: (record: InvoiceRecord) => void;
+  onDelete: (record: InvoiceRecord) => void;
+  onError: (record: InvoiceRecord) => void;
+};
+
+export const CardTexts = {
+  serial: 'شماره صورتحساب',
+  type: 'نوع صورتحساب',
+  subject: 'موضوع',
+  total: 'مبلغ کل (ریال)',
+  discount: 'جمع تخفیف (ریال)',
+  tax: 'جمع مالیات (ریال)',
+  reference: 'شماره صورتحساب مرجع',
+  taxid: 'شناسه مالیاتی',
+  copy: 'کپی شناسه',
+  copied: 'کپی شد',
+  copyLabel: 'کپی شناسه مالیاتی صورتحساب ',
+  copyFailed: 'کپی انجام نشد. شناسه را با نگهداشتن متن کپی کنید.',
+  errorLink: 'مشاهده جزئیات خطا',
+} as const;
+
+type Look = 'plain' | 'danger' | 'primary';
+
+export function InvoiceCardAction({
+  label,
+  icon,
+  look = 'plain',
+  onPress,
+}: {
+  label: string;
+  icon: FeatherGlyph;
+  look?: Look;
+  onPress: () => void;
+}) {
+  const color = look === 'primary' ? AppColors.white : look === 'danger' ? P.accent : P.ink;
+  return (
+    <AppButton
+      bare
+      onPress={onPress}
+      title={label}
+      style={[styles.action, look === 'primary' && styles.actionPrimary]}
+      pressedStyle={styles.pressed}
+    >
+      <Feather name={icon} size={16} color={color} />
+      <Text style={[styles.actionText, { color }]}>{label}</Text>
+    </AppButton>
+  );
+}
+
+// A record's amounts, worked out once: a chip or a search draws the same invoices again.
+const knownTotals = new WeakMap<InvoiceRecord, InvoiceAmountSummary>();
+function totalsOf(record: InvoiceRecord): InvoiceAmountSummary {
+  let totals = knownTotals.get(record);
+  if (!totals) {
+    totals = invoiceTotals(record);
+    knownTotals.set(record, totals);
+  }
+  return totals;
+}
+
+const orDash = (value: unknown) => (asText(value).trim() === '' ? '—' : asText(value));
+const numeric = (value: unknown) => Number(asText(value).trim() || NaN);
+
+function InvoiceCardView({
+  testID,
+  record,
+  onOpen,
+  onSend,
+  onDelete,
+  onError,
+}: { record: InvoiceRecord; testID?: string } & InvoiceCardHandlers) {
+  // Both kept by the tax id they were for: a card drawn again for another invoice shows neither.
+  const [lastCopied, setLastCopied] = useState<string | null>(null);
+  const [failedFor, setFailedFor] = useState<string | null>(null);
+  const status = statusLook(invoiceStatus(record));
+  const taxid = asText(record.taxid).trim();
+  const totals = totalsOf(record);
+  const actions = invoiceCardActions(record);
+  const copyTarget = asText(record.invoiceSerial ?? record.id);
+
+  const copy = async () => {
+    if (await copyToClipboard(taxid)) {
+      setLastCopied(taxid);
+      setFailedFor(null);
+    } else {
+      setFailedFor(taxid);
+    }
+  };
+  const copied = lastCopied !== null && lastCopied === taxid;
+  const copyFailed = failedFor !== null && failedFor === taxid;
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.heading}>
+        <View style={styles.grow}>
+          {LABELS.serial}
+          <Text style={styles.serial}>{invoiceDisplayText(record.invoiceSerial)}</Text>
+        </View>
+        <View style={[styles.badge, { backgroundColor: status.background }]}>
+          <Feather name={status.icon} size={14} color={status.color} />
+          <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
+        </View>
+      </View>
+
+      <View style={styles.line}>
+        <Feather name="calendar" size={14} color={P.muted} />
+        <Text style={styles.muted}>{invoiceDisplayText(record.invoiceDate)}</Text>
+      </View>
+
+      <View style={styles.details}>
+        <View style={styles.grow}>
+          {LABELS.type}
+          <Text style={styles.value}>{orDash(record.intyTitle)}</Text>
+          {numeric(record.intyId) === 1 ? (
+            <Text style={styles.value}>{orDash(asText(record.flNameBuyer).trim())}</Text>
+          ) : null}
+        </View>
+        <View style={styles.grow}>
+          {LABELS.subject}
+          <Text style={styles.value}>{orDash(record.insTitle)}</Text>
+        </View>
+      </View>
+
+      <View style={styles.amounts}>
+        <View style={styles.amountRow}>
+          {LABELS.total}
+          <Text style={styles.totalValue}>{invoiceAmountText(totals.total)}</Text>
+        </View>
+        <View style={styles.amountRow}>
+          {LABELS.discount}
+          <Text style={styles.value}>{invoiceAmountText(totals.discount)}</Text>
+        </View>
+        <View style={styles.amountRow}>
+          {LABELS.tax}
+          <Text style={styles.value}>{invoiceAmountText(totals.tax)}</Text>
+        </View>
+      </View>
+
+      {numeric(record.insId) !== 1 ? (
+        <View style={styles.amountRow}>
+          {LABELS.reference}
+          <Text style={styles.value}>{invoiceDisplayText(record.currentStatusInvoiceSerial)}</Text>
+        </View>
+      ) : null}
+
+      {taxid !== '' ? (
+        <View style={styles.taxBox}>
+          <View style={styles.amountRow}>
+            {LABELS.taxid}
+            <AppButton
+              bare
+              onPress={copy}
+              title={CardTexts.copyLabel + copyTarget}
+              style={styles.copy}
+            >
+              <Feather name={copied ? 'check' : 'copy'} size={14} color={P.ink} />
+              <Text style={styles.copyText} accessibilityLiveRegion="polite">
+                {copied ? CardTexts.copied : CardTexts.copy}
+              </Text>
+            </AppButton>
+          </View>
+          <Text selectable style={styles.taxid}>
+            {taxid}
+          </Text>
+          {copyFailed ? (
+            <Text style={styles.copyFailed} accessibilityLiveRegion="polite">
+              {CardTexts.copyFailed}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
+
+      {invoiceHasError(record) ? (
+        <AppButton
+          bare
+          onPress={() => onError(record)}
+          title={CardTexts.errorLink}
+          style={styles.errorLink}
+        >
+          <Feather name="alert-triangle" size={14} color={P.accent} />
+          <Text style={styles.errorText}>{CardTexts.errorLink}</Text>
+          <Feather name="chevron-left" size={14} color={P.accent} />
+        </AppButton>
+      ) : null}
+
+      <View style={styles.actions}>
+        <InvoiceCardAction
+          label={actions.open.label}
+          icon={actions.open.kind === 1 ? 'edit-3' : 'eye'}
+          onPress={() => onOpen(record, actions.open.kind)}
+        />
+        {actions.canDelete ? (
+          <InvoiceCardAction
+            label="حذف"
+            icon="trash-2"
+            look="danger"
+            onPress={() => onDelete(record)}
+          />
+        ) : null}
+        {actions.send ? (
+          <InvoiceCardAction
+            label={actions.send}
+            icon="send"
+            look="primary"
+            onPress={() => onSend(record)}
+          />
+        ) : null}
+      </View>
+      {actions.followUps ? (
+        <View style={styles.actions}>
+          <InvoiceCardAction label="اصلاح" icon="edit-2" onPress={() => onOpen(record, 2)} />
+          <InvoiceCardAction
+            label="ابطال"
+            icon="slash"
+            look="danger"
+            onPress={() => onOpen(record, 3)}
+          />
+          <InvoiceCardAction
+            label="برگشت"
+            icon="corner-up-left"
+            onPress={() => onOpen(record, 4)}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** One invoice: drawn again only when its record or a handler changes. */
+export const InvoiceCard = memo(InvoiceCardView);
+
+/** The face and direction of the invoice list's texts. */
+export const listText = {
+  fontFamily: Fonts.ShabnamFD,
+  textAlign: 'right' as const,
+  writingDirection: 'rtl' as const,
+};
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: P.line,
+    padding: 14,
+    marginHorizontal: 12,
+    marginBottom: 12,
+    gap: 10,
+  },
+  heading: { flexDirection: 'row-reverse', alignItems: 'flex-start', gap: 8 },
+  grow: { flex: 1, gap: 2 },
+  label: { ...listText, fontSize: 12, color: P.muted },
+  serial: { ...listText, fontFamily: Fonts.ShabnamBoldFD, fontSize: 20, color: P.ink },
+  badge: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  badgeText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 12 },
+  line: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6 },
+  muted: { ...listText, fontSize: 13, color: P.muted },
+  details: { flexDirection: 'row-reverse', gap: 12 },
+  value: { ...listText, fontSize: 13, color: P.ink },
+  amounts: { backgroundColor: P.canvas, borderRadius: 10, padding: 10, gap: 6 },
+  amountRow: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  totalLabel: { ...listText, fontFamily: Fonts.ShabnamMediumFD, fontSize: 14, color: P.ink },
+  totalValue: { ...listText, fontFamily: Fonts.ShabnamBoldFD, fontSize: 17, color: P.ink },
+  taxBox: { borderWidth: 1, borderColor: P.line, borderRadius: 10, padding: 10, gap: 6 },
+  copy: { flexDirection: 'row-reverse', alignItems: 'center', gap: 4, padding: 4 },
+  copyText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 12, color: P.ink },
+  // The tax id is a Latin code: drawn with Latin digits, as the tax portal writes it.
+  taxid: {
+    fontFamily: Fonts.Shabnam,
+    fontSize: 13,
+    color: P.ink,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
+  copyFailed: { ...listText, fontSize: 12, color: P.accent },
+  errorLink: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, paddingVertical: 4 },
+  errorText: { ...listText, fontFamily: Fonts.ShabnamMediumFD, fontSize: 13, color: P.accent },
+  actions: { flexDirection: 'row-reverse', flexWrap: 'wrap', gap: 8 },
+  action: {
+    flexDirection: 'row-reverse',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: P.line,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  actionPrimary: { backgroundColor: P.accent, borderColor: P.accent },
+  actionText: { fontFamily: Fonts.ShabnamMediumFD, fontSize: 13 },
+  pressed: { opacity: 0.75 },
+});
+
+// The cards' fixed labels, made once: a card drawn again for another invoice leaves them alone.
+const LABELS = {
+  serial: <Text style={styles.label}>{CardTexts.serial}</Text>,
+  type: <Text style={styles.label}>{CardTexts.type}</Text>,
+  subject: <Text style={styles.label}>{CardTexts.subject}</Text>,
+  total: <Text style={styles.totalLabel}>{CardTexts.total}</Text>,
+  discount: <Text style={styles.muted}>{CardTexts.discount}</Text>,
+  tax: <Text style={styles.muted}>{CardTexts.tax}</Text>,
+  reference: <Text style={styles.muted}>{CardTexts.reference}</Text>,
+  taxid: <Text style={styles.muted}>{CardTexts.taxid}</Text>,
+};

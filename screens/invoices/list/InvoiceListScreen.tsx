@@ -1,0 +1,126 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '../../../app/routes';
+import { addFactor, useAppDispatch } from '../../../app/store';
+import { ConfirmDialog, type ConfirmDialogHandle } from '../../../components/ConfirmDialog';
+import {
+  ErrorMessageModal,
+  type ErrorMessageModalHandle,
+} from '../../../components/ErrorMessageModal';
+import { LoadingModal, type LoadingModalHandle } from '../../../components/LoadingModal';
+import { AppColors } from '../../../components/theme';
+import { createInvoiceDraft } from '../../../core/invoiceDraft';
+import { asText } from '../../../core/reply';
+import { AppHeader } from '../../../components/header/AppHeader';
+import type { InvoiceKind } from '../shared/invoiceDraftModel';
+import { InvoiceErrorDialog } from './InvoiceErrorDialog';
+import { InvoiceListView } from './InvoiceListView';
+import { invoiceListPalette, type InvoiceRecord } from '../shared/invoiceRecords';
+import { useInvoiceListScreen, type ListModals } from './useInvoiceListScreen';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'MyInVoiceList'>;
+
+/** The service's invoices with the queued ones: send, re-submit, delete, open, analyse an error. */
+export function InvoiceListScreen({ navigation }: Props) {
+  const dispatch = useAppDispatch();
+  const sendDialog = useRef<ConfirmDialogHandle>(null);
+  const deleteDialog = useRef<ConfirmDialogHandle>(null);
+  const loadingModal = useRef<LoadingModalHandle>(null);
+  const errorModal = useRef<ErrorMessageModalHandle>(null);
+  const [modalMessage, setModalMessage] = useState('');
+  const modals = useMemo<ListModals>(
+    () => ({
+      showLoading: () => loadingModal.current?.show(),
+      hideLoading: () => loadingModal.current?.hide(),
+      showModal: (message) => {
+        setModalMessage(message);
+        errorModal.current?.show();
+      },
+    }),
+    [],
+  );
+  const list = useInvoiceListScreen(modals);
+  const { choose, setErrorDialogRecord } = list;
+
+  const onCreate = useCallback(() => {
+    dispatch(addFactor(createInvoiceDraft()));
+    navigation.navigate('InVoiceRegister', { item: null, kind: null });
+  }, [dispatch, navigation]);
+  const onOpen = useCallback(
+    (record: InvoiceRecord, kind: InvoiceKind) =>
+      navigation.navigate('InVoiceRegister', { item: record, kind }),
+    [navigation],
+  );
+  const onSend = useCallback(
+    (record: InvoiceRecord) => {
+      choose(record);
+      sendDialog.current?.show();
+    },
+    [choose],
+  );
+  const onDelete = useCallback(
+    (record: InvoiceRecord) => {
+      choose(record);
+      deleteDialog.current?.show();
+    },
+    [choose],
+  );
+  const onError = useCallback(
+    (record: InvoiceRecord) => setErrorDialogRecord(record),
+    [setErrorDialogRecord],
+  );
+
+  const dialogRecord = list.errorDialogRecord;
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
+      <AppHeader navigation={navigation} title="لیست صورتحساب" />
+      <InvoiceListView
+        invoices={list.invoices}
+        loading={list.loading}
+        refreshing={list.refreshing}
+        error={list.error}
+        onRefresh={list.loadInvoices}
+        onCreate={onCreate}
+        onOpen={onOpen}
+        onSend={onSend}
+        onDelete={onDelete}
+        onError={onError}
+      />
+      <ConfirmDialog
+        ref={sendDialog}
+        title="ارسال صورتحساب"
+        message="آیا از ارسال این صورتحساب اطمینان دارید؟"
+        btnYesOnPress={() => {
+          sendDialog.current?.hide();
+          list.confirmSend();
+        }}
+      />
+      <ConfirmDialog
+        ref={deleteDialog}
+        title="حذف صورتحساب"
+        message="آیا از حذف این صورتحساب اطمینان دارید؟"
+        btnYesOnPress={() => {
+          deleteDialog.current?.hide();
+          list.confirmDelete();
+        }}
+      />
+      <LoadingModal ref={loadingModal} />
+      <ErrorMessageModal ref={errorModal} message={modalMessage} />
+      {dialogRecord ? (
+        <InvoiceErrorDialog
+          key={asText(dialogRecord.id ?? dialogRecord.offlineId)}
+          record={dialogRecord}
+          token={list.token}
+          onClose={() => setErrorDialogRecord(null)}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: invoiceListPalette.canvas },
+});

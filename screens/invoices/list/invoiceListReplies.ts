@@ -1,0 +1,144 @@
+/**
+ * How the invoice list judges what it reads and what the service answers: the load, the send to
+ * the tax system, the re-submission of a queued invoice and the deletion. Plain functions.
+ */
+import type { ApiResult } from '../../../core/api';
+import { messageText } from '../../../core/messageText';
+import { normalizeKeys } from '../../../core/normalizeKeys';
+import { queuedEntryRef } from '../../../core/offlineQueue';
+import { asText, isRecord, recordOf, type JsonRecord } from '../../../core/reply';
+import {
+  buyerPostalCodeError,
+  invoiceCustomerFields,
+  invoiceSendingRule,
+  sendingRuleError,
+} from '../header/invoiceHeaderRules';
+import { normalizeInvoice, type InvoiceRecord } from '../shared/invoiceRecords';
+import { INVOICE_REQUEST_FIELDS } from '../shared/invoiceRequest';
+
+export const ListReplyTexts = {
+  loadFailed: 'ارتباط برقرار نشد. برای دریافت صورتحساب‌ها دوباره تلاش کنید.',
+  queueUnreadable: 'صورتحساب‌های آفلاین خوانده نشد.',
+  sent: 'ارسال با موفقیت انجام شد ',
+  taxSystemError: 'خطایی از سامانه اداره مالیات دریافت شد',
+  sendFailed: 'ارسال به سامانه مالیاتی انجام نشد. دوباره تلاش کنید.',
+  resubmitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
+  noSettlement: 'روش تسویه را مشخص کنید',
+} as const;
+
+/** What the offline queue held: its entries, and whether its text could not be read at all. */
+export type QueueRead = { entries: unknown[]; unreadable: boolean };
+
+/**
+ * A queued entry as the list shows it: its date is the one it was issued with, and `queueEntry`
+ * names this entry alone for a later removal, even when another shares its `offlineId`.
+ */
+export function queuedRecord(entry: unknown, place: number): InvoiceRecord {
+  const record = normalizeInvoice(entry);
+  return {
+    ...record,
+    invoiceDate: record.invoiceDateString,
+    queueEntry: queuedEntryRef(recordOf(entry), place),
+  };
+}
+
+export type ListLoad =
+  | { ok: true; invoices: InvoiceRecord[]; errorText: string }
+  | { ok: false; queued: InvoiceRecord[]; errorText: string };
+
+/** The reply's own member names with a small first letter; what they hold is left as it is. */
+function envelopeNames(body: unknown): JsonRecord {
+  const out: JsonRecord = {};
+  for (const [name, value] of Object.entries(recordOf(body))) {
+    const folded = name.charAt(0).toLowerCase() + name.slice(1);
+    if (folded !== '__proto__') out[folded] = value;
+  }
+  return out;
+}
+
+/**
+ * The service's invoices followed by the queued ones. An unreadable queue does not hide the
+ * service's invoices: they show with a note that the queue could not be read.
+ */
+export function judgeListLoad(reply: ApiResult, queue: QueueRead): ListLoad {
+  const queued = queue.entries.map(queuedRecord);
+  // Only the envelope's own names here: each invoice is normalised once, by normalizeInvoice.
+  const envelope = envelopeNames(reply.data);
+  // A success whose data is not a list is a failed load, not a list of the queued ones alone.
+  const listed =
+    reply.statusCode === 200 && envelope.isSuccess === true && Array.isArray(envelope.data);
+  const queueNote = queue.unreadable ? ListReplyTexts.queueUnreadable : '';
+  if (!listed) {
+    const errorText = [ListReplyTexts.loadFailed, queueNote].filter(Boolean).join(' ');
+    return { ok: false, queued, errorText };
+  }
+  const data = envelope.data as unknown[];
+  return { ok: true, invoices: [...data.map(normalizeInvoice), ...queued], errorText: queueNote };
+}
+
+/** The `data` of the envelope a reply carries, when it is an object. */
+function payloadOf(reply: ApiResult): JsonRecord | null {
+  const envelope = normalizeKeys(reply.data);
+  if (!isRecord(envelope)) return null;
+  return isRecord(envelope.data) ? envelope.data : null;
+}
+
+const isEmptyErrors = (errors: unknown) =>
+  errors === '' || (Array.isArray(errors) && errors.length === 0);
+
+export type Outcome = { ok: true; message: string } | { ok: false; message: string };
+
+/** A send to the tax system: success by the payload alone; every failure says why. */
+export function sendTaxOutcome(reply: ApiResult): Outcome {
+  const payload = payloadOf(reply);
+  if (payload?.success === true) return { ok: true, message: ListReplyTexts.sent };
+  if (payload) {
+    if (isEmptyErrors(payload.errors)) return { ok: false, message: ListReplyTexts.taxSystemError };
+    // Errors of another shape (an object) read as their texts, never as "[object Object]".
+    const errors = payload.errors;
+    return {
+      ok: false,
+      message: Array.isArray(errors)
+        ? errors.map((error) => (isRecord(error) ? messageText(error) : asText(error))).join('\n')
+        : isRecord(errors)
+          ? messageText(errors) || ListReplyTexts.taxSystemError
+          : asText(errors),
+    };
+  }
+  return { ok: false, message: reply.description || ListReplyTexts.sendFailed };
+}
+
+/** The first reason a queued invoice may not be submitted yet, or ''. */
+export function resubmitCheck(record: InvoiceRecord): string {
+  const postal = buyerPostalCodeError(record);
+  if (postal) return postal;
+  const rule = sendingRuleError(record);
+  if (rule) return rule;
+  const method = asText(record.setmId).trim();
+  if (method === '' || Number(method) === 0) return ListReplyTexts.noSettlement;
+  return '';
+}
+
+/** An id of 0, "0" or "" goes as the number 0; any other as held. */
+function requestId(id: unknown): unknown {
+  return id === 0 || id === '0' || id === '' ? 0 : id;
+}
+
+/** The body of `CreateInvoice` for a queued invoice, in the request's key order. */
+export function resubmitBody(record: InvoiceRecord): JsonRecord {
+  const body: JsonRecord = { ...invoiceCustomerFields(record), ...invoiceSendingRule(record) };
+  if (record.id !== undefined) body.id = requestId(record.id);
+  for (const field of INVOICE_REQUEST_FIELDS) {
+    if (record[field] !== undefined) body[field] = record[field];
+  }
+  body.invoiceItemList = record.invoiceItemList;
+  return body;
+}
+
+/** A deletion at the service; a failure's text may be empty (the message queue fills it in). */
+export function deleteOutcome(reply: ApiResult): Outcome {
+  const payload = payloadOf(reply);
+  return reply.statusCode === 200 && payload?.success === true
+    ? { ok: true, message: messageText(payload.messageList) }
+    : { ok: false, message: messageText(payload?.messageList) };
+}

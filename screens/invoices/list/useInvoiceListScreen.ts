@@ -1,0 +1,249 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { usePlaces } from '../../../app/store';
+import { showError } from '../../../core/messageQueue';
+import { CreateInvoice, DeleteFactor, SendTax, ShowFactorList } from '../../../core/services';
+import { showToast } from '../../../core/toast';
+import { useSingleFlight } from '../../../core/useSingleFlight';
+import {
+  queuedTargetOf,
+  removeOfflineInvoice,
+  type QueuedTarget,
+} from '../../../core/offlineQueue';
+import { readListQueue } from './invoiceListQueue';
+import {
+  deleteOutcome,
+  judgeListLoad,
+  ListReplyTexts,
+  resubmitBody,
+  resubmitCheck,
+  sendTaxOutcome,
+  type QueueRead,
+} from './invoiceListReplies';
+import type { InvoiceRecord } from '../shared/invoiceRecords';
+import { createInvoiceOnce, rememberMade, SubmissionTexts } from '../shared/invoiceSubmission';
+
+export type InvoiceListServices = {
+  showFactorList: typeof ShowFactorList;
+  readQueue: () => Promise<QueueRead>;
+  sendTax: typeof SendTax;
+  createInvoice: typeof CreateInvoice;
+  deleteFactor: typeof DeleteFactor;
+  removeQueued: (target: QueuedTarget) => Promise<void>;
+};
+
+const serviceCalls: InvoiceListServices = {
+  showFactorList: ShowFactorList,
+  readQueue: readListQueue,
+  sendTax: SendTax,
+  createInvoice: CreateInvoice,
+  deleteFactor: DeleteFactor,
+  removeQueued: removeOfflineInvoice,
+};
+
+/** What the screen draws beside the list: the loading modal and the error modal. */
+export type ListModals = {
+  showLoading: () => void;
+  hideLoading: () => void;
+  showModal: (message: string) => void;
+};
+
+export const INVOICES_READY_MARK = 'invoice-list:invoices-ready';
+
+const isQueued = (record: InvoiceRecord) =>
+  record.offlineId !== undefined && record.offlineId !== null && String(record.offlineId) !== '';
+
+/**
+ * The invoice list's state and work: one load at a time (a reload asked for meanwhile runs once
+ * it ends), and one send, re-submission or deletion at a time.
+ */
+export function useInvoiceListScreen(
+  modals: ListModals,
+  services: InvoiceListServices = serviceCalls,
+) {
+  const { token } = usePlaces();
+  const [invoices, setInvoices] = useState<InvoiceRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [errorDialogRecord, setErrorDialogRecord] = useState<InvoiceRecord | null>(null);
+  const hasLoaded = useRef(false);
+  const generation = useRef(0);
+  const running = useRef<Promise<void> | null>(null);
+  const again = useRef(false);
+  const closed = useRef(false);
+  const selected = useRef<InvoiceRecord | null>(null);
+  const action = useSingleFlight();
+
+  useEffect(() => {
+    closed.current = false;
+    return () => {
+      closed.current = true;
+      generation.current += 1;
+    };
+  }, []);
+
+  const loadOnce = useCallback(async () => {
+    generation.current += 1;
+    const mine = generation.current;
+    const current = () => mine === generation.current;
+    setRefreshing(hasLoaded.current);
+    if (!hasLoaded.current) setLoading(true);
+    setErrorText('');
+    let outcome: ReturnType<typeof judgeListLoad>;
+    try {
+      const [reply, queue] = await Promise.all([
+        services.showFactorList({ keyWord: '' }, token),
+        services.readQueue(),
+      ]);
+      outcome = judgeListLoad(reply, queue);
+    } catch {
+      outcome = judgeListLoad({ statusCode: 0, data: null }, { entries: [], unreadable: true });
+    }
+    if (!current()) return;
+    // A user-timing mark: profiles (and the list's benchmark) see where drawing the list begins.
+    globalThis.performance?.mark?.(INVOICES_READY_MARK);
+    if (outcome.ok) {
+      hasLoaded.current = true;
+      setInvoices(outcome.invoices);
+    } else if (!hasLoaded.current) {
+      setInvoices(outcome.queued);
+    }
+    setLoading(false);
+    setErrorText(outcome.errorText);
+    setRefreshing(false);
+  }, [services, token]);
+
+  /** Resolves when the list shows the state after this request. */
+  const loadInvoices = useCallback((): Promise<void> => {
+    if (running.current) {
+      again.current = true;
+      return running.current;
+    }
+    const loop = async () => {
+      try {
+        do {
+          again.current = false;
+          await loadOnce();
+        } while (again.current && !closed.current);
+      } finally {
+        running.current = null;
+      }
+    };
+    running.current = loop();
+    return running.current;
+  }, [loadOnce]);
+
+  useFocusEffect(
+    useCallback(() => {
+      loadInvoices();
+      return () => setErrorDialogRecord(null);
+    }, [loadInvoices]),
+  );
+
+  const sendToTaxSystem = async (record: InvoiceRecord) => {
+    modals.showLoading();
+    const reply = await services.sendTax({ invoiceBaseId: record.id, insId: record.insId }, token);
+    modals.hideLoading();
+    const outcome = sendTaxOutcome(reply);
+    if (outcome.ok) showToast(outcome.message, 'long');
+    else modals.showModal(outcome.message);
+    await loadInvoices();
+  };
+
+  const resubmitQueuedInvoice = async (record: InvoiceRecord) => {
+    const refusal = resubmitCheck(record);
+    if (refusal) {
+      showError(refusal);
+      return;
+    }
+    modals.showLoading();
+    const body = resubmitBody(record);
+    const end = await createInvoiceOnce(
+      body,
+      {
+        create: (sent) => services.createInvoice(token, sent),
+        listInvoices: () => services.showFactorList({ keyWord: '' }, token),
+      },
+      ListReplyTexts.resubmitFailed,
+    );
+    modals.hideLoading();
+    if (end.kind !== 'accepted') {
+      modals.showModal(end.message || ListReplyTexts.resubmitFailed);
+      return;
+    }
+    if (end.message) showToast(end.message, 'long');
+    try {
+      await services.removeQueued(queuedTargetOf(record) ?? '');
+    } catch {
+      // Made at the service, still queued: sending the entry again finds it instead.
+      await rememberMade(body);
+      showError(SubmissionTexts.stillQueued);
+    } finally {
+      // Also when the queue could not be written: the list then shows both, and says why.
+      loadInvoices();
+    }
+  };
+
+  /** A failure of the phone's store: the generic failure text, never an unhandled rejection. */
+  const storeFailed = () => {
+    modals.hideLoading();
+    showError('');
+  };
+
+  const confirmSend = () =>
+    action
+      .run(async () => {
+        const record = selected.current;
+        if (!record) return;
+        if (isQueued(record)) await resubmitQueuedInvoice(record);
+        else await sendToTaxSystem(record);
+      }, 'send')
+      .catch(storeFailed);
+
+  const confirmDelete = () =>
+    action
+      .run(async () => {
+        const record = selected.current;
+        if (!record) return;
+        if (isQueued(record)) {
+          selected.current = null;
+          try {
+            await services.removeQueued(queuedTargetOf(record) ?? '');
+          } finally {
+            loadInvoices();
+          }
+          return;
+        }
+        const outcome = deleteOutcome(
+          await services.deleteFactor({ invoiceBaseId: record.id, insId: record.insId }, token),
+        );
+        if (outcome.ok) {
+          if (outcome.message) showToast(outcome.message, 'long');
+          await loadInvoices();
+        } else {
+          showError(outcome.message);
+        }
+      }, 'delete')
+      .catch(storeFailed);
+
+  const choose = useCallback((record: InvoiceRecord) => {
+    selected.current = record;
+  }, []);
+
+  return {
+    token,
+    invoices,
+    loading,
+    refreshing,
+    error: errorText,
+    busy: action.busy,
+    errorDialogRecord,
+    setErrorDialogRecord,
+    loadInvoices,
+    choose,
+    confirmSend,
+    confirmDelete,
+  };
+}

@@ -1,0 +1,135 @@
+import { NumberTexts } from '../../../components/form/numberRule';
+import { createInvoiceItem } from '../shared/invoiceArithmetic';
+import { rowFieldValue, startRowEntry, typeIntoRow, type RowEntry } from './invoiceRowEntry';
+
+/** Types each text into its field in turn, keystroke by keystroke when asked. */
+function typeAll(pattern: number, steps: [string, string][], item?: Record<string, unknown>) {
+  let entry = startRowEntry(createInvoiceItem(item ?? null, pattern), pattern);
+  for (const [key, text] of steps) {
+    const next = typeIntoRow(entry, key, text, pattern);
+    if ('refused' in next) throw new Error(`${key} refused ${JSON.stringify(text)}`);
+    entry = next;
+  }
+  return entry;
+}
+const keystrokes = (key: string, text: string): [string, string][] =>
+  [...text].map((_, at) => [key, text.slice(0, at + 1)]);
+/** The row's values of some keys, read as numbers (typed amounts stay texts, worked ones numbers). */
+const numbers = (row: Record<string, unknown>, ...keys: string[]) =>
+  Object.fromEntries(keys.map((key) => [key, Number(row[key])]));
+const sale: [string, string][] = [
+  ['am', '2'],
+  ['fee', '1000'],
+];
+
+describe('a rial amount typed with a point', () => {
+  it.each(['dis', 'Odam', 'Olam'])('keeps "40.8" in %s and works with 40', (key) => {
+    const entry = typeAll(1, [...sale, ...keystrokes(key, '40.8')]);
+    expect(rowFieldValue(entry, key)).toBe('40.8');
+    expect(entry.row[key]).toEqual(expect.anything());
+    expect(Number(entry.row[key])).toBe(40);
+  });
+
+  it.each(['Consfee', 'Spro'])('keeps "40.8" in the gold %s and works with 40', (key) => {
+    const entry = typeAll(3, [...sale, ...keystrokes(key, '40.8')]);
+    expect(rowFieldValue(entry, key)).toBe('40.8');
+    expect(Number(entry.row[key])).toBe(40);
+  });
+
+  it('sends the whole part in the total', () => {
+    const entry = typeAll(1, [...sale, ...keystrokes('Odam', '40.8')]);
+    expect(entry.row).toMatchObject({ prdis: 2000, vam: 200, tsstam: 2240 });
+  });
+});
+
+describe('the order of typing', () => {
+  const base: [string, string][] = [...sale, ['Odam', '500'], ['Olam', '180']];
+  it.each([
+    [
+      'the VAT rate backspaced from 10 to 9',
+      [
+        ['vra', '1'],
+        ['vra', ''],
+        ['vra', '9'],
+      ],
+    ],
+    ['a VAT rate of 0.5 typed digit by digit', keystrokes('vra', '0.5')],
+    [
+      'the duty rate typed as 0 after the amounts',
+      [
+        ['Odr', '0'],
+        ['Olr', ''],
+      ],
+    ],
+  ] as [string, [string, string][]][])('keeps typed duties through %s', (_, steps) => {
+    const entry = typeAll(1, [...base, ...steps]);
+    const vra = Number(entry.row.vra);
+    const net = 2000;
+    expect(numbers(entry.row, 'Odam', 'Olam')).toEqual({ Odam: 500, Olam: 180 });
+    expect(entry.row.tsstam).toBe(net + Math.floor((net * vra) / 100) + 680);
+  });
+
+  it('works duties out as 0 while the VAT rate is 0 and brings them back after', () => {
+    const exempt = typeAll(1, [...base, ['vra', '0']]);
+    expect(exempt.row).toMatchObject({ Odam: 0, Olam: 0, tsstam: 2000 });
+    const back = typeIntoRow(exempt, 'vra', '10', 1) as RowEntry;
+    expect(numbers(back.row, 'Odam', 'Olam', 'tsstam')).toEqual({
+      Odam: 500,
+      Olam: 180,
+      tsstam: 2880,
+    });
+  });
+
+  it('keeps a typed wage and profit when their rates are cleared', () => {
+    const entry = typeAll(3, [
+      ...sale,
+      ['Consfee', '300'],
+      ['Spro', '200'],
+      ['ConsfeeRate', '0'],
+      ['SproRate', ''],
+    ]);
+    expect(numbers(entry.row, 'Consfee', 'Spro')).toEqual({ Consfee: 300, Spro: 200 });
+  });
+
+  it('gives one row for every order of the same texts', () => {
+    const texts: [string, string][] = [
+      ...sale,
+      ['dis', '145'],
+      ['vra', '9'],
+      ['Odr', '0'],
+      ['Odam', '77'],
+      ['Olr', '3'],
+    ];
+    const once = typeAll(1, texts).row;
+    expect(typeAll(1, [...texts].reverse()).row).toEqual(once);
+    expect(typeAll(1, [texts[4], ...texts, texts[3]]).row).toEqual(once);
+  });
+});
+
+describe('what a number field takes', () => {
+  it.each([
+    ['\u200F 12 34\u200E ', '1234'],
+    ['۱٬۲۳۴٫۵', '1234.5'],
+    ['١٢٣', '123'],
+    ['1,000', '1000'],
+    ['.', '.'],
+  ])('cleans %j to %j', (pasted, kept) => {
+    const entry = typeAll(1, [['fee', pasted]]);
+    expect(entry.texts.fee).toBe(kept);
+    expect(entry.row.fee).toBe(kept === '.' ? '0' : kept);
+  });
+
+  it.each(['12😀3', '1e6', '-5', '+5', '1.2.3', 'abc', '۱۲a'])('refuses %j', (text) => {
+    const entry = startRowEntry(createInvoiceItem(null, 1), 1);
+    expect(typeIntoRow(entry, 'fee', text, 1)).toEqual({ refused: NumberTexts.numberOnly });
+  });
+
+  it('refuses a goods id of letters or of more than 13 digits, instead of cutting it', () => {
+    const entry = startRowEntry(createInvoiceItem(null, 1), 1);
+    expect(typeIntoRow(entry, 'sstid', '12345678901234', 1)).toEqual({
+      refused: NumberTexts.tooLong(13),
+    });
+    expect(typeIntoRow(entry, 'sstid', '12a', 1)).toEqual({ refused: NumberTexts.digitsOnly });
+    expect((typeIntoRow(entry, 'sstid', '۲۷۱۰ ۰۰۰', 1) as RowEntry).row.sstid).toBe('2710000');
+  });
+});
