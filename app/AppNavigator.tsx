@@ -1,5 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -39,7 +42,9 @@ import { ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
  * function, so a screen's module is only evaluated when its route is first shown (imports are
  * inlined where they are used): the start evaluates the splash alone.
  */
-const screens: Record<RouteName, () => React.ComponentType<any>> = {
+const screens: {
+  [K in RouteName]: () => React.ComponentType<NativeStackScreenProps<RootStackParamList, K>>;
+} = {
   Splash: () => SplashScreen,
   Login: () => LoginScreen,
   LoginMobile: () => LoginMobileScreen,
@@ -69,7 +74,12 @@ const screens: Record<RouteName, () => React.ComponentType<any>> = {
   Testi: () => TestiScreen,
 };
 
-export const routeTable = ROUTE_NAMES.map((name) => ({ name, getComponent: screens[name] }));
+// The navigator hands every screen the props of its own route; mapping over all names loses that
+// pairing for the compiler, which the table above has already checked.
+export const routeTable = ROUTE_NAMES.map((name) => ({
+  name,
+  getComponent: screens[name] as () => React.ComponentType<object>,
+}));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
