@@ -117,6 +117,12 @@ describe('InvoiceAddCustomerScreen', () => {
     expect(app.currentRoute()).toBe('InVoiceCustomer');
     expect(draftOf(app).flNameBuyer).toBe('قبلی');
   });
+
+  it.each([1, 7])('asks no passport in pattern %j', async (pattern) => {
+    await openForm({ OlguSurathesabId: pattern });
+    expect(screen.getByLabelText('نام شخص حقیقی/حقوقی')).toBeTruthy();
+    expect(screen.queryByLabelText('شماره گذرنامه')).toBeNull();
+  });
   it('runs one lookup at a time, and the form can be left while it runs', async () => {
     const app = await openForm();
     await app.service.control.fault({ path: LOOKUP, delayMs: 500 });

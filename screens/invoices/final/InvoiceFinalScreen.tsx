@@ -1,46 +1,22 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useMemo, useRef, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
-import {
-  ErrorMessageModal,
-  type ErrorMessageModalHandle,
-} from '../../../components/ErrorMessageModal';
+import { ErrorMessageModal } from '../../../components/ErrorMessageModal';
 import { HelpLabel } from '../../../components/HelpLabel';
-import { ListPicker, type ListPickerHandle } from '../../../components/ListPicker';
-import { LoadingModal, type LoadingModalHandle } from '../../../components/LoadingModal';
+import { ListPicker } from '../../../components/ListPicker';
+import { LoadingModal } from '../../../components/LoadingModal';
 import { AppColors, Fonts } from '../../../components/theme';
-import { showError, showInfo } from '../../../core/messageQueue';
-import type { PickerItem } from '../../../core/referenceLists';
-import { AddItemToListAndSave, removeOfflineInvoice } from '../../../core/offlineQueue';
-import { CreateInvoice, ShowFactorList, checkInternetConnection } from '../../../core/services';
-import { showToast } from '../../../core/toast';
-import { useSingleFlight } from '../../../core/useSingleFlight';
 import { amountText } from '../../../core/digits';
 import { asText } from '../../../core/reply';
-import { addCommas, removeCommas } from '../shared/invoiceArithmetic';
-import {
-  finalButtonText,
-  idValue,
-  resetInvoiceDraft,
-  type InvoiceDraft,
-} from '../shared/invoiceDraftModel';
-import {
-  FinalTexts,
-  finalTotals,
-  pressRefusal,
-  settleableAmount,
-  settlementMethods,
-  settlementPick,
-  submitInvoice,
-  typedPart,
-} from './invoiceFinalModel';
+import { addCommas } from '../shared/invoiceArithmetic';
+import { finalButtonText } from '../shared/invoiceDraftModel';
+import { finalTotals, settlementMethods } from './invoiceFinalModel';
 import { InvoiceInput, InvoiceSelect, invoicePalette } from '../shared/invoiceKit';
-import { invoiceRequestFromDraft } from '../shared/invoiceRequest';
 import { KitField, WizardStepFrame } from '../shared/stepParts';
-import { useDraft } from '../shared/useDraft';
+import { useFinalStep } from './useFinalStep';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceFinal'>;
 
@@ -64,84 +40,19 @@ const heldColon = (label: string) => label.replace(/ :$/, '\u00A0:');
 
 /** The last step: totals, settlement, and the press that submits, queues or ends a view. */
 export function InvoiceFinalScreen({ navigation }: Props) {
-  const { token, draft, patch, replace, current } = useDraft();
-  const flight = useSingleFlight();
-  const [done, setDone] = useState(false);
-  const [refusal, setRefusal] = useState('');
-  const picker = useRef<ListPickerHandle>(null);
-  const loading = useRef<LoadingModalHandle>(null);
-  const errorModal = useRef<ErrorMessageModalHandle>(null);
-  const totals = useMemo(() => finalTotals(draft), [draft]);
-  const settleable = useMemo(() => settleableAmount(draft), [draft]);
-  const mixed = idValue(draft.setmId) === 3;
-  const exportInvoice = idValue(draft.OlguSurathesabId) === 7;
-
-  const finish = () => {
-    replace(resetInvoiceDraft());
-    setDone(true);
-    navigation.navigate('MyInVoiceList');
-  };
-
-  const whileLoading = async <T,>(work: () => Promise<T>): Promise<T> => {
-    loading.current?.show();
-    try {
-      return await work();
-    } finally {
-      loading.current?.hide();
-    }
-  };
-
-  /** The draft now stands for the queue entry `queued` names. */
-  const keepQueued = (queued: InvoiceDraft) =>
-    replace({ ...current(), offlineId: queued.offlineId, cap: queued.cap, insp: queued.insp });
-
-  const press = () => {
-    const refused = pressRefusal(current());
-    if (refused) {
-      showError(refused);
-      return;
-    }
-    flight.run(async (alive) => {
-      const end = await submitInvoice(current(), {
-        probe: checkInternetConnection,
-        buildRequest: invoiceRequestFromDraft,
-        create: (body) => whileLoading(() => CreateInvoice(token, body)),
-        listInvoices: () => whileLoading(() => ShowFactorList({ keyWord: '' }, token)),
-        queue: async (body, replacing) => (await AddItemToListAndSave(body, replacing)).offlineId,
-        removeQueued: removeOfflineInvoice,
-        onOffline: () => showInfo(FinalTexts.offlineNotice),
-      });
-      switch (end.kind) {
-        case 'viewEnded':
-          finish();
-          return;
-        case 'submitted':
-          if (end.message) showToast(end.message, 'long');
-          finish();
-          return;
-        case 'queued':
-          keepQueued(end.draft);
-          return;
-        case 'rejected':
-          if (!alive()) return;
-          setRefusal(end.message || FinalTexts.submitFailed);
-          errorModal.current?.show();
-          return;
-        case 'uncertain':
-          if (end.draft) keepQueued(end.draft);
-          showError(end.message);
-          return;
-        case 'refused':
-        case 'failed':
-          showError(end.message);
-      }
-    });
-  };
-
-  const pick = (item: PickerItem) => {
-    picker.current?.hide();
-    patch(settlementPick(item, settleable));
-  };
+  const {
+    draft,
+    totals,
+    settleable,
+    mixed,
+    exportInvoice,
+    busy,
+    refusal,
+    pickerRef,
+    loadingRef,
+    errorRef,
+    ...step
+  } = useFinalStep(navigation);
 
   return (
     <WizardStepFrame
@@ -151,18 +62,18 @@ export function InvoiceFinalScreen({ navigation }: Props) {
       title="بررسی و ثبت نهایی"
       description="مبالغ و روش تسویه را پیش از ثبت نهایی بررسی کنید."
       nextTitle={finalButtonText(draft)}
-      onNext={press}
-      nextDisabled={flight.busy || done}
+      onNext={step.press}
+      nextDisabled={busy}
       overlays={
         <>
           <ListPicker
-            ref={picker}
+            ref={pickerRef}
             myList={settlementMethods(draft)}
             modalTitle="انتخاب نوع"
-            onMemberClickHandler={pick}
+            onMemberClickHandler={step.pick}
           />
-          <LoadingModal ref={loading} />
-          <ErrorMessageModal ref={errorModal} title="خطا" message={refusal} />
+          <LoadingModal ref={loadingRef} />
+          <ErrorMessageModal ref={errorRef} title="خطا" message={refusal} />
         </>
       }
     >
@@ -217,14 +128,14 @@ export function InvoiceFinalScreen({ navigation }: Props) {
             accessibilityLabel={
               asText(draft.setmText) === '' ? 'روش تسویه' : `روش تسویه: ${asText(draft.setmText)}`
             }
-            onPress={() => picker.current?.show()}
+            onPress={step.openMethods}
           />
         </KitField>
         {PAYMENT_PARTS.map(([part, label]) => (
           <KitField key={part} label={label}>
             <InvoiceInput
               value={addCommas(draft[part])}
-              onChangeText={(text) => patch(typedPart(part, removeCommas(text), settleable))}
+              onChangeText={(text) => step.typePart(part, text)}
               keyboardType="number-pad"
               maxLength={20}
               editable={mixed}

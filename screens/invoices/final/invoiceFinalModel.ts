@@ -8,6 +8,7 @@ import {
   calculateInvoiceTotals,
   invoiceDecimal,
   type Amount,
+  type InvoiceItem,
   type InvoiceSums,
 } from '../shared/invoiceArithmetic';
 import { idValue, isViewOnly, type InvoiceDraft } from '../shared/invoiceDraftModel';
@@ -32,14 +33,10 @@ export const FinalTexts = {
     'صورتحساب در حافظه گوشی ذخیره نشد و در صف ارسال نیست. پیش‌نویس سر جای خود است؛ دوباره تلاش کنید.',
 } as const;
 
-type Row = Record<string, unknown>;
-
 /** The rows the step works with: recomputed for an export invoice, as stored otherwise. */
-export function finalRows(draft: InvoiceDraft): Row[] {
-  const rows = (Array.isArray(draft.invoiceItemList) ? draft.invoiceItemList : []) as Row[];
-  return idValue(draft.OlguSurathesabId) === 7
-    ? rows.map((row) => calculateExportItem(row as never) as Row)
-    : rows;
+export function finalRows(draft: InvoiceDraft): InvoiceItem[] {
+  const rows = (Array.isArray(draft.invoiceItemList) ? draft.invoiceItemList : []) as InvoiceItem[];
+  return idValue(draft.OlguSurathesabId) === 7 ? rows.map((row) => calculateExportItem(row)) : rows;
 }
 
 /**

@@ -1,3 +1,4 @@
+import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, type RenderedScreen } from '../../../app/screenHarness';
@@ -22,6 +23,10 @@ const pick = async (label: string, entry: string) => {
   await press(select(label));
   await press(entry);
 };
+const wait = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
 const requestsTo = async (app: RenderedScreen, path: string) =>
   (await app.service.control.requests()).filter((r) => r.path === path);
 
@@ -153,5 +158,71 @@ describe('InvoiceRegisterScreen, a stored invoice', () => {
     fireEvent.changeText(serial(), '\u200F۱۲۳ ۴');
     expect(screen.queryByText(NumberTexts.digitsOnly)).toBeNull();
     expect(draftOf(app).invoiceSerial).toBe('1234');
+  });
+
+  it('locks the type and the time of a cancellation, which a correction may change', async () => {
+    const openTime = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
+    try {
+      for (const [kind, locked] of [
+        [3, true],
+        [2, false],
+      ] as const) {
+        const app = await renderScreen('InVoiceRegister', {
+          params: { item: { id: 302, insId: 1 }, kind },
+        });
+        await screen.findByDisplayValue('1002');
+        await press(select('نوع صورتحساب'));
+        const other = screen.queryByText('نوع دوم (ارسال صورتحساب بدون اطلاعات خریدار)');
+        expect(other === null).toBe(locked);
+        if (other) await press('نوع دوم (ارسال صورتحساب بدون اطلاعات خریدار)');
+        openTime.mockClear();
+        await press(select('زمان صدور صورتحساب'));
+        expect(openTime).toHaveBeenCalledTimes(locked ? 0 : 1);
+        expect(String(draftOf(app).NoeSurathesabId)).toBe(locked ? '1' : '2');
+        app.unmount();
+      }
+    } finally {
+      openTime.mockRestore();
+    }
+  });
+
+  it('keeps the invoice opened last when the answer for an earlier one comes late', async () => {
+    const app = await renderScreen('InVoiceRegister', {
+      params: { item: { id: 301, insId: 1 }, kind: 1 },
+      faults: [{ path: ITEM, delayMs: 2000, times: 1 }],
+    });
+    await wait(100);
+    await act(async () => {
+      app.navigation.setParams({ item: { id: 302, insId: 1 }, kind: 1 });
+    });
+    expect(await screen.findByDisplayValue('1002')).toBeTruthy();
+    await wait(2500);
+    expect(screen.getByDisplayValue('1002')).toBeTruthy();
+    expect(draftOf(app)).toMatchObject({ id: 302, invoiceSerial: '1002' });
+  });
+
+  it('leaves the draft alone when its answer comes after the step was left', async () => {
+    const app = await renderScreen('InVoiceRegister', {
+      params: { item: { id: 301, insId: 1 }, kind: 1 },
+      below: ['MyInVoiceList'],
+      faults: [{ path: ITEM, delayMs: 2000, times: 1 }],
+    });
+    await wait(100);
+    await act(async () => app.navigation.goBack());
+    await wait(2500);
+    expect(await requestsTo(app, ITEM)).toHaveLength(1);
+    expect(draftOf(app).invoiceSerial).toBeUndefined();
+  });
+
+  it('keeps the sending rule of an invoice opened to be viewed only as it is', async () => {
+    const app = await renderScreen('InVoiceRegister', {
+      params: { item: { id: 302, insId: 1 }, kind: 5 },
+    });
+    await screen.findByDisplayValue('1002');
+    const box = screen.getByRole('checkbox', { name: 'ارسال صورتحساب ماده ۹' });
+    expect(box.props.accessibilityState).toMatchObject({ disabled: true, checked: false });
+    await act(async () => fireEvent.press(box));
+    expect(draftOf(app).insr).toBe(0);
+    expect(screen.queryByLabelText('توضیحات 1 (حداکثر 30 کاراکتر)')).toBeNull();
   });
 });

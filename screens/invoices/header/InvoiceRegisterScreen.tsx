@@ -1,6 +1,5 @@
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
@@ -14,40 +13,12 @@ import { ListPicker, type ListPickerHandle } from '../../../components/ListPicke
 import { LoadingErrorView } from '../../../components/LoadingErrorView';
 import { TimePickerDialog } from '../../../components/TimePickerDialog';
 import { Fonts } from '../../../components/theme';
-import { showError } from '../../../core/messageQueue';
-import { normalizeKeys } from '../../../core/normalizeKeys';
-import {
-  InpListVm,
-  IntyListVM,
-  NoeParvazVM,
-  type PickerItem,
-  type PickerList,
-} from '../../../core/referenceLists';
-import { asText, isRecord, type JsonRecord } from '../../../core/reply';
-import { GetFactorItem } from '../../../core/services';
+import type { PickerItem } from '../../../core/referenceLists';
+import { asText } from '../../../core/reply';
 import { AppHeader } from '../../../components/header/AppHeader';
 import { InvoiceSendingRuleField } from './InvoiceSendingRuleField';
-import {
-  draftWithDetailsDefaults,
-  hasCustomerStep,
-  invoiceKindOf,
-  isViewOnly,
-  routeAfterDetails,
-  wizardLocks,
-} from '../shared/invoiceDraftModel';
-import { invoiceEditDraft } from '../shared/invoiceEditDraft';
-import { invoiceDetailsError } from './invoiceHeaderRules';
-import {
-  SerialTexts,
-  StoredInvoiceTexts,
-  appliedSerial,
-  patternField,
-  pickPatch,
-  serialArea,
-  storedInvoiceOutcome,
-  timeText,
-  type HeaderPicker,
-} from './invoiceHeaderStepModel';
+import { hasCustomerStep, isViewOnly } from '../shared/invoiceDraftModel';
+import { SerialTexts, type HeaderPicker } from './invoiceHeaderStepModel';
 import {
   InvoiceButton,
   InvoiceHeading,
@@ -57,137 +28,38 @@ import {
   invoicePalette,
   invoiceStyles,
 } from '../shared/invoiceKit';
-import { loadInvoiceSerialSuggestion } from './serialSuggestion';
 import { KitField } from '../shared/stepParts';
-import { useDraft } from '../shared/useDraft';
+import { useHeaderStep } from './useHeaderStep';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceRegister'>;
-type Suggestion = { serial: string | null; localOnly: boolean };
-
-const PICKER_LISTS: Record<HeaderPicker, PickerList> = {
-  pattern: InpListVm,
-  flightType: NoeParvazVM,
-  type: IntyListVM,
-};
 
 /** The first step: the invoice's header, straight into the draft. */
 export function InvoiceRegisterScreen({ navigation, route }: Props) {
-  const { token, draft, patch, replace, current } = useDraft();
-  const item = route.params?.item ?? null;
-  const kind = route.params?.kind ?? null;
-  const [loading, setLoading] = useState<{ busy: boolean; error: string }>({
-    busy: item !== null,
-    error: '',
-  });
-  const [attempt, setAttempt] = useState(0);
-  const [suggestion, setSuggestion] = useState<Suggestion | null>(null);
-  const [suggesting, setSuggesting] = useState(false);
-  // A pasted serial the number rule refused (not digits, or longer than the field), under the field.
-  const [serialRefusal, setSerialRefusal] = useState('');
-  const [suggestAttempt, setSuggestAttempt] = useState(0);
-  const [timeOpen, setTimeOpen] = useState(false);
-  const [picker, setPicker] = useState<HeaderPicker>('pattern');
+  const step = useHeaderStep(navigation, route.params?.item ?? null, route.params?.kind ?? null);
+  const { draft, locks, serialRefusal, area, patch } = step;
   const listPicker = useRef<ListPickerHandle>(null);
   const datePicker = useRef<JalaliDatePickerModalHandle>(null);
-  const locks = wizardLocks(draft).details;
 
-  // Prepares the draft: the header defaults over a new invoice, or the opened invoice loaded whole.
-  useEffect(() => {
-    if (item === null) {
-      replace(draftWithDetailsDefaults(current()));
-      return;
-    }
-    let live = true;
-    (async () => {
-      let outcome: { ok: true; record: JsonRecord } | { ok: false; message: string };
-      try {
-        const record = normalizeKeys(item) as JsonRecord;
-        if (isRecord(record) && record.offlineId !== undefined && record.offlineId !== null) {
-          outcome = { ok: true, record };
-        } else {
-          const result = await GetFactorItem(token, { id: record.id, insId: record.insId });
-          outcome = storedInvoiceOutcome(result);
-        }
-        if (!live) return;
-        if (outcome.ok) {
-          replace(invoiceEditDraft(outcome.record, invoiceKindOf(kind)));
-          setLoading({ busy: false, error: '' });
-        } else {
-          setLoading({ busy: true, error: outcome.message });
-        }
-      } catch {
-        if (live) setLoading({ busy: true, error: StoredInvoiceTexts.unexpected });
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [item, kind, token, attempt, replace, current]);
-
-  // A fresh suggestion each time the step comes into view; a late answer is dropped.
-  useFocusEffect(
-    useCallback(() => {
-      setSuggestion(null);
-      if (!token) {
-        setSuggesting(false);
-        return;
-      }
-      let inView = true;
-      setSuggesting(true);
-      loadInvoiceSerialSuggestion(token).then(
-        (result) => {
-          if (!inView) return;
-          setSuggestion(result);
-          setSuggesting(false);
-        },
-        () => {
-          if (inView) setSuggesting(false);
-        },
-      );
-      return () => {
-        inView = false;
-      };
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [token, suggestAttempt]),
-  );
-
-  if (loading.busy) {
+  if (step.loading.busy) {
     return (
       <LoadingErrorView
-        error={loading.error !== ''}
-        errorText={loading.error}
-        tryAgainClick={() => {
-          setLoading({ busy: true, error: '' });
-          setAttempt((n) => n + 1);
-        }}
+        error={step.loading.error !== ''}
+        errorText={step.loading.error}
+        tryAgainClick={step.retryLoad}
       />
     );
   }
 
   const openPicker = (which: HeaderPicker, locked: boolean) => {
-    if (locked) return;
-    setPicker(which);
-    listPicker.current?.show();
+    if (step.openPicker(which, locked)) listPicker.current?.show();
   };
 
   const onPick = (entry: PickerItem) => {
     listPicker.current?.hide();
-    patch(pickPatch(picker, entry, current()));
+    step.onPick(entry);
   };
 
-  const goOn = () => {
-    const refusal = invoiceDetailsError(current());
-    if (refusal) {
-      showError(refusal);
-      return;
-    }
-    const next = routeAfterDetails(current());
-    if (next === 'InVoiceCustomer') navigation.navigate('InVoiceCustomer');
-    else if (next === 'InVoiceProduct') navigation.navigate('InVoiceProduct');
-  };
-
-  const extra = patternField(draft);
-  const area = serialArea(suggesting, suggestion);
+  const extra = step.extra;
 
   const input = (
     label: string,
@@ -203,12 +75,9 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
     >
       <InvoiceInput
         value={asText(draft[field])}
-        onChangeText={(text) => {
-          if (field === 'invoiceSerial') setSerialRefusal('');
-          patch({ [field]: text });
-        }}
+        onChangeText={(text) => step.typeField(field, text)}
         holds={field === 'invoiceSerial' ? 'digits' : undefined}
-        onRefuse={setSerialRefusal}
+        onRefuse={step.refuseSerial}
         isError={field === 'invoiceSerial' && serialRefusal !== ''}
         keyboardType="number-pad"
         maxLength={max}
@@ -265,7 +134,7 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
             label={'زمان صدور صورتحساب'}
             helpKey={'time'}
             value={draft.timeSurat}
-            onPress={() => (locks.time ? undefined : setTimeOpen(true))}
+            onPress={step.openTime}
           />
           {input('شماره صورتحساب داخلی', 'invoiceSerial', 10, 'serial')}
           <View style={styles.serialArea}>
@@ -277,10 +146,7 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
               <AppButton
                 bare
                 style={styles.suggestion}
-                onPress={() => {
-                  const serial = appliedSerial(area.serial);
-                  if (serial !== null) patch({ invoiceSerial: serial });
-                }}
+                onPress={() => step.takeSuggestion(area.serial)}
                 title={area.label}
                 accessibilityHint={SerialTexts.hint}
               >
@@ -292,7 +158,7 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
                 <AppButton
                   bare
                   style={styles.suggestion}
-                  onPress={() => setSuggestAttempt((n) => n + 1)}
+                  onPress={step.retrySuggestion}
                   title={SerialTexts.retryLabel}
                 >
                   <Text style={styles.suggestionText}>{SerialTexts.retry}</Text>
@@ -301,13 +167,13 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
             )}
           </View>
           <InvoiceSendingRuleField value={draft} onChange={patch} readOnly={isViewOnly(draft)} />
-          <InvoiceButton title="ادامه" onPress={goOn} />
+          <InvoiceButton title="ادامه" onPress={step.goOn} />
         </View>
       </ScrollView>
 
       <ListPicker
         ref={listPicker}
-        myList={PICKER_LISTS[picker]}
+        myList={step.pickerList}
         modalTitle="انتخاب نوع"
         onMemberClickHandler={onPick}
       />
@@ -315,17 +181,10 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
         ref={datePicker}
         onDataChange={(date) => {
           datePicker.current?.hide();
-          patch({ tarikhSurat: date });
+          step.pickDate(date);
         }}
       />
-      <TimePickerDialog
-        visible={timeOpen}
-        onPick={(time) => {
-          patch({ timeSurat: timeText(time) });
-          setTimeOpen(false);
-        }}
-        onCancel={() => setTimeOpen(false)}
-      />
+      <TimePickerDialog visible={step.timeOpen} onPick={step.pickTime} onCancel={step.closeTime} />
     </View>
   );
 }

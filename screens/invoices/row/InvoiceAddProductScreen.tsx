@@ -1,113 +1,30 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React from 'react';
 import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { choiceName } from '../../../components/form';
-import { showError } from '../../../core/messageQueue';
-import { MUListVM, cutListVm, type PickerItem } from '../../../core/referenceLists';
+import { MUListVM, cutListVm } from '../../../core/referenceLists';
 import { asText } from '../../../core/reply';
 import { productFormStyles } from '../../../components/records/productFormStyles';
-import {
-  addCommas,
-  applyInvoiceItemChange,
-  calculateExportItem,
-  createInvoiceItem,
-  invoiceNumber,
-} from '../shared/invoiceArithmetic';
-import {
-  rowFieldValue,
-  rowToSave,
-  startRowEntry,
-  typeIntoRow,
-  type RowEntry,
-} from './invoiceRowEntry';
-import { idValue } from '../shared/invoiceDraftModel';
+import { addCommas } from '../shared/invoiceArithmetic';
 import { InvoiceButton, InvoiceInput, InvoiceSelect } from '../shared/invoiceKit';
 import { invoiceStyles } from '../shared/invoiceKitStyles';
-import {
-  isTicketPattern,
-  ROW_FIELD_KINDS,
-  rowFieldErrors,
-  rowFormFields,
-  rowSaveError,
-  rowsAfterSave,
-  type RowField,
-} from './invoiceRowFormModel';
+import { ROW_FIELD_KINDS, type RowField } from './invoiceRowFormModel';
 import { AddFormFrame, KitField } from '../shared/stepParts';
-import { useDraft } from '../shared/useDraft';
+import { useRowFormStep } from './useRowFormStep';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddProduct'>;
-type Row = Record<string, unknown>;
 
 const errorLook = { error: productFormStyles.errorText };
 
-/** The row the form opens with: an edited row whole, else a new one from the item or blank. */
-function startingRow(item: Row | undefined, index: number | undefined, pattern: unknown): Row {
-  const row: Row =
-    item && index !== undefined ? { ...item } : (createInvoiceItem(item ?? null, pattern) as Row);
-  // One ticket per row: the quantity is 1 from the start.
-  return isTicketPattern(pattern) && asText(row.am) !== '1'
-    ? applyInvoiceItemChange(row as never, 'am', '1', pattern)
-    : row;
-}
-
 /** One row of the invoice, by pattern, its amounts worked out at every keystroke. */
 export function InvoiceAddProductScreen({ navigation, route }: Props) {
-  const { draft, patch, current } = useDraft();
-  const pattern = draft.OlguSurathesabId;
-  const item = route.params?.item as Row | undefined;
-  const index = route.params?.index;
-  const [entry, setEntry] = useState<RowEntry>(() =>
-    startRowEntry(startingRow(item, index, pattern), pattern),
+  const { row, errors, fields, shown, type, refuse, save, pickUnit, pickCurrency } = useRowFormStep(
+    navigation,
+    route.params?.item,
+    route.params?.index,
   );
-  const row = entry.row;
-  const setRow = (change: (before: Row) => Row) =>
-    setEntry((before) => ({ ...before, start: change(before.start), row: change(before.row) }));
-  const [errors, setErrors] = useState<Record<string, string>>({});
-  const fields = rowFormFields(pattern);
-
-  const clearError = (key: string) =>
-    setErrors((before) => {
-      if (!(key in before)) return before;
-      const next = { ...before };
-      delete next[key];
-      return next;
-    });
-  const refuse = (key: string, message: string) =>
-    setErrors((before) => ({ ...before, [key]: message }));
-  const type = (key: string, text: string) => {
-    const next = typeIntoRow(entry, key, text, pattern);
-    if ('refused' in next) {
-      refuse(key, next.refused);
-      return;
-    }
-    setEntry(next);
-    clearError(key);
-  };
-
-  const save = () => {
-    const refusal = rowSaveError(row, pattern);
-    if (refusal) {
-      showError(refusal);
-      return;
-    }
-    const found = rowFieldErrors(row, pattern);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    const clean = rowToSave(row);
-    const worked = idValue(pattern) === 7 ? (calculateExportItem(clean as never) as Row) : clean;
-    const kept = { ...worked, nw: invoiceNumber(worked.nw) };
-    patch({ invoiceItemList: rowsAfterSave(current().invoiceItemList, kept, index) });
-    navigation.goBack();
-  };
-
-  const pickUnit = (entry: PickerItem) => {
-    setRow((before) => ({ ...before, mu: entry.id, muIdText: entry.label }));
-  };
-  const pickCurrency = (entry: PickerItem) => {
-    setRow((before) => ({ ...before, cut: entry.label }));
-  };
 
   const control = (field: RowField) => {
     if (field.entry === 'unit' || field.entry === 'currency') {
@@ -122,8 +39,7 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
         />
       );
     }
-    const raw =
-      field.key === 'fee' ? (rowFieldValue(entry, 'fee') ?? 0) : rowFieldValue(entry, field.key);
+    const raw = field.key === 'fee' ? (shown('fee') ?? 0) : shown(field.key);
     const value = field.display === 'grouped' ? addCommas(raw) : asText(raw);
     const typed = field.entry === 'typed';
     return (

@@ -10,7 +10,12 @@
  */
 import * as fc from 'fast-check';
 
-import { addCommas, calculateExportItem, createInvoiceItem } from '../shared/invoiceArithmetic';
+import {
+  addCommas,
+  calculateExportItem,
+  createInvoiceItem,
+  type InvoiceItem,
+} from '../shared/invoiceArithmetic';
 import {
   rowFieldValue,
   rowToSave,
@@ -29,7 +34,7 @@ const FULL = process.env.PROPS_FULL === '1';
 const RUNS = FULL ? 5_000 : 120;
 const SEED = Number(process.env.PROPS_SEED ?? 230_117);
 
-type Row = Record<string, unknown>;
+type Row = InvoiceItem;
 
 // ---------------------------------------------------------------------------------------------
 // Exact fractions n / d.
@@ -186,7 +191,7 @@ function shownText(entry: RowEntry, key: string, pattern: number): string {
 /** A row that could be saved as it opens, so that random changes both pass and fail the rules. */
 function opened(pattern: number, exempt: boolean): RowEntry {
   const item = { sstid: '2330000012345', fee: '1000', vra: exempt ? 0 : undefined };
-  const start = createInvoiceItem(item, pattern) as Row;
+  const start = createInvoiceItem(item, pattern);
   start.am = pattern === 6 ? '1' : '2';
   if (pattern === 2) Object.assign(start, { exr: '50', PurchasePriceForPspd: '40' });
   return startRowEntry(start, pattern);

@@ -3,10 +3,9 @@ import {
   applyInvoiceItemChange,
   invoiceDecimal,
   INVOICE_NUMERIC_KEYS,
+  type InvoiceItem,
 } from '../shared/invoiceArithmetic';
 import { ROW_FIELD_KINDS, rowFormFields } from './invoiceRowFormModel';
-
-type Row = Record<string, unknown>;
 
 /**
  * The row form's state: the row it opened with, the text every typed field holds now, and the row
@@ -14,9 +13,9 @@ type Row = Record<string, unknown>;
  * typed in: every change works the row out again from the opening row, field by field in screen order.
  */
 export type RowEntry = {
-  start: Row;
+  start: InvoiceItem;
   texts: Readonly<Record<string, string>>;
-  row: Row;
+  row: InvoiceItem;
 };
 
 const typedKeys = (pattern: unknown) =>
@@ -27,7 +26,7 @@ const typedKeys = (pattern: unknown) =>
 const startText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The form opened on a row: each typed field holds the row's value, and nothing is worked out yet. */
-export function startRowEntry(start: Row, pattern: unknown): RowEntry {
+export function startRowEntry(start: InvoiceItem, pattern: unknown): RowEntry {
   const texts: Record<string, string> = {};
   for (const key of typedKeys(pattern)) {
     const kind = ROW_FIELD_KINDS[key];
@@ -39,21 +38,24 @@ export function startRowEntry(start: Row, pattern: unknown): RowEntry {
 }
 
 /** The row the texts stand for: each typed field's value applied to the opening row in screen order. */
-function workedRow(start: Row, texts: Readonly<Record<string, string>>, pattern: unknown): Row {
+function workedRow(
+  start: InvoiceItem,
+  texts: Readonly<Record<string, string>>,
+  pattern: unknown,
+): InvoiceItem {
   let row = start;
   for (const key of typedKeys(pattern)) {
     const text = texts[key];
     const kind = ROW_FIELD_KINDS[key];
     if (kind === undefined) {
       // A text field changes no amount; it is stored only once it differs from the opening row.
-      if (text !== startText(start[key]))
-        row = applyInvoiceItemChange(row as never, key, text, pattern);
+      if (text !== startText(start[key])) row = applyInvoiceItemChange(row, key, text, pattern);
       continue;
     }
     const cleaned = cleanNumberInput(text, kind);
     // A value the row opened with that is no clean number stays as it was, for the save to refuse.
     if (!('text' in cleaned)) continue;
-    row = applyInvoiceItemChange(row as never, key, numberValue(cleaned.text, kind), pattern);
+    row = applyInvoiceItemChange(row, key, numberValue(cleaned.text, kind), pattern);
   }
   return row;
 }
@@ -96,7 +98,7 @@ export function rowFieldValue(entry: RowEntry, key: string): unknown {
 }
 
 /** The row a save keeps: an empty number field sends 0. */
-export function rowToSave(row: Row): Row {
+export function rowToSave(row: InvoiceItem): InvoiceItem {
   const kept = { ...row };
   for (const key of INVOICE_NUMERIC_KEYS) if (kept[key] === '') kept[key] = 0;
   return kept;
