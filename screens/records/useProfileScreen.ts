@@ -46,6 +46,7 @@ import {
   takeGeneratedPrivateKey,
   validateProfile,
   validateProfileLookup,
+  type CallResult,
   type EditableKey,
   type FieldErrors,
   type ProfileState,
@@ -166,14 +167,14 @@ export function useProfileScreen(
     loadProfile();
 
     const loadList = (
-      call: (token: string) => Promise<unknown>,
+      call: (token: string) => Promise<CallResult>,
       key: 'stateList' | 'cityList',
       store: (items: PickerItem[]) => void,
       failure: string,
     ) => {
       call(token)
         .then(
-          (result) => readPlaceList(result as never, key),
+          (result) => readPlaceList(result, key),
           () => null,
         )
         .then(
