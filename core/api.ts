@@ -48,7 +48,9 @@ export function isNetworkFailure(result: ResultLike): boolean {
  */
 export function statusMessage(result: ResultLike): string {
   const description = result?.description;
-  if (isNetworkFailure(result) && typeof description === 'string' && description) return description;
+  if (isNetworkFailure(result) && typeof description === 'string' && description) {
+    return description;
+  }
   return String(result?.statusCode ?? '');
 }
 

@@ -2,7 +2,7 @@ import { cleanNumberInput } from '../components/form/numberRule';
 import { isNetworkFailure } from './api';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
-import { asText, isBlank, isRecord } from './reply';
+import { asText, isBlank, isRecord, present } from './reply';
 import type { CustomerRecord as ListedCustomer, CustomerSaveBody } from './services';
 
 export { normalizeDigits };
@@ -97,8 +97,6 @@ export function guideFor(personType: unknown): CustomerGuide | undefined {
 
 export const economicCodeWarning =
   'توجه: شماره اقتصادی را به‌صورت دستی از روی کد ملی یا کد فراگیر تولید نکنید؛ شماره ثبت‌شده برای پرونده مالیاتی مشتری باید ملاک قرار گیرد.';
-
-const present = (value: unknown) => value !== undefined && value !== null;
 
 export function initialCustomerForm(item?: CustomerRecord | null): CustomerForm {
   const record: CustomerRecord = item ?? {};

@@ -2,7 +2,7 @@ import { isNetworkFailure } from './api';
 import { messageText } from './messageText';
 import { EconomicCodeInformation, GetProfile } from './services';
 import { normalizeDigits, type CustomerForm } from './customerModel';
-import { isRecord } from './reply';
+import { asText, isBlank, isRecord } from './reply';
 
 export type LookupSource = 'national' | 'economic';
 export type CustomerLookupResult = Partial<
@@ -36,8 +36,6 @@ function envelopeOf(reply: Reply): Record<string, unknown> | undefined {
 const callFailed = (reply: Reply) =>
   reply.name === 'network error' || reply.name === 'response error';
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 /**
  * Asks the service about a taxpayer by national id or economic number, signing the request with
  * the business profile's private key and tax-memory id, and returns the form fields it could fill.
@@ -62,7 +60,7 @@ export async function lookupCustomerInformation(
     throw new CustomerLookupError(LookupTexts.profileFailed);
   }
   const fields = isRecord(profile) ? profile : {};
-  const privateKey = text(fields.privateKey).trim();
+  const privateKey = asText(fields.privateKey).trim();
   const taxMemoryId = normalizeDigits(fields.uniqueIdentifierTaxMemory).trim();
   if (privateKey === '' || taxMemoryId === '') {
     throw new CustomerLookupError(LookupTexts.profileIncomplete);
@@ -85,9 +83,9 @@ export async function lookupCustomerInformation(
 
   const taxpayer = envelope.data;
   const result: CustomerLookupResult = {};
-  const filledIn = (value: unknown) => text(value).trim() !== '';
-  if (filledIn(taxpayer.nameTrade)) result.flNameBuyer = text(taxpayer.nameTrade);
-  if (filledIn(taxpayer.addressTaxpayer)) result.buyerAddress = text(taxpayer.addressTaxpayer);
+  const filledIn = (value: unknown) => !isBlank(value);
+  if (filledIn(taxpayer.nameTrade)) result.flNameBuyer = asText(taxpayer.nameTrade);
+  if (filledIn(taxpayer.addressTaxpayer)) result.buyerAddress = asText(taxpayer.addressTaxpayer);
   if (filledIn(taxpayer.postalcodeTaxpayer)) {
     result.bpc = normalizeDigits(taxpayer.postalcodeTaxpayer);
   }

@@ -2,7 +2,7 @@ import { numberValue, numberValueError } from '../components/form/numberRule';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
 import { MUListVM } from './referenceLists';
-import { asText, envelopeOf as envelopeOfBody, isRecord, recordOf } from './reply';
+import { asText, envelopeOf as envelopeOfBody, isRecord, present, recordOf } from './reply';
 import type { ProductFormBody, ProductRecord as ListedProduct } from './services';
 
 export { normalizeDigits };
@@ -34,8 +34,6 @@ export type ProductErrors = Partial<Record<ProductField, string>>;
 export type ProductPayload = ProductFormBody;
 
 export const TAX_ID_LENGTH = 13;
-
-const present = (value: unknown) => value !== undefined && value !== null;
 
 /** The digits of a tax id: Persian digits made ASCII, everything else dropped, at most 13. */
 export function sanitizeTaxId(text: unknown): string {

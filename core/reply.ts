@@ -25,6 +25,11 @@ export function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
+/** Neither null nor undefined. */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
 /** Nothing but white space (null and undefined included). */
 export function isBlank(value: unknown): boolean {
   return asText(value).trim() === '';
