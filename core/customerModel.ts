@@ -2,7 +2,7 @@ import { cleanNumberInput } from '../components/form/numberRule';
 import { isNetworkFailure } from './api';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
-import { asText, isBlank, isRecord, present } from './reply';
+import { asText, isBlank, isRecord, present, type ServiceReply } from './reply';
 import type { CustomerRecord as ListedCustomer, CustomerSaveBody } from './services';
 
 export { normalizeDigits };
@@ -187,9 +187,6 @@ export const CustomerTexts = {
   lookupNeedsNationalId: 'برای استعلام، شناسه ملی مشتری را وارد کنید.',
   lookupNeedsEconomicCode: 'برای استعلام، شماره اقتصادی مشتری را وارد کنید.',
 } as const;
-
-/** What a service call resolved to, as far as these rules read it. */
-export type ServiceReply = { statusCode?: unknown; data?: unknown };
 
 const envelope = (reply: ServiceReply) => (isRecord(reply.data) ? reply.data : {});
 const payload = (reply: ServiceReply) => {

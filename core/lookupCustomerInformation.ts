@@ -1,4 +1,4 @@
-import { isNetworkFailure } from './api';
+import { isNetworkFailure, type ApiResult } from './api';
 import { messageText } from './messageText';
 import { EconomicCodeInformation, GetProfile } from './services';
 import { normalizeDigits, type CustomerForm } from './customerModel';
@@ -24,16 +24,14 @@ export const LookupTexts = {
   lookupUnreachable: 'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.',
 } as const;
 
-type Reply = { statusCode?: unknown; data?: unknown; name?: unknown };
-
 /** Status 200, a JSON envelope, and no explicit refusal. */
-function envelopeOf(reply: Reply): Record<string, unknown> | undefined {
+function envelopeOf(reply: ApiResult): Record<string, unknown> | undefined {
   if (Number(reply.statusCode) !== 200 || !isRecord(reply.data)) return undefined;
   return reply.data.isSuccess === false ? undefined : reply.data;
 }
 
 /** No usable reply: the request never got an answer, or the answer was not JSON. */
-const callFailed = (reply: Reply) =>
+const callFailed = (reply: ApiResult) =>
   reply.name === 'network error' || reply.name === 'response error';
 
 /**
@@ -47,7 +45,7 @@ export async function lookupCustomerInformation(
   const nationalCode = normalizeDigits(code).trim();
   if (!/^[0-9]+$/.test(nationalCode)) throw new CustomerLookupError(LookupTexts.notDigits);
 
-  let profileReply: Reply;
+  let profileReply: ApiResult;
   try {
     profileReply = await GetProfile(token);
   } catch {
@@ -66,7 +64,7 @@ export async function lookupCustomerInformation(
     throw new CustomerLookupError(LookupTexts.profileIncomplete);
   }
 
-  let reply: Reply;
+  let reply: ApiResult;
   try {
     reply = await EconomicCodeInformation(
       { NationalCode: nationalCode, PrivateKey: privateKey, UniqTaxCode: taxMemoryId },

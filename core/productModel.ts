@@ -2,7 +2,14 @@ import { numberValue, numberValueError } from '../components/form/numberRule';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
 import { MUListVM } from './referenceLists';
-import { asText, envelopeOf as envelopeOfBody, isRecord, present, recordOf } from './reply';
+import {
+  asText,
+  envelopeOf as envelopeOfBody,
+  isRecord,
+  present,
+  recordOf,
+  type ServiceReply,
+} from './reply';
 import type { ProductFormBody, ProductRecord as ListedProduct } from './services';
 
 export { normalizeDigits };
@@ -124,9 +131,6 @@ export function productPayload(form: ProductForm, id?: unknown): ProductPayload 
 }
 
 // ---- How the goods screens judge the service's replies ----
-
-/** What a service call resolved to, as far as these rules read it. */
-export type ServiceReply = { statusCode?: unknown; data?: unknown };
 
 const envelopeOf = (reply: ServiceReply) => envelopeOfBody(reply.data);
 const payloadOf = (reply: ServiceReply) => recordOf(envelopeOf(reply).data);

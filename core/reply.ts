@@ -10,6 +10,9 @@ export type ServerEnvelope<T = unknown> = {
   data?: T;
 };
 
+/** The least a reading of a service call's result needs: its status and its parsed body. */
+export type ServiceReply = { statusCode?: unknown; data?: unknown };
+
 /** A reply judged by a screen's rule: the value it carries, or the text the user reads. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 
