@@ -36,8 +36,9 @@ function isDuplicate(title: string, text: string) {
 }
 
 function showNext() {
-  if (current || waiting.length === 0) return;
-  const next = waiting.shift()!;
+  if (current) return;
+  const next = waiting.shift();
+  if (!next) return;
   next.native = subscribers.size === 0;
   current = next;
   if (next.native) {
