@@ -26,8 +26,8 @@ import { AppIcon } from './AppIcon';
 import { AppColors, Fonts, FontSize } from './theme';
 import { DialogFrame } from './DialogFrame';
 
-export const DEFAULT_EARLIEST_DATE = '1390/12/29';
-const EARLIEST: JalaliDate = { jy: 1390, jm: 12, jd: 29 };
+const EARLIEST_DATE: JalaliDate = { jy: 1390, jm: 12, jd: 29 };
+export const DEFAULT_EARLIEST_DATE = formatJalali(EARLIEST_DATE);
 export const CALENDAR_TITLE = 'تقویم';
 export const CLOSE_CALENDAR_LABEL = 'بستن';
 export const PREVIOUS_MONTH_LABEL = 'ماه قبل';
@@ -183,7 +183,7 @@ export function BoundedJalaliDatePicker({
   ...colors
 }: BoundedJalaliDatePickerProps) {
   const [selected, setSelected] = useState(selectedDate);
-  const first = parseJalali(minDate, dateSeparator) ?? EARLIEST;
+  const first = parseJalali(minDate, dateSeparator) ?? EARLIEST_DATE;
   const last = parseJalali(maxDate, dateSeparator) ?? first;
   const firstMonth = monthIndex(first);
   const lastMonth = Math.max(firstMonth, monthIndex(last));

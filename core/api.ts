@@ -47,8 +47,9 @@ export function isNetworkFailure(result: ResultLike): boolean {
  * description of the failure.
  */
 export function statusMessage(result: ResultLike): string {
-  if (isNetworkFailure(result) && typeof result!.description === 'string' && result!.description) {
-    return result!.description;
+  const description = result?.description;
+  if (isNetworkFailure(result) && typeof description === 'string' && description) {
+    return description;
   }
   return String(result?.statusCode ?? '');
 }

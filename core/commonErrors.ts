@@ -4,7 +4,8 @@
 import { normalizeKeys } from './normalizeKeys';
 import { jsonOf, recordOf } from './reply';
 import { fetchText, serviceRoot, TransportError } from './transport';
-import { englishDigits, readNumber } from './cooperationRules';
+import { readNumber } from './cooperationRules';
+import { normalizeDigits } from './digits';
 
 /** One page of a list reply: its rows and the number of rows over all pages. */
 export type PagedResult<T> = { items: T[]; total: number };
@@ -28,7 +29,7 @@ export const CommonErrorsTexts = {
 /** The only failure of this client: the user's text and the HTTP status (0 without a reply). */
 export class CommonErrorsError extends TransportError {}
 
-const present = (value: unknown) =>
+const meaningful = (value: unknown) =>
   value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 
 async function request(token: string, path: string): Promise<unknown> {
@@ -44,7 +45,7 @@ async function request(token: string, path: string): Promise<unknown> {
   );
   const { status } = reply;
   const envelope = recordOf(normalizeKeys(jsonOf(reply.text)));
-  if (status === 200 && envelope.isSuccess === true && present(envelope.data)) {
+  if (status === 200 && envelope.isSuccess === true && meaningful(envelope.data)) {
     return envelope.data;
   }
   const message = envelope.message;
@@ -83,10 +84,10 @@ export function filterCommonErrors(
   entries: CommonErrorGuide[],
   query: unknown,
 ): CommonErrorGuide[] {
-  const wanted = englishDigits(query).trim();
+  const wanted = normalizeDigits(query).trim();
   if (wanted === '') return entries;
   if (!/^\d+$/.test(wanted)) return [];
   return entries.filter((entry) =>
-    (englishDigits(entry.title).match(/\d+/g) ?? []).some((run) => run.includes(wanted)),
+    (normalizeDigits(entry.title).match(/\d+/g) ?? []).some((run) => run.includes(wanted)),
   );
 }

@@ -1,7 +1,6 @@
 import {
   allocation,
   dateLabel,
-  englishDigits,
   liveOwnShare,
   money,
   normalizeShaba,
@@ -11,18 +10,19 @@ import {
   settingsBody,
   type CooperationSummary,
 } from './cooperationRules';
+import { normalizeDigits } from './digits';
 
 const SHABA = '120170000000123456789012';
 
-describe('englishDigits and readNumber', () => {
+describe('normalizeDigits and readNumber', () => {
   it.each([
     [null, ''],
     [undefined, ''],
     [12, '12'],
     [0.5, '0.5'],
     [' ۱۲٣ a-9 ', ' 123 a-9 '],
-  ])('englishDigits(%p) is %p', (value, expected) => {
-    expect(englishDigits(value)).toBe(expected);
+  ])('normalizeDigits(%p) is %p', (value, expected) => {
+    expect(normalizeDigits(value)).toBe(expected);
   });
 
   it.each([

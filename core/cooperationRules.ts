@@ -4,7 +4,8 @@
  */
 import { toJalaali } from 'jalaali-js';
 
-import { groupThousands } from './digits';
+import { groupThousands, normalizeDigits } from './digits';
+import { formatJalali } from './jalali';
 
 /** The referrer's summary, the data of PageInfo after normalizeKeys. */
 export type CooperationSummary = {
@@ -61,21 +62,9 @@ export const RuleTexts = {
 } as const;
 
 const MAX_NOTE_LENGTH = 2000;
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_INDIC_ZERO = 0x0660;
-
-/** Any value as text (null or absent: ""), with Persian and Arabic-Indic digits made ASCII. */
-export function englishDigits(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value).replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
-  });
-}
-
 /** A typed decimal (percent) text: ASCII digits, and the Arabic decimal separator as ".". */
 export function decimalInput(value: unknown): string {
-  return englishDigits(value).replace(/\u066B/g, '.');
+  return normalizeDigits(value).replace(/\u066B/g, '.');
 }
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
@@ -95,7 +84,7 @@ export function readNumber(value: unknown): number {
 
 /** The IBAN as typed: ASCII digits, no white space, without one leading "IR". */
 export function normalizeShaba(value: unknown): string {
-  return englishDigits(value).replace(/\s+/g, '').replace(/^ir/i, '');
+  return normalizeDigits(value).replace(/\s+/g, '').replace(/^ir/i, '');
 }
 
 /**
@@ -111,7 +100,6 @@ export function money(value: unknown): string {
 }
 
 const ISO_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
 /** A service date (its first ten characters, YYYY-MM-DD) as the Jalali "YYYY/MM/DD"; else "—". */
 export function dateLabel(value: unknown): string {
@@ -129,9 +117,9 @@ export function dateLabel(value: unknown): string {
     return '—';
   }
   try {
-    const { jy, jm, jd } = toJalaali(gy, gm, gd);
-    if (jy < 1) return '—';
-    return `${pad(jy, 4)}/${pad(jm, 2)}/${pad(jd, 2)}`;
+    const date = toJalaali(gy, gm, gd);
+    if (date.jy < 1) return '—';
+    return formatJalali(date);
   } catch {
     // A date the calendar cannot carry (a year-one placeholder).
     return '—';
@@ -190,7 +178,7 @@ export function requestBody(
   summary: CooperationSummary,
   edited?: CommissionRequest | null,
 ): RequestBody {
-  const cleaned = englishDigits(amountText).replace(/[,\u066C\s]/g, '');
+  const cleaned = normalizeDigits(amountText).replace(/[,\u066C\s]/g, '');
   const ceiling = requestCeiling(summary, edited);
   const value = Number(cleaned);
   if (!/^\d+$/.test(cleaned) || value > Number.MAX_SAFE_INTEGER || value <= 0) {

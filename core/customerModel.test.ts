@@ -19,6 +19,9 @@ import {
   type CustomerForm,
 } from './customerModel';
 
+/** The outcome a table row stands for: the text is the value of a success, else its message. */
+const judged = (ok: boolean, text: string) => (ok ? { ok, value: text } : { ok, message: text });
+
 const filled: CustomerForm = {
   ...initialCustomerForm(),
   tobId: '1',
@@ -244,7 +247,9 @@ describe('customer list rules', () => {
     ['status 401', envelope(401, { isSuccess: true, data: [] }), [], 'خطا در دریافت مشتریان'],
     ['a transport failure', { statusCode: 0, name: 'network error' }, [], 'خطا در دریافت مشتریان'],
   ])('a load answered by %s', (_, reply, customers, error) => {
-    expect(customerListOutcome(reply)).toEqual({ customers, error });
+    expect(customerListOutcome(reply)).toEqual(
+      error ? { ok: false, message: error } : { ok: true, value: customers },
+    );
   });
 
   it.each<[string, number]>([
@@ -313,7 +318,7 @@ describe('deleteOutcome', () => {
       'ارتباط با سرور برقرار نشد',
     ],
   ])('%s', (_, reply, ok, message) => {
-    expect(deleteOutcome(reply)).toEqual({ ok, message });
+    expect(deleteOutcome(reply)).toEqual(judged(ok, message));
   });
 });
 
@@ -356,7 +361,7 @@ describe('saveOutcome', () => {
       'ارتباط با سرور برقرار نشد. اطلاعات فرم حفظ شده؛ دوباره تلاش کنید.',
     ],
   ])('%s', (_, reply, ok, message) => {
-    expect(saveOutcome(reply)).toEqual({ ok, message });
+    expect(saveOutcome(reply)).toEqual(judged(ok, message));
   });
 });
 

@@ -2,7 +2,7 @@ import { cleanNumberInput } from '../components/form/numberRule';
 import { isNetworkFailure } from './api';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
-import { asText, isBlank, isRecord } from './reply';
+import { asText, isBlank, isRecord, present, type Outcome, type ServiceReply } from './reply';
 import type { CustomerRecord as ListedCustomer, CustomerSaveBody } from './services';
 
 export { normalizeDigits };
@@ -98,8 +98,6 @@ export function guideFor(personType: unknown): CustomerGuide | undefined {
 export const economicCodeWarning =
   'توجه: شماره اقتصادی را به‌صورت دستی از روی کد ملی یا کد فراگیر تولید نکنید؛ شماره ثبت‌شده برای پرونده مالیاتی مشتری باید ملاک قرار گیرد.';
 
-const present = (value: unknown) => value !== undefined && value !== null;
-
 export function initialCustomerForm(item?: CustomerRecord | null): CustomerForm {
   const record: CustomerRecord = item ?? {};
   return {
@@ -190,9 +188,6 @@ export const CustomerTexts = {
   lookupNeedsEconomicCode: 'برای استعلام، شماره اقتصادی مشتری را وارد کنید.',
 } as const;
 
-/** What a service call resolved to, as far as these rules read it. */
-export type ServiceReply = { statusCode?: unknown; data?: unknown };
-
 const envelope = (reply: ServiceReply) => (isRecord(reply.data) ? reply.data : {});
 const payload = (reply: ServiceReply) => {
   const data = envelope(reply).data;
@@ -206,25 +201,23 @@ export function searchDelayMs(query: string): number {
   return query.trim() === '' ? 0 : SEARCH_DELAY_MS;
 }
 
-export function customerListOutcome(reply: ServiceReply): {
-  customers: CustomerRecord[];
-  error: string;
-} {
+export function customerListOutcome(reply: ServiceReply): Outcome<CustomerRecord[]> {
   if (isStatus200(reply) && envelope(reply).isSuccess === true) {
     const data = envelope(reply).data;
     // An entry that is no record has nothing to draw (and no id to key it by): it is left out.
     const customers = Array.isArray(data) ? (data.filter(isRecord) as CustomerRecord[]) : [];
-    return { customers, error: '' };
+    return { ok: true, value: customers };
   }
-  return { customers: [], error: CustomerTexts.listFailed };
+  return { ok: false, message: CustomerTexts.listFailed };
 }
 
-export function deleteOutcome(reply: ServiceReply): { ok: boolean; message: string } {
+/** Its value is the text that tells of the deletion. */
+export function deleteOutcome(reply: ServiceReply): Outcome<string> {
   if (isNetworkFailure(reply)) return { ok: false, message: CustomerTexts.noConnection };
   const messages = messageText(payload(reply).messageList);
   const ok =
     isStatus200(reply) && envelope(reply).isSuccess === true && payload(reply).success === true;
-  if (ok) return { ok, message: messages || CustomerTexts.deleted };
+  if (ok) return { ok, value: messages || CustomerTexts.deleted };
   return {
     ok,
     message: messages || messageText(envelope(reply).message) || CustomerTexts.deleteFailed,
@@ -233,14 +226,15 @@ export function deleteOutcome(reply: ServiceReply): { ok: boolean; message: stri
 
 /**
  * A save counts when the operation itself reports success; the envelope flag is not read. A
- * refusal shows the service's own words: its message list, else the envelope's message.
+ * refusal shows the service's own words: its message list, else the envelope's message. Its value
+ * is the toast's text.
  */
-export function saveOutcome(reply: ServiceReply): { ok: boolean; message: string } {
+export function saveOutcome(reply: ServiceReply): Outcome<string> {
   if (isNetworkFailure(reply)) return { ok: false, message: CustomerTexts.saveNoConnection };
   const list = payload(reply).messageList;
   const serviceText = typeof list === 'string' && list.trim() !== '' ? list : '';
   const ok = isStatus200(reply) && payload(reply).success === true;
-  if (ok) return { ok, message: serviceText || CustomerTexts.saved };
+  if (ok) return { ok, value: serviceText || CustomerTexts.saved };
   const refusal = serviceText || messageText(list) || messageText(envelope(reply).message);
   return { ok, message: refusal || CustomerTexts.saveFailed };
 }

@@ -1,4 +1,4 @@
-import { jalaliDateText } from './jalali';
+import { clockText, jalaliDateText } from './jalali';
 
 /** The header fields that a new invoice starts with. */
 export type InvoiceDetails = {
@@ -70,8 +70,6 @@ export type InvoiceDraft = {
   Partial<InvoiceBuyerFields> &
   Partial<OpenedInvoiceFields> & { [field: string]: unknown };
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export { jalaliDateText };
 
 export function invoiceDetailsDefaults(date: Date = new Date()): InvoiceDetails {
@@ -84,7 +82,7 @@ export function invoiceDetailsDefaults(date: Date = new Date()): InvoiceDetails 
     SubjectSurathesabId: 1,
     SubjectSurathesabText: 'صورتحساب اصلی فروش',
     tarikhSurat: jalaliDateText(date),
-    timeSurat: `${two(date.getHours())}:${two(date.getMinutes())}`,
+    timeSurat: clockText(date),
   };
 }
 

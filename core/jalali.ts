@@ -1,6 +1,6 @@
 /**
  * Jalali dates: their text form "YYYY/MM/DD" in ASCII digits, today's date in the phone's local
- * time, and the month arithmetic the calendar draws with.
+ * time, the month arithmetic the calendar draws with, and the clock time an invoice holds.
  */
 import * as jalaali from 'jalaali-js';
 
@@ -58,6 +58,11 @@ export function jalaliToday(now: Date = new Date()): JalaliDate {
 /** Jalali date of `date` in the phone's local time, "YYYY/MM/DD" in ASCII digits. */
 export function jalaliDateText(date: Date): string {
   return formatJalali(jalaliToday(date));
+}
+
+/** The clock time of `date` in the phone's local time, "HH:MM". */
+export function clockText(date: Date): string {
+  return `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}`;
 }
 
 /**

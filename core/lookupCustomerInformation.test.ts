@@ -1,137 +1,130 @@
-import { EconomicCodeInformation, GetProfile } from './services';
+import { SEED } from '../fake-service/seed';
+import type { FaultSwitch } from '../fake-service/service';
+import { installFakeService, type InstalledFakeService } from '../fake-service/testing';
 import { lookupCustomerInformation } from './lookupCustomerInformation';
 
-jest.mock('./services', () => ({
-  GetProfile: jest.fn(),
-  EconomicCodeInformation: jest.fn(),
-}));
+const TOKEN = SEED.token;
+const PROFILE_PRIVATE_KEY = SEED.profile.privateKey;
+const PROFILE_PATH = '/api/ApiInvoice/GetProfile';
+const LOOKUP_PATH = '/api/ApiInvoice/EconomicCodeInformation';
 
-const getProfile = GetProfile as jest.Mock;
-const economicCodeInformation = EconomicCodeInformation as jest.Mock;
+const ok = (data: unknown, extra: object = {}) =>
+  JSON.stringify({ isSuccess: true, message: '', data, ...extra });
 
-const ok = (data: unknown, extra: object = {}) => ({
-  statusCode: 200,
-  data: { isSuccess: true, message: '', data, ...extra },
-});
-const profile = ok({ privateKey: '  KEY  ', uniqueIdentifierTaxMemory: ' ۱۲۳ab ' });
-const networkError = {
-  statusCode: 0,
-  name: 'network error',
-  description: 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-};
-const htmlReply = {
-  statusCode: 0,
-  httpStatus: 200,
-  name: 'response error',
-  description: 'پاسخ سرور خالی یا نامعتبر است. دوباره تلاش کنید.',
-};
-
+let fake: InstalledFakeService;
 beforeEach(() => {
-  getProfile.mockReset().mockResolvedValue(profile);
-  economicCodeInformation.mockReset();
+  fake = installFakeService();
 });
+afterEach(() => fake.restore());
+
+const answer = (path: string, fault: Omit<FaultSwitch, 'path'>) =>
+  fake.control.fault({ path, ...fault });
+const calledPaths = async () => (await fake.control.requests()).map((request) => request.path);
 
 describe('lookupCustomerInformation', () => {
-  it('looks up a Persian-digit code with the profile key and id, and maps the taxpayer', async () => {
-    economicCodeInformation.mockResolvedValue({
-      statusCode: 200,
-      data: {
-        data: {
-          nameTrade: ' فروشگاه ',
-          addressTaxpayer: 'تهران',
-          postalcodeTaxpayer: '۱۲۳۴۵',
-          taxpayerStatus: 'فعال',
-        },
-      },
+  it('looks up a Persian-digit code with the trimmed profile key and id, and maps the taxpayer', async () => {
+    await answer(PROFILE_PATH, {
+      body: ok({ privateKey: `  ${PROFILE_PRIVATE_KEY}  `, uniqueIdentifierTaxMemory: ' A۱B۲C۳ ' }),
     });
-    await expect(lookupCustomerInformation(' ۰۱۲۳٤ ', 'tok')).resolves.toEqual({
-      flNameBuyer: ' فروشگاه ',
-      buyerAddress: 'تهران',
-      bpc: '12345',
+    await expect(lookupCustomerInformation(' ۱۰۱۰۱۲۳٤۵۶۷ ', TOKEN)).resolves.toEqual({
+      flNameBuyer: 'شرکت بازرگانی آریا',
+      buyerAddress: 'تهران، خیابان آزادی، پلاک ۴۵',
+      bpc: '1458765432',
     });
-    expect(getProfile).toHaveBeenCalledWith('tok');
-    expect(economicCodeInformation).toHaveBeenCalledWith(
-      { NationalCode: '01234', PrivateKey: 'KEY', UniqTaxCode: '123ab' },
-      'tok',
-    );
+    const lookup = (await fake.control.requests()).find((request) => request.path === LOOKUP_PATH);
+    expect(lookup?.headers.authorization).toBe(`Bearer ${TOKEN}`);
+    expect(JSON.parse(lookup?.body ?? '')).toEqual({
+      NationalCode: '10101234567',
+      PrivateKey: PROFILE_PRIVATE_KEY,
+      UniqTaxCode: 'A1B2C3',
+    });
   });
 
-  it('returns only the fields that came back filled', async () => {
-    economicCodeInformation.mockResolvedValue(
-      ok({ nameTrade: 'شرکت', addressTaxpayer: '  ', postalcodeTaxpayer: null }),
-    );
-    await expect(lookupCustomerInformation('123', 't')).resolves.toEqual({ flNameBuyer: 'شرکت' });
+  it('returns only the fields that came back filled, with the postal code in Latin digits', async () => {
+    await answer(LOOKUP_PATH, {
+      body: ok({ nameTrade: 'شرکت', addressTaxpayer: '  ', postalcodeTaxpayer: '۱۲۳۴۵' }),
+    });
+    await expect(lookupCustomerInformation('123', TOKEN)).resolves.toEqual({
+      flNameBuyer: 'شرکت',
+      bpc: '12345',
+    });
+    await answer(LOOKUP_PATH, { body: ok({ nameTrade: 'شرکت', postalcodeTaxpayer: null }) });
+    await expect(lookupCustomerInformation('123', TOKEN)).resolves.toEqual({ flNameBuyer: 'شرکت' });
   });
 
   it.each(['12 34', '', '12a', '   '])('refuses the code %p before any call', async (code) => {
-    await expect(lookupCustomerInformation(code, 't')).rejects.toThrow(
+    await expect(lookupCustomerInformation(code, TOKEN)).rejects.toThrow(
       'کد مورد استعلام باید فقط شامل عدد باشد.',
     );
-    expect(getProfile).not.toHaveBeenCalled();
-    expect(economicCodeInformation).not.toHaveBeenCalled();
+    expect(await calledPaths()).toEqual([]);
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, Omit<FaultSwitch, 'path'>, string]>([
     [
       'a profile refused',
-      ok({ privateKey: 'K', uniqueIdentifierTaxMemory: '1' }, { isSuccess: false }),
+      { body: ok({ privateKey: 'K', uniqueIdentifierTaxMemory: '1' }, { isSuccess: false }) },
       'دریافت اطلاعات پروفایل برای استعلام انجام نشد. دوباره تلاش کنید.',
     ],
     [
       'a profile call that reached no service',
-      networkError,
+      { drop: true },
       'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.',
     ],
     [
       'a profile without data',
-      ok(null),
+      { body: ok(null) },
       'دریافت اطلاعات پروفایل برای استعلام انجام نشد. دوباره تلاش کنید.',
     ],
     [
       'a profile without key',
-      ok({ privateKey: '  ', uniqueIdentifierTaxMemory: '1' }),
+      { body: ok({ privateKey: '  ', uniqueIdentifierTaxMemory: '1' }) },
       'ابتدا کلید خصوصی و شناسه یکتای حافظه مالیاتی را در پروفایل تکمیل کنید.',
     ],
     [
       'a profile without tax-memory id',
-      ok({ privateKey: 'K' }),
+      { body: ok({ privateKey: 'K' }) },
       'ابتدا کلید خصوصی و شناسه یکتای حافظه مالیاتی را در پروفایل تکمیل کنید.',
     ],
-  ])('stops at %s without looking up', async (_, reply, message) => {
-    getProfile.mockResolvedValue(reply);
-    await expect(lookupCustomerInformation('123', 't')).rejects.toThrow(message);
-    expect(economicCodeInformation).not.toHaveBeenCalled();
+  ])('stops at %s without looking up', async (_, fault, message) => {
+    await answer(PROFILE_PATH, fault);
+    await expect(lookupCustomerInformation('123', TOKEN)).rejects.toThrow(message);
+    expect(await calledPaths()).toEqual([PROFILE_PATH]);
   });
 
-  it.each<[string, unknown, string]>([
-    [
-      'a refusal with a message',
-      { statusCode: 200, data: { isSuccess: false, message: 'کد نامعتبر است', data: null } },
-      'کد نامعتبر است',
-    ],
+  it('fails with the service\u2019s own refusal of an unknown code', async () => {
+    await expect(lookupCustomerInformation('123', TOKEN)).rejects.toThrow(
+      'مؤدی با این کد در سامانه یافت نشد.',
+    );
+  });
+
+  it.each<[string, Omit<FaultSwitch, 'path'>, string]>([
     [
       'a refusal whose message is a bare status code',
-      { statusCode: 500, data: { isSuccess: false, message: '500', data: null } },
+      { status: 500, body: JSON.stringify({ isSuccess: false, message: '500', data: null }) },
       'اطلاعاتی پیدا نشد. مشخصات را بررسی کنید.',
     ],
     [
       'a reply whose data is not an object',
-      ok('nothing'),
+      { body: ok('nothing') },
       'اطلاعاتی پیدا نشد. مشخصات را بررسی کنید.',
     ],
     [
       'a reply with nothing usable',
-      ok({ taxpayerStatus: 'فعال', nameTrade: ' ' }),
+      { body: ok({ taxpayerStatus: 'فعال', nameTrade: ' ' }) },
       'اطلاعاتی پیدا نشد. مشخصات را بررسی کنید یا دستی وارد کنید.',
     ],
-    ['a transport failure', networkError, 'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.'],
     [
-      'a reply that is not JSON',
-      htmlReply,
+      'a transport failure',
+      { drop: true },
       'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.',
     ],
-  ])('fails on %s', async (_, reply, message) => {
-    economicCodeInformation.mockResolvedValue(reply);
-    await expect(lookupCustomerInformation('123', 't')).rejects.toThrow(message);
+    [
+      'a reply that is not JSON',
+      { status: 200, body: '<html>خطا</html>', contentType: 'text/html' },
+      'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.',
+    ],
+  ])('fails on %s', async (_, fault, message) => {
+    await answer(LOOKUP_PATH, fault);
+    await expect(lookupCustomerInformation('123', TOKEN)).rejects.toThrow(message);
   });
 });

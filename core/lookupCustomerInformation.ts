@@ -1,8 +1,8 @@
-import { isNetworkFailure } from './api';
+import { isNetworkFailure, type ApiResult } from './api';
 import { messageText } from './messageText';
 import { EconomicCodeInformation, GetProfile } from './services';
 import { normalizeDigits, type CustomerForm } from './customerModel';
-import { isRecord } from './reply';
+import { asText, isBlank, isRecord } from './reply';
 
 export type LookupSource = 'national' | 'economic';
 export type CustomerLookupResult = Partial<
@@ -24,19 +24,15 @@ export const LookupTexts = {
   lookupUnreachable: 'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.',
 } as const;
 
-type Reply = { statusCode?: unknown; data?: unknown; name?: unknown };
-
 /** Status 200, a JSON envelope, and no explicit refusal. */
-function envelopeOf(reply: Reply): Record<string, unknown> | undefined {
+function envelopeOf(reply: ApiResult): Record<string, unknown> | undefined {
   if (Number(reply.statusCode) !== 200 || !isRecord(reply.data)) return undefined;
   return reply.data.isSuccess === false ? undefined : reply.data;
 }
 
 /** No usable reply: the request never got an answer, or the answer was not JSON. */
-const callFailed = (reply: Reply) =>
+const callFailed = (reply: ApiResult) =>
   reply.name === 'network error' || reply.name === 'response error';
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /**
  * Asks the service about a taxpayer by national id or economic number, signing the request with
@@ -49,7 +45,7 @@ export async function lookupCustomerInformation(
   const nationalCode = normalizeDigits(code).trim();
   if (!/^[0-9]+$/.test(nationalCode)) throw new CustomerLookupError(LookupTexts.notDigits);
 
-  let profileReply: Reply;
+  let profileReply: ApiResult;
   try {
     profileReply = await GetProfile(token);
   } catch {
@@ -62,13 +58,13 @@ export async function lookupCustomerInformation(
     throw new CustomerLookupError(LookupTexts.profileFailed);
   }
   const fields = isRecord(profile) ? profile : {};
-  const privateKey = text(fields.privateKey).trim();
+  const privateKey = asText(fields.privateKey).trim();
   const taxMemoryId = normalizeDigits(fields.uniqueIdentifierTaxMemory).trim();
   if (privateKey === '' || taxMemoryId === '') {
     throw new CustomerLookupError(LookupTexts.profileIncomplete);
   }
 
-  let reply: Reply;
+  let reply: ApiResult;
   try {
     reply = await EconomicCodeInformation(
       { NationalCode: nationalCode, PrivateKey: privateKey, UniqTaxCode: taxMemoryId },
@@ -85,9 +81,9 @@ export async function lookupCustomerInformation(
 
   const taxpayer = envelope.data;
   const result: CustomerLookupResult = {};
-  const filledIn = (value: unknown) => text(value).trim() !== '';
-  if (filledIn(taxpayer.nameTrade)) result.flNameBuyer = text(taxpayer.nameTrade);
-  if (filledIn(taxpayer.addressTaxpayer)) result.buyerAddress = text(taxpayer.addressTaxpayer);
+  const filledIn = (value: unknown) => !isBlank(value);
+  if (filledIn(taxpayer.nameTrade)) result.flNameBuyer = asText(taxpayer.nameTrade);
+  if (filledIn(taxpayer.addressTaxpayer)) result.buyerAddress = asText(taxpayer.addressTaxpayer);
   if (filledIn(taxpayer.postalcodeTaxpayer)) {
     result.bpc = normalizeDigits(taxpayer.postalcodeTaxpayer);
   }

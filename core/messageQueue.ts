@@ -36,7 +36,8 @@ function isDuplicate(title: string, text: string) {
 }
 
 function showNext() {
-  const next = current ? undefined : waiting.shift();
+  if (current) return;
+  const next = waiting.shift();
   if (!next) return;
   next.native = subscribers.size === 0;
   current = next;

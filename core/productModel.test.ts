@@ -12,6 +12,9 @@ import {
   type ProductForm,
 } from './productModel';
 
+/** The outcome a table row stands for: the text is the value of a success, else its message. */
+const judged = (ok: boolean, text: string) => (ok ? { ok, value: text } : { ok, message: text });
+
 const VALID: ProductForm = {
   sstt: 'خدمات مشاوره',
   sstid: '2330000033333',
@@ -168,7 +171,7 @@ describe('reply rules', () => {
     ['success 0', { data: { success: 0 } }, false, ProductTexts.saveFailed],
     ['no reply', undefined, false, ProductTexts.saveFailed],
   ])('save: %s', (_, envelope, ok, message) => {
-    expect(productSaveOutcome(reply(200, envelope))).toEqual({ ok, message });
+    expect(productSaveOutcome(reply(200, envelope))).toEqual(judged(ok, message));
   });
 
   it('does not count a save answered with another status', () => {
@@ -188,27 +191,22 @@ describe('reply rules', () => {
     ['an envelope refusal', 200, { isSuccess: false }, false, ProductTexts.deleteFailed],
     ['a transport failure', 0, undefined, false, ProductTexts.deleteFailed],
   ])('delete: %s', (_, status, envelope, ok, message) => {
-    expect(productDeleteOutcome(reply(status, envelope))).toEqual({ ok, message });
+    expect(productDeleteOutcome(reply(status, envelope))).toEqual(judged(ok, message));
   });
 
   it('lists only a successful reply of a list; data of another shape is a failed load', () => {
-    expect(productListOutcome(reply(200, { isSuccess: true, data: [{ id: 1 }] })).products).toEqual(
-      [{ id: 1 }],
-    );
-    expect(
-      productListOutcome(reply(200, { isSuccess: true, data: [null, { id: 1 }, 'x', [2]] }))
-        .products,
-    ).toEqual([{ id: 1 }]);
-    for (const data of [{}, null, 'x', undefined]) {
-      expect(productListOutcome(reply(200, { isSuccess: true, data }))).toEqual({
-        products: [],
-        error: ProductTexts.listFailed,
-      });
-    }
-    expect(productListOutcome(reply(200, { isSuccess: false, data: [{ id: 1 }] }))).toEqual({
-      products: [],
-      error: ProductTexts.listFailed,
+    const failed = { ok: false, message: ProductTexts.listFailed };
+    expect(productListOutcome(reply(200, { isSuccess: true, data: [{ id: 1 }] }))).toEqual({
+      ok: true,
+      value: [{ id: 1 }],
     });
+    expect(
+      productListOutcome(reply(200, { isSuccess: true, data: [null, { id: 1 }, 'x', [2]] })),
+    ).toEqual({ ok: true, value: [{ id: 1 }] });
+    for (const data of [{}, null, 'x', undefined]) {
+      expect(productListOutcome(reply(200, { isSuccess: true, data }))).toEqual(failed);
+    }
+    expect(productListOutcome(reply(200, { isSuccess: false, data: [{ id: 1 }] }))).toEqual(failed);
   });
 });
 

@@ -2,7 +2,15 @@ import { numberValue, numberValueError } from '../components/form/numberRule';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
 import { MUListVM } from './referenceLists';
-import { asText, envelopeOf as envelopeOfBody, isRecord, recordOf } from './reply';
+import {
+  asText,
+  envelopeOf as envelopeOfBody,
+  isRecord,
+  present,
+  recordOf,
+  type Outcome,
+  type ServiceReply,
+} from './reply';
 import type { ProductFormBody, ProductRecord as ListedProduct } from './services';
 
 export { normalizeDigits };
@@ -34,8 +42,6 @@ export type ProductErrors = Partial<Record<ProductField, string>>;
 export type ProductPayload = ProductFormBody;
 
 export const TAX_ID_LENGTH = 13;
-
-const present = (value: unknown) => value !== undefined && value !== null;
 
 /** The digits of a tax id: Persian digits made ASCII, everything else dropped, at most 13. */
 export function sanitizeTaxId(text: unknown): string {
@@ -127,9 +133,6 @@ export function productPayload(form: ProductForm, id?: unknown): ProductPayload 
 
 // ---- How the goods screens judge the service's replies ----
 
-/** What a service call resolved to, as far as these rules read it. */
-export type ServiceReply = { statusCode?: unknown; data?: unknown };
-
 const envelopeOf = (reply: ServiceReply) => envelopeOfBody(reply.data);
 const payloadOf = (reply: ServiceReply) => recordOf(envelopeOf(reply).data);
 const status200 = (reply: ServiceReply) => Number(reply.statusCode) === 200;
@@ -138,38 +141,38 @@ const textOrEmpty = (value: unknown) =>
 
 /**
  * The form's save: it counts when the operation reports `success` as the boolean true, whatever
- * the envelope's own flag says; the text "true", a number or an object is no success.
+ * the envelope's own flag says; the text "true", a number or an object is no success. Its value is
+ * the text the form hands on.
  */
-export function productSaveOutcome(reply: ServiceReply): { ok: boolean; message: string } {
+export function productSaveOutcome(reply: ServiceReply): Outcome<string> {
   const payload = payloadOf(reply);
   const ok = status200(reply) && payload.success === true;
   // The service's text, unless the reply does not say plainly whether the save was made.
   const serviceText = ok || payload.success === false ? textOrEmpty(payload.messageList) : '';
-  return { ok, message: serviceText || (ok ? ProductTexts.saved : ProductTexts.saveFailed) };
+  return ok
+    ? { ok, value: serviceText || ProductTexts.saved }
+    : { ok, message: serviceText || ProductTexts.saveFailed };
 }
 
-export function productListOutcome(reply: ServiceReply): {
-  products: ProductRecord[];
-  error: string;
-} {
+export function productListOutcome(reply: ServiceReply): Outcome<ProductRecord[]> {
   const envelope = envelopeOf(reply);
   // A list of another shape is a failed load, not an empty list.
   if (status200(reply) && envelope.isSuccess === true && Array.isArray(envelope.data)) {
-    return {
-      // An entry that is no record has nothing to draw (and no id to key it by): it is left out.
-      products: envelope.data.filter(isRecord) as ProductRecord[],
-      error: '',
-    };
+    // An entry that is no record has nothing to draw (and no id to key it by): it is left out.
+    return { ok: true, value: envelope.data.filter(isRecord) as ProductRecord[] };
   }
-  return { products: [], error: ProductTexts.listFailed };
+  return { ok: false, message: ProductTexts.listFailed };
 }
 
-/** A delete counts unless the operation says `success: false`; absent data counts as done. */
-export function productDeleteOutcome(reply: ServiceReply): { ok: boolean; message: string } {
+/**
+ * A delete counts unless the operation says `success: false`; absent data counts as done. Its
+ * value is the toast's text.
+ */
+export function productDeleteOutcome(reply: ServiceReply): Outcome<string> {
   const envelope = envelopeOf(reply);
   const payload = payloadOf(reply);
   const ok = status200(reply) && envelope.isSuccess === true && payload.success !== false;
-  if (ok) return { ok, message: textOrEmpty(payload.messageList) || ProductTexts.deleted };
+  if (ok) return { ok, value: textOrEmpty(payload.messageList) || ProductTexts.deleted };
   return { ok, message: messageText(payload.messageList) || ProductTexts.deleteFailed };
 }
 

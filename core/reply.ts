@@ -10,6 +10,9 @@ export type ServerEnvelope<T = unknown> = {
   data?: T;
 };
 
+/** The least a reading of a service call's result needs: its status and its parsed body. */
+export type ServiceReply = { statusCode?: unknown; data?: unknown };
+
 /** A reply judged by a screen's rule: the value it carries, or the text the user reads. */
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 
@@ -23,6 +26,11 @@ export function isRecord(value: unknown): value is JsonRecord {
 /** The value as text; null and undefined are the empty text. */
 export function asText(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
+}
+
+/** Neither null nor undefined. */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
 }
 
 /** Nothing but white space (null and undefined included). */

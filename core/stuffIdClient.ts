@@ -216,11 +216,13 @@ export async function saveStuffProduct(
     );
   }
   const id = data.id;
+  // The payload has already refused a missing unit.
+  const label = unit?.label ?? '';
   return {
     ...body,
     ...(id !== undefined && id !== null ? { id } : {}),
     mu: body.muId,
-    muIdText: unit!.label,
-    muTitle: unit!.label,
+    muIdText: label,
+    muTitle: label,
   };
 }

@@ -165,6 +165,26 @@ describe('terms screen', () => {
     await line.waitFor();
     await page.context().close();
   });
+
+  it('draws the laws link in the main ink and the focused sign-in frame in the focus border', async () => {
+    const page = await app.open();
+    await app.waitForRoute(page, 'MoghadameScreen');
+    const link = page.getByText('مشاهده قوانین سازمان امور مالیاتی', { exact: true });
+    expect(await link.evaluate((node) => getComputedStyle(node).color)).toBe('rgb(23, 25, 84)');
+
+    await button(page, 'موافقم و ادامه').click();
+    await button(page, 'ورود با رمز عبور').click();
+    await app.waitForRoute(page, 'Login');
+    const userName = page.getByLabel('نام کاربری');
+    const frameColour = () =>
+      userName.evaluate((node) => getComputedStyle(node.parentElement as Element).borderTopColor);
+    expect(await frameColour()).toBe('rgb(236, 236, 236)');
+    await userName.focus();
+    // The look follows the focus on the next drawing.
+    await page.waitForTimeout(200);
+    expect(await frameColour()).toBe('rgb(214, 214, 214)');
+    await page.context().close();
+  });
 });
 
 describe('password sign-in', () => {

@@ -113,7 +113,7 @@ export function MoghadameScreen({ navigation }: Props) {
                 <Feather
                   name="external-link"
                   size={16}
-                  color={AppColors.primaryColor2}
+                  color={AppColors.primaryColor}
                   aria-hidden
                 />
                 <Text style={styles.linkText}>{TermsText.lawsLink}</Text>
@@ -250,7 +250,7 @@ const styles = StyleSheet.create({
   linkText: {
     fontFamily: Fonts.IRANSansMobileMedium,
     fontSize: 14,
-    color: AppColors.primaryColor2,
+    color: AppColors.primaryColor,
     textDecorationLine: 'underline',
   },
   divider: { height: 1, backgroundColor: AppColors.borderColor, marginVertical: 16 },

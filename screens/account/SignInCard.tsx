@@ -212,7 +212,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     backgroundColor: AppColors.white,
   },
-  frameFocused: { borderColor: AppColors.primaryColor2, borderWidth: 1.5 },
+  frameFocused: { borderColor: AppColors.borderColorFocus, borderWidth: 1.5 },
   frameError: { borderColor: ACCENT, borderWidth: 1.5 },
   input: {
     flex: 1,

@@ -39,12 +39,12 @@ describe('judgePasswordSignIn', () => {
     ['capitalised keys', { IsSuccess: true, Data: { Success: true, Token: 'tk' } }],
     ['no isSuccess flag', { data: { success: true, token: 'tk' } }],
   ])('signs in with %s', (_case, body) => {
-    expect(judgePasswordSignIn(reply(200, body))).toEqual({ ok: true, token: 'tk' });
+    expect(judgePasswordSignIn(reply(200, body))).toEqual({ ok: true, value: 'tk' });
   });
 
   it('keeps the token exactly as received', () => {
     const result = judgePasswordSignIn(reply(200, { data: { success: true, token: ' tk ' } }));
-    expect(result).toEqual({ ok: true, token: ' tk ' });
+    expect(result).toEqual({ ok: true, value: ' tk ' });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { ApiResult } from '../../core/api';
 import { normalizeDigits } from '../../core/digits';
 import { messageText } from '../../core/messageText';
 import { normalizeKeys } from '../../core/normalizeKeys';
-import { recordOf } from '../../core/reply';
+import { recordOf, type Outcome } from '../../core/reply';
 
 export const USER_NAME_REQUIRED = 'نام کاربری را وارد کنید.';
 export const PASSWORD_REQUIRED = 'رمز عبور را وارد کنید.';
@@ -32,8 +32,6 @@ export function checkPasswordForm(userNameText: string, passwordText: string): P
   return { userName, password, errors, focus };
 }
 
-export type SignInOutcome = { ok: true; token: string } | { ok: false; message: string };
-
 function firstText(...values: unknown[]): string {
   for (const value of values) {
     const text = messageText(value);
@@ -42,8 +40,11 @@ function firstText(...values: unknown[]): string {
   return '';
 }
 
-/** Judges the reply of the password sign-in; the keys of the reply may arrive capitalised. */
-export function judgePasswordSignIn(result: ApiResult): SignInOutcome {
+/**
+ * Judges the reply of the password sign-in into the bearer token; the keys of the reply may arrive
+ * capitalised.
+ */
+export function judgePasswordSignIn(result: ApiResult): Outcome<string> {
   if (result.name === 'network error' || result.name === 'response error') {
     return { ok: false, message: result.description || CONNECTION_FAILED };
   }
@@ -58,7 +59,7 @@ export function judgePasswordSignIn(result: ApiResult): SignInOutcome {
     }
     const token = payloadRecord.token;
     if (typeof token !== 'string' || token.trim() === '') return { ok: false, message: NO_TOKEN };
-    return { ok: true, token };
+    return { ok: true, value: token };
   }
   const fallback =
     result.statusCode === 400 || result.statusCode === 401

@@ -52,8 +52,8 @@ export function useLoginScreen(navigation: ResetNavigation, injected = services)
           injected.showError(outcome.message);
           return;
         }
-        await injected.saveToken(outcome.token);
-        dispatch(setToken(outcome.token));
+        await injected.saveToken(outcome.value);
+        dispatch(setToken(outcome.value));
         if (alive()) leaveForMainScreen(navigation);
       } catch {
         injected.showError(SIGN_IN_EXCEPTION);

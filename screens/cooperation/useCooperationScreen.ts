@@ -6,8 +6,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { copyToClipboard } from '../../core/clipboard';
+import { normalizeDigits } from '../../core/digits';
 import { CooperationError, CooperationTexts, cooperationApi } from '../../core/cooperationApi';
-import { isRecord } from '../../core/reply';
+import { asText as text, isRecord } from '../../core/reply';
 import { shareText } from '../../core/share';
 import { showSystemChoice } from '../../core/systemChoice';
 import { useLatestRequest } from '../../core/useLatestRequest';
@@ -30,7 +31,6 @@ import {
 } from './cooperationModel';
 import {
   decimalInput,
-  englishDigits,
   pathId,
   requestBody,
   settingsBody,
@@ -64,8 +64,6 @@ function useLatest() {
 
 const asFailure = (error: unknown): CooperationError =>
   error instanceof CooperationError ? error : new CooperationError(CooperationTexts.generic, 0);
-
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 type Lists = Record<ListKind, ListPageState>;
 const initialLists: Lists = {
@@ -336,7 +334,7 @@ export function useCooperationScreen(
           ([info, detail]) => {
             if (!active.current) return;
             if (detail) {
-              setAmountTextState(englishDigits(detail.requestedAmount));
+              setAmountTextState(normalizeDigits(detail.requestedAmount));
               setNoteText(text(detail.descriptionAgent));
               setModal({ type: 'detail', id, detail, info });
             } else {
@@ -494,7 +492,7 @@ export function useCooperationScreen(
     discountText,
     setDiscountText: (value: string) => setDiscountTextState(decimalInput(value)),
     amountText,
-    setAmountText: (value: string) => setAmountTextState(englishDigits(value)),
+    setAmountText: (value: string) => setAmountTextState(normalizeDigits(value)),
     noteText,
     setNoteText,
     uncertain,

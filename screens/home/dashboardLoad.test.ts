@@ -6,8 +6,8 @@ import {
   type DashboardState,
   initialDashboardState,
   loadDashboard,
-  type ServiceReply,
 } from './dashboardLoad';
+import type { ServiceReply } from '../../core/reply';
 
 const ok = (data: unknown): ServiceReply => ({
   statusCode: 200,

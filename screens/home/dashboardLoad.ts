@@ -1,8 +1,5 @@
 import { readProfileCompletion } from './readProfileCompletion';
-import { isRecord } from '../../core/reply';
-
-/** What a call of the service client resolves to, as far as the dashboard reads it. */
-export type ServiceReply = { statusCode: number; data?: unknown };
+import { isRecord, type ServiceReply } from '../../core/reply';
 
 export type DashboardData = {
   successfulInvoiceCount?: unknown;

@@ -1,4 +1,4 @@
-import { isRecord } from '../../core/reply';
+import { isRecord, present } from '../../core/reply';
 
 const DATA_KEYS = [
   'isProfileCompleted',
@@ -13,8 +13,6 @@ const DATA_KEYS = [
 
 // The envelope's own success flag only says the call worked, not that the profile is complete.
 const ENVELOPE_KEYS = DATA_KEYS.slice(0, 6);
-
-const present = (value: unknown) => value !== null && value !== undefined;
 
 function firstPresent(source: unknown, keys: readonly string[]): unknown {
   if (!isRecord(source)) return undefined;

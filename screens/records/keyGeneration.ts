@@ -1,4 +1,5 @@
 import { normalizeDigits } from '../../core/digits';
+import { asText } from '../../core/reply';
 import type { KeyGenerationBody } from '../../core/api';
 
 /** A certificate request with its key pair, each one PEM text. */
@@ -31,10 +32,6 @@ const BUSINESS_TITLE_MAX = 200;
 /** Any value as text with Persian and Arabic-Indic digits made ASCII; null or absent gives "". */
 export function normalizeProfileText(value: unknown): string {
   return normalizeDigits(value);
-}
-
-function asText(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
 }
 
 export function keyGenerationPayload(input: KeyGenerationInput): KeyGenerationRequest {

@@ -96,24 +96,26 @@ describe('readProfileReply', () => {
     const outcome = readProfileReply({ statusCode: 200, data: { isSuccess: true, data: record } });
     expect(outcome).toEqual({
       ok: true,
-      cityId: '300',
-      values: {
-        flNameBuyer: 'علی',
-        businessTitle: 'فروشگاه',
-        publicName: 'Shop',
-        tobId: '2',
-        tobText: 'حقوقی',
-        bidId: '10100123456',
-        tinb: '10100123456',
-        stateId: '53',
-        stateText: 'تهران',
-        cityText: 'تهران',
-        bpc: '1234567890',
-        sbc: '',
-        phoneNumber: '09121112222',
-        buyerAddress: 'خیابان یک',
-        uniqueIdentifierTaxMemory: 'A1B2C3',
-        privateKey: '',
+      value: {
+        cityId: '300',
+        values: {
+          flNameBuyer: 'علی',
+          businessTitle: 'فروشگاه',
+          publicName: 'Shop',
+          tobId: '2',
+          tobText: 'حقوقی',
+          bidId: '10100123456',
+          tinb: '10100123456',
+          stateId: '53',
+          stateText: 'تهران',
+          cityText: 'تهران',
+          bpc: '1234567890',
+          sbc: '',
+          phoneNumber: '09121112222',
+          buyerAddress: 'خیابان یک',
+          uniqueIdentifierTaxMemory: 'A1B2C3',
+          privateKey: '',
+        },
       },
     });
   });
@@ -124,9 +126,13 @@ describe('readProfileReply', () => {
         statusCode: 200,
         data: { isSuccess: true, data: { ...record, ...patch } },
       });
-    expect(read({ publicName: 'Lower' })).toMatchObject({ values: { publicName: 'Lower' } });
-    expect(read({ publicName: null })).toMatchObject({ values: { publicName: 'Shop' } });
-    expect(read({ PublicName: undefined })).toMatchObject({ values: { publicName: '' } });
+    expect(read({ publicName: 'Lower' })).toMatchObject({
+      value: { values: { publicName: 'Lower' } },
+    });
+    expect(read({ publicName: null })).toMatchObject({ value: { values: { publicName: 'Shop' } } });
+    expect(read({ PublicName: undefined })).toMatchObject({
+      value: { values: { publicName: '' } },
+    });
   });
 
   it.each([
@@ -354,7 +360,7 @@ describe('judgeSave', () => {
     ['the envelope message', reply({ ...result({}), message: 'خوب' }), 'خوب'],
     ['the default', reply(result({})), SAVE_SUCCEEDED],
   ])('succeeds with %s', (_, value, text) => {
-    expect(judgeSave(value)).toEqual({ ok: true, text });
+    expect(judgeSave(value)).toEqual({ ok: true, value: text });
   });
 
   it.each([
@@ -370,7 +376,7 @@ describe('judgeSave', () => {
     ['no connection', { statusCode: 0, name: 'network error' }, SAVE_EXCEPTION],
     ['an unreadable 200', { statusCode: 0, name: 'response error' }, SAVE_EXCEPTION],
   ])('fails with %s', (_, value, text) => {
-    expect(judgeSave(value)).toEqual({ ok: false, text });
+    expect(judgeSave(value)).toEqual({ ok: false, message: text });
   });
 });
 
@@ -401,11 +407,14 @@ describe('taxpayer lookup', () => {
   it('shows the envelope message or the default', () => {
     expect(
       judgeLookup({ statusCode: 200, data: { isSuccess: false, message: 'یافت نشد' } }),
-    ).toEqual({ ok: false, error: 'یافت نشد' });
-    expect(judgeLookup({ statusCode: 404, data: {} })).toEqual({ ok: false, error: LOOKUP_FAILED });
+    ).toEqual({ ok: false, message: 'یافت نشد' });
+    expect(judgeLookup({ statusCode: 404, data: {} })).toEqual({
+      ok: false,
+      message: LOOKUP_FAILED,
+    });
     expect(judgeLookup({ statusCode: 0, name: 'network error' })).toEqual({
       ok: false,
-      error: LOOKUP_EXCEPTION,
+      message: LOOKUP_EXCEPTION,
     });
   });
 
@@ -452,7 +461,7 @@ describe('judgeKeyGeneration', () => {
       statusCode: 200,
       data: { isSuccess: true, data: { ...keys, extra: 'x' } },
     });
-    expect(outcome).toEqual({ ok: true, keys });
+    expect(outcome).toEqual({ ok: true, value: keys });
   });
 
   it.each([
@@ -468,7 +477,7 @@ describe('judgeKeyGeneration', () => {
   ])('fails by status: %#', (result, status) => {
     expect(judgeKeyGeneration(result)).toEqual({
       ok: false,
-      error: keyGenerationError({ statusCode: status }),
+      message: keyGenerationError({ statusCode: status }),
     });
   });
 
@@ -476,7 +485,10 @@ describe('judgeKeyGeneration', () => {
     { statusCode: 0, data: null },
     { statusCode: 0, name: 'network error' },
   ])('tells a call that got no readable reply apart: %o', (result) => {
-    expect(judgeKeyGeneration(result)).toEqual({ ok: false, error: KEY_GENERATION_EXCEPTION });
+    expect(judgeKeyGeneration(result)).toEqual({
+      ok: false,
+      message: KEY_GENERATION_EXCEPTION,
+    });
   });
 });
 

@@ -7,7 +7,7 @@ import {
   normalizeProfileText,
   type GeneratedKeySet,
 } from './keyGeneration';
-import { asText, isBlank, isRecord } from '../../core/reply';
+import { asText, isBlank, isRecord, type Outcome, type ServiceReply } from '../../core/reply';
 import type { ProfileSaveBody, TaxpayerLookupBody } from '../../core/services';
 
 /** The texts the profile screen holds and hands to its form. */
@@ -83,9 +83,8 @@ export type ProfileState = {
   fieldErrors: FieldErrors;
 };
 
-/** Minimal reading of a service call's result: the status and the parsed body. */
-export type CallResult =
-  { statusCode?: unknown; data?: unknown; [other: string]: unknown } | null | undefined;
+/** A service call's result as these rules read it; it may carry more than status and body. */
+export type CallResult = (ServiceReply & { [other: string]: unknown }) | null | undefined;
 
 export const PROFILE_LOAD_FAILED = 'دریافت پروفایل انجام نشد.';
 export const STATE_LIST_FAILED = 'دریافت فهرست استان‌ها انجام نشد. دوباره صفحه را باز کنید.';
@@ -146,11 +145,9 @@ export function initialProfileState(): ProfileState {
 // ---------------------------------------------------------------------------------------------
 // Loading
 
-export type ProfileLoadOutcome =
-  | { ok: true; values: Omit<ProfileFormValues, 'accountMobile'>; cityId: string }
-  | { ok: false; message: string };
+export type LoadedProfile = { values: Omit<ProfileFormValues, 'accountMobile'>; cityId: string };
 
-function valuesFromRecord(record: Record<string, unknown>) {
+function valuesFromRecord(record: Record<string, unknown>): LoadedProfile {
   const publicName =
     record.publicName !== undefined && record.publicName !== null
       ? record.publicName
@@ -179,7 +176,7 @@ function valuesFromRecord(record: Record<string, unknown>) {
 }
 
 /** Judges a `GetProfile` reply: the form's values, or the text the dialog shows. */
-export function readProfileReply(result: CallResult): ProfileLoadOutcome {
+export function readProfileReply(result: CallResult): Outcome<LoadedProfile> {
   try {
     const status = result?.statusCode;
     if (status !== 200) return { ok: false, message: statusMessage(result) };
@@ -187,7 +184,7 @@ export function readProfileReply(result: CallResult): ProfileLoadOutcome {
     if (!isRecord(envelope)) return { ok: false, message: PROFILE_LOAD_FAILED };
     if (envelope.isSuccess !== true) return { ok: false, message: messageText(envelope.message) };
     if (!isRecord(envelope.data)) return { ok: false, message: PROFILE_LOAD_FAILED };
-    return { ok: true, ...valuesFromRecord(envelope.data) };
+    return { ok: true, value: valuesFromRecord(envelope.data) };
   } catch {
     return { ok: false, message: PROFILE_LOAD_FAILED };
   }
@@ -414,17 +411,18 @@ export function profileSaveBody(values: ProfileFormValues, cityId: unknown): Pro
 }
 
 /** Judges a `PostProfile` reply: success only with status 200 and both flags exactly true. */
-export function judgeSave(result: CallResult): { ok: boolean; text: string } {
-  if (isNetworkFailure(result)) return { ok: false, text: SAVE_EXCEPTION };
+/** Its value is the toast's text. */
+export function judgeSave(result: CallResult): Outcome<string> {
+  if (isNetworkFailure(result)) return { ok: false, message: SAVE_EXCEPTION };
   const envelope = isRecord(result?.data) ? result.data : null;
   const payload = envelope && isRecord(envelope.data) ? envelope.data : null;
   const record = payload && isRecord(payload.result) ? payload.result : null;
   const listText = messageText(record?.messageList);
   if (result?.statusCode === 200 && envelope?.isSuccess === true && record?.success === true) {
-    return { ok: true, text: listText || messageText(envelope.message) || SAVE_SUCCEEDED };
+    return { ok: true, value: listText || messageText(envelope.message) || SAVE_SUCCEEDED };
   }
   const envelopeText = envelope?.isSuccess === false ? messageText(envelope.message) : '';
-  return { ok: false, text: listText || envelopeText || SAVE_FAILED };
+  return { ok: false, message: listText || envelopeText || SAVE_FAILED };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -440,10 +438,8 @@ export function lookupBody(values: ProfileLookupInput): LookupBody {
   };
 }
 
-export type LookupOutcome = { ok: true; info: TaxpayerInfo } | { ok: false; error: string };
-
-export function judgeLookup(result: CallResult): LookupOutcome {
-  if (isNetworkFailure(result)) return { ok: false, error: LOOKUP_EXCEPTION };
+export function judgeLookup(result: CallResult): Outcome<TaxpayerInfo> {
+  if (isNetworkFailure(result)) return { ok: false, message: LOOKUP_EXCEPTION };
   const envelope = result?.data;
   const data = isRecord(envelope) ? envelope.data : undefined;
   const succeeded =
@@ -455,9 +451,9 @@ export function judgeLookup(result: CallResult): LookupOutcome {
   if (succeeded) {
     const info: TaxpayerInfo = {};
     for (const field of TAXPAYER_FIELDS) info[field] = data[field];
-    return { ok: true, info };
+    return { ok: true, value: info };
   }
-  return { ok: false, error: messageText(envelope) || LOOKUP_FAILED };
+  return { ok: false, message: messageText(envelope) || LOOKUP_FAILED };
 }
 
 /**
@@ -488,13 +484,10 @@ export function applyLookup(state: ProfileState, info: TaxpayerInfo): ProfileSta
 // ---------------------------------------------------------------------------------------------
 // Key generation
 
-export type KeyGenerationOutcome =
-  { ok: true; keys: GeneratedKeySet } | { ok: false; error: string };
-
-export function judgeKeyGeneration(result: CallResult): KeyGenerationOutcome {
+export function judgeKeyGeneration(result: CallResult): Outcome<GeneratedKeySet> {
   // Its request reports every failure to get a readable reply as a bare status 0.
   if (result?.statusCode === 0) {
-    return { ok: false, error: KEY_GENERATION_EXCEPTION };
+    return { ok: false, message: KEY_GENERATION_EXCEPTION };
   }
   const envelope = result?.data;
   if (
@@ -504,9 +497,9 @@ export function judgeKeyGeneration(result: CallResult): KeyGenerationOutcome {
     isGeneratedKeySet(envelope.data)
   ) {
     const { csr, publicKey, privateKey } = envelope.data;
-    return { ok: true, keys: { csr, publicKey, privateKey } };
+    return { ok: true, value: { csr, publicKey, privateKey } };
   }
-  return { ok: false, error: keyGenerationError(result ?? undefined) };
+  return { ok: false, message: keyGenerationError(result ?? undefined) };
 }
 
 // ---------------------------------------------------------------------------------------------

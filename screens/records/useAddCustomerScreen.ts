@@ -90,7 +90,7 @@ export function useAddCustomerScreen(
         if (!alive()) return;
         const outcome = saveOutcome(reply);
         if (outcome.ok) {
-          injected.showToast(outcome.message);
+          injected.showToast(outcome.value);
           if (returnToInvoice) navigation.goBack();
           else returnToList(navigation);
         } else {

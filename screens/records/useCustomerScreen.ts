@@ -43,7 +43,9 @@ export function useCustomerScreen(navigation: ListNavigation, injected = service
     async (query: string): Promise<ListLoad<CustomerRecord>> => {
       try {
         const outcome = customerListOutcome(await injected.list({ keyWord: query.trim() }, token));
-        return { rows: outcome.customers, error: outcome.error };
+        return outcome.ok
+          ? { rows: outcome.value, error: '' }
+          : { rows: [], error: outcome.message };
       } catch {
         return { rows: [], error: CustomerTexts.noConnection };
       }
@@ -57,7 +59,7 @@ export function useCustomerScreen(navigation: ListNavigation, injected = service
         try {
           const outcome = deleteOutcome(await injected.remove({ id: item.id }, token));
           if (outcome.ok) {
-            injected.showInfo(outcome.message);
+            injected.showInfo(outcome.value);
             if (alive()) reload();
           } else {
             injected.showError(outcome.message);

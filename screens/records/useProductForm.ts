@@ -96,7 +96,7 @@ export function useProductForm(editItem: ProductRecord | undefined, services: Pr
         try {
           const outcome = productSaveOutcome(await send(body));
           if (outcome.ok) {
-            onSaved(outcome.message);
+            onSaved(outcome.value);
             return;
           }
           message = outcome.message;

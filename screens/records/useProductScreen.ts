@@ -48,7 +48,7 @@ export function useProductScreen(navigation: ListNavigation, injected = services
         .list({ keyWord: productKeyword(query) }, token)
         .catch(() => ({ statusCode: 0 }));
       const outcome = productListOutcome(reply);
-      return { rows: outcome.products, error: outcome.error };
+      return outcome.ok ? { rows: outcome.value, error: '' } : { rows: [], error: outcome.message };
     },
     [injected, token],
   );
@@ -60,7 +60,7 @@ export function useProductScreen(navigation: ListNavigation, injected = services
         try {
           const outcome = productDeleteOutcome(await injected.remove({ id: item.id }, token));
           if (outcome.ok) {
-            injected.showToast(outcome.message);
+            injected.showToast(outcome.value);
             if (alive()) reload();
           } else {
             injected.showError(outcome.message);

@@ -46,6 +46,7 @@ import {
   takeGeneratedPrivateKey,
   validateProfile,
   validateProfileLookup,
+  type CallResult,
   type EditableKey,
   type FieldErrors,
   type ProfileState,
@@ -134,8 +135,8 @@ export function useProfileScreen(
         if (outcome.ok) {
           update((previous) => ({
             ...previous,
-            cityId: outcome.cityId,
-            values: { ...outcome.values, accountMobile: previous.values.accountMobile },
+            cityId: outcome.value.cityId,
+            values: { ...outcome.value.values, accountMobile: previous.values.accountMobile },
           }));
         } else {
           injected.showError(outcome.message);
@@ -166,14 +167,14 @@ export function useProfileScreen(
     loadProfile();
 
     const loadList = (
-      call: (token: string) => Promise<unknown>,
+      call: (token: string) => Promise<CallResult>,
       key: 'stateList' | 'cityList',
       store: (items: PickerItem[]) => void,
       failure: string,
     ) => {
       call(token)
         .then(
-          (result) => readPlaceList(result as never, key),
+          (result) => readPlaceList(result, key),
           () => null,
         )
         .then(
@@ -226,11 +227,11 @@ export function useProfileScreen(
         hideModal();
         const outcome = judgeSave(result);
         if (outcome.ok) {
-          injected.showToast(outcome.text);
+          injected.showToast(outcome.value);
           navigation.replace('MainScreen');
         } else {
-          if (alive()) patch({ errorMessage: outcome.text });
-          injected.showError(outcome.text);
+          if (alive()) patch({ errorMessage: outcome.message });
+          injected.showError(outcome.message);
         }
       } catch {
         hideModal();
@@ -255,8 +256,8 @@ export function useProfileScreen(
         const result = await injected.lookup(lookupBody(current.current.values), token);
         if (!alive()) return;
         const outcome = judgeLookup(result);
-        if (outcome.ok) update((previous) => applyLookup(previous, outcome.info));
-        else patch({ lookupError: outcome.error });
+        if (outcome.ok) update((previous) => applyLookup(previous, outcome.value));
+        else patch({ lookupError: outcome.message });
       } catch {
         if (alive()) patch({ lookupError: LOOKUP_EXCEPTION });
       }
@@ -285,11 +286,11 @@ export function useProfileScreen(
         if (outcome.ok) {
           update((previous) => ({
             ...previous,
-            generatedKeys: outcome.keys,
+            generatedKeys: outcome.value,
             keyGenerationVersion: previous.keyGenerationVersion + 1,
           }));
         } else {
-          patch({ keyGenerationError: outcome.error });
+          patch({ keyGenerationError: outcome.message });
         }
       } catch {
         if (alive()) patch({ keyGenerationError: KEY_GENERATION_EXCEPTION });

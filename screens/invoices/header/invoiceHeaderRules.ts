@@ -1,4 +1,5 @@
 import { normalizeDigits } from '../../../core/digits';
+import { present } from '../../../core/reply';
 import { idIsOneOf, idValue, INVOICE_FIELD_MAX_LENGTH } from '../shared/invoiceDraftModel';
 
 type AnyRecord = Record<string, unknown>;
@@ -11,7 +12,6 @@ export const SENDING_RULE_DESCRIPTION_MAX = INVOICE_FIELD_MAX_LENGTH.nti1;
 export const SENDING_RULE_LENGTH_ERROR =
   'توضیحات ۱ و ۲ قاعده ارسال صورتحساب هرکدام باید حداکثر ۳۰ کاراکتر باشند.';
 
-const present = (value: unknown) => value !== undefined && value !== null;
 const firstPresent = (record: AnyRecord, ...keys: string[]) =>
   keys.map((key) => record[key]).find(present);
 

@@ -1,5 +1,6 @@
 import type { ApiResult } from '../../../core/api';
 import { normalizeKeys } from '../../../core/normalizeKeys';
+import { clockText } from '../../../core/jalali';
 import type { PickerItem } from '../../../core/referenceLists';
 import { isRecord, type JsonRecord } from '../../../core/reply';
 import { idValue, type InvoiceDraft } from '../shared/invoiceDraftModel';
@@ -57,10 +58,8 @@ export function pickPatch(
   }
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The picked time as the draft holds it: "HH:MM". */
-export const timeText = (date: Date) => `${two(date.getHours())}:${two(date.getMinutes())}`;
+export const timeText = clockText;
 
 export const StoredInvoiceTexts = {
   network: 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.',

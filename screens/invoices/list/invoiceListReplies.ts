@@ -6,7 +6,7 @@ import type { ApiResult } from '../../../core/api';
 import { messageText } from '../../../core/messageText';
 import { normalizeKeys } from '../../../core/normalizeKeys';
 import { queuedEntryRef } from '../../../core/offlineQueue';
-import { asText, isRecord, recordOf, type JsonRecord } from '../../../core/reply';
+import { asText, isRecord, recordOf, type JsonRecord, type Outcome } from '../../../core/reply';
 import {
   buyerPostalCodeError,
   invoiceCustomerFields,
@@ -86,12 +86,10 @@ function payloadOf(reply: ApiResult): JsonRecord | null {
 const isEmptyErrors = (errors: unknown) =>
   errors === '' || (Array.isArray(errors) && errors.length === 0);
 
-export type Outcome = { ok: true; message: string } | { ok: false; message: string };
-
-/** A send to the tax system: success by the payload alone; every failure says why. */
-export function sendTaxOutcome(reply: ApiResult): Outcome {
+/** A send to the tax system: success by the payload alone, with its toast; every failure says why. */
+export function sendTaxOutcome(reply: ApiResult): Outcome<string> {
   const payload = payloadOf(reply);
-  if (payload?.success === true) return { ok: true, message: ListReplyTexts.sent };
+  if (payload?.success === true) return { ok: true, value: ListReplyTexts.sent };
   if (payload) {
     if (isEmptyErrors(payload.errors)) return { ok: false, message: ListReplyTexts.taxSystemError };
     // Errors of another shape (an object) read as their texts, never as "[object Object]".
@@ -135,10 +133,13 @@ export function resubmitBody(record: InvoiceRecord): JsonRecord {
   return body;
 }
 
-/** A deletion at the service; a failure's text may be empty (the message queue fills it in). */
-export function deleteOutcome(reply: ApiResult): Outcome {
+/**
+ * A deletion at the service: on success the service's text (may be empty: no toast); a failure's
+ * text may be empty too (the message queue fills it in).
+ */
+export function deleteOutcome(reply: ApiResult): Outcome<string> {
   const payload = payloadOf(reply);
   return reply.statusCode === 200 && payload?.success === true
-    ? { ok: true, message: messageText(payload.messageList) }
+    ? { ok: true, value: messageText(payload.messageList) }
     : { ok: false, message: messageText(payload?.messageList) };
 }

@@ -147,7 +147,7 @@ export function useInvoiceListScreen(
     const reply = await services.sendTax({ invoiceBaseId: record.id, insId: record.insId }, token);
     modals.hideLoading();
     const outcome = sendTaxOutcome(reply);
-    if (outcome.ok) showToast(outcome.message, 'long');
+    if (outcome.ok) showToast(outcome.value, 'long');
     else modals.showModal(outcome.message);
     await loadInvoices();
   };
@@ -220,7 +220,7 @@ export function useInvoiceListScreen(
           await services.deleteFactor({ invoiceBaseId: record.id, insId: record.insId }, token),
         );
         if (outcome.ok) {
-          if (outcome.message) showToast(outcome.message, 'long');
+          if (outcome.value) showToast(outcome.value, 'long');
           await loadInvoices();
         } else {
           showError(outcome.message);

@@ -1,6 +1,6 @@
 import type { InvoiceDraft } from '../../../core/invoiceDraft';
 import { normalizeKeys } from '../../../core/normalizeKeys';
-import { isRecord, recordOf } from '../../../core/reply';
+import { isRecord, present, recordOf } from '../../../core/reply';
 import {
   InpListVm,
   IntyListSB,
@@ -16,7 +16,6 @@ import { buyerBranchCode, invoiceSendingRule } from '../header/invoiceHeaderRule
 
 type AnyRecord = Record<string, unknown>;
 
-const present = (value: unknown) => value !== undefined && value !== null;
 const firstPresent = (...values: unknown[]) => values.find(present);
 /** The first value that is not absent, null, empty, zero or false. */
 const firstNonEmpty = (...values: unknown[]) =>
