@@ -2,7 +2,7 @@ import type { ApiResult } from '../../../core/api';
 import { normalizeKeys } from '../../../core/normalizeKeys';
 import { clockText } from '../../../core/jalali';
 import type { PickerItem } from '../../../core/referenceLists';
-import { isRecord, type JsonRecord } from '../../../core/reply';
+import { isRecord, type JsonRecord, type Outcome } from '../../../core/reply';
 import { idValue, type InvoiceDraft } from '../shared/invoiceDraftModel';
 import { rowsUnderPattern } from '../shared/invoicePatternChange';
 
@@ -73,8 +73,7 @@ export const StoredInvoiceTexts = {
 const statusText = (status: number) =>
   `دریافت صورتحساب ناموفق بود (کد ${status}). دوباره تلاش کنید.`;
 
-export type StoredInvoiceOutcome =
-  { ok: true; record: JsonRecord } | { ok: false; message: string };
+export type StoredInvoiceOutcome = Outcome<JsonRecord>;
 
 /** Judges the reply of GetFactorItem: the stored invoice, or the text the loading view shows. */
 export function storedInvoiceOutcome(result: ApiResult): StoredInvoiceOutcome {
@@ -95,7 +94,7 @@ export function storedInvoiceOutcome(result: ApiResult): StoredInvoiceOutcome {
     (data.invoiceBase !== undefined ||
       (data.invoiceSerial !== undefined && data.invoiceSerial !== null));
   if (!complete) return { ok: false, message: StoredInvoiceTexts.incomplete };
-  return { ok: true, record: data };
+  return { ok: true, value: data };
 }
 
 export const SerialTexts = {

@@ -65,7 +65,7 @@ async function openedRecord(
 ): Promise<StoredInvoiceOutcome> {
   const record = normalizeKeys(item) as JsonRecord;
   if (isRecord(record) && record.offlineId !== undefined && record.offlineId !== null) {
-    return { ok: true, record };
+    return { ok: true, value: record };
   }
   return storedInvoiceOutcome(
     await injected.loadStored(token, { id: record.id, insId: record.insId }),
@@ -110,7 +110,7 @@ export function useHeaderStep(
         () => openedRecord(item, token, injected),
         (outcome) => {
           if (outcome.ok) {
-            replace(invoiceEditDraft(outcome.record, invoiceKindOf(kind)));
+            replace(invoiceEditDraft(outcome.value, invoiceKindOf(kind)));
             setLoading({ busy: false, error: '' });
           } else {
             setLoading({ busy: true, error: outcome.message });
