@@ -1,23 +1,17 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Keyboard, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Image, Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
-import { setToken, useAppDispatch } from '../../app/store';
 import { AppButton } from '../../components/AppButton';
 import { AppTextInput } from '../../components/AppTextInput';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useLoadingModal } from '../../components/useLoadingModal';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
-import { PHONE, TOKEN } from '../../core/constants';
-import { showError } from '../../core/messageQueue';
-import { ConfirmSendedCode, loginWithPhoneNumber } from '../../core/services';
-import { beginSmsOtp, stopSmsOtp, subscribeSmsOtp } from '../../core/smsOtp';
-import { getDataFromLocalStorage, saveToLocalStorage } from '../../core/storage';
 import { BRAND_NAME, brandLogo } from './brandLogo';
-import { LoginCodeFlow, smsHint } from './loginCodeFlow';
-import { leaveForMainScreen } from './navigationSteps';
+import { smsHint } from './loginCodeFlow';
+import { useLoginCodeScreen } from './useLoginCodeScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginCode'>;
 
@@ -29,34 +23,7 @@ const codeAutoComplete = Platform.select({
 } as const);
 
 export function LoginCodeScreen({ navigation, route }: Props) {
-  const dispatch = useAppDispatch();
-  const [flow] = useState(
-    () =>
-      new LoginCodeFlow(route.params?.phoneNumber, {
-        confirmCode: ConfirmSendedCode,
-        requestCode: loginWithPhoneNumber,
-        beginSmsOtp,
-        stopSmsOtp,
-        subscribeSmsOtp,
-        readStoredPhone: () => getDataFromLocalStorage(PHONE),
-        saveToken: (token) => saveToLocalStorage(TOKEN, token),
-        completeSignIn: (token) => {
-          dispatch(setToken(token));
-          leaveForMainScreen(navigation);
-        },
-        showError: (value) => showError(value),
-        dismissKeyboard: () => Keyboard.dismiss(),
-        now: () => Date.now(),
-      }),
-  );
-  const state = useSyncExternalStore(flow.subscribe, flow.getState);
-  const locked = state.verifying || state.resending;
-
-  useEffect(() => {
-    flow.start();
-    return () => flow.close();
-  }, [flow]);
-
+  const { flow, state, locked } = useLoginCodeScreen(navigation, route.params?.phoneNumber);
   const loading = useLoadingModal(locked);
 
   return (

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useMemo, useRef, useState } from 'react';
+import React from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { usePlaces } from '../../app/store';
 import {
   choiceName,
   ErrorBox,
@@ -27,12 +26,11 @@ import { StatusToggle } from '../../components/StatusToggle';
 import { AppColors } from '../../components/theme';
 import { toPersianDigits } from '../../core/digits';
 import { MUListVM } from '../../core/referenceLists';
-import { CreateProductManagementRequest } from '../../core/services';
-import { showToast } from '../../core/toast';
 import { DecorativeIcon } from '../../components/records/CustomerCard';
 import { productFormStyles as styles } from '../../components/records/productFormStyles';
-import { TAX_ID_LENGTH, type ProductPayload, type ProductRecord } from '../../core/productModel';
-import { useProductForm, type ProductFormState } from './useProductForm';
+import { TAX_ID_LENGTH } from '../../core/productModel';
+import type { ProductFormState } from './useProductForm';
+import { useAddProductScreen } from './useAddProductScreen';
 import { FormHeader } from '../../components/records/formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddProduct'>;
@@ -187,24 +185,7 @@ export function ProductFormView({ state }: FormViewProps) {
 
 /** Creates one of the user's goods or services, or edits the one it was opened with. */
 export function AddProductScreen({ navigation, route }: Props) {
-  const { token } = usePlaces();
-  // The route parameter is read once: later changes are not followed.
-  const [editItem] = useState(
-    () => (route.params?.editItem ?? undefined) as ProductRecord | undefined,
-  );
-  const scroll = useRef<ScrollView>(null);
-  const services = useMemo(
-    () => ({
-      save: (body: ProductPayload) => CreateProductManagementRequest(body, token),
-      onSaved: (message: string) => {
-        showToast(message);
-        navigation.replace('Product');
-      },
-      onInvalid: () => scroll.current?.scrollTo({ y: 0, animated: true }),
-    }),
-    [navigation, token],
-  );
-  const state = useProductForm(editItem, services);
+  const { state, scroll } = useAddProductScreen(navigation, route.params);
   const editing = state.isEditing;
   const saveLabel = editing ? 'ذخیره تغییرات' : 'ثبت کالا';
 

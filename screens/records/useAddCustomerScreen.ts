@@ -15,6 +15,7 @@ import {
   type CustomerForm,
 } from '../../core/customerModel';
 import { lookupCustomerInformation, type LookupSource } from '../../core/lookupCustomerInformation';
+import { useCustomerLookup } from '../../components/records/useCustomerLookup';
 
 export type CustomerEditorServices = {
   save: typeof CreateBuyerInformationRequest;
@@ -63,20 +64,19 @@ export function useAddCustomerScreen(
   const [form, setForm] = useState<CustomerForm>(() => initialCustomerForm(editItem));
   const [showErrors, setShowErrors] = useState(false);
   const [serverError, setServerError] = useState('');
-  const [lookupError, setLookupError] = useState('');
-  const [lookupComplete, setLookupComplete] = useState(false);
   const flight = useSingleFlight();
   const { busy, run } = flight;
+  const lookup = useCustomerLookup(flight, token, injected.lookup, CustomerTexts.lookupFailed);
+  const { clear: clearLookup, start: startLookup, setError: setLookupError } = lookup;
 
   const onChange = useCallback(
     (patch: Partial<CustomerForm>) => {
       if (busy) return;
       setForm((current) => ({ ...current, ...patch }));
       setServerError('');
-      setLookupError('');
-      setLookupComplete(false);
+      clearLookup();
     },
-    [busy],
+    [busy, clearLookup],
   );
 
   const onSave = useCallback(async () => {
@@ -105,27 +105,19 @@ export function useAddCustomerScreen(
   const onLookup = useCallback(
     async (source: LookupSource = 'economic') => {
       if (busy) return;
-      setLookupError('');
-      setLookupComplete(false);
+      clearLookup();
       const picked = lookupCode(form, source);
       if ('error' in picked) {
         setLookupError(picked.error);
         return;
       }
-      await run(async (alive) => {
-        try {
-          const fields = await injected.lookup(picked.code, token);
-          if (!alive()) return;
-          setForm((current) => ({ ...current, ...fields }));
-          setLookupComplete(true);
-        } catch (failure) {
-          if (!alive()) return;
-          const message = failure instanceof Error ? failure.message : '';
-          setLookupError(message || CustomerTexts.lookupFailed);
-        }
-      }, 'lookup');
+      await startLookup(
+        picked.code,
+        (fields) => setForm((current) => ({ ...current, ...fields })),
+        'lookup',
+      );
     },
-    [busy, form, injected, run, token],
+    [busy, clearLookup, form, setLookupError, startLookup],
   );
 
   return {
@@ -135,8 +127,8 @@ export function useAddCustomerScreen(
     saving: flight.active === 'save',
     lookingUp: flight.active === 'lookup',
     serverError,
-    lookupError,
-    lookupComplete,
+    lookupError: lookup.error,
+    lookupComplete: lookup.complete,
     onChange,
     onSave,
     onLookup,

@@ -1,109 +1,26 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { addFactor, useAppDispatch, usePlaces } from '../../../app/store';
 import { choiceName } from '../../../components/form';
 import { AppColors, Fonts } from '../../../components/theme';
-import { showError } from '../../../core/messageQueue';
 import { CityListVm, StateListVM, tobListVM, type PickerItem } from '../../../core/referenceLists';
-import { useSingleFlight } from '../../../core/useSingleFlight';
 import { LookupButton } from '../../../components/records/LookupButton';
 import { customerFormStyles } from '../../../components/records/customerFormStyles';
 import { identityMaxLength } from '../../../core/customerModel';
-import { lookupCustomerInformation } from '../../../core/lookupCustomerInformation';
-import {
-  BuyerFormTexts,
-  asksPassport,
-  buyerFormSaveError,
-  buyerLookupCode,
-  draftWithBuyer,
-  emptyBuyerForm,
-  hasBranchCode,
-  identityLabel,
-  type BuyerForm,
-} from './invoiceBuyerFormModel';
+import { BuyerFormTexts, identityLabel, type BuyerForm } from './invoiceBuyerFormModel';
+import { useAddCustomerStep } from './useAddCustomerStep';
 import { InvoiceButton, InvoiceInput, InvoiceSelect, invoicePalette } from '../shared/invoiceKit';
 import { AddFormFrame, KitField } from '../shared/stepParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddCustomer'>;
-type Source = 'national' | 'economic';
-
-const messageOf = (error: unknown) =>
-  error instanceof Error && error.message.trim() !== ''
-    ? error.message
-    : BuyerFormTexts.lookupFailed;
 
 /** A new buyer for the invoice being issued; it goes into the draft only. */
 export function InvoiceAddCustomerScreen({ navigation }: Props) {
-  const { token, currentFactor: draft } = usePlaces();
-  const dispatch = useAppDispatch();
-  const [form, setForm] = useState<BuyerForm>(emptyBuyerForm);
-  // Texts the number rule refused in a code field, shown under it until the next change is taken.
-  const [refusals, setRefusals] = useState<Partial<Record<keyof BuyerForm, string>>>({});
-  const [message, setMessage] = useState('');
-  const [done, setDone] = useState(false);
-  const flight = useSingleFlight();
-  const { busy, run } = flight;
-  const passport = asksPassport(draft);
-  const branchGiven = hasBranchCode(form);
-
-  const change = (patch: Partial<BuyerForm>) => {
-    setForm((current) => ({ ...current, ...patch }));
-    setRefusals((current) => {
-      const next = { ...current };
-      for (const key of Object.keys(patch) as (keyof BuyerForm)[]) delete next[key];
-      return next;
-    });
-  };
-
-  const lookup = async (source: Source) => {
-    if (flight.running()) return;
-    setMessage('');
-    setDone(false);
-    const checked = buyerLookupCode(form, source);
-    if ('message' in checked) {
-      setMessage(checked.message);
-      return;
-    }
-    await run(async (alive) => {
-      try {
-        const found = await lookupCustomerInformation(checked.code, token);
-        if (!alive()) return;
-        const filled: Partial<BuyerForm> = {};
-        if (found.flNameBuyer !== undefined) filled.flNameBuyer = found.flNameBuyer;
-        if (found.buyerAddress !== undefined) filled.buyerAddress = found.buyerAddress;
-        if (found.bpc !== undefined) filled.bpc = found.bpc;
-        change(filled);
-        setDone(true);
-      } catch (error) {
-        if (alive()) setMessage(messageOf(error));
-      }
-    });
-  };
-
-  const save = () => {
-    if (flight.running()) return;
-    const refusal = buyerFormSaveError(form);
-    if (refusal) {
-      showError(refusal);
-      return;
-    }
-    dispatch(addFactor(draftWithBuyer(draft, form)));
-    navigation.goBack();
-  };
-
-  const pickType = (item: PickerItem) => {
-    change({ tobId: item.id, title: item.label });
-  };
-  const pickState = (item: PickerItem) => {
-    change({ stateId: item.id, provinceTitle: item.label });
-  };
-  const pickCity = (item: PickerItem) => {
-    change({ cityId: item.id, cityTitle: item.label });
-  };
+  const step = useAddCustomerStep(navigation);
+  const { form, busy, refusals } = step;
 
   const textField = (spec: TextFieldSpec, extra?: React.ReactNode) => (
     <KitField
@@ -117,14 +34,14 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
     >
       <InvoiceInput
         value={form[spec.field]}
-        onChangeText={spec.onChange ?? ((text) => change({ [spec.field]: text }))}
+        onChangeText={spec.onChange ?? ((text) => step.change({ [spec.field]: text }))}
         editable={!busy}
         keyboardType={spec.keyboardType}
         maxLength={spec.maxLength}
         holds={spec.digits ? 'digits' : undefined}
         cutToLength
         isError={refusals[spec.field] !== undefined}
-        onRefuse={(text) => setRefusals((current) => ({ ...current, [spec.field]: text }))}
+        onRefuse={(text) => step.refuse(spec.field, text)}
         multiline={spec.multiline}
         accessibilityLabel={spec.name ?? spec.label}
         inputStyle={spec.multiline ? styles.address : undefined}
@@ -155,13 +72,13 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
       title="ثبت مشتری جدید"
       introTitle="مشخصات مشتری"
       introText={'این اطلاعات برای ثبت صورتحساب مشتری استفاده می\u200cشود.'}
-      onBack={navigation.goBack}
+      onBack={step.onBack}
       look={customerFormStyles}
       widthStyle={customerFormStyles.contentWidth}
     >
       <View style={customerFormStyles.formCard}>
         <Section icon="user" title="اطلاعات هویتی و مالیاتی" />
-        {listField('نوع شخص مشتری', form.title, tobListVM, pickType, {
+        {listField('نوع شخص مشتری', form.title, tobListVM, step.pickType, {
           helpKey: 'personType',
         })}
         {textField(
@@ -176,7 +93,11 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
             maxLength: identityMaxLength(form.tobId || undefined),
           },
           form.tobId === '2' ? (
-            <LookupButton source="national" lookingUp={busy} onPress={() => lookup('national')} />
+            <LookupButton
+              source="national"
+              lookingUp={busy}
+              onPress={() => step.lookup('national')}
+            />
           ) : null,
         )}
         {textField({
@@ -195,23 +116,23 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
             keyboardType: 'number-pad',
             digits: true,
             maxLength: 14,
-            onChange: (text) => {
-              change({ tinb: text });
-              setMessage('');
-              setDone(false);
-            },
+            onChange: step.changeEconomicId,
           },
           <>
             {form.tobId === '1' ? (
-              <LookupButton source="economic" lookingUp={busy} onPress={() => lookup('economic')} />
+              <LookupButton
+                source="economic"
+                lookingUp={busy}
+                onPress={() => step.lookup('economic')}
+              />
             ) : null}
             <Text style={styles.hint}>{BuyerFormTexts.lookupHint}</Text>
-            {message !== '' ? (
+            {step.lookupMessage !== '' ? (
               <Text style={styles.message} accessibilityLiveRegion="polite" role="alert">
-                {message}
+                {step.lookupMessage}
               </Text>
             ) : null}
-            {done ? (
+            {step.lookupDone ? (
               <Text style={styles.notice} accessibilityLiveRegion="polite">
                 {BuyerFormTexts.lookupDone}
               </Text>
@@ -222,12 +143,12 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
 
       <View style={customerFormStyles.formCard}>
         <Section icon="map-pin" title="اطلاعات تماس و نشانی" />
-        {listField('استان (اختیاری)', form.provinceTitle, StateListVM, pickState)}
-        {listField('شهر (اختیاری)', form.cityTitle, CityListVm, pickCity)}
-        {contactFields(branchGiven, passport).map((spec) => textField(spec))}
+        {listField('استان (اختیاری)', form.provinceTitle, StateListVM, step.pickState)}
+        {listField('شهر (اختیاری)', form.cityTitle, CityListVm, step.pickCity)}
+        {contactFields(step.branchGiven, step.passport).map((spec) => textField(spec))}
       </View>
 
-      <InvoiceButton title="ذخیره مشتری" disabled={busy} onPress={save} />
+      <InvoiceButton title="ذخیره مشتری" disabled={busy} onPress={step.save} />
     </AddFormFrame>
   );
 }

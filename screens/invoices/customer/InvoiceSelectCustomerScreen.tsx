@@ -1,5 +1,4 @@
 import type { JsonRecord } from '../../../core/reply';
-import { ShowCustomerList } from '../../../core/services';
 import { recordListScreen } from '../shared/RecordListRoute';
 
 const lines = (customer: JsonRecord): [string, string][] =>
@@ -21,7 +20,7 @@ export const InvoiceSelectCustomerScreen = recordListScreen({
   title: 'مدیریت مشتری',
   addTitle: 'افزودن مشتری',
   addRoute: 'AddCustomer',
-  load: (token) => ShowCustomerList({ keyWord: '' }, token),
+  kind: 'customers',
   lines,
   heading: (customer) => String(customer.flNameBuyer ?? ''),
 });

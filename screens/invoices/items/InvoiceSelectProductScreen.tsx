@@ -1,5 +1,4 @@
 import { asText, type JsonRecord } from '../../../core/reply';
-import { ShowProductList } from '../../../core/services';
 import { recordListScreen } from '../shared/RecordListRoute';
 
 const lines = (product: JsonRecord): [string, string][] => [
@@ -13,7 +12,7 @@ export const InvoiceSelectProductScreen = recordListScreen({
   title: 'مدیریت کالا',
   addTitle: 'افزودن کالا',
   addRoute: 'AddProduct',
-  load: (token) => ShowProductList({ keyWord: '' }, token),
+  kind: 'goods',
   lines,
   // Goods have no buyer name; the band carries the description instead.
   heading: (product) => asText(product.sstt),

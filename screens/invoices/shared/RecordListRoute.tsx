@@ -1,31 +1,23 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { usePlaces } from '../../../app/store';
 import { AppButton } from '../../../components/AppButton';
 import { LoadingErrorView } from '../../../components/LoadingErrorView';
 import { AppColors, Fonts } from '../../../components/theme';
-import type { ApiResult } from '../../../core/api';
-import { asText, isRecord, type JsonRecord } from '../../../core/reply';
-import { useLatestRequest } from '../../../core/useLatestRequest';
+import { asText, type JsonRecord } from '../../../core/reply';
 import { AppHeader, type HeaderNavigation } from '../../../components/header/AppHeader';
 import { invoicePalette } from './invoiceKitStyles';
+import { useRecordList, type RecordKind } from './useRecordList';
 
 export const LIST_LOAD_FAILED = 'خطا در دریافت اطلاعات پایه';
-
-/** The records of a usable list reply (an empty list when it carries none); null otherwise. */
-export function recordsOfReply(result: ApiResult): JsonRecord[] | null {
-  const body = result.data;
-  if (Number(result.statusCode) !== 200 || !isRecord(body) || body.isSuccess !== true) return null;
-  return Array.isArray(body.data) ? body.data.filter(isRecord) : [];
-}
 
 export type RecordListRouteProps = {
   navigation: HeaderNavigation & { navigate(route: string): void };
   title: string;
   addTitle: string;
   addRoute: 'AddCustomer' | 'AddProduct';
-  load: (token: string) => Promise<ApiResult>;
+  /** Which of the user's records it lists. */
+  kind: RecordKind;
   /** Label and value of each card line. */
   lines: (record: JsonRecord) => [string, string][];
   heading: (record: JsonRecord) => string;
@@ -37,42 +29,14 @@ export function RecordListRoute({
   title,
   addTitle,
   addRoute,
-  load,
+  kind,
   lines,
   heading,
 }: RecordListRouteProps) {
-  const { token } = usePlaces();
-  const [records, setRecords] = useState<JsonRecord[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [attempt, setAttempt] = useState(0);
-  const { run: latestRun } = useLatestRequest();
-
-  const run = useCallback(() => {
-    latestRun(
-      () => load(token),
-      (result) => {
-        const list = recordsOfReply(result);
-        if (list) setRecords(list);
-        else setFailed(true);
-      },
-    ).catch(() => setFailed(true));
-  }, [latestRun, load, token]);
-
-  useEffect(() => {
-    run();
-  }, [run, attempt]);
+  const { records, failed, retry } = useRecordList(kind);
 
   if (failed) {
-    return (
-      <LoadingErrorView
-        error
-        errorText={LIST_LOAD_FAILED}
-        tryAgainClick={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+    return <LoadingErrorView error errorText={LIST_LOAD_FAILED} tryAgainClick={retry} />;
   }
 
   return (

@@ -1,0 +1,73 @@
+import { useFocusEffect, type NavigationAction } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import { openRoute } from '../../app/openRoute';
+import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
+import { createInvoiceDraft } from '../../core/invoiceDraft';
+import { DashboardRequest, GetProfile, IsProfileCompleted } from '../../core/services';
+import {
+  createRequestCounter,
+  type DashboardServices,
+  type DashboardState,
+  initialDashboardState,
+  loadDashboard,
+} from './dashboardLoad';
+import { type MenuEntry, quickAccessAction } from './quickAccess';
+
+const services: DashboardServices = { IsProfileCompleted, DashboardRequest, GetProfile };
+
+type HomeNavigation = {
+  dispatch(action: NavigationAction): void;
+  navigate(route: 'InVoiceRegister' | 'Profile'): void;
+  replace(route: 'MoghadameScreen'): void;
+};
+
+/** The home screen's flow: the dashboard loaded afresh on every focus, and its shortcuts. */
+export function useMainScreen(navigation: HomeNavigation, injected = services) {
+  const { token } = usePlaces();
+  const dispatch = useAppDispatch();
+  const [state, setState] = useState<DashboardState>(initialDashboardState);
+  const [counter] = useState(createRequestCounter);
+
+  const load = useCallback(
+    (refresh: boolean) => {
+      const id = counter.next();
+      void loadDashboard({
+        refresh,
+        token,
+        services: injected,
+        isCurrent: () => counter.isCurrent(id),
+        update: (patch) => setState((current) => ({ ...current, ...patch })),
+        onUnauthorized: () => navigation.replace('MoghadameScreen'),
+      });
+    },
+    [counter, token, navigation, injected],
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      setState((current) => ({ ...current, dashboard: null, profile: null, completed: null }));
+      load(false);
+      return () => counter.advance();
+    }, [load, counter]),
+  );
+
+  const startNewInvoice = () => {
+    dispatch(addFactor(createInvoiceDraft()));
+    navigation.navigate('InVoiceRegister');
+  };
+
+  const onNavigate = (entry: MenuEntry) => {
+    const action = quickAccessAction(entry);
+    if (action.kind === 'newInvoice') startNewInvoice();
+    else openRoute(navigation, action.route);
+  };
+
+  return {
+    state,
+    onRefresh: () => load(true),
+    onCreate: startNewInvoice,
+    onProfile: () => navigation.navigate('Profile'),
+    onNavigate,
+  };
+}

@@ -1,0 +1,93 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+
+import type { RootStackParamList } from '../../../app/routes';
+import { addFactor, useAppDispatch, usePlaces } from '../../../app/store';
+import type { ConfirmDialogHandle } from '../../../components/ConfirmDialog';
+import type { JsonRecord } from '../../../core/reply';
+import { ShowProductList } from '../../../core/services';
+import {
+  MY_GOODS_FAILED,
+  MY_GOODS_UNREACHABLE,
+  draftWithoutRow,
+  draftWithRowToggled,
+  rowsLocked,
+} from './invoiceItemsModel';
+import { rowRefusals } from '../shared/invoicePatternChange';
+import { useEntrySearch } from '../shared/useEntrySearch';
+
+export type ItemsStepServices = { list: typeof ShowProductList };
+
+const services: ItemsStepServices = {
+  list: (body, token) => ShowProductList(body, token),
+};
+
+const SEARCH_TEXTS = { failed: MY_GOODS_FAILED, unreachable: MY_GOODS_UNREACHABLE };
+
+/**
+ * The items step's flow: the draft's rows (details shown or hidden, a deletion once confirmed),
+ * and the dialog a new row starts from: the user's goods searched, or the catalog.
+ */
+export function useItemsStep(
+  navigation: NativeStackNavigationProp<RootStackParamList, 'InVoiceProduct'>,
+  injected = services,
+) {
+  const { token, currentFactor: draft } = usePlaces();
+  const dispatch = useAppDispatch();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [catalog, setCatalog] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [searchError, setSearchError] = useState('');
+  const confirm = useRef<ConfirmDialogHandle>(null);
+  const pendingDelete = useRef<number | null>(null);
+  const { entries, load, flip } = useEntrySearch(injected.list, SEARCH_TEXTS, setSearchError);
+
+  const search = (text: string) => {
+    setSearchError('');
+    load(text);
+  };
+
+  const closeDialog = () => {
+    setDialogOpen(false);
+    setCatalog(false);
+  };
+
+  return {
+    token,
+    draft,
+    locked: rowsLocked(draft),
+    rows: (Array.isArray(draft.invoiceItemList) ? draft.invoiceItemList : []) as JsonRecord[],
+    refusals: rowRefusals(draft),
+    toggleRow: (index: number) => dispatch(addFactor(draftWithRowToggled(draft, index))),
+    askDelete: (index: number) => {
+      pendingDelete.current = index;
+      confirm.current?.show();
+    },
+    confirm,
+    confirmDelete: () => {
+      confirm.current?.hide();
+      const index = pendingDelete.current;
+      pendingDelete.current = null;
+      if (index !== null) dispatch(addFactor(draftWithoutRow(draft, index)));
+    },
+    editRow: (row: JsonRecord, index: number) =>
+      navigation.navigate('InVoiceAddProduct', { item: row, index }),
+    dialogOpen,
+    openDialog: () => setDialogOpen(true),
+    closeDialog,
+    catalog,
+    toggleCatalog: () => setCatalog((on) => !on),
+    searchText,
+    setSearchText,
+    searchError,
+    goods: entries,
+    flip,
+    search: () => search(searchText),
+    pick: (record: JsonRecord) => {
+      closeDialog();
+      navigation.navigate('InVoiceAddProduct', { item: record });
+    },
+    onAdd: () => navigation.navigate('InVoiceAddProduct'),
+    onNext: () => navigation.navigate('InVoiceFinal'),
+  };
+}

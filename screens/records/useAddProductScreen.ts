@@ -1,0 +1,49 @@
+import { useMemo, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { usePlaces } from '../../app/store';
+import { CreateProductManagementRequest } from '../../core/services';
+import { showToast } from '../../core/toast';
+import type { ProductPayload, ProductRecord } from '../../core/productModel';
+import { useProductForm } from './useProductForm';
+
+export type ProductEditorServices = {
+  save: typeof CreateProductManagementRequest;
+  showToast: (text: string) => void;
+};
+
+const services: ProductEditorServices = {
+  save: (body, token) => CreateProductManagementRequest(body, token),
+  showToast: (text) => showToast(text),
+};
+
+type EditorNavigation = { replace(route: 'Product'): void };
+
+/**
+ * The goods editor's flow: the form for the record it was opened with, saved under the user's
+ * token; a save returns to the goods list, and a press on invalid fields scrolls the form to its
+ * top.
+ */
+export function useAddProductScreen(
+  navigation: EditorNavigation,
+  params: RootStackParamList['AddProduct'],
+  injected = services,
+) {
+  const { token } = usePlaces();
+  // The route parameter is read once: later changes are not followed.
+  const [editItem] = useState(() => (params?.editItem ?? undefined) as ProductRecord | undefined);
+  const scroll = useRef<ScrollView>(null);
+  const formServices = useMemo(
+    () => ({
+      save: (body: ProductPayload) => injected.save(body, token),
+      onSaved: (message: string) => {
+        injected.showToast(message);
+        navigation.replace('Product');
+      },
+      onInvalid: () => scroll.current?.scrollTo({ y: 0, animated: true }),
+    }),
+    [injected, navigation, token],
+  );
+  return { state: useProductForm(editItem, formServices), scroll };
+}
