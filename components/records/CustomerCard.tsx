@@ -14,8 +14,7 @@ import {
   DetailLine,
   RecordCardActions,
   cardFrameStyles,
-  detailLookOf,
-  recordActionStyles,
+  cardLooks,
 } from './cardParts';
 import { DecorativeIcon } from './DecorativeIcon';
 
@@ -125,5 +124,4 @@ const styles = StyleSheet.create({
   },
 });
 
-const detailLook = detailLookOf(styles);
-const actionButtons = recordActionStyles(AppColors.borderColor);
+const { detailLook, actionButtons } = cardLooks(styles, AppColors.borderColor);

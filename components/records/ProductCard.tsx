@@ -8,8 +8,7 @@ import {
   DetailLine,
   RecordCardActions,
   cardFrameStyles,
-  detailLookOf,
-  recordActionStyles,
+  cardLooks,
 } from './cardParts';
 import { ProductColors } from './productFormStyles';
 import { productDisplay, type ProductRecord } from '../../core/productModel';
@@ -230,5 +229,4 @@ export const productCardStyles = StyleSheet.create({
   },
 });
 
-const detailLook = detailLookOf(productCardStyles);
-const actionButtons = recordActionStyles(ProductColors.border);
+const { detailLook, actionButtons } = cardLooks(productCardStyles, ProductColors.border);

@@ -150,6 +150,14 @@ export function detailLookOf(styles: {
   return { row: styles.detail, label: styles.detailLabel, value: styles.detailValue };
 }
 
+/** A card's detail look out of its style sheet, and its button row over a line of `border`. */
+export function cardLooks(
+  styles: { detail: ViewStyle; detailLabel: TextStyle; detailValue: TextStyle },
+  border: string,
+) {
+  return { detailLook: detailLookOf(styles), actionButtons: recordActionStyles(border) };
+}
+
 /** One detail of a card: its label and its value. */
 export function DetailLine({
   label,
