@@ -1,11 +1,4 @@
-import React, {
-  forwardRef,
-  useCallback,
-  startTransition,
-  useImperativeHandle,
-  useMemo,
-  useState,
-} from 'react';
+import React, { forwardRef, useCallback, startTransition, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -21,6 +14,7 @@ import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
 import { DialogFrame } from './DialogFrame';
 import { AppColors, Fonts, FontSize } from './theme';
+import { useShownHandle, type ShownHandle } from './useShownHandle';
 
 export const SEARCH_PLACEHOLDER = 'جستجو';
 export const SEARCH_LABEL = 'جستجو';
@@ -83,7 +77,7 @@ function SearchInput({ searchProject }: SearchInputProps) {
 
 export const searchInput = SearchInput;
 
-export type ListPickerHandle = { show: () => void; hide: () => void };
+export type ListPickerHandle = ShownHandle;
 
 export type ListPickerProps<T extends PickerItem = PickerItem> = {
   myList: readonly T[];
@@ -139,13 +133,7 @@ function PickerBody({ myList, onMemberClickHandler }: ListPickerProps) {
 /** The one modal list chooser. A tap reports the entry; the owner hides the picker. */
 export const ListPicker = forwardRef<ListPickerHandle, ListPickerProps>(
   function ListPicker(props, ref) {
-    const [visible, setVisible] = useState(false);
-    useImperativeHandle(
-      ref,
-      () => ({ show: () => setVisible(true), hide: () => setVisible(false) }),
-      [],
-    );
-    const hide = useCallback(() => setVisible(false), []);
+    const { visible, hide } = useShownHandle(ref);
 
     return (
       <DialogFrame

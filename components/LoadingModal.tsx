@@ -1,9 +1,10 @@
-import React, { forwardRef, useImperativeHandle, useState } from 'react';
+import React, { forwardRef } from 'react';
 import { Modal, type ModalProps } from 'react-native';
 
 import { Loader } from './Loader';
+import { useShownHandle, type ShownHandle } from './useShownHandle';
 
-export type LoadingModalHandle = { show: () => void; hide: () => void };
+export type LoadingModalHandle = ShownHandle;
 export type LoadingModalProps = Omit<ModalProps, 'visible'> & { message?: string };
 
 const ignoreBackKey = () => {};
@@ -17,12 +18,7 @@ export const LoadingModal = forwardRef<LoadingModalHandle, LoadingModalProps>(fu
   { message, ...rest },
   ref,
 ) {
-  const [visible, setVisible] = useState(false);
-  useImperativeHandle(
-    ref,
-    () => ({ show: () => setVisible(true), hide: () => setVisible(false) }),
-    [],
-  );
+  const { visible } = useShownHandle(ref);
   return (
     <Modal
       {...rest}

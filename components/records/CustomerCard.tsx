@@ -9,7 +9,13 @@ import {
   displayValue,
   type CustomerRecord,
 } from '../../core/customerModel';
-import { DetailLine, RecordCardActions, recordActionStyles, detailLookOf } from './cardParts';
+import {
+  CardHeading,
+  DetailLine,
+  RecordCardActions,
+  cardFrameStyles,
+  cardLooks,
+} from './cardParts';
 import { DecorativeIcon } from './DecorativeIcon';
 
 export type CustomerCardProps = {
@@ -32,18 +38,14 @@ export function CustomerCard({ item, expanded, onToggle, onEdit, onDelete }: Cus
   const contact = contactNumber(item);
   return (
     <View style={styles.card}>
-      <View style={styles.heading}>
-        <View style={styles.avatar}>
-          <DecorativeIcon name="user" size={22} color={AppColors.primaryColor} />
-        </View>
-        <View style={styles.titles}>
-          <Text style={styles.name} numberOfLines={expanded ? undefined : 2}>
-            {name}
-          </Text>
-          <Text style={styles.type}>{displayValue(item.title)}</Text>
-        </View>
-        <StatusBadge value={customerIsActive(item)} />
-      </View>
+      <CardHeading
+        icon="user"
+        title={name}
+        subtitle={displayValue(item.title)}
+        expanded={expanded}
+        badge={<StatusBadge value={customerIsActive(item)} />}
+        look={styles}
+      />
 
       <View style={styles.line}>
         <Text style={styles.lineLabel}>کد ملی / شناسه ملی</Text>
@@ -93,51 +95,17 @@ export function CustomerCard({ item, expanded, onToggle, onEdit, onDelete }: Cus
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    padding: 14,
-    marginBottom: 12,
-  },
-  heading: { flexDirection: 'row-reverse', alignItems: 'flex-start', gap: 10 },
-  avatar: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: AppColors.gray1,
-    borderWidth: 1,
-    borderColor: AppColors.gray6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  titles: { flex: 1 },
-  name: {
-    fontFamily: Fonts.ShabnamBold,
-    fontSize: FontSize.medium,
-    color: AppColors.primaryColor,
-    textAlign: 'right',
-  },
-  type: {
-    marginTop: 2,
-    fontFamily: Fonts.Shabnam,
-    fontSize: FontSize.normal,
-    color: AppColors.gray5,
-    textAlign: 'right',
-  },
+  ...cardFrameStyles({
+    border: AppColors.borderColor,
+    tile: { backgroundColor: AppColors.gray1, borderWidth: 1, borderColor: AppColors.gray6 },
+    subtitle: { fontFamily: Fonts.Shabnam, color: AppColors.gray5 },
+  }),
   line: { flexDirection: 'row-reverse', alignItems: 'center', gap: 6, marginTop: 10 },
   lineLabel: { fontFamily: Fonts.Shabnam, fontSize: FontSize.normal, color: AppColors.gray5 },
   lineValue: {
     fontFamily: Fonts.Shabnam,
     fontSize: FontSize.normal,
     color: AppColors.primaryColor,
-  },
-  details: {
-    marginTop: 12,
-    paddingTop: 10,
-    borderTopWidth: 1,
-    borderTopColor: AppColors.borderColor,
   },
   columns: { flexDirection: 'row-reverse', gap: 12 },
   column: { flex: 1 },
@@ -156,5 +124,4 @@ const styles = StyleSheet.create({
   },
 });
 
-const detailLook = detailLookOf(styles);
-const actionButtons = recordActionStyles(AppColors.borderColor);
+const { detailLook, actionButtons } = cardLooks(styles, AppColors.borderColor);

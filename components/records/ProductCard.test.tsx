@@ -39,6 +39,13 @@ describe('ProductCard', () => {
     expect(screen.getByRole('button', { name: 'بستن جزئیات خدمات مشاوره' })).toBeTruthy();
   });
 
+  it('clips the title to two lines until the card is expanded', () => {
+    const { rerender } = render(<ProductCard item={GOOD} />);
+    expect(screen.getByText('خدمات مشاوره').props.numberOfLines).toBe(2);
+    rerender(<ProductCard item={GOOD} expanded />);
+    expect(screen.getByText('خدمات مشاوره').props.numberOfLines).toBeUndefined();
+  });
+
   it('passes the item to its buttons and to a press of the whole card', () => {
     const onEdit = jest.fn();
     const onDelete = jest.fn();

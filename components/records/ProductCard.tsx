@@ -3,8 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, Fonts, FontSize } from '../theme';
 import { amountText } from '../../core/digits';
-import { DetailLine, RecordCardActions, recordActionStyles, detailLookOf } from './cardParts';
-import { DecorativeIcon } from './DecorativeIcon';
+import {
+  CardHeading,
+  DetailLine,
+  RecordCardActions,
+  cardFrameStyles,
+  cardLooks,
+} from './cardParts';
 import { ProductColors } from './productFormStyles';
 import { productDisplay, type ProductRecord } from '../../core/productModel';
 
@@ -53,20 +58,15 @@ export function ProductCard(props: ProductCardProps) {
 
   const body = (
     <>
-      <View style={productCardStyles.cardHeading}>
-        <View style={productCardStyles.productIcon}>
-          <DecorativeIcon name="package" size={22} color={AppColors.primaryColor} />
-        </View>
-        <View style={productCardStyles.titleBlock}>
-          <Text style={productCardStyles.cardTitle} numberOfLines={expanded ? undefined : 2}>
-            {title}
-          </Text>
-          <Text style={productCardStyles.productId} selectable={selectableId}>
-            {`شناسه: ${productDisplay(item.sstid)}`}
-          </Text>
-        </View>
-        {badge}
-      </View>
+      <CardHeading
+        icon="package"
+        title={title}
+        subtitle={`شناسه: ${productDisplay(item.sstid)}`}
+        subtitleSelectable={selectableId}
+        expanded={expanded}
+        badge={badge}
+        look={productCardStyles}
+      />
 
       {summary}
 
@@ -77,7 +77,7 @@ export function ProductCard(props: ProductCardProps) {
 
       {expanded
         ? (details ?? (
-            <View style={productCardStyles.extraDetails}>
+            <View style={productCardStyles.details}>
               <Detail label="واحد اندازه‌گیری" value={productDisplay(item.muTitle)} />
               <Detail label="نرخ مالیات" value={rateText(item.vra)} />
               <Detail label="تاریخ ثبت" value={productDisplay(item.createDate)} />
@@ -186,38 +186,12 @@ export const productCardStyles = StyleSheet.create({
   },
   createText: { fontFamily: Fonts.ShabnamBold, fontSize: FontSize.medium, color: AppColors.white },
 
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: ProductColors.border,
-    padding: 14,
-    marginBottom: 12,
-  },
+  ...cardFrameStyles({
+    border: ProductColors.border,
+    tile: { backgroundColor: ProductColors.iconBox },
+    subtitle: { fontFamily: Fonts.ShabnamFD, color: ProductColors.secondary },
+  }),
   cardPressed: { opacity: 0.85 },
-  cardHeading: { flexDirection: 'row-reverse', alignItems: 'flex-start', gap: 10 },
-  productIcon: {
-    width: 44,
-    height: 44,
-    borderRadius: 12,
-    backgroundColor: ProductColors.iconBox,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  titleBlock: { flex: 1 },
-  cardTitle: {
-    fontFamily: Fonts.ShabnamBold,
-    fontSize: FontSize.medium,
-    color: AppColors.primaryColor,
-    textAlign: 'right',
-  },
-  productId: {
-    marginTop: 2,
-    fontFamily: Fonts.ShabnamFD,
-    fontSize: FontSize.normal,
-    color: ProductColors.secondary,
-    textAlign: 'right',
-  },
   priceRow: {
     flexDirection: 'row-reverse',
     justifyContent: 'space-between',
@@ -233,12 +207,6 @@ export const productCardStyles = StyleSheet.create({
     fontFamily: Fonts.ShabnamBoldFD,
     fontSize: FontSize.medium,
     color: AppColors.primaryColor,
-  },
-  extraDetails: {
-    marginTop: 12,
-    paddingTop: 10,
-    borderTopWidth: 1,
-    borderTopColor: ProductColors.border,
   },
   detail: {
     flexDirection: 'row-reverse',
@@ -261,5 +229,4 @@ export const productCardStyles = StyleSheet.create({
   },
 });
 
-const detailLook = detailLookOf(productCardStyles);
-const actionButtons = recordActionStyles(ProductColors.border);
+const { detailLook, actionButtons } = cardLooks(productCardStyles, ProductColors.border);

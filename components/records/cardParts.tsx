@@ -150,6 +150,14 @@ export function detailLookOf(styles: {
   return { row: styles.detail, label: styles.detailLabel, value: styles.detailValue };
 }
 
+/** A card's detail look out of its style sheet, and its button row over a line of `border`. */
+export function cardLooks(
+  styles: { detail: ViewStyle; detailLabel: TextStyle; detailValue: TextStyle },
+  border: string,
+) {
+  return { detailLook: detailLookOf(styles), actionButtons: recordActionStyles(border) };
+}
+
 /** One detail of a card: its label and its value. */
 export function DetailLine({
   label,
@@ -168,6 +176,93 @@ export function DetailLine({
       <Text style={look.value} selectable={selectable}>
         {value}
       </Text>
+    </View>
+  );
+}
+
+/**
+ * The frame of a records card: its box in `border`, the heading with its icon tile and titles, and
+ * the rule over its details. `tile` and `subtitle` add a card's own colours.
+ */
+export function cardFrameStyles({
+  border,
+  tile,
+  subtitle,
+}: {
+  border: string;
+  tile: ViewStyle;
+  subtitle: TextStyle;
+}) {
+  return {
+    card: {
+      backgroundColor: AppColors.white,
+      borderRadius: 14,
+      borderWidth: 1,
+      borderColor: border,
+      padding: 14,
+      marginBottom: 12,
+    },
+    heading: { flexDirection: 'row-reverse', alignItems: 'flex-start', gap: 10 },
+    tile: {
+      width: 44,
+      height: 44,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      ...tile,
+    },
+    titles: { flex: 1 },
+    title: {
+      fontFamily: Fonts.ShabnamBold,
+      fontSize: FontSize.medium,
+      color: AppColors.primaryColor,
+      textAlign: 'right',
+    },
+    subtitle: { marginTop: 2, fontSize: FontSize.normal, textAlign: 'right', ...subtitle },
+    details: { marginTop: 12, paddingTop: 10, borderTopWidth: 1, borderTopColor: border },
+  } satisfies Record<string, ViewStyle | TextStyle>;
+}
+
+export type CardHeadingLook = {
+  heading: ViewStyle;
+  tile: ViewStyle;
+  titles: ViewStyle;
+  title: TextStyle;
+  subtitle: TextStyle;
+};
+
+/** A card's heading: its icon in a tile, its title (whole when expanded) and line, and a badge. */
+export function CardHeading({
+  icon,
+  title,
+  subtitle,
+  subtitleSelectable = false,
+  expanded,
+  badge,
+  look,
+}: {
+  icon: ComponentProps<typeof Feather>['name'];
+  title: string;
+  subtitle: string;
+  subtitleSelectable?: boolean;
+  expanded: boolean;
+  badge?: React.ReactNode;
+  look: CardHeadingLook;
+}) {
+  return (
+    <View style={look.heading}>
+      <View style={look.tile}>
+        <DecorativeIcon name={icon} size={22} color={AppColors.primaryColor} />
+      </View>
+      <View style={look.titles}>
+        <Text style={look.title} numberOfLines={expanded ? undefined : 2}>
+          {title}
+        </Text>
+        <Text style={look.subtitle} selectable={subtitleSelectable}>
+          {subtitle}
+        </Text>
+      </View>
+      {badge}
     </View>
   );
 }

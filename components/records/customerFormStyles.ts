@@ -3,13 +3,15 @@ import { StyleSheet } from 'react-native';
 import { AppColors, Fonts, FontSize } from '../theme';
 import { formFrameStyles } from './formFrameStyles';
 
+const frame = formFrameStyles({
+  screen: AppColors.background,
+  border: AppColors.borderColor,
+  introText: AppColors.gray2,
+});
+
 /** The customer form's look; the invoice wizard's buyer form builds on its frame entries. */
 export const customerFormStyles = StyleSheet.create({
-  ...formFrameStyles({
-    screen: AppColors.background,
-    border: AppColors.borderColor,
-    introText: AppColors.gray2,
-  }),
+  ...frame,
   flex: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, alignItems: 'center' },
   contentWidth: { width: '100%', maxWidth: 680 },
@@ -86,18 +88,7 @@ export const customerFormStyles = StyleSheet.create({
     textDecorationLine: 'underline',
   },
   field: { marginTop: 14 },
-  labelRow: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginBottom: 6,
-  },
-  label: {
-    fontFamily: Fonts.ShabnamMedium,
-    fontSize: FontSize.normal,
-    color: AppColors.primaryColor,
-    textAlign: 'right',
-  },
+  labelRow: { ...frame.labelRow, marginBottom: 6 },
   optional: { fontFamily: Fonts.Shabnam, fontSize: FontSize.small * 1.2, color: AppColors.gray5 },
   input: {
     minHeight: 48,
@@ -127,17 +118,6 @@ export const customerFormStyles = StyleSheet.create({
     color: AppColors.red1,
     textAlign: 'right',
   },
-  picker: {
-    minHeight: 48,
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    backgroundColor: AppColors.white,
-  },
   pickerText: {
     flex: 1,
     fontFamily: Fonts.ShabnamFD,
@@ -145,7 +125,6 @@ export const customerFormStyles = StyleSheet.create({
     color: AppColors.gray2,
     textAlign: 'right',
   },
-  placeholder: { color: AppColors.gray5 },
   warningBox: {
     marginTop: 14,
     padding: 12,
@@ -182,7 +161,6 @@ export const customerFormStyles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  saveText: { fontFamily: Fonts.ShabnamBold, fontSize: FontSize.larg, color: AppColors.white },
   disabled: { opacity: 0.5 },
   formError: {
     marginBottom: 12,

@@ -1,13 +1,15 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { AppColors, Fonts, FontSize } from '../theme';
+import { outlinedBox, redActionTitle, spreadRow } from './recordStyles';
 
 /** The colours that tell one records form's frame from another's. */
 export type FormFramePalette = { screen: string; border: string; introText: string };
 
 /**
- * The frame every records form draws: the screen, its header bar with the back button, the
- * introduction and the cards. Each form lays its own entries over these.
+ * The sheet every records form draws with: the screen, its header bar with the back button, the
+ * introduction, the cards, a field's label row, the picker's box and the save button's title.
+ * Each form lays only its own entries over these.
  */
 export function formFrameStyles({ screen, border, introText }: FormFramePalette) {
   return {
@@ -60,5 +62,20 @@ export function formFrameStyles({ screen, border, introText }: FormFramePalette)
       padding: 16,
       marginBottom: 16,
     },
+    labelRow: spreadRow,
+    label: {
+      fontFamily: Fonts.ShabnamMedium,
+      fontSize: FontSize.normal,
+      color: AppColors.primaryColor,
+      textAlign: 'right',
+    },
+    picker: {
+      minHeight: 48,
+      borderRadius: 10,
+      ...outlinedBox(AppColors.borderColor),
+      ...spreadRow,
+    },
+    placeholder: { color: AppColors.gray5 },
+    saveText: redActionTitle,
   } satisfies Record<string, ViewStyle | TextStyle>;
 }

@@ -113,6 +113,22 @@ export function useCardRenderer<T>(
   );
 }
 
+/**
+ * What a searched list's view draws its cards with: the list's state, the cards' `renderItem` and
+ * the reset of the query.
+ */
+export function useSearchedCards<T>(
+  Row: ComponentType<CardRowProps<T>>,
+  keyOf: (item: T, index: number) => string | undefined,
+  list: SearchedListViewProps<T>,
+) {
+  const cards = useCardList(list);
+  const renderItem = useCardRenderer(Row, keyOf, cards, list);
+  const { onQueryChange } = list;
+  const clearQuery = useCallback(() => onQueryChange(''), [onQueryChange]);
+  return { ...cards, renderItem, clearQuery };
+}
+
 /** A list screen's own look of its search box: frame, input, clear button and icon colour. */
 export type SearchBoxLook = {
   box: ViewStyle;
@@ -285,6 +301,54 @@ export function ListEmptyState({ busy, icon, title, text, action, look }: EmptyS
   );
 }
 
+/** One case of a searched list's empty state; with no icon it is drawn with the loader. */
+export type EmptyContent = {
+  icon?: Glyph;
+  title: string;
+  text?: string;
+  action?: 'retry' | 'clear';
+};
+
+type SearchedEmptyProps<K extends string> = {
+  kind: K;
+  /** The cases' contents; the 'error' case shows the load's failure text as its line. */
+  contents: Record<K, EmptyContent>;
+  error: string;
+  onRetry: () => void;
+  onClear: () => void;
+  look: EmptyStateLook;
+  actionLook: OutlineButtonLook;
+};
+
+/** A searched records list's empty state: the case's icon, title and line, and its button. */
+export function SearchedEmptyState<K extends string>({
+  kind,
+  contents,
+  error,
+  onRetry,
+  onClear,
+  look,
+  actionLook,
+}: SearchedEmptyProps<K>) {
+  const content = contents[kind];
+  const action =
+    content.action === 'retry'
+      ? { title: 'تلاش دوباره', onPress: onRetry }
+      : content.action === 'clear'
+        ? { title: 'پاک کردن جستجو', onPress: onClear }
+        : undefined;
+  return (
+    <ListEmptyState
+      busy={content.icon === undefined}
+      icon={content.icon}
+      title={content.title}
+      text={kind === 'error' ? error : content.text}
+      action={action ? <ListEmptyAction {...action} look={actionLook} /> : null}
+      look={look}
+    />
+  );
+}
+
 export type OutlineButtonLook = { button: ViewStyle; title: TextStyle };
 
 /** The outlined button of an empty state ("تلاش دوباره", "پاک کردن جستجو"). */
@@ -345,9 +409,15 @@ const CARD_WINDOW = {
 
 /**
  * The scrolled list of a records screen: taps reach the cards while the keyboard is up, and only a
- * window of cards is mounted. Given the same props it is not drawn again.
+ * window of cards is mounted. The empty state reaches the list only while it has no rows, so that
+ * with cards on screen the list's props stay as they were and it is not drawn again.
  */
-export function RecordList<T>({ refreshing, onRefresh, ...list }: RecordListProps<T>) {
+export function RecordList<T>({
+  refreshing,
+  onRefresh,
+  ListEmptyComponent,
+  ...list
+}: RecordListProps<T>) {
   const refreshControl = useMemo(
     () => hiddenRefreshControl(refreshing, onRefresh),
     [refreshing, onRefresh],
@@ -356,12 +426,84 @@ export function RecordList<T>({ refreshing, onRefresh, ...list }: RecordListProp
     <FlatList
       {...CARD_WINDOW}
       {...list}
+      ListEmptyComponent={list.data?.length === 0 ? ListEmptyComponent : null}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       refreshControl={refreshControl}
     />
   );
 }
+
+type SearchedRecordListProps<T, K extends string> = Omit<
+  RecordListProps<T>,
+  'renderItem' | 'extraData' | 'refreshing' | 'onRefresh' | 'ListEmptyComponent'
+> &
+  Pick<SearchedEmptyProps<K>, 'contents' | 'look' | 'actionLook'> & {
+    list: Pick<SearchedListViewProps<T>, 'refreshing' | 'onRefresh' | 'error'>;
+    cards: ReturnType<typeof useSearchedCards<T>>;
+    /** The empty state's case while no row is listed. */
+    emptyKind: K;
+  };
+
+/** A searched records list: its cards, the pull to reload, and its empty state with its button. */
+export function SearchedRecordList<T, K extends string>({
+  list,
+  cards,
+  emptyKind,
+  contents,
+  look,
+  actionLook,
+  ...rest
+}: SearchedRecordListProps<T, K>) {
+  return (
+    <RecordList
+      {...rest}
+      extraData={cards.openKey}
+      renderItem={cards.renderItem}
+      refreshing={list.refreshing}
+      onRefresh={list.onRefresh}
+      ListEmptyComponent={
+        <SearchedEmptyState
+          kind={emptyKind}
+          contents={contents}
+          error={list.error}
+          onRetry={list.onRefresh}
+          onClear={cards.clearQuery}
+          look={look}
+          actionLook={actionLook}
+        />
+      }
+    />
+  );
+}
+
+type CreateButtonProps = {
+  title: string;
+  accessibilityLabel?: string;
+  onPress: () => void;
+  style: ViewStyle;
+  titleStyle: TextStyle;
+};
+
+/** A list's button for a new record, with its plus; a keystroke in the list does not draw it again. */
+export const ListCreateButton = memo(function ListCreateButton({
+  title,
+  accessibilityLabel,
+  onPress,
+  style,
+  titleStyle,
+}: CreateButtonProps) {
+  return (
+    <AppButton
+      title={title}
+      accessibilityLabel={accessibilityLabel}
+      onPress={onPress}
+      icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
+      style={style}
+      titleStyle={titleStyle}
+    />
+  );
+});
 
 type DeletionProps = {
   confirmDialog: RefObject<ConfirmDialogHandle | null>;

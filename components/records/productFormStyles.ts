@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors, Fonts, FontSize } from '../theme';
 import { formFrameStyles } from './formFrameStyles';
-import { outlinedBox, redActionRow, redActionTitle, spreadRow } from './recordStyles';
+import { redActionRow } from './recordStyles';
 
 /** Colours of the goods screens. */
 export const ProductColors = {
@@ -46,13 +46,6 @@ export const productFormStyles = StyleSheet.create({
   },
 
   field: { gap: 6 },
-  labelRow: { flexDirection: 'row-reverse', alignItems: 'center', justifyContent: 'space-between' },
-  label: {
-    fontFamily: Fonts.ShabnamMedium,
-    fontSize: FontSize.normal,
-    color: AppColors.primaryColor,
-    textAlign: 'right',
-  },
   counter: { fontFamily: Fonts.ShabnamFD, fontSize: FontSize.normal, color: SECONDARY },
   inputFrame: {
     flexDirection: 'row-reverse',
@@ -77,12 +70,7 @@ export const productFormStyles = StyleSheet.create({
   amountBox: { flexDirection: 'row-reverse', alignItems: 'center', gap: 8 },
   amountInput: { flex: 1 },
   suffix: { fontFamily: Fonts.Shabnam, fontSize: FontSize.normal, color: SECONDARY },
-  unitButton: {
-    minHeight: 48,
-    borderRadius: 8,
-    ...outlinedBox(AppColors.borderColor),
-    ...spreadRow,
-  },
+  unitButton: { ...frame.picker, borderRadius: 8 },
   unitButtonError: { borderColor: AppColors.red1 },
   unitText: {
     fontFamily: Fonts.ShabnamFD,
@@ -90,7 +78,7 @@ export const productFormStyles = StyleSheet.create({
     color: AppColors.primaryColor,
     textAlign: 'right',
   },
-  unitPlaceholder: { color: AppColors.gray5 },
+  unitPlaceholder: frame.placeholder,
   hint: {
     fontFamily: Fonts.Shabnam,
     fontSize: FontSize.normal,
@@ -121,5 +109,4 @@ export const productFormStyles = StyleSheet.create({
   },
   saveButton: { minHeight: 52, borderRadius: 12, ...redActionRow },
   saveButtonDisabled: { opacity: 0.6 },
-  saveText: redActionTitle,
 });

@@ -1,24 +1,22 @@
-import React, { useCallback, useMemo } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../components/AppButton';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
-import { CustomerCard, DecorativeIcon } from '../../components/records/CustomerCard';
+import { CustomerCard } from '../../components/records/CustomerCard';
 import {
-  ListEmptyAction,
-  ListEmptyState,
+  ListCreateButton,
   ListResultRow,
   ListSearchBox,
-  RecordList,
+  SearchedRecordList,
   emptyActionLook,
   emptyStateLook,
   memoCardRow,
   searchBoxLook,
+  type EmptyContent,
   type ResultRowLook,
   type SearchedListViewProps,
-  useCardList,
-  useCardRenderer,
+  useSearchedCards,
 } from '../../components/records/listParts';
 import {
   customerKey,
@@ -33,43 +31,21 @@ export type CustomerListViewProps = SearchedListViewProps<CustomerRecord> & {
   customers: CustomerRecord[];
 };
 
-type EmptyProps = { kind: EmptyStateKind; error: string; onRetry: () => void; onClear: () => void };
-
-function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
-  const content = {
-    busy: {
-      title: 'کمی صبر کنید',
-      text: 'اطلاعات مشتریان در حال دریافت است.',
-      action: undefined,
-    },
-    error: {
-      title: 'مشتریان دریافت نشدند',
-      text: error,
-      action: { title: 'تلاش دوباره', onPress: onRetry },
-    },
-    noMatch: {
-      title: 'مشتری پیدا نشد',
-      text: 'نام یا کد ملی را بررسی کنید یا جستجو را پاک کنید.',
-      action: { title: 'پاک کردن جستجو', onPress: onClear },
-    },
-    none: {
-      title: 'اولین مشتری را اضافه کنید',
-      text: 'اطلاعات مشتریان را برای ثبت راحت‌تر صورتحساب نگه دارید.',
-      action: undefined,
-    },
-  }[kind];
-  const icon = { busy: undefined, error: 'wifi-off', noMatch: 'search', none: 'users' } as const;
-  return (
-    <ListEmptyState
-      busy={kind === 'busy'}
-      icon={icon[kind]}
-      title={content.title}
-      text={content.text}
-      action={content.action ? <ListEmptyAction {...content.action} look={emptyButton} /> : null}
-      look={emptyLook}
-    />
-  );
-}
+const EMPTY: Record<EmptyStateKind, EmptyContent> = {
+  busy: { title: 'کمی صبر کنید', text: 'اطلاعات مشتریان در حال دریافت است.' },
+  error: { icon: 'wifi-off', title: 'مشتریان دریافت نشدند', action: 'retry' },
+  noMatch: {
+    icon: 'search',
+    title: 'مشتری پیدا نشد',
+    text: 'نام یا کد ملی را بررسی کنید یا جستجو را پاک کنید.',
+    action: 'clear',
+  },
+  none: {
+    icon: 'users',
+    title: 'اولین مشتری را اضافه کنید',
+    text: 'اطلاعات مشتریان را برای ثبت راحت‌تر صورتحساب نگه دارید.',
+  },
+};
 
 const NO_ROWS: CustomerRecord[] = [];
 
@@ -77,29 +53,10 @@ const CustomerRow = memoCardRow<CustomerRecord>((card) => <CustomerCard {...card
 
 /** Search box, result line, the customers' cards and the new-customer button. */
 export function CustomerListView({ customers, ...list }: CustomerListViewProps) {
-  const cards = useCardList(list);
+  const cards = useSearchedCards(CustomerRow, customerKey, list);
   const { busy, searched } = cards;
   // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
   const rows = list.loading ? NO_ROWS : customers;
-  const renderItem = useCardRenderer(CustomerRow, customerKey, cards, list);
-  const { onQueryChange } = list;
-  const clearQuery = useCallback(() => onQueryChange(''), [onQueryChange]);
-  const { onCreate } = list;
-  // Kept from one drawing to the next: a keystroke does not draw the button again.
-  const createButton = useMemo(
-    () => (
-      <View style={styles.footer}>
-        <AppButton
-          title="مشتری جدید"
-          onPress={onCreate}
-          icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
-          style={styles.createButton}
-          titleStyle={styles.createText}
-        />
-      </View>
-    ),
-    [onCreate],
-  );
 
   return (
     <View style={styles.container}>
@@ -117,28 +74,26 @@ export function CustomerListView({ customers, ...list }: CustomerListViewProps) 
         searched={searched && !busy}
         look={resultLook}
       />
-      <RecordList
+      <SearchedRecordList
+        list={list}
+        cards={cards}
         style={styles.list}
         contentContainerStyle={styles.listContent}
         data={rows}
-        extraData={cards.openKey}
         keyExtractor={customerKey}
-        renderItem={renderItem}
-        refreshing={list.refreshing}
-        onRefresh={list.onRefresh}
-        ListEmptyComponent={
-          // Only an empty list draws it: with cards on screen the list's props stay as they were.
-          rows.length === 0 ? (
-            <EmptyState
-              kind={emptyStateKind(busy, list.error, list.query)}
-              error={list.error}
-              onRetry={list.onRefresh}
-              onClear={clearQuery}
-            />
-          ) : null
-        }
+        emptyKind={emptyStateKind(busy, list.error, list.query)}
+        contents={EMPTY}
+        look={emptyLook}
+        actionLook={emptyButton}
       />
-      {createButton}
+      <View style={styles.footer}>
+        <ListCreateButton
+          title="مشتری جدید"
+          onPress={list.onCreate}
+          style={styles.createButton}
+          titleStyle={styles.createText}
+        />
+      </View>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React, { createContext, useCallback, useContext, useMemo } from 'react';
+import React, { createContext, useContext, useMemo } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
@@ -7,19 +7,18 @@ import { StatusBadge } from '../../components/StatusBadge';
 import { AppColors, FontSize } from '../../components/theme';
 import { DecorativeIcon } from '../../components/records/CustomerCard';
 import {
-  ListEmptyAction,
-  ListEmptyState,
+  ListCreateButton,
   ListResultRow,
   ListSearchBox,
-  RecordList,
+  SearchedRecordList,
   emptyActionLook,
   emptyStateLook,
   memoCardRow,
   searchBoxLook,
+  type EmptyContent,
   type ResultRowLook,
   type SearchedListViewProps,
-  useCardList,
-  useCardRenderer,
+  useSearchedCards,
 } from '../../components/records/listParts';
 import { ProductCard, productCardStyles as styles } from '../../components/records/ProductCard';
 import { ProductColors } from '../../components/records/productFormStyles';
@@ -38,13 +37,6 @@ export type ProductListViewProps = SearchedListViewProps<ProductRecord> & {
   onCatalog?: () => void;
 };
 
-type EmptyContent = {
-  icon?: 'wifi-off' | 'search' | 'package';
-  title: string;
-  description?: string;
-  action?: 'retry' | 'clear';
-};
-
 const EMPTY: Record<ProductEmptyKind, EmptyContent> = {
   busySearch: { title: 'در حال جستجو' },
   busy: { title: 'در حال دریافت کالاها' },
@@ -52,42 +44,15 @@ const EMPTY: Record<ProductEmptyKind, EmptyContent> = {
   noMatch: {
     icon: 'search',
     title: 'کالایی پیدا نشد',
-    description: 'شرح یا شناسه را بررسی کنید یا جستجو را پاک کنید.',
+    text: 'شرح یا شناسه را بررسی کنید یا جستجو را پاک کنید.',
     action: 'clear',
   },
   none: {
     icon: 'package',
     title: 'هنوز کالایی ثبت نشده است',
-    description: 'برای شروع، اولین کالا یا خدمت خود را اضافه کنید.',
+    text: 'برای شروع، اولین کالا یا خدمت خود را اضافه کنید.',
   },
 };
-
-type EmptyProps = {
-  kind: ProductEmptyKind;
-  error: string;
-  onRetry: () => void;
-  onClear: () => void;
-};
-
-function EmptyState({ kind, error, onRetry, onClear }: EmptyProps) {
-  const content = EMPTY[kind];
-  const action =
-    content.action === 'retry'
-      ? { title: 'تلاش دوباره', onPress: onRetry }
-      : content.action === 'clear'
-        ? { title: 'پاک کردن جستجو', onPress: onClear }
-        : undefined;
-  return (
-    <ListEmptyState
-      busy={content.icon === undefined}
-      icon={content.icon}
-      title={content.title}
-      text={kind === 'error' ? error : content.description}
-      action={action ? <ListEmptyAction {...action} look={emptyButton} /> : null}
-      look={emptyLook}
-    />
-  );
-}
 
 const NO_ROWS: ProductRecord[] = [];
 
@@ -145,27 +110,11 @@ function ListHead() {
 
 /** The goods list: search, the catalog button, the count, the cards and the new-good button. */
 export function ProductListView({ products, onCatalog, ...list }: ProductListViewProps) {
-  const cards = useCardList(list);
+  const cards = useSearchedCards(ProductRow, productKey, list);
   const { busy, searched } = cards;
   // A search keeps the rows in hand on screen until its answer (or failure) replaces them.
   const rows = list.loading || list.error !== '' ? NO_ROWS : products;
-  const renderItem = useCardRenderer(ProductRow, productKey, cards, list);
   const { onQueryChange } = list;
-  const clearQuery = useCallback(() => onQueryChange(''), [onQueryChange]);
-  const { onCreate } = list;
-  const createButton = useMemo(
-    () => (
-      <AppButton
-        title="کالای جدید"
-        accessibilityLabel="افزودن کالای جدید"
-        onPress={onCreate}
-        icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
-        style={styles.createButton}
-        titleStyle={styles.createText}
-      />
-    ),
-    [onCreate],
-  );
   const line = productResultLine(products.length, list.query, busy);
   const head = useMemo<HeadProps>(
     () => ({ query: list.query, onQueryChange, onCatalog, line, searched: searched && !busy }),
@@ -176,30 +125,27 @@ export function ProductListView({ products, onCatalog, ...list }: ProductListVie
     <View style={styles.container}>
       {list.refreshing ? <Loader inline size={48} /> : null}
       <HeadContext.Provider value={head}>
-        <RecordList
+        <SearchedRecordList
+          list={list}
+          cards={cards}
           style={styles.list}
           contentContainerStyle={styles.listContent}
           data={rows}
-          extraData={cards.openKey}
           keyExtractor={productRowKey}
-          renderItem={renderItem}
           ListHeaderComponent={ListHead}
-          refreshing={list.refreshing}
-          onRefresh={list.onRefresh}
-          ListEmptyComponent={
-            // Only an empty list draws it: with cards on screen the list's props stay as they were.
-            rows.length === 0 ? (
-              <EmptyState
-                kind={productEmptyKind(busy, list.error, list.query)}
-                error={list.error}
-                onRetry={list.onRefresh}
-                onClear={clearQuery}
-              />
-            ) : null
-          }
+          emptyKind={productEmptyKind(busy, list.error, list.query)}
+          contents={EMPTY}
+          look={emptyLook}
+          actionLook={emptyButton}
         />
       </HeadContext.Provider>
-      {createButton}
+      <ListCreateButton
+        title="کالای جدید"
+        accessibilityLabel="افزودن کالای جدید"
+        onPress={list.onCreate}
+        style={styles.createButton}
+        titleStyle={styles.createText}
+      />
     </View>
   );
 }

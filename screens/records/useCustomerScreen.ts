@@ -1,10 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { usePlaces } from '../../app/store';
 import { showError, showInfo } from '../../core/messageQueue';
 import { DeleteBuyerInformationRequest, ShowCustomerList } from '../../core/services';
-import type { Alive } from '../../core/useSingleFlight';
 import {
   CustomerTexts,
   customerListOutcome,
@@ -12,7 +11,7 @@ import {
   searchDelayMs,
   type CustomerRecord,
 } from '../../core/customerModel';
-import { useConfirmedDeletion } from './useConfirmedDeletion';
+import { useConfirmedDeletion, type RecordDeletion } from './useConfirmedDeletion';
 import { useSearchedList, type ListLoad } from './useSearchedList';
 
 export type CustomerListServices = {
@@ -54,22 +53,16 @@ export function useCustomerScreen(navigation: ListNavigation, injected = service
   );
   const { rows: customers, reload, ...list } = useSearchedList(fetchRows, searchDelayMs);
   const { onDelete, ...deletion } = useConfirmedDeletion(
-    useCallback(
-      async (item: CustomerRecord, alive: Alive) => {
-        try {
-          const outcome = deleteOutcome(await injected.remove({ id: item.id }, token));
-          if (outcome.ok) {
-            injected.showInfo(outcome.value);
-            if (alive()) reload();
-          } else {
-            injected.showError(outcome.message);
-          }
-        } catch {
-          injected.showError(CustomerTexts.noConnection);
-        }
-      },
-      [injected, reload, token],
+    useMemo<RecordDeletion<CustomerRecord>>(
+      () => ({
+        remove: async (item) => deleteOutcome(await injected.remove({ id: item.id }, token)),
+        done: (text) => injected.showInfo(text),
+        failed: (text) => injected.showError(text),
+        offline: CustomerTexts.noConnection,
+      }),
+      [injected, token],
     ),
+    reload,
   );
 
   const onCreate = useCallback(() => navigation.navigate('AddCustomer'), [navigation]);

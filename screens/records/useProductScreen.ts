@@ -1,12 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { usePlaces } from '../../app/store';
 import { showError } from '../../core/messageQueue';
 import { DeleteProductManagement, ShowProductList } from '../../core/services';
 import { showToast } from '../../core/toast';
-import type { Alive } from '../../core/useSingleFlight';
 import {
   productDeleteOutcome,
   productKeyword,
@@ -15,7 +14,7 @@ import {
   ProductTexts,
   type ProductRecord,
 } from '../../core/productModel';
-import { useConfirmedDeletion } from './useConfirmedDeletion';
+import { useConfirmedDeletion, type RecordDeletion } from './useConfirmedDeletion';
 import { useSearchedList, type ListLoad } from './useSearchedList';
 
 export type ProductListServices = {
@@ -55,22 +54,16 @@ export function useProductScreen(navigation: ListNavigation, injected = services
   const { rows: products, reload, ...list } = useSearchedList(fetchRows, productSearchDelayMs);
   const [catalogOpen, setCatalogOpen] = useState(false);
   const { onDelete, ...deletion } = useConfirmedDeletion(
-    useCallback(
-      async (item: ProductRecord, alive: Alive) => {
-        try {
-          const outcome = productDeleteOutcome(await injected.remove({ id: item.id }, token));
-          if (outcome.ok) {
-            injected.showToast(outcome.value);
-            if (alive()) reload();
-          } else {
-            injected.showError(outcome.message);
-          }
-        } catch {
-          injected.showError(ProductTexts.deleteFailed);
-        }
-      },
-      [injected, reload, token],
+    useMemo<RecordDeletion<ProductRecord>>(
+      () => ({
+        remove: async (item) => productDeleteOutcome(await injected.remove({ id: item.id }, token)),
+        done: (text) => injected.showToast(text),
+        failed: (text) => injected.showError(text),
+        offline: ProductTexts.deleteFailed,
+      }),
+      [injected, token],
     ),
+    reload,
   );
 
   useFocusEffect(useCallback(() => () => setCatalogOpen(false), []));

@@ -14,13 +14,13 @@ import { AppButton } from '../../../components/AppButton';
 import { Loader } from '../../../components/Loader';
 import { AppColors, Fonts } from '../../../components/theme';
 import {
+  ListCreateButton,
   ListEmptyState,
   ListSearchBox,
   RecordList,
   searchBoxLook,
   type EmptyStateLook,
 } from '../../../components/records/listParts';
-import { DecorativeIcon } from '../../../components/records/CustomerCard';
 import { InvoiceCard, InvoiceCardAction, listText, type InvoiceCardHandlers } from './InvoiceCard';
 import {
   countLineText,
@@ -257,27 +257,25 @@ export function InvoiceListView({
         ? { label: ListTexts.retry, icon: 'refresh-cw' as const, onPress: onRefresh }
         : { label: ListTexts.clearFilters, icon: 'x' as const, onPress: clearFilters };
 
-  // Only an empty list draws it: with cards on screen the list's props stay as they were.
-  const emptyView =
-    listed.length === 0 ? (
-      <ListEmptyState
-        busy={loading}
-        icon={EMPTY_ICONS[empty.case as keyof typeof EMPTY_ICONS]}
-        title={empty.title}
-        text={empty.description}
-        action={
-          emptyAction ? (
-            <InvoiceCardAction
-              label={emptyAction.label}
-              icon={emptyAction.icon}
-              look="primary"
-              onPress={emptyAction.onPress}
-            />
-          ) : null
-        }
-        look={emptyLook}
-      />
-    ) : null;
+  const emptyView = (
+    <ListEmptyState
+      busy={loading}
+      icon={EMPTY_ICONS[empty.case as keyof typeof EMPTY_ICONS]}
+      title={empty.title}
+      text={empty.description}
+      action={
+        emptyAction ? (
+          <InvoiceCardAction
+            label={emptyAction.label}
+            icon={emptyAction.icon}
+            look="primary"
+            onPress={emptyAction.onPress}
+          />
+        ) : null
+      }
+      look={emptyLook}
+    />
+  );
 
   return (
     <View style={styles.container}>
@@ -296,10 +294,9 @@ export function InvoiceListView({
           onRefresh={onRefresh}
         />
       </HeadContext.Provider>
-      <AppButton
+      <ListCreateButton
         title={ListTexts.create}
         onPress={onCreate}
-        icon={<DecorativeIcon name="plus" size={20} color={AppColors.white} />}
         style={styles.fab}
         titleStyle={styles.fabText}
       />
