@@ -1,6 +1,6 @@
 import { cleanNumberInput } from '../../../components/form/numberRule';
 import { normalizeDigits } from '../../../core/digits';
-import { buyerBranchCode, buyerPostalCodeError } from '../header/invoiceHeaderRules';
+import { buyerBranchCode, buyerPostalCodeError } from '../shared/invoiceHeaderRules';
 import { idValue, type InvoiceDraft } from '../shared/invoiceDraftModel';
 
 /** The buyer form's values, all texts, all empty when the form opens. */

@@ -12,7 +12,7 @@ import {
   type InvoiceSums,
 } from '../shared/invoiceArithmetic';
 import { idValue, isViewOnly, type InvoiceDraft } from '../shared/invoiceDraftModel';
-import { buyerPostalCodeError, sendingRuleError } from '../header/invoiceHeaderRules';
+import { buyerPostalCodeError, sendingRuleError } from '../shared/invoiceHeaderRules';
 import type { InvoiceRequest } from '../shared/invoiceRequest';
 import {
   createEnd,

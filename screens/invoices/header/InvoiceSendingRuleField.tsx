@@ -13,7 +13,7 @@ import {
   sendingRuleWithDescription,
   toggledSendingRule,
   type SendingRule,
-} from './invoiceHeaderRules';
+} from '../shared/invoiceHeaderRules';
 import { InvoiceInput } from '../shared/invoiceKit';
 import { invoicePalette, invoiceStyles } from '../shared/invoiceKitStyles';
 

@@ -22,7 +22,7 @@ import {
 } from '../shared/invoiceDraftModel';
 import { invoiceEditDraft } from '../shared/invoiceEditDraft';
 import { useDraft } from '../shared/useDraft';
-import { invoiceDetailsError } from './invoiceHeaderRules';
+import { invoiceDetailsError } from '../shared/invoiceHeaderRules';
 import {
   StoredInvoiceTexts,
   appliedSerial,

@@ -12,7 +12,7 @@ import {
   invoiceCustomerFields,
   invoiceSendingRule,
   sendingRuleError,
-} from '../header/invoiceHeaderRules';
+} from '../shared/invoiceHeaderRules';
 import { normalizeInvoice, type InvoiceRecord } from '../shared/invoiceRecords';
 import { INVOICE_REQUEST_FIELDS } from '../shared/invoiceRequest';
 

@@ -12,7 +12,7 @@ import {
 } from '../../../core/referenceLists';
 import { INVOICE_NUMERIC_KEYS } from './invoiceArithmetic';
 import { idValue } from './invoiceDraftModel';
-import { buyerBranchCode, invoiceSendingRule } from '../header/invoiceHeaderRules';
+import { buyerBranchCode, invoiceSendingRule } from './invoiceHeaderRules';
 
 type AnyRecord = Record<string, unknown>;
 

@@ -8,7 +8,7 @@ import {
   invoiceNumber,
   type InvoiceItem,
 } from './invoiceArithmetic';
-import { invoiceCustomerFields, invoiceSendingRule } from '../header/invoiceHeaderRules';
+import { invoiceCustomerFields, invoiceSendingRule } from './invoiceHeaderRules';
 
 type Value = number | string | boolean | null;
 

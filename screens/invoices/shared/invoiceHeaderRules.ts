@@ -1,6 +1,6 @@
 import { normalizeDigits } from '../../../core/digits';
 import { present } from '../../../core/reply';
-import { idIsOneOf, idValue, INVOICE_FIELD_MAX_LENGTH } from '../shared/invoiceDraftModel';
+import { idIsOneOf, idValue, INVOICE_FIELD_MAX_LENGTH } from './invoiceDraftModel';
 
 type AnyRecord = Record<string, unknown>;
 
