@@ -176,9 +176,11 @@ export function useCooperationScreen(
 
   /** Page 1 of the customers again, after a referred user's data went missing. */
   const reloadCustomers = useCallback(() => {
+    const path = listPath('customers', 1);
+    if (path === null) return;
     customersLatest
       .run(
-        () => callCooperation(listPath('customers', 1)!),
+        () => callCooperation(path),
         (data) => showPage('customers', data, 1),
       )
       .catch(() => patchList('customers', (state) => ({ ...state, loading: false })));
