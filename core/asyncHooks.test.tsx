@@ -111,6 +111,85 @@ describe('useLatestRequest', () => {
   });
 });
 
+describe('useLatestRequest hands the work its current() check', () => {
+  it('is true while the work is the newest and false once outdated or cancelled', async () => {
+    const { result } = renderHook(() => useLatestRequest());
+    const gates = [deferred<void>(), deferred<void>()];
+    const seen: boolean[][] = [[], []];
+    const work = (index: number) => async (current: () => boolean) => {
+      seen[index].push(current());
+      await gates[index].promise;
+      seen[index].push(current());
+    };
+    act(() => {
+      void result.current.run(work(0), () => undefined);
+    });
+    await act(async () => gates[0].resolve());
+    act(() => {
+      void result.current.run(work(1), () => undefined);
+      result.current.cancel();
+    });
+    await act(async () => gates[1].resolve());
+    expect(seen).toEqual([
+      [true, true],
+      [true, false],
+    ]);
+  });
+});
+
+describe('useLatestRequest.runAgain', () => {
+  it('runs one more time after the running one for any number of asks, never two at once', async () => {
+    const { result } = renderHook(() => useLatestRequest());
+    const gates = [deferred<void>(), deferred<void>(), deferred<void>()];
+    const log: string[] = [];
+    let running = 0;
+    const load = (name: string, gate: { promise: Promise<void> }) => async () => {
+      running += 1;
+      log.push(`${name} starts, ${running} running`);
+      await gate.promise;
+      running -= 1;
+    };
+    const settled: string[] = [];
+    act(() => {
+      void result.current.runAgain(load('first', gates[0])).then(() => settled.push('first'));
+      void result.current.runAgain(load('second', gates[1])).then(() => settled.push('second'));
+      void result.current.runAgain(load('third', gates[1])).then(() => settled.push('third'));
+    });
+    expect(log).toEqual(['first starts, 1 running']);
+    await act(async () => gates[0].resolve());
+    expect(log).toEqual(['first starts, 1 running', 'third starts, 1 running']);
+    expect(settled).toEqual([]);
+    await act(async () => gates[1].resolve());
+    expect(settled).toEqual(['first', 'second', 'third']);
+    act(() => {
+      void result.current.runAgain(load('later', gates[2]));
+    });
+    await act(async () => gates[2].resolve());
+    expect(log).toHaveLength(3);
+    expect(log[2]).toBe('later starts, 1 running');
+  });
+
+  it('stops asking once unmounted, and a failure frees it for the next ask', async () => {
+    const { result, unmount } = renderHook(() => useLatestRequest());
+    const gate = deferred<void>();
+    const work = jest.fn(() => gate.promise);
+    let failed: Promise<void>;
+    act(() => {
+      failed = result.current.runAgain(() => Promise.reject(new Error('down')));
+    });
+    await act(async () => {
+      await expect(failed!).rejects.toThrow('down');
+    });
+    act(() => {
+      void result.current.runAgain(work);
+      void result.current.runAgain(work);
+    });
+    unmount();
+    await act(async () => gate.resolve());
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the handles stay the same across renders', () => {
   it('useLatestRequest gives one object, so an effect depending on it runs once', () => {
     const effect = jest.fn();

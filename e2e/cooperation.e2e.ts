@@ -197,6 +197,35 @@ describe('cooperation screen', () => {
     },
   );
 
+  it('a settlement request whose answer is lost after it was made stays in doubt until the history is checked', async () => {
+    const page = await openCooperation();
+    // The gateway gives up after the service made the request (a dropped connection would be
+    // sent again by the browser itself).
+    await app.control.fault({
+      path: API + 'CreateCommissionRequest',
+      afterWork: true,
+      status: 504,
+      body: '<html>gateway time-out</html>',
+      contentType: 'text/html',
+    });
+    await button(page, 'ثبت درخواست تسویه').click();
+    await page.getByLabel('مبلغ درخواست (ریال)').fill('1200000');
+    await button(page, 'ذخیره درخواست').click();
+    await modal(page).getByText(UNCERTAIN).waitFor();
+    // The history read again shows the request the service made; sending again waits for the check.
+    await modal(page).getByText('1٬200٬000 ریال').first().waitFor();
+    expect(await button(page, 'ذخیره درخواست').count()).toBe(0);
+    await button(page, 'بستن').click();
+    await button(page, 'ثبت درخواست تسویه').click();
+    const checked = button(page, 'تاریخچه را بررسی کردم؛ درخواست ثبت نشده');
+    await checked.waitFor();
+    expect(await page.getByLabel('مبلغ درخواست (ریال)').inputValue()).toBe('1200000');
+    await checked.click();
+    await button(page, 'ذخیره درخواست').waitFor();
+    expect(await requestsTo('CreateCommissionRequest')).toHaveLength(1);
+    await page.context().close();
+  });
+
   it('a request whose id cannot go into a path sends nothing, not even the summary', async () => {
     await app.control.fault({
       path: API + 'CommissionRequests',

@@ -111,6 +111,27 @@ describe('StuffIdSearchPanel', () => {
     expect(screen.getByText(MODEM.title)).toBeTruthy();
   });
 
+  it('a keystroke ends the running search request itself, not only its answer', async () => {
+    await fake.control.fault({ path: SEARCH_PATH, delayMs: 2000 });
+    const served = global.fetch;
+    const signals: (AbortSignal | null | undefined)[] = [];
+    const watch = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
+      signals.push(init?.signal);
+      return served(input, init);
+    });
+    try {
+      render(<StuffIdSearchPanel token={SEED.token} />);
+      startSearch('کابل');
+      await pause(20);
+      expect(signals).toHaveLength(1);
+      expect(signals[0]?.aborted).toBe(false);
+      fireEvent.changeText(keywordBox(), 'کابل ');
+      expect(signals[0]?.aborted).toBe(true);
+    } finally {
+      watch.mockRestore();
+    }
+  });
+
   it('saves a hit with a unit, asking for the unit first, and keeps it as saved', async () => {
     const onSaved = jest.fn();
     render(<StuffIdSearchPanel token={SEED.token} onSaved={onSaved} />);

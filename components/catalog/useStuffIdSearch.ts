@@ -46,7 +46,6 @@ export function useStuffIdSearch(token: string, onSaved?: () => void) {
   const latest = useLatestRequest();
   const saveFlight = useSingleFlight();
   const current = useRef<AbortController | null>(null);
-  const savingNow = useRef(false);
   const onSavedRef = useRef(onSaved);
   useEffect(() => {
     onSavedRef.current = onSaved;
@@ -69,7 +68,7 @@ export function useStuffIdSearch(token: string, onSaved?: () => void) {
 
   const onKeywordChange = useCallback(
     (text: string) => {
-      if (savingNow.current) return;
+      if (saveFlight.running()) return;
       latest.cancel();
       current.current?.abort();
       current.current = null;
@@ -77,11 +76,11 @@ export function useStuffIdSearch(token: string, onSaved?: () => void) {
       setKeyword(keptWhole(text, STUFF_KEYWORD_MAX));
       clearShown();
     },
-    [latest],
+    [latest, saveFlight],
   );
 
   const search = useCallback(async () => {
-    if (current.current || savingNow.current) return;
+    if (current.current || saveFlight.running()) return;
     if (!validStuffKeyword(keyword)) {
       setSearchError(StuffIdTexts.keywordLength);
       return;
@@ -101,7 +100,7 @@ export function useStuffIdSearch(token: string, onSaved?: () => void) {
         setSearching(false);
       }
     }
-  }, [keyword, latest, token]);
+  }, [keyword, latest, saveFlight, token]);
 
   const openAddForm = useCallback((code: string) => {
     setOpenHit(code);
@@ -117,9 +116,8 @@ export function useStuffIdSearch(token: string, onSaved?: () => void) {
 
   const save = useCallback(
     (hit: StuffItem) => {
-      if (savingNow.current || saved[hit.code]) return;
+      if (saved[hit.code]) return;
       return saveFlight.run(async (alive) => {
-        savingNow.current = true;
         setSaveError('');
         try {
           const record = await saveStuffProduct(token, hit, unit, price);
@@ -127,8 +125,6 @@ export function useStuffIdSearch(token: string, onSaved?: () => void) {
           onSavedRef.current?.();
         } catch (failure) {
           if (alive()) setSaveError(failureText(failure, StuffPanelTexts.saveFailed));
-        } finally {
-          savingNow.current = false;
         }
       });
     },

@@ -127,7 +127,7 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
         readOnly && look.readOnly,
         stateStyle?.({ focused, invalid }),
         style,
-        latin && styles.latinFace,
+        latin && (look.latinFace ?? styles.latinFace),
         direction === 'rtl' ? styles.rtlText : styles.ltrText,
       ]}
     />

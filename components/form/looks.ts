@@ -28,6 +28,8 @@ export type InputLook = {
   frameFocused?: ViewLook;
   frameInvalid?: ViewLook;
   placeholderColor?: string;
+  /** The face of a Latin field, instead of the kit's (a key's text in a fixed-width face). */
+  latinFace?: TextLook;
 };
 
 /** The picker field's row. */

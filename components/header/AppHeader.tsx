@@ -8,6 +8,7 @@ import type { RouteName } from '../../app/routes';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../ConfirmDialog';
 import { AppColors, Fonts } from '../theme';
 import { invoice2 } from '../../core/constants';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { showError } from '../../core/messageQueue';
 import {
   deleteFromLocalStorage,
@@ -22,13 +23,10 @@ import { confirmSignOut, countQueuedInvoices, SIGN_OUT_TITLE, signOutMessage } f
 import { useSideMenu } from './useSideMenu';
 import { AppButton } from '../AppButton';
 
-/**
- * What the header needs of the screen's navigator. Loosely typed so that any screen's handle,
- * typed or not, can be passed.
- */
+/** What the header needs of the screen's navigator: any screen's handle of the stack fits. */
 export type HeaderNavigation = {
-  navigate(...args: any[]): void;
-  reset(...args: any[]): void;
+  navigate(name: RouteName): void;
+  reset(state: { index: number; routes: { name: RouteName }[] }): void;
 };
 
 export type AppHeaderProps = {
@@ -53,7 +51,7 @@ export const AppHeader = memo(function AppHeader({
   const dispatch = useAppDispatch();
   const menu = useSideMenu();
   const dialog = useRef<ConfirmDialogHandle>(null);
-  const signingOut = useRef(false);
+  const signOutFlight = useSingleFlight();
   const [menuHeight, setMenuHeight] = useState<number | null>(null);
   const [entryHeight, setEntryHeight] = useState(0);
   const [signOutText, setSignOutText] = useState(signOutMessage(0));
@@ -84,22 +82,17 @@ export const AppHeader = memo(function AppHeader({
       dialog.current?.show();
     });
 
-  const signOut = async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    try {
-      await confirmSignOut({
+  const signOut = () =>
+    signOutFlight.run(() =>
+      confirmSignOut({
         hideDialog: () => dialog.current?.hide(),
         getAll: getAllDataFromLocalStorage,
         remove: deleteFromLocalStorage,
         clearToken: () => dispatch(setToken('')),
         leaveToLogin: () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] }),
         reportFailure: (text) => showError(text),
-      });
-    } finally {
-      signingOut.current = false;
-    }
-  };
+      }),
+    );
 
   return (
     <>

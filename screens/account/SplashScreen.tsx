@@ -1,22 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { setToken, useAppDispatch } from '../../app/store';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { APP_VERSION } from '../../core/constants';
-import { showError } from '../../core/messageQueue';
-import { openExternalUrl } from '../../core/openExternal';
-import { ApplicationVersionRequest } from '../../core/services';
-import { OutsidePages } from '../../core/settings';
-import { getAllDataFromLocalStorage } from '../../core/storage';
 import { BRAND_NAME, brandLogo } from './brandLogo';
 import { MoghadameScreen } from './MoghadameScreen';
-import { judgeVersionReply, storedToken, updateDialogMessage } from './splashLogic';
 import { UpdateDialog } from './UpdateDialog';
+import { useSplashScreen } from './useSplashScreen';
 
-export const SPLASH_DELAY_MS = 2000;
 const MAKER_LINE = 'محصولی از شرکت نرم افزاری نوآرا';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
@@ -26,77 +19,8 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 const prepareTermsScreen = () => MoghadameScreen;
 
 export function SplashScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
   const { height } = useWindowDimensions();
-  const [updateMessage, setUpdateMessage] = useState<string | null>(null);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-
-    // A message that ends the check goes on as when no update is needed, once the user closes
-    // it, so the start never stops on a bare splash.
-    const goOnAfter = (message: unknown) =>
-      showError(message, () => {
-        if (mounted.current) navigation.replace('MainScreen');
-      });
-
-    const getLastVersion = async (token: string) => {
-      try {
-        const result = await ApplicationVersionRequest(token);
-        if (!mounted.current) return;
-        const outcome = judgeVersionReply(result);
-        if (outcome.kind === 'update') {
-          setUpdateMessage(updateDialogMessage(outcome.latest));
-        } else if (outcome.kind === 'main') {
-          navigation.replace('MainScreen');
-        } else if (outcome.kind === 'stay') {
-          goOnAfter(outcome.message);
-        } else {
-          navigation.replace('MoghadameScreen');
-          showError(outcome.message);
-        }
-      } catch (error) {
-        if (mounted.current) goOnAfter(error);
-      }
-    };
-
-    // The stored data is read, and the next screen made ready, while the splash waits.
-    const stored = getAllDataFromLocalStorage();
-    stored.catch(() => undefined);
-    const warm = setTimeout(prepareTermsScreen, 0);
-    const timer = setTimeout(async () => {
-      try {
-        const token = storedToken(await stored);
-        if (!mounted.current) return;
-        if (token === null) {
-          navigation.replace('MoghadameScreen');
-          return;
-        }
-        dispatch(setToken(token));
-        void getLastVersion(token);
-      } catch (error) {
-        if (mounted.current) showError(error);
-      }
-    }, SPLASH_DELAY_MS);
-
-    return () => {
-      mounted.current = false;
-      clearTimeout(warm);
-      clearTimeout(timer);
-    };
-  }, [dispatch, navigation]);
-
-  const decline = () => {
-    setUpdateMessage(null);
-    navigation.replace('MainScreen');
-  };
-  // A user who comes back from the download page finds the application, not a bare splash.
-  const accept = () => {
-    setUpdateMessage(null);
-    void openExternalUrl(OutsidePages.downloadApp);
-    navigation.replace('MainScreen');
-  };
+  const { updateMessage, decline, accept } = useSplashScreen(navigation, prepareTermsScreen);
 
   return (
     <View style={styles.screen}>

@@ -70,6 +70,51 @@ describe('CooperationListScreen', () => {
     expect(screen.queryByText('درخواست تسویه', { includeHiddenElements: true })).toBeNull();
   });
 
+  it('a 401 on every call of the focus load opens the terms screen once, and none while behind another screen', async () => {
+    const app = await open();
+    await app.service.control.fault({ path: `${API}*`, status: 401, times: -1, delayMs: 200 });
+    await act(async () => app.navigation.navigate('AboutUs'));
+    await act(async () => app.navigation.goBack());
+    await act(async () => app.navigation.navigate('AboutUs'));
+    // The replies of the reload made on coming back arrive while the other screen is in front.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(app.currentRoute()).toBe('AboutUs');
+    let changes = 0;
+    const stop = app.navigation.addListener('state', () => (changes += 1));
+    await act(async () => app.navigation.goBack());
+    await waitFor(() => expect(app.currentRoute()).toBe('MoghadameScreen'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    stop();
+    // One change coming back, one to the terms screen for the three calls that failed.
+    expect(changes).toBe(2);
+  });
+
+  it('a settlement request whose answer is lost after it was made stays in doubt until the history is checked', async () => {
+    const app = await open([
+      { path: `${API}CreateCommissionRequest`, afterWork: true, drop: true, delayMs: 100 },
+    ]);
+    const made = (await requestsTo(app, 'CommissionRequests')).length;
+    press('ثبت درخواست تسویه');
+    fireEvent.changeText(await screen.findByLabelText('مبلغ درخواست (ریال)'), '1200000');
+    press('ذخیره درخواست');
+    await screen.findByText(UNCERTAIN);
+    expect(screen.queryByRole('button', { name: 'ذخیره درخواست' })).toBeNull();
+    // The history read again shows the request the service made.
+    await waitFor(async () =>
+      expect((await requestsTo(app, 'CommissionRequests')).length).toBe(made + 1),
+    );
+    expect((await screen.findAllByText('1٬200٬000 ریال')).length).toBeGreaterThan(0);
+    // Closed and opened again, the form keeps what was typed and still asks for the check.
+    press('بستن');
+    press('ثبت درخواست تسویه');
+    await screen.findByRole('button', { name: 'تاریخچه را بررسی کردم؛ درخواست ثبت نشده' });
+    expect(screen.getByLabelText('مبلغ درخواست (ریال)').props.value).toBe('1200000');
+    expect(screen.queryByRole('button', { name: 'ذخیره درخواست' })).toBeNull();
+    press('تاریخچه را بررسی کردم؛ درخواست ثبت نشده');
+    expect(screen.getByRole('button', { name: 'ذخیره درخواست' })).toBeTruthy();
+    expect(await requestsTo(app, 'CreateCommissionRequest')).toHaveLength(1);
+  });
+
   it('a save pressed twice sends once, and the modal cannot be closed meanwhile', async () => {
     const app = await open([{ path: `${API}SaveSettings`, delayMs: 300 }]);
     press('ویرایش اطلاعات همکاری');

@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../../app/routes';
 import { usePlaces } from '../../app/store';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { AppHeader } from '../../components/header/AppHeader';
@@ -281,7 +283,9 @@ function CooperationModalView({ screen }: { screen: CooperationScreenState }) {
 }
 
 /** The sales-cooperation area: summary, invitation link, settings, settlements, referred users. */
-export function CooperationListScreen({ navigation }: { navigation: any }) {
+export function CooperationListScreen({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'CooperationList' | 'AddCooperationLink'>) {
   const { token } = usePlaces();
   const screen = useCooperationScreen(token, navigation);
   const list = screen.lists[screen.tab];
@@ -291,7 +295,7 @@ export function CooperationListScreen({ navigation }: { navigation: any }) {
       <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
       <AppHeader navigation={navigation} title="همکاری در فروش" />
       <FlatList
-        data={list.items as any[]}
+        data={list.items}
         keyExtractor={(item, index) => String(item?.id ?? index)}
         contentContainerStyle={styles.content}
         refreshControl={

@@ -11,7 +11,7 @@ import { CooperationError, CooperationTexts, cooperationApi } from '../../core/c
 import { asText as text, isRecord } from '../../core/reply';
 import { shareText } from '../../core/share';
 import { showSystemChoice } from '../../core/systemChoice';
-import { useLatestRequest } from '../../core/useLatestRequest';
+import { useLatestRequest, type Current } from '../../core/useLatestRequest';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import {
   BAD_ID_TEXT,
@@ -56,14 +56,10 @@ const defaultServices: CooperationServices = {
 
 type Navigation = { replace(name: 'MoghadameScreen'): void };
 
-/** The latest-request helper as one stable object, so that handlers built on it stay stable. */
-function useLatest() {
-  const { run, cancel } = useLatestRequest();
-  return useMemo(() => ({ run, cancel }), [run, cancel]);
-}
-
 const asFailure = (error: unknown): CooperationError =>
   error instanceof CooperationError ? error : new CooperationError(CooperationTexts.generic, 0);
+
+const notFocused: Current = () => false;
 
 type Lists = Record<ListKind, ListPageState>;
 const initialLists: Lists = {
@@ -91,18 +87,19 @@ export function useCooperationScreen(
   const [noteText, setNoteText] = useState('');
   const [uncertain, setUncertainState] = useState(false);
 
-  const active = useRef(false);
-  const expiryHandled = useRef(false);
-  const saving = useRef(false);
+  // Each focus is one request of `focus`: a blur, or a sign-in found expired, ends it.
+  const focus = useLatestRequest();
+  const focused = useRef<Current>(notFocused);
   const modalRef = useRef<CooperationModal | null>(null);
   const summaryRef = useRef<CooperationSummary | null>(null);
   const uncertainRef = useRef(false);
   const flight = useSingleFlight();
-  const summaryLatest = useLatest();
-  const modalLatest = useLatest();
-  const requestsLatest = useLatest();
-  const customersLatest = useLatest();
-  const packagesLatest = useLatest();
+  const saving = flight.running;
+  const summaryLatest = useLatestRequest();
+  const modalLatest = useLatestRequest();
+  const requestsLatest = useLatestRequest();
+  const customersLatest = useLatestRequest();
+  const packagesLatest = useLatestRequest();
   const listLatest = useMemo(
     () => ({ requests: requestsLatest, customers: customersLatest, packages: packagesLatest }),
     [requestsLatest, customersLatest, packagesLatest],
@@ -136,8 +133,9 @@ export function useCooperationScreen(
         return await services.call(token, path, method, body);
       } catch (error) {
         const failure = asFailure(error);
-        if (failure.status === 401 && active.current && !expiryHandled.current) {
-          expiryHandled.current = true;
+        // Acted on once, and only while the screen is in front.
+        if (failure.status === 401 && focused.current()) {
+          focus.cancel();
           modalLatest.cancel();
           setModal(null);
           navigation.replace('MoghadameScreen');
@@ -145,7 +143,7 @@ export function useCooperationScreen(
         throw failure;
       }
     },
-    [services, token, navigation, modalLatest, setModal],
+    [services, token, navigation, focus, modalLatest, setModal],
   );
 
   const loadSummary = useCallback(async (): Promise<CooperationSummary> => {
@@ -158,7 +156,6 @@ export function useCooperationScreen(
       .run(
         () => answer,
         (next) => {
-          if (!active.current) return;
           summaryRef.current = next;
           setSummary(next);
         },
@@ -169,7 +166,6 @@ export function useCooperationScreen(
 
   const showPage = useCallback(
     (kind: ListKind, data: unknown, page: number) => {
-      if (!active.current) return;
       const { items, total } = readPage(data);
       patchList(kind, () => ({ items, total, page, loading: false, error: '', retryPage: null }));
     },
@@ -178,14 +174,14 @@ export function useCooperationScreen(
 
   /** Page 1 of the customers again, after a referred user's data went missing. */
   const reloadCustomers = useCallback(() => {
+    const path = listPath('customers', 1);
+    if (path === null) return;
     customersLatest
       .run(
-        () => callCooperation(listPath('customers', 1)!),
+        () => callCooperation(path),
         (data) => showPage('customers', data, 1),
       )
-      .catch(() => {
-        if (active.current) patchList('customers', (state) => ({ ...state, loading: false }));
-      });
+      .catch(() => patchList('customers', (state) => ({ ...state, loading: false })));
   }, [customersLatest, callCooperation, showPage, patchList]);
 
   const loadPage = useCallback(
@@ -206,7 +202,6 @@ export function useCooperationScreen(
         return true;
       } catch (error) {
         const failure = asFailure(error);
-        if (!active.current) return false;
         patchList(kind, (state) => ({ ...state, loading: false, error: failure.message }));
         if (kind === 'packages' && failure.status === 404) reloadCustomers();
         return false;
@@ -220,12 +215,12 @@ export function useCooperationScreen(
     setScreenError('');
     await Promise.all([
       loadSummary().catch((error) => {
-        if (active.current) setScreenError(asFailure(error).message);
+        if (focused.current()) setScreenError(asFailure(error).message);
       }),
       loadPage('requests', 1),
       loadPage('customers', 1),
     ]);
-    if (active.current) setRefreshing(false);
+    if (focused.current()) setRefreshing(false);
   }, [loadSummary, loadPage]);
 
   const readRequest = useCallback(
@@ -242,7 +237,6 @@ export function useCooperationScreen(
   const submitModal = useCallback(
     (path: string, method: Method, body: unknown, successText: string) =>
       flight.run(async () => {
-        saving.current = true;
         setModalError('');
         const shown = modalRef.current;
         const shownId =
@@ -278,8 +272,6 @@ export function useCooperationScreen(
               }
             }
           }
-        } finally {
-          saving.current = false;
         }
       }, 'save'),
     [
@@ -295,10 +287,10 @@ export function useCooperationScreen(
   );
 
   const closeModal = useCallback(() => {
-    if (saving.current) return;
+    if (saving()) return;
     modalLatest.cancel();
     setModal(null);
-  }, [modalLatest, setModal]);
+  }, [saving, modalLatest, setModal]);
 
   const openSettings = useCallback(() => {
     const current = summaryRef.current ?? {};
@@ -313,7 +305,7 @@ export function useCooperationScreen(
 
   const openRequest = useCallback(
     async (id?: unknown) => {
-      if (saving.current) return;
+      if (saving()) return;
       if (id !== undefined && pathId(id) === null) {
         // Nothing is sent for an id that cannot go into a path, not even the summary.
         modalLatest.cancel();
@@ -332,7 +324,6 @@ export function useCooperationScreen(
               id === undefined ? Promise.resolve(null) : readRequest(id),
             ]),
           ([info, detail]) => {
-            if (!active.current) return;
             if (detail) {
               setAmountTextState(normalizeDigits(detail.requestedAmount));
               setNoteText(text(detail.descriptionAgent));
@@ -347,14 +338,13 @@ export function useCooperationScreen(
           },
         );
       } catch (error) {
-        if (!active.current) return;
         const failure = asFailure(error);
         setModal({ type: 'failed', id });
         setModalError(failure.message);
         if (failure.status === 404 || failure.status === 409) await refreshAll();
       }
     },
-    [modalLatest, loadSummary, readRequest, setModal, refreshAll],
+    [saving, modalLatest, loadSummary, readRequest, setModal, refreshAll],
   );
   const openPackages = useCallback(
     (customer: ReferredCustomer) => {
@@ -369,14 +359,14 @@ export function useCooperationScreen(
 
   const startEdit = useCallback(() => {
     const current = modalRef.current;
-    if (saving.current || current?.type !== 'detail') return;
+    if (saving() || current?.type !== 'detail') return;
     setModalError('');
     setModal({ ...current, type: 'edit' });
-  }, [setModal]);
+  }, [saving, setModal]);
 
   const saveSettings = useCallback(() => {
     const current = modalRef.current;
-    if (saving.current || current?.type !== 'settings') return;
+    if (saving() || current?.type !== 'settings') return;
     let body;
     try {
       body = settingsBody(current.info, shabaText, discountText);
@@ -385,11 +375,11 @@ export function useCooperationScreen(
       return;
     }
     void submitModal('SaveSettings', 'POST', body, NoticeTexts.settingsSaved);
-  }, [shabaText, discountText, submitModal]);
+  }, [saving, shabaText, discountText, submitModal]);
 
   const saveRequest = useCallback(() => {
     const current = modalRef.current;
-    if (saving.current || (current?.type !== 'create' && current?.type !== 'edit')) return;
+    if (saving() || (current?.type !== 'create' && current?.type !== 'edit')) return;
     const edited = current.type === 'edit' ? current.detail : null;
     let body;
     try {
@@ -408,11 +398,11 @@ export function useCooperationScreen(
     } else {
       void submitModal('CreateCommissionRequest', 'POST', body, NoticeTexts.requestSaved);
     }
-  }, [amountText, noteText, submitModal]);
+  }, [saving, amountText, noteText, submitModal]);
 
   const deleteRequest = useCallback(() => {
     const current = modalRef.current;
-    if (saving.current || (current?.type !== 'detail' && current?.type !== 'edit')) return;
+    if (saving() || (current?.type !== 'detail' && current?.type !== 'edit')) return;
     const pid = pathId(current.detail.id ?? current.id);
     if (pid === null) {
       setModalError(BAD_ID_TEXT);
@@ -432,14 +422,14 @@ export function useCooperationScreen(
           ),
       },
     ]);
-  }, [services, submitModal]);
+  }, [saving, services, submitModal]);
 
   const confirmHistoryChecked = useCallback(() => setUncertain(false), [setUncertain]);
 
   const copyText = useCallback(
     async (value: unknown, done: string) => {
       const copied = await services.copy(text(value));
-      if (active.current) setNotice(copied ? done : NoticeTexts.copyFailed);
+      if (focused.current()) setNotice(copied ? done : NoticeTexts.copyFailed);
     },
     [services],
   );
@@ -450,17 +440,16 @@ export function useCooperationScreen(
     try {
       await services.share(link);
     } catch {
-      if (active.current) setScreenError(NoticeTexts.shareFailed);
+      if (focused.current()) setScreenError(NoticeTexts.shareFailed);
     }
   }, [services]);
 
   useFocusEffect(
     useCallback(() => {
-      active.current = true;
-      expiryHandled.current = false;
+      focused.current = focus.begin();
       void refreshAll();
       return () => {
-        active.current = false;
+        focus.cancel();
         summaryLatest.cancel();
         modalLatest.cancel();
         requestsLatest.cancel();
@@ -473,7 +462,15 @@ export function useCooperationScreen(
         }));
         setRefreshing(false);
       };
-    }, [refreshAll, summaryLatest, modalLatest, requestsLatest, customersLatest, packagesLatest]),
+    }, [
+      focus,
+      refreshAll,
+      summaryLatest,
+      modalLatest,
+      requestsLatest,
+      customersLatest,
+      packagesLatest,
+    ]),
   );
 
   return {

@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { toPersianDigits } from '../../core/digits';
 import { openExternalUrl } from '../../core/openExternal';
@@ -53,7 +55,9 @@ function Chip({
 }
 
 /** What the product is, who makes it, and the way to its web version. */
-export function AboutUsScreen({ navigation }: { navigation: any }) {
+export function AboutUsScreen({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'AboutUs'>) {
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />

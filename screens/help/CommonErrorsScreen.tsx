@@ -1,8 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { FlatList, RefreshControl, StatusBar, Text, TextInput, View } from 'react-native';
+import { FlatList, RefreshControl, StatusBar, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
 import { usePlaces } from '../../app/store';
+import { FormTextInput } from '../../components/form';
 import { Loader } from '../../components/Loader';
 import { AppColors } from '../../components/theme';
 import { AppHeader } from '../../components/header/AppHeader';
@@ -72,9 +75,12 @@ function Entry({
 }
 
 /** The guide to frequent send errors, read whole and searched on the phone by error code. */
-export function CommonErrorsScreen({ navigation, route }: { navigation: any; route: any }) {
+export function CommonErrorsScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'CommonErrors'>) {
   const { token } = usePlaces();
-  const guide = useCommonErrorsScreen(token, route?.params, navigation);
+  const guide = useCommonErrorsScreen(token, route.params, navigation);
 
   const head = (
     <View style={{ gap: 10, marginBottom: 12 }}>
@@ -83,8 +89,8 @@ export function CommonErrorsScreen({ navigation, route }: { navigation: any; rou
       </Text>
       <Text style={styles.text}>کد خطا را جستجو کنید و برای دیدن راه‌حل، عنوان آن را بزنید.</Text>
       <View style={[styles.card, { gap: 8 }]}>
-        <TextInput
-          accessibilityLabel="کد خطا"
+        <FormTextInput
+          label="کد خطا"
           placeholder="کد خطا"
           placeholderTextColor={AppColors.gray5}
           keyboardType="number-pad"

@@ -1,7 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { ScrollView, StatusBar, Text, View } from 'react-native';
 
+import type { RootStackParamList } from '../../app/routes';
 import { AppColors } from '../../components/theme';
 import { openExternalUrl } from '../../core/openExternal';
 import { OutsidePages } from '../../core/settings';
@@ -67,7 +69,9 @@ function Option({
 }
 
 /** The two ways to get help: a chat with support, and the guide to frequent send errors. */
-export function SupportScreen({ navigation }: { navigation: any }) {
+export function SupportScreen({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'Support'>) {
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />

@@ -1,5 +1,5 @@
 /** The guide screen's async work: reading the whole guide, newest load only, and the unfolding. */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useLatestRequest } from '../../core/useLatestRequest';
 import {
@@ -49,7 +49,6 @@ export function useCommonErrorsScreen(
     query: string;
   } | null>(null);
   const { run: runLatest, cancel: cancelLatest } = useLatestRequest();
-  const sequence = useRef(0);
 
   // The token, the id or the initial query changed: start again from the initial query.
   const key = `${token}\n${String(id)}\n${startQuery}`;
@@ -69,30 +68,26 @@ export function useCommonErrorsScreen(
       : firstShownId(entries, query);
 
   /** Reads the guide; the state already shows the load (see `load`). */
-  const readGuide = useCallback(async () => {
-    sequence.current += 1;
-    const mine = sequence.current;
+  const readGuide = useCallback(() => {
     const fetchPage = (page: number) =>
       id !== undefined && id !== null
         ? services.getCommonErrorDetails(token, id).then((entry) => ({ items: [entry], total: 1 }))
         : services.getCommonErrors(token, { page, pageSize: GUIDE_PAGE_SIZE });
-    try {
-      await runLatest(
-        () => readWholeGuide(fetchPage, () => sequence.current === mine),
-        (all) => {
-          setEntries(all);
-          setLoading(false);
-          setRefreshing(false);
-        },
-      );
-    } catch (failure) {
-      if (failure instanceof SupersededLoad || sequence.current !== mine) return;
+    return runLatest(
+      (current) => readWholeGuide(fetchPage, current),
+      (all) => {
+        setEntries(all);
+        setLoading(false);
+        setRefreshing(false);
+      },
+    ).catch((failure: unknown) => {
+      if (failure instanceof SupersededLoad) return;
       const known = failure instanceof CommonErrorsError;
       setLoading(false);
       setRefreshing(false);
       setError(known ? failure.message : CommonErrorsTexts.connection);
       if (known && failure.status === 401) navigation.replace('MoghadameScreen');
-    }
+    });
   }, [id, token, services, runLatest, navigation]);
 
   /** A load asked for by the user: marks the state loading, then reads. */
@@ -110,7 +105,6 @@ export function useCommonErrorsScreen(
     void readGuide();
     return () => {
       // An answer still on its way is dropped.
-      sequence.current += 1;
       cancelLatest();
     };
   }, [readGuide, cancelLatest, startQuery]);

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { copyToClipboard } from '../../core/clipboard';
 import { exportCsrKeys } from './exportCsrKeys';
@@ -34,6 +35,12 @@ describe('GeneratedKeysPanel', () => {
     render(<GeneratedKeysPanel keys={keys} onUsePrivateKey={jest.fn()} />);
     expect(screen.getByLabelText('درخواست گواهی (CSR) ساخته‌شده').props.value).toBe(keys.csr);
     expect(screen.getByLabelText('کلید عمومی ساخته‌شده').props.value).toBe(keys.publicKey);
+    // Key text reads left to right in a fixed-width face, and cannot be edited.
+    const shown = screen.getByLabelText('کلید عمومی ساخته‌شده');
+    expect(shown.props.editable).toBe(false);
+    const look = StyleSheet.flatten(shown.props.style);
+    expect(look).toMatchObject({ textAlign: 'left', writingDirection: 'ltr' });
+    expect(['monospace', 'Menlo']).toContain(look.fontFamily);
     expect(screen.queryByLabelText('کلید خصوصی ساخته‌شده')).toBeNull();
     expect(screen.getByText('کلید خصوصی پنهان است.')).toBeTruthy();
 

@@ -1,11 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useEffect, useRef, useState, type ComponentProps } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import React, { useState, type ComponentProps } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
+import { FormTextInput } from '../../components/form';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { copyToClipboard } from '../../core/clipboard';
+import { useSingleFlight } from '../../core/useSingleFlight';
 import { exportCsrKeys } from './exportCsrKeys';
 import {
   HIDE_PRIVATE_KEY,
@@ -58,6 +60,7 @@ function KeyAction({
 }
 
 const MONOSPACE = Platform.select({ android: 'monospace', ios: 'Menlo', default: 'monospace' });
+const outputLook = { latinFace: { fontFamily: MONOSPACE } };
 
 /** Shows a freshly generated key set: export as ZIP, copy each text, use the private key. */
 export function GeneratedKeysPanel({
@@ -67,40 +70,28 @@ export function GeneratedKeysPanel({
 }: GeneratedKeysPanelProps) {
   const [privateShown, setPrivateShown] = useState(false);
   const [notice, setNotice] = useState('');
-  const [exporting, setExporting] = useState(false);
-  const exportGuard = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const flight = useSingleFlight();
+  const exporting = flight.busy;
 
   const locked = disabled || exporting;
 
   const saveZip = async () => {
-    if (disabled || exportGuard.current) return;
-    exportGuard.current = true;
-    setExporting(true);
-    setNotice('');
-    let text: string;
-    try {
-      text = exportNotice({ saved: await exportCsrKeys(keys) });
-    } catch (error) {
-      text = exportNotice({ error });
-    }
-    exportGuard.current = false;
-    if (mounted.current) {
-      setNotice(text);
-      setExporting(false);
-    }
+    if (disabled) return;
+    await flight.run(async (alive) => {
+      setNotice('');
+      let text: string;
+      try {
+        text = exportNotice({ saved: await exportCsrKeys(keys) });
+      } catch (error) {
+        text = exportNotice({ error });
+      }
+      if (alive()) setNotice(text);
+    }, 'export');
   };
 
   const copy = async (title: string, text: string) => {
     const copied = await copyToClipboard(text);
-    if (mounted.current) setNotice(copyNotice(title, copied));
+    if (flight.alive()) setNotice(copyNotice(title, copied));
   };
 
   return (
@@ -137,12 +128,14 @@ export function GeneratedKeysPanel({
             {hidden ? (
               <Text style={styles.hiddenLine}>{PRIVATE_KEY_HIDDEN}</Text>
             ) : (
-              <TextInput
+              <FormTextInput
                 value={keys[field]}
                 editable={false}
                 multiline
                 scrollEnabled
-                accessibilityLabel={`${title} ساخته‌شده`}
+                latin
+                look={outputLook}
+                label={`${title} ساخته‌شده`}
                 autoCorrect={false}
                 spellCheck={false}
                 style={styles.outputText}

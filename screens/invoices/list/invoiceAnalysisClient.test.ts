@@ -78,6 +78,26 @@ describe('the analysis client against the service', () => {
     expect(post.headers['content-type']).toBeUndefined();
   });
 
+  it.each(['https://kavrin.example/api/', 'https://kavrin.example/api'])(
+    'with the base address %s the operations are asked once under /api',
+    async (address) => {
+      let client: typeof import('./invoiceAnalysisClient') | undefined;
+      jest.isolateModules(() => {
+        jest.doMock('../../../core/settings', () => ({
+          ...jest.requireActual('../../../core/settings'),
+          SERVICE_BASE_ADDRESS: address,
+        }));
+        client = jest.requireActual('./invoiceAnalysisClient');
+      });
+      await client?.requestInvoiceErrorAnalysis(SEED.token, REFUSED_INVOICE);
+      await client?.getInvoiceError(SEED.token, REFUSED_INVOICE);
+      expect((await fake.control.requests()).map((request) => request.path)).toEqual([
+        PATH,
+        '/api/ApiInvoice/GetInvoiceError',
+      ]);
+    },
+  );
+
   it('refuses an invalid id without asking the service', async () => {
     expect(await failure(getInvoiceError(SEED.token, '007'))).toEqual({
       message: AnalysisTexts.invalidId,

@@ -4,8 +4,6 @@ import {
   type ErrorAnalysisResult,
 } from './invoiceAnalysisClient';
 import {
-  ANALYSIS_MAX_POLLS,
-  ANALYSIS_POLL_INTERVAL,
   InvoiceErrorAnalysisSession,
   SessionTexts,
   type AnalysisClient,
@@ -13,6 +11,10 @@ import {
 } from './invoiceAnalysisSession';
 
 type Answer = ErrorAnalysisResult | InvoiceAnalysisError;
+
+/** The wait between two polls, and the most polls a session makes. */
+const POLL_MS = 2500;
+const MAX_POLLS = 25;
 
 const notYet: ErrorAnalysisResult = { message: '', analysis: '', completed: false };
 const done: ErrorAnalysisResult = {
@@ -55,7 +57,7 @@ function open(client: AnalysisClient, id: unknown = 304) {
 }
 
 const settle = () => jest.advanceTimersByTimeAsync(0);
-const waitPoll = () => jest.advanceTimersByTimeAsync(ANALYSIS_POLL_INTERVAL);
+const waitPoll = () => jest.advanceTimersByTimeAsync(POLL_MS);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -90,7 +92,7 @@ describe('InvoiceErrorAnalysisSession', () => {
     session.start();
     await settle();
     expect(session.view.phase).toBe('waiting');
-    await jest.advanceTimersByTimeAsync(ANALYSIS_POLL_INTERVAL - 1);
+    await jest.advanceTimersByTimeAsync(POLL_MS - 1);
     expect(calls).toEqual(['POST']);
     await jest.advanceTimersByTimeAsync(1);
     expect(calls).toEqual(['POST', 'GET']);
@@ -108,16 +110,16 @@ describe('InvoiceErrorAnalysisSession', () => {
     const { session } = open(client);
     session.start();
     await settle();
-    for (let poll = 0; poll < ANALYSIS_MAX_POLLS + 3; poll += 1) await waitPoll();
-    expect(calls.filter((call) => call === 'GET')).toHaveLength(ANALYSIS_MAX_POLLS);
-    expect(calls).toHaveLength(ANALYSIS_MAX_POLLS + 1);
+    for (let poll = 0; poll < MAX_POLLS + 3; poll += 1) await waitPoll();
+    expect(calls.filter((call) => call === 'GET')).toHaveLength(MAX_POLLS);
+    expect(calls).toHaveLength(MAX_POLLS + 1);
     expect(session.view).toMatchObject({
       phase: 'timeout',
       error: SessionTexts.timeout,
       retryable: false,
     });
     session.start();
-    expect(calls).toHaveLength(ANALYSIS_MAX_POLLS + 1);
+    expect(calls).toHaveLength(MAX_POLLS + 1);
   });
 
   it('after a failed request a retry polls at once and never posts again', async () => {
@@ -152,13 +154,13 @@ describe('InvoiceErrorAnalysisSession', () => {
   });
 
   it('a failure without a text shows the fallback; the last poll failing leaves no retry', async () => {
-    const polls: Answer[] = Array(ANALYSIS_MAX_POLLS - 1).fill(notYet);
+    const polls: Answer[] = Array(MAX_POLLS - 1).fill(notYet);
     polls.push(new InvoiceAnalysisError('', 500));
     const { client } = scripted(notYet, polls);
     const { session } = open(client);
     session.start();
     await settle();
-    for (let poll = 0; poll < ANALYSIS_MAX_POLLS; poll += 1) await waitPoll();
+    for (let poll = 0; poll < MAX_POLLS; poll += 1) await waitPoll();
     expect(session.view).toMatchObject({
       phase: 'error',
       error: SessionTexts.noText,
@@ -174,7 +176,7 @@ describe('InvoiceErrorAnalysisSession', () => {
     session.cancel();
     expect(signals[0].aborted).toBe(true);
     const seen = views.length;
-    await jest.advanceTimersByTimeAsync(ANALYSIS_POLL_INTERVAL * 5);
+    await jest.advanceTimersByTimeAsync(POLL_MS * 5);
     expect(calls).toEqual(['POST']);
     session.start();
     await settle();

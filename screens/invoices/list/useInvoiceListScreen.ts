@@ -1,10 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { usePlaces } from '../../../app/store';
 import { showError } from '../../../core/messageQueue';
 import { CreateInvoice, DeleteFactor, SendTax, ShowFactorList } from '../../../core/services';
 import { showToast } from '../../../core/toast';
+import { useLatestRequest, type Current } from '../../../core/useLatestRequest';
 import { useSingleFlight } from '../../../core/useSingleFlight';
 import {
   queuedTargetOf,
@@ -69,71 +70,46 @@ export function useInvoiceListScreen(
   const [errorText, setErrorText] = useState('');
   const [errorDialogRecord, setErrorDialogRecord] = useState<InvoiceRecord | null>(null);
   const hasLoaded = useRef(false);
-  const generation = useRef(0);
-  const running = useRef<Promise<void> | null>(null);
-  const again = useRef(false);
-  const closed = useRef(false);
   const selected = useRef<InvoiceRecord | null>(null);
   const action = useSingleFlight();
+  const loads = useLatestRequest();
 
-  useEffect(() => {
-    closed.current = false;
-    return () => {
-      closed.current = true;
-      generation.current += 1;
-    };
-  }, []);
-
-  const loadOnce = useCallback(async () => {
-    generation.current += 1;
-    const mine = generation.current;
-    const current = () => mine === generation.current;
-    setRefreshing(hasLoaded.current);
-    if (!hasLoaded.current) setLoading(true);
-    setErrorText('');
-    let outcome: ReturnType<typeof judgeListLoad>;
-    try {
-      const [reply, queue] = await Promise.all([
-        services.showFactorList({ keyWord: '' }, token),
-        services.readQueue(),
-      ]);
-      outcome = judgeListLoad(reply, queue);
-    } catch {
-      outcome = judgeListLoad({ statusCode: 0, data: null }, { entries: [], unreadable: true });
-    }
-    if (!current()) return;
-    // A user-timing mark: profiles (and the list's benchmark) see where drawing the list begins.
-    globalThis.performance?.mark?.(INVOICES_READY_MARK);
-    if (outcome.ok) {
-      hasLoaded.current = true;
-      setInvoices(outcome.invoices);
-    } else if (!hasLoaded.current) {
-      setInvoices(outcome.queued);
-    }
-    setLoading(false);
-    setErrorText(outcome.errorText);
-    setRefreshing(false);
-  }, [services, token]);
+  const loadOnce = useCallback(
+    async (current: Current) => {
+      setRefreshing(hasLoaded.current);
+      if (!hasLoaded.current) setLoading(true);
+      setErrorText('');
+      let outcome: ReturnType<typeof judgeListLoad>;
+      try {
+        const [reply, queue] = await Promise.all([
+          services.showFactorList({ keyWord: '' }, token),
+          services.readQueue(),
+        ]);
+        outcome = judgeListLoad(reply, queue);
+      } catch {
+        outcome = judgeListLoad({ statusCode: 0, data: null }, { entries: [], unreadable: true });
+      }
+      if (!current()) return;
+      // A user-timing mark: profiles (and the list's benchmark) see where drawing the list begins.
+      globalThis.performance?.mark?.(INVOICES_READY_MARK);
+      if (outcome.ok) {
+        hasLoaded.current = true;
+        setInvoices(outcome.invoices);
+      } else if (!hasLoaded.current) {
+        setInvoices(outcome.queued);
+      }
+      setLoading(false);
+      setErrorText(outcome.errorText);
+      setRefreshing(false);
+    },
+    [services, token],
+  );
 
   /** Resolves when the list shows the state after this request. */
-  const loadInvoices = useCallback((): Promise<void> => {
-    if (running.current) {
-      again.current = true;
-      return running.current;
-    }
-    const loop = async () => {
-      try {
-        do {
-          again.current = false;
-          await loadOnce();
-        } while (again.current && !closed.current);
-      } finally {
-        running.current = null;
-      }
-    };
-    running.current = loop();
-    return running.current;
-  }, [loadOnce]);
+  const loadInvoices = useCallback(
+    (): Promise<void> => loads.runAgain(loadOnce),
+    [loads, loadOnce],
+  );
 
   useFocusEffect(
     useCallback(() => {
