@@ -3,10 +3,69 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const SCREEN_FOLDERS = ['account', 'cooperation', 'help', 'home', 'invoices', 'records'];
+const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest.setup.ts', 'jest.warm.ts'];
+// The fake service and the bench scripts are test tools: they read loose JSON and page globals.
+const TEST_TOOLS = ['fake-service/**', 'scripts/**'];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'dist-*/*', 'node_modules/*', 'android/*', 'coverage/*', '.tmp/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [...TESTS, ...TEST_TOOLS],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-non-null-assertion': 'error',
+    },
+  },
+  {
+    // Inputs, presses and dialogs are drawn by the kit in components/, so that every screen gets
+    // the same direction, focus and busy handling.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['components/**', ...TESTS],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['TextInput', 'Pressable', 'Modal'],
+              allowTypeImports: true,
+              message: 'Draw it with the components/ kit (AppTextInput, AppButton, DialogFrame).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['screens/**/*.ts', 'screens/**/*.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // A view draws what its flow hands it; service calls live in the flow.
+            {
+              target: 'screens/**/*.tsx',
+              from: 'core/services.ts',
+              message: 'A view takes its services through its flow (useX…), never directly.',
+            },
+            // A screen folder uses only its own files and the shared folders.
+            ...SCREEN_FOLDERS.map((folder) => ({
+              target: `screens/${folder}`,
+              from: 'screens',
+              except: [`./${folder}`],
+              message: 'Shared parts live in components/ or core/, not in another screen folder.',
+            })),
+          ],
+        },
+      ],
+    },
   },
 ]);

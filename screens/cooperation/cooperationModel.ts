@@ -19,7 +19,7 @@ export const PAGE_SIZE = 20;
 export type ListKind = 'requests' | 'customers' | 'packages';
 export type Tab = 'requests' | 'customers';
 
-export type ListPageState<T = any> = {
+export type ListPageState<T = unknown> = {
   items: T[];
   total: number;
   page: number;
@@ -29,7 +29,7 @@ export type ListPageState<T = any> = {
   retryPage: number | null;
 };
 
-export const initialListPage: ListPageState = {
+export const initialListPage: ListPageState<never> = {
   items: [],
   total: 0,
   page: 1,

@@ -8,7 +8,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { copyToClipboard } from '../../core/clipboard';
 import { normalizeDigits } from '../../core/digits';
 import { CooperationError, CooperationTexts, cooperationApi } from '../../core/cooperationApi';
-import { asText as text, isRecord } from '../../core/reply';
+import { asText as text, isRecord, type JsonRecord } from '../../core/reply';
 import { shareText } from '../../core/share';
 import { showSystemChoice } from '../../core/systemChoice';
 import { useLatestRequest, type Current } from '../../core/useLatestRequest';
@@ -61,7 +61,8 @@ const asFailure = (error: unknown): CooperationError =>
 
 const notFocused: Current = () => false;
 
-type Lists = Record<ListKind, ListPageState>;
+type ListItem = { requests: CommissionRequest; customers: ReferredCustomer; packages: JsonRecord };
+type Lists = { [K in ListKind]: ListPageState<ListItem[K]> };
 const initialLists: Lists = {
   requests: initialListPage,
   customers: initialListPage,
@@ -122,8 +123,10 @@ export function useCooperationScreen(
   );
 
   const patchList = useCallback(
-    (kind: ListKind, patch: (state: ListPageState) => ListPageState) =>
-      setLists((all) => ({ ...all, [kind]: patch(all[kind]) })),
+    <K extends ListKind>(
+      kind: K,
+      patch: (state: ListPageState<ListItem[K]>) => ListPageState<ListItem[K]>,
+    ) => setLists((all) => ({ ...all, [kind]: patch(all[kind]) })),
     [],
   );
 
@@ -165,8 +168,8 @@ export function useCooperationScreen(
   }, [callCooperation, summaryLatest]);
 
   const showPage = useCallback(
-    (kind: ListKind, data: unknown, page: number) => {
-      const { items, total } = readPage(data);
+    <K extends ListKind>(kind: K, data: unknown, page: number) => {
+      const { items, total } = readPage<ListItem[K]>(data);
       patchList(kind, () => ({ items, total, page, loading: false, error: '', retryPage: null }));
     },
     [patchList],
