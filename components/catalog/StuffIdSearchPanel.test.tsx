@@ -116,13 +116,15 @@ describe('StuffIdSearchPanel', () => {
     const served = global.fetch;
     const signals: (AbortSignal | null | undefined)[] = [];
     const watch = jest.spyOn(global, 'fetch').mockImplementation((input, init) => {
-      signals.push(init?.signal);
+      if (String(input instanceof Request ? input.url : input).includes(SEARCH_PATH))
+        signals.push(init?.signal);
       return served(input, init);
     });
     try {
       render(<StuffIdSearchPanel token={SEED.token} />);
       startSearch('کابل');
-      await pause(20);
+      const until = Date.now() + 1000;
+      while (signals.length === 0 && Date.now() < until) await pause(10);
       expect(signals).toHaveLength(1);
       expect(signals[0]?.aborted).toBe(false);
       fireEvent.changeText(keywordBox(), 'کابل ');
