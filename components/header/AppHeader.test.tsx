@@ -168,6 +168,22 @@ describe('AppHeader', () => {
     expect(store.getState().places.token).toBe('');
   });
 
+  it('a second press of the confirmation while the sign-out runs signs out once', async () => {
+    const { navigation } = renderHeader();
+    await saveToLocalStorage('TOKEN', 'tok');
+    openMenu();
+    finishRun();
+    fireEvent.press(entry('خروج از حساب کاربری'));
+    await act(async () => runs.at(-1)!.end(true));
+    const confirm = screen.getByRole('button', { name: 'تایید' });
+    await act(async () => {
+      fireEvent.press(confirm);
+      fireEvent.press(confirm);
+    });
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalled());
+    expect(navigation.reset).toHaveBeenCalledTimes(1);
+  });
+
   it('cancelling the sign-out changes nothing', async () => {
     const { navigation, store } = renderHeader();
     await saveToLocalStorage('TOKEN', 'tok');

@@ -87,6 +87,16 @@ describe('SplashScreen', () => {
     else expect(await screen.findByText(error)).toBeTruthy();
   });
 
+  it('drops the answer of a build check that comes after the splash was left', async () => {
+    const app = await open(STORED, { faults: [{ path: VERSION, status: 200, delayMs: 1000 }] });
+    await passSplash();
+    await act(async () => app.navigation.reset({ index: 0, routes: [{ name: 'Login' }] }));
+    await act(() => jest.advanceTimersByTimeAsync(1500));
+    expect(await versionRequests(app)).toHaveLength(1);
+    expect(app.currentRoute()).toBe('Login');
+    expect(screen.queryByText('خطای آزمایشی سرور')).toBeNull();
+  });
+
   it.each([
     ['an envelope failure', [{ path: VERSION, status: 200 }], 'خطای آزمایشی سرور'],
     ['a null body', [{ path: VERSION, status: 200, body: 'null' }], UNREADABLE_VERSION_REPLY],

@@ -24,6 +24,15 @@ async function requestsTo(app: RenderedScreen, prefix: string) {
   );
 }
 
+/** Every replace the screens ask the navigator for, taken or not. */
+function countReplaces(app: RenderedScreen) {
+  const seen = { count: 0, stop: () => undefined as void };
+  seen.stop = app.navigation.addListener('__unsafe_action__', (event) => {
+    if (event.data.action.type === 'REPLACE') seen.count += 1;
+  });
+  return seen;
+}
+
 describe('CooperationListScreen', () => {
   it('asks for the summary and page 1 of both lists at once', async () => {
     const app = await open();
@@ -60,13 +69,16 @@ describe('CooperationListScreen', () => {
     await app.service.control.fault({ path: `${API}*`, status: 401, times: -1 });
     let changes = 0;
     const stop = app.navigation.addListener('state', () => (changes += 1));
+    const replaces = countReplaces(app);
     // Opening a request asks for the summary and the details together.
     press('جزئیات و پیگیری درخواست');
     expect(screen.getByText('درخواست تسویه')).toBeTruthy();
     await waitFor(() => expect(app.currentRoute()).toBe('MoghadameScreen'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     stop();
+    replaces.stop();
     expect(changes).toBe(1);
+    expect(replaces.count).toBe(1);
     expect(screen.queryByText('درخواست تسویه', { includeHiddenElements: true })).toBeNull();
   });
 
@@ -81,12 +93,16 @@ describe('CooperationListScreen', () => {
     expect(app.currentRoute()).toBe('AboutUs');
     let changes = 0;
     const stop = app.navigation.addListener('state', () => (changes += 1));
+    const replaces = countReplaces(app);
     await act(async () => app.navigation.goBack());
     await waitFor(() => expect(app.currentRoute()).toBe('MoghadameScreen'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     stop();
+    replaces.stop();
     // One change coming back, one to the terms screen for the three calls that failed.
     expect(changes).toBe(2);
+    // A replace asked for by a screen already gone changes nothing: it is counted all the same.
+    expect(replaces.count).toBe(1);
   });
 
   it('a settlement request whose answer is lost after it was made stays in doubt until the history is checked', async () => {

@@ -160,7 +160,7 @@ describe('InvoiceRegisterScreen, a stored invoice', () => {
     expect(draftOf(app).invoiceSerial).toBe('1234');
   });
 
-  it('locks the type and the time of a cancellation, which a correction may change', async () => {
+  it('locks the type, the date and the time of a cancellation, which a correction may change', async () => {
     const openTime = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => undefined);
     try {
       for (const [kind, locked] of [
@@ -178,6 +178,10 @@ describe('InvoiceRegisterScreen, a stored invoice', () => {
         openTime.mockClear();
         await press(select('زمان صدور صورتحساب'));
         expect(openTime).toHaveBeenCalledTimes(locked ? 0 : 1);
+        await press(select('تاریخ صدور صورتحساب'));
+        const calendar = screen.queryByText('تقویم');
+        expect(calendar === null).toBe(locked);
+        if (calendar) await press('بستن');
         expect(String(draftOf(app).NoeSurathesabId)).toBe(locked ? '1' : '2');
         app.unmount();
       }
