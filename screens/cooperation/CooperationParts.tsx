@@ -9,7 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FormField, FormTextInput, type FormTextInputProps } from '../../components/form';
+import {
+  borderedInput,
+  FormField,
+  FormTextInput,
+  type FormTextInputProps,
+} from '../../components/form';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
 
@@ -192,14 +197,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   input: {
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    color: AppColors.primaryColor,
+    ...borderedInput,
     fontFamily: Fonts.IRANSansMobile,
-    fontSize: FontSize.normal,
     backgroundColor: AppColors.white,
   },
   multiline: {

@@ -1,6 +1,7 @@
 /** The one style sheet of the frequent-errors guide and the support screen. */
 import { StyleSheet } from 'react-native';
 
+import { borderedInput } from '../../components/form';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 
 export const styles = StyleSheet.create({
@@ -37,17 +38,7 @@ export const styles = StyleSheet.create({
     fontSize: FontSize.medium,
     textAlign: 'right',
   },
-  input: {
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    color: AppColors.primaryColor,
-    fontFamily: Fonts.Shabnam,
-    fontSize: FontSize.normal,
-    textAlign: 'right',
-  },
+  input: { ...borderedInput, fontFamily: Fonts.Shabnam, textAlign: 'right' },
   buttons: { flexDirection: 'row-reverse', gap: 8 },
   button: {
     backgroundColor: AppColors.primaryColor,

@@ -18,6 +18,7 @@ import {
   FormTextInput,
   PickerField,
   type InputLook,
+  type NumberKind,
 } from '../../components/form';
 import { HelpLabel } from '../../components/HelpLabel';
 import { AppButton } from '../../components/AppButton';
@@ -50,6 +51,44 @@ function Suffix({ text }: { text: string }) {
 }
 
 type FormViewProps = { state: ProductFormState };
+
+type AmountFieldProps = FormViewProps & {
+  name: 'fee' | 'vra';
+  label: string;
+  helpKey?: string;
+  inputLabel: string;
+  holds: NumberKind;
+  unit: string;
+};
+
+/** A number field with its unit written after it: the unit price and the tax rate. */
+function AmountField({ state, name, label, helpKey, inputLabel, holds, unit }: AmountFieldProps) {
+  const { form, shownError, change, refuse, leave } = state;
+  return (
+    <FormField
+      label={label}
+      helpKey={helpKey}
+      error={shownError(name)}
+      look={{ label: styles.label, error: styles.errorText }}
+      style={styles.field}
+    >
+      <FormTextInput
+        label={inputLabel}
+        value={form[name]}
+        onChangeText={(text) => change(name, text)}
+        onBlur={() => leave(name)}
+        holds={holds}
+        onRefuse={(message) => refuse(name, message)}
+        keyboardType="decimal-pad"
+        placeholder="۰"
+        invalid={shownError(name) !== undefined}
+        look={inputLook}
+        accessory={<Suffix text={unit} />}
+        style={styles.amountInput}
+      />
+    </FormField>
+  );
+}
 
 /** The fields of the goods form, in the order shown. */
 export function ProductFormView({ state }: FormViewProps) {
@@ -128,50 +167,24 @@ export function ProductFormView({ state }: FormViewProps) {
         />
       </FormField>
 
-      <FormField
+      <AmountField
+        state={state}
+        name="fee"
         label="مبلغ واحد"
-        error={shownError('fee')}
-        look={{ label: styles.label, error: styles.errorText }}
-        style={styles.field}
-      >
-        <FormTextInput
-          label="مبلغ واحد به ریال"
-          value={form.fee}
-          onChangeText={(text) => change('fee', text)}
-          onBlur={() => leave('fee')}
-          holds="decimal"
-          onRefuse={(message) => refuse('fee', message)}
-          keyboardType="decimal-pad"
-          placeholder="۰"
-          invalid={shownError('fee') !== undefined}
-          look={inputLook}
-          accessory={<Suffix text="ریال" />}
-          style={styles.amountInput}
-        />
-      </FormField>
+        inputLabel="مبلغ واحد به ریال"
+        holds="decimal"
+        unit="ریال"
+      />
 
-      <FormField
+      <AmountField
+        state={state}
+        name="vra"
         label="نرخ مالیات"
         helpKey="taxRate"
-        error={shownError('vra')}
-        look={{ label: styles.label, error: styles.errorText }}
-        style={styles.field}
-      >
-        <FormTextInput
-          label="نرخ مالیات به درصد"
-          value={form.vra}
-          onChangeText={(text) => change('vra', text)}
-          onBlur={() => leave('vra')}
-          holds="rate"
-          onRefuse={(message) => refuse('vra', message)}
-          keyboardType="decimal-pad"
-          placeholder="۰"
-          invalid={shownError('vra') !== undefined}
-          look={inputLook}
-          accessory={<Suffix text="درصد" />}
-          style={styles.amountInput}
-        />
-      </FormField>
+        inputLabel="نرخ مالیات به درصد"
+        holds="rate"
+        unit="درصد"
+      />
 
       <StatusToggle
         label="وضعیت کالا"
