@@ -5,7 +5,6 @@ import { borderedInput } from '../../components/form';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 14, gap: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
   heading: {
     color: AppColors.primaryColor,
