@@ -52,6 +52,19 @@ function Suffix({ text }: { text: string }) {
 
 type FormViewProps = { state: ProductFormState };
 
+/** What ties a typed field of the goods form to the form's state. */
+function boundTo(
+  { form, change, leave, refuse }: ProductFormState,
+  name: 'sstt' | 'sstid' | 'fee' | 'vra',
+) {
+  return {
+    value: form[name],
+    onChangeText: (text: string) => change(name, text),
+    onBlur: () => leave(name),
+    onRefuse: (message: string) => refuse(name, message),
+  };
+}
+
 type AmountFieldProps = FormViewProps & {
   name: 'fee' | 'vra';
   label: string;
@@ -63,7 +76,7 @@ type AmountFieldProps = FormViewProps & {
 
 /** A number field with its unit written after it: the unit price and the tax rate. */
 function AmountField({ state, name, label, helpKey, inputLabel, holds, unit }: AmountFieldProps) {
-  const { form, shownError, change, refuse, leave } = state;
+  const { shownError } = state;
   return (
     <FormField
       label={label}
@@ -74,11 +87,8 @@ function AmountField({ state, name, label, helpKey, inputLabel, holds, unit }: A
     >
       <FormTextInput
         label={inputLabel}
-        value={form[name]}
-        onChangeText={(text) => change(name, text)}
-        onBlur={() => leave(name)}
+        {...boundTo(state, name)}
         holds={holds}
-        onRefuse={(message) => refuse(name, message)}
         keyboardType="decimal-pad"
         placeholder="۰"
         invalid={shownError(name) !== undefined}
@@ -92,7 +102,7 @@ function AmountField({ state, name, label, helpKey, inputLabel, holds, unit }: A
 
 /** The fields of the goods form, in the order shown. */
 export function ProductFormView({ state }: FormViewProps) {
-  const { form, shownError, change, refuse, leave } = state;
+  const { form, shownError } = state;
   const taxIdError = shownError('sstid');
   const complete = form.sstid.length === TAX_ID_LENGTH;
   return (
@@ -106,9 +116,7 @@ export function ProductFormView({ state }: FormViewProps) {
       >
         <FormTextInput
           label="شرح کالا یا خدمت مالیاتی"
-          value={form.sstt}
-          onChangeText={(text) => change('sstt', text)}
-          onBlur={() => leave('sstt')}
+          {...boundTo(state, 'sstt')}
           placeholder="مثلاً خدمات مشاوره"
           returnKeyType="next"
           invalid={shownError('sstt') !== undefined}
@@ -130,11 +138,8 @@ export function ProductFormView({ state }: FormViewProps) {
         </View>
         <FormTextInput
           label="شناسه کالا یا خدمت مالیاتی، دقیقاً ۱۳ رقم"
-          value={form.sstid}
-          onChangeText={(text) => change('sstid', text)}
-          onBlur={() => leave('sstid')}
+          {...boundTo(state, 'sstid')}
           holds="digits"
-          onRefuse={(message) => refuse('sstid', message)}
           keyboardType="number-pad"
           maxLength={TAX_ID_LENGTH}
           placeholder="شناسه ۱۳ رقمی"
