@@ -17,6 +17,7 @@ import {
 } from '../../components/form';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
+import { borderedCard } from '../../components/boxStyles';
 
 export function CoopButton({
   title,
@@ -113,15 +114,7 @@ export function CoopInput({
 }
 
 export const coopStyles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    padding: 14,
-    marginBottom: 12,
-    gap: 8,
-  },
+  card: { ...borderedCard, marginBottom: 12, gap: 8 },
   error: {
     color: AppColors.red1,
     fontFamily: Fonts.IRANSansMobile,

@@ -1,6 +1,7 @@
 /** The one style sheet of the frequent-errors guide and the support screen. */
 import { StyleSheet } from 'react-native';
 
+import { borderedCard } from '../../components/boxStyles';
 import { borderedInput } from '../../components/form';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 
@@ -20,14 +21,7 @@ export const styles = StyleSheet.create({
     writingDirection: 'rtl',
     lineHeight: FontSize.normal * 1.8,
   },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    padding: 14,
-    gap: 10,
-  },
+  card: { ...borderedCard, gap: 10 },
   option: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
   optionPressed: { opacity: 0.7 },
   optionTexts: { flex: 1, gap: 4 },
