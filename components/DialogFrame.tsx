@@ -132,6 +132,25 @@ export function DialogFrame({
   );
 }
 
+export type PickerWindowProps = Omit<
+  DialogFrameProps,
+  'fullScreen' | 'animationType' | 'onRequestClose' | 'onClose' | 'closeStyle'
+> & { onClose: () => void };
+
+/** A chooser that fills the window and fades in; the back key and the close glyph both close it. */
+export function PickerWindow({ onClose, ...frame }: PickerWindowProps) {
+  return (
+    <DialogFrame
+      {...frame}
+      fullScreen
+      animationType="fade"
+      onRequestClose={onClose}
+      onClose={onClose}
+      closeStyle={styles.pickerClose}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
@@ -142,6 +161,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: AppColors.white },
   window: { flex: 1, backgroundColor: AppColors.white },
   header: { flexDirection: 'row', alignItems: 'center' },
+  pickerClose: { padding: 6 },
   title: {
     fontFamily: Fonts.ShabnamMediumFD,
     fontSize: FontSize.larg,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { Modal } from 'react-native';
 
 import { JALALI_MONTH_NAMES, isAfter, monthCells, oneYearLater } from '../core/jalali';
 import {
@@ -154,6 +155,13 @@ describe('JalaliDatePickerModal', () => {
     const { ref } = setup();
     act(() => ref.current!.show());
     fireEvent.press(screen.getByRole('button', { name: 'بستن' }));
+    expect(screen.queryByText('تقویم')).toBeNull();
+  });
+
+  it('closes with the back key', () => {
+    const { ref } = setup();
+    act(() => ref.current!.show());
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
     expect(screen.queryByText('تقویم')).toBeNull();
   });
 

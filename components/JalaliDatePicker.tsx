@@ -24,7 +24,7 @@ import {
 import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
 import { AppColors, Fonts, FontSize } from './theme';
-import { DialogFrame } from './DialogFrame';
+import { PickerWindow } from './DialogFrame';
 
 const EARLIEST_DATE: JalaliDate = { jy: 1390, jm: 12, jd: 29 };
 export const DEFAULT_EARLIEST_DATE = formatJalali(EARLIEST_DATE);
@@ -366,17 +366,13 @@ export const JalaliDatePickerModal = forwardRef<
   const bounds = calendarBounds(earliest);
 
   return (
-    <DialogFrame
+    <PickerWindow
       visible={visible}
-      fullScreen
-      animationType="fade"
-      onRequestClose={hide}
       title={CALENDAR_TITLE}
       titleStyle={styles.title}
       headerStyle={[styles.header, { height: height / 10 }]}
       onClose={hide}
       closeLabel={CLOSE_CALENDAR_LABEL}
-      closeStyle={styles.close}
       closeIcon={<AppIcon name="close-square" size={26} color={AppColors.primaryColor} />}
     >
       {visible ? (
@@ -397,7 +393,7 @@ export const JalaliDatePickerModal = forwardRef<
           />
         </ScrollView>
       ) : null}
-    </DialogFrame>
+    </PickerWindow>
   );
 });
 
@@ -422,7 +418,6 @@ const styles = StyleSheet.create({
     color: AppColors.primaryColor,
     marginRight: 12,
   },
-  close: { padding: 6 },
   body: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', padding: 16 },
   calendar: {
     width: '100%',

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
+import { Modal } from 'react-native';
 
 import { cutListVm } from '../core/referenceLists';
 import { filterPickerItems, ListPicker, type ListPickerHandle } from './ListPicker';
@@ -101,6 +102,12 @@ describe('ListPicker', () => {
     expect(search().props.value).toBe('');
     expect(rows()).toHaveLength(list.length);
     expect(screen.queryByRole('button', { name: 'پاک کردن جستجو' })).toBeNull();
+  });
+
+  it('closes with the back key', () => {
+    setup();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByText('ارز')).toBeNull();
   });
 
   it('shows the header and the search box for an empty list', () => {

@@ -12,7 +12,7 @@ import {
 import type { PickerItem, PickerList } from '../core/referenceLists';
 import { AppButton } from './AppButton';
 import { AppIcon } from './AppIcon';
-import { DialogFrame } from './DialogFrame';
+import { PickerWindow } from './DialogFrame';
 import { AppColors, Fonts, FontSize } from './theme';
 import { useShownHandle, type ShownHandle } from './useShownHandle';
 
@@ -136,20 +136,16 @@ export const ListPicker = forwardRef<ListPickerHandle, ListPickerProps>(
     const { visible, hide } = useShownHandle(ref);
 
     return (
-      <DialogFrame
+      <PickerWindow
         visible={visible}
-        fullScreen
-        animationType="fade"
-        onRequestClose={hide}
         title={props.modalTitle}
         titleStyle={styles.title}
         headerStyle={styles.header}
         onClose={hide}
         closeLabel={CLOSE_LABEL}
-        closeStyle={styles.close}
       >
         {visible ? <PickerBody {...props} /> : null}
-      </DialogFrame>
+      </PickerWindow>
     );
   },
 ) as <T extends PickerItem>(
@@ -173,7 +169,6 @@ const styles = StyleSheet.create({
     color: AppColors.primaryColor,
     textAlign: 'right',
   },
-  close: { padding: 6 },
   divider: { height: 1, alignSelf: 'stretch', backgroundColor: AppColors.gray1 },
   search: {
     width: '94%',

@@ -18,6 +18,7 @@ export {
   type NumberKind,
 } from './numberRule';
 export { choiceName, PickerField, type PickerFieldProps } from './PickerField';
+export { borderedInput } from './looks';
 export type { ErrorBoxLook, FieldLook, InputLook, PickerLook } from './looks';
 export { firstErrorKey, useFieldFocus, type FieldFocus } from './useFieldFocus';
 export { offsetToReveal, Revealed, useRevealInScroll, type Reveal } from './useRevealInScroll';

@@ -1,5 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
+import { AppColors, FontSize } from '../theme';
+
 /** The styles a screen hands the form kit for its own look; each entry overrides the kit's. */
 type ViewLook = StyleProp<ViewStyle>;
 type TextLook = StyleProp<TextStyle>;
@@ -43,3 +45,14 @@ export type PickerLook = {
 
 /** The form's error box. */
 export type ErrorBoxLook = { box?: ViewLook; title?: TextLook; text?: TextLook };
+
+/** A plain bordered input, its text in the normal size; a screen adds its face and alignment. */
+export const borderedInput: TextStyle = {
+  borderWidth: 1,
+  borderColor: AppColors.borderColor,
+  borderRadius: 10,
+  paddingHorizontal: 12,
+  paddingVertical: 8,
+  color: AppColors.primaryColor,
+  fontSize: FontSize.normal,
+};

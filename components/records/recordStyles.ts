@@ -28,6 +28,17 @@ export const redActionRow: ViewStyle = {
   gap: 8,
 };
 
+/** A dark action button, 44 high: its icon and title in a centred row. */
+export const darkActionRow: ViewStyle = {
+  flexDirection: 'row-reverse',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  minHeight: 44,
+  borderRadius: 10,
+  backgroundColor: AppColors.primaryColor,
+};
+
 /** The title on a red main action. */
 export const redActionTitle: TextStyle = {
   fontFamily: Fonts.ShabnamBold,

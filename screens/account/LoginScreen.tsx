@@ -23,6 +23,13 @@ export function LoginScreen({ navigation }: Props) {
   const { busy, values, errors, fields, change } = screen;
 
   const loading = useLoadingModal(busy);
+  const credential = (name: 'userName' | 'password') => ({
+    ref: fields.ref(name),
+    value: values[name],
+    onChangeText: change(name),
+    error: errors[name],
+    ...CREDENTIAL,
+  });
 
   return (
     <>
@@ -36,13 +43,9 @@ export function LoginScreen({ navigation }: Props) {
         onSecondary={() => navigation.navigate('LoginMobile')}
       >
         <CardField
-          ref={fields.ref('userName')}
           label="نام کاربری"
           placeholder="نام کاربری خود را وارد کنید"
-          value={values.userName}
-          onChangeText={change('userName')}
-          error={errors.userName}
-          {...CREDENTIAL}
+          {...credential('userName')}
           autoComplete="username"
           textContentType="username"
           returnKeyType="next"
@@ -50,13 +53,9 @@ export function LoginScreen({ navigation }: Props) {
           onSubmitEditing={() => fields.focus('password')}
         />
         <CardField
-          ref={fields.ref('password')}
           label="رمز عبور"
           placeholder="رمز عبور خود را وارد کنید"
-          value={values.password}
-          onChangeText={change('password')}
-          error={errors.password}
-          {...CREDENTIAL}
+          {...credential('password')}
           latin
           autoComplete="current-password"
           textContentType="password"

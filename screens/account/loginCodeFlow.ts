@@ -1,5 +1,4 @@
 import type { ApiResult } from '../../core/api';
-import { messageText } from '../../core/messageText';
 import { normalizeKeys } from '../../core/normalizeKeys';
 import { envelopeOf, recordOf } from '../../core/reply';
 import {
@@ -8,6 +7,7 @@ import {
   trimWhiteSpace,
   validLoginCode,
 } from '../../core/loginCode';
+import { firstText } from './loginLogic';
 
 export const COUNTDOWN_MS = 120_000;
 const TICK_MS = 1000;
@@ -34,14 +34,6 @@ export function smsHint(status: string): string {
 /** Whole seconds left until the deadline, never below 0. */
 export function secondsUntil(deadline: number, now: number): number {
   return Math.max(0, Math.ceil((deadline - now) / 1000));
-}
-
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    const text = messageText(value);
-    if (text !== '') return text;
-  }
-  return '';
 }
 
 export type LoginCodeState = {

@@ -32,7 +32,8 @@ export function checkPasswordForm(userNameText: string, passwordText: string): P
   return { userName, password, errors, focus };
 }
 
-function firstText(...values: unknown[]): string {
+/** The first of the values that holds a user text; empty when none does. */
+export function firstText(...values: unknown[]): string {
   for (const value of values) {
     const text = messageText(value);
     if (text !== '') return text;

@@ -5,7 +5,6 @@ import {
   FlatList,
   RefreshControl,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -15,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../app/routes';
 import { usePlaces } from '../../app/store';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
-import { AppHeader } from '../../components/header/AppHeader';
+import { HeaderedScreen } from '../../components/header/HeaderedScreen';
 import { liveOwnShare, money, type CooperationSummary } from '../../core/cooperationRules';
 import {
   modalTitle,
@@ -291,9 +290,7 @@ export function CooperationListScreen({
   const list = screen.lists[screen.tab];
 
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
-      <AppHeader navigation={navigation} title="همکاری در فروش" />
+    <HeaderedScreen navigation={navigation} title="همکاری در فروش">
       <FlatList
         data={list.items}
         keyExtractor={(item, index) => String(item?.id ?? index)}
@@ -321,14 +318,13 @@ export function CooperationListScreen({
         }
       />
       <CooperationModalView screen={screen} />
-    </View>
+    </HeaderedScreen>
   );
 }
 
 export default CooperationListScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
   banner: {
     backgroundColor: AppColors.primaryColor,

@@ -9,9 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FormField, FormTextInput, type FormTextInputProps } from '../../components/form';
+import {
+  borderedInput,
+  FormField,
+  FormTextInput,
+  type FormTextInputProps,
+} from '../../components/form';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { AppButton } from '../../components/AppButton';
+import { borderedCard } from '../../components/boxStyles';
 
 export function CoopButton({
   title,
@@ -108,15 +114,7 @@ export function CoopInput({
 }
 
 export const coopStyles = StyleSheet.create({
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    padding: 14,
-    marginBottom: 12,
-    gap: 8,
-  },
+  card: { ...borderedCard, marginBottom: 12, gap: 8 },
   error: {
     color: AppColors.red1,
     fontFamily: Fonts.IRANSansMobile,
@@ -192,14 +190,8 @@ const styles = StyleSheet.create({
     textAlign: 'right',
   },
   input: {
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    color: AppColors.primaryColor,
+    ...borderedInput,
     fontFamily: Fonts.IRANSansMobile,
-    fontSize: FontSize.normal,
     backgroundColor: AppColors.white,
   },
   multiline: {

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Image, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
@@ -9,7 +9,7 @@ import { toPersianDigits } from '../../core/digits';
 import { openExternalUrl } from '../../core/openExternal';
 import { OutsidePages } from '../../core/settings';
 import { showSystemAlert } from '../../core/systemAlert';
-import { AppHeader } from '../../components/header/AppHeader';
+import { HelpPage } from './HelpPage';
 import { AppButton } from '../../components/AppButton';
 
 const APP_ICON = require('../../src/assets/app-icon.png');
@@ -59,97 +59,91 @@ export function AboutUsScreen({
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'AboutUs'>) {
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
-      <AppHeader navigation={navigation} title="درباره ما" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <View style={[styles.card, styles.intro]}>
-          <Image source={APP_ICON} style={styles.icon} {...hidden} />
-          <Text accessibilityRole="header" style={styles.productName}>
-            تیراوا
-          </Text>
-          <Text style={styles.introText}>مدیریت صورتحساب‌های مالیاتی</Text>
-          <View style={styles.introDivider} />
-          <Text style={styles.introText}>محصول شرکت نرم‌افزاری نوآرا</Text>
-        </View>
+    <HelpPage navigation={navigation} title="درباره ما">
+      <View style={[styles.card, styles.intro]}>
+        <Image source={APP_ICON} style={styles.icon} {...hidden} />
+        <Text accessibilityRole="header" style={styles.productName}>
+          تیراوا
+        </Text>
+        <Text style={styles.introText}>مدیریت صورتحساب‌های مالیاتی</Text>
+        <View style={styles.introDivider} />
+        <Text style={styles.introText}>محصول شرکت نرم‌افزاری نوآرا</Text>
+      </View>
 
-        <View style={styles.card}>
-          <View style={styles.headingRow}>
-            <Text accessibilityRole="header" style={styles.heading}>
-              پشت تیراوا
-            </Text>
-            <View style={styles.yearChip}>
-              <Text style={styles.yearText}>{`از سال ${toPersianDigits(FOUNDED)}`}</Text>
-            </View>
-          </View>
-          <Text selectable style={styles.paragraph}>
-            {`شرکت نرم‌افزاری نوآرا، شرکتی دانش‌بنیان است که در سال ${toPersianDigits(FOUNDED)} برای تولید نرم‌افزار بنیان گذاشته شد. به‌کارگیری فناوری‌های نو و خدمت متعهدانه به مشتریان، این شرکت را در شمار شرکت‌های پیشروی کشور قرار داده است.`}
+      <View style={styles.card}>
+        <View style={styles.headingRow}>
+          <Text accessibilityRole="header" style={styles.heading}>
+            پشت تیراوا
           </Text>
-          <View style={styles.divider} />
+          <View style={styles.yearChip}>
+            <Text style={styles.yearText}>{`از سال ${toPersianDigits(FOUNDED)}`}</Text>
+          </View>
+        </View>
+        <Text selectable style={styles.paragraph}>
+          {`شرکت نرم‌افزاری نوآرا، شرکتی دانش‌بنیان است که در سال ${toPersianDigits(FOUNDED)} برای تولید نرم‌افزار بنیان گذاشته شد. به‌کارگیری فناوری‌های نو و خدمت متعهدانه به مشتریان، این شرکت را در شمار شرکت‌های پیشروی کشور قرار داده است.`}
+        </Text>
+        <View style={styles.divider} />
+        <Text accessibilityRole="header" style={styles.subheading}>
+          راهکارهایی برای کسب‌وکار شما
+        </Text>
+        <Text selectable style={styles.paragraph}>
+          نرم‌افزارهای نوآرا برای ویندوز، وب و موبایل، راهکاری کامل برای مشتریانی است که مدیریت
+          کسب‌وکار خود را همگام با فناوری پیش می‌برند.
+        </Text>
+        <View style={styles.chips}>
+          <Chip icon="monitor" label="ویندوز" />
+          <Chip icon="globe" label="وب" />
+          <Chip icon="smartphone" label="موبایل" />
+        </View>
+        <View style={styles.accent}>
           <Text accessibilityRole="header" style={styles.subheading}>
-            راهکارهایی برای کسب‌وکار شما
+            تعهد ما به مشتریان
           </Text>
           <Text selectable style={styles.paragraph}>
-            نرم‌افزارهای نوآرا برای ویندوز، وب و موبایل، راهکاری کامل برای مشتریانی است که مدیریت
-            کسب‌وکار خود را همگام با فناوری پیش می‌برند.
+            شناخت نیاز مشتری و پاسخ‌گویی مسئولانه به تعهدات، ستون‌های کار ما در نوآراست.
           </Text>
-          <View style={styles.chips}>
-            <Chip icon="monitor" label="ویندوز" />
-            <Chip icon="globe" label="وب" />
-            <Chip icon="smartphone" label="موبایل" />
-          </View>
-          <View style={styles.accent}>
-            <Text accessibilityRole="header" style={styles.subheading}>
-              تعهد ما به مشتریان
-            </Text>
-            <Text selectable style={styles.paragraph}>
-              شناخت نیاز مشتری و پاسخ‌گویی مسئولانه به تعهدات، ستون‌های کار ما در نوآراست.
-            </Text>
-          </View>
         </View>
+      </View>
 
-        <View style={styles.card}>
-          <View style={styles.headingRow}>
-            <Feather name="globe" size={22} color={AppColors.primaryColor} {...hidden} />
-            <Text accessibilityRole="header" style={[styles.subheading, { flex: 1 }]}>
-              تیراوا در وب
-            </Text>
-          </View>
-          <Text style={styles.paragraph}>نسخه تحت وب را در مرورگر باز کنید.</Text>
-          <AppButton
-            bare
-            accessibilityRole="link"
-            title="ورود به نسخه تحت وب تیراوا"
-            accessibilityHint="باز کردن سایت تیراوا در مرورگر"
-            onPress={() => void openWebVersion()}
-            style={styles.webButton}
-            pressedStyle={{ opacity: 0.8 }}
-          >
-            <Feather name="external-link" size={18} color={AppColors.white} {...hidden} />
-            <Text style={styles.webButtonText}>ورود به نسخه تحت وب</Text>
-          </AppButton>
-          <Text style={styles.host}>{hostOf(OutsidePages.webVersion)}</Text>
+      <View style={styles.card}>
+        <View style={styles.headingRow}>
+          <Feather name="globe" size={22} color={AppColors.primaryColor} {...hidden} />
+          <Text accessibilityRole="header" style={[styles.subheading, { flex: 1 }]}>
+            تیراوا در وب
+          </Text>
         </View>
-
+        <Text style={styles.paragraph}>نسخه تحت وب را در مرورگر باز کنید.</Text>
         <AppButton
           bare
-          title="بازگشت به صفحه قبل"
-          onPress={() => navigation.goBack()}
-          style={styles.back}
+          accessibilityRole="link"
+          title="ورود به نسخه تحت وب تیراوا"
+          accessibilityHint="باز کردن سایت تیراوا در مرورگر"
+          onPress={() => void openWebVersion()}
+          style={styles.webButton}
+          pressedStyle={{ opacity: 0.8 }}
         >
-          <Feather name="arrow-right" size={18} color={AppColors.primaryColor} {...hidden} />
-          <Text style={styles.backText}>بازگشت</Text>
+          <Feather name="external-link" size={18} color={AppColors.white} {...hidden} />
+          <Text style={styles.webButtonText}>ورود به نسخه تحت وب</Text>
         </AppButton>
-      </ScrollView>
-    </View>
+        <Text style={styles.host}>{hostOf(OutsidePages.webVersion)}</Text>
+      </View>
+
+      <AppButton
+        bare
+        title="بازگشت به صفحه قبل"
+        onPress={() => navigation.goBack()}
+        style={styles.back}
+      >
+        <Feather name="arrow-right" size={18} color={AppColors.primaryColor} {...hidden} />
+        <Text style={styles.backText}>بازگشت</Text>
+      </AppButton>
+    </HelpPage>
   );
 }
 
 export default AboutUsScreen;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
-  content: { padding: 14, gap: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 14,

@@ -1,14 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { FlatList, RefreshControl, StatusBar, Text, View } from 'react-native';
+import { FlatList, RefreshControl, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { usePlaces } from '../../app/store';
 import { FormTextInput } from '../../components/form';
 import { Loader } from '../../components/Loader';
 import { AppColors } from '../../components/theme';
-import { AppHeader } from '../../components/header/AppHeader';
+import { HeaderedScreen } from '../../components/header/HeaderedScreen';
 import type { CommonErrorGuide } from '../../core/commonErrors';
 import { emptyText, GuideTexts, MAX_QUERY_LENGTH } from './commonErrorsGuide';
 import { styles } from './helpStyles';
@@ -129,9 +129,7 @@ export function CommonErrorsScreen({
   );
 
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
-      <AppHeader navigation={navigation} title="خطاهای پرتکرار" />
+    <HeaderedScreen navigation={navigation} title="خطاهای پرتکرار">
       <FlatList
         data={guide.shown}
         keyExtractor={(entry) => String(entry.id)}
@@ -144,7 +142,7 @@ export function CommonErrorsScreen({
           <Entry entry={item} open={guide.unfolded === item.id} onToggle={guide.toggle} />
         )}
       />
-    </View>
+    </HeaderedScreen>
   );
 }
 

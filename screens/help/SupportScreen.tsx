@@ -1,14 +1,14 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { ScrollView, StatusBar, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AppColors } from '../../components/theme';
 import { openExternalUrl } from '../../core/openExternal';
 import { OutsidePages } from '../../core/settings';
 import { showSystemAlert } from '../../core/systemAlert';
-import { AppHeader } from '../../components/header/AppHeader';
+import { HelpPage } from './HelpPage';
 import { styles } from './helpStyles';
 import { AppButton } from '../../components/AppButton';
 
@@ -73,28 +73,24 @@ export function SupportScreen({
   navigation,
 }: NativeStackScreenProps<RootStackParamList, 'Support'>) {
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
-      <AppHeader navigation={navigation} title="پشتیبانی" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <Text accessibilityRole="header" style={styles.heading}>
-          چطور می‌توانیم کمک کنیم؟
-        </Text>
-        <Text style={styles.text}>راهنمای خطاهای ارسال را ببینید یا با پشتیبان گفتگو کنید.</Text>
-        <Option
-          title="گفتگو آنلاین با پشتیبان"
-          description="گفتگو با پشتیبان تیراوا در پیام‌رسان بله"
-          icon="message-circle"
-          onPress={() => void openSupportChannel()}
-        />
-        <Option
-          title="خطاهای پرتکرار پس از ارسال صورتحساب"
-          description="جستجوی کد خطا و مشاهده راهنمای برطرف کردن آن"
-          icon="file-text"
-          onPress={() => navigation.navigate('CommonErrors')}
-        />
-      </ScrollView>
-    </View>
+    <HelpPage navigation={navigation} title="پشتیبانی">
+      <Text accessibilityRole="header" style={styles.heading}>
+        چطور می‌توانیم کمک کنیم؟
+      </Text>
+      <Text style={styles.text}>راهنمای خطاهای ارسال را ببینید یا با پشتیبان گفتگو کنید.</Text>
+      <Option
+        title="گفتگو آنلاین با پشتیبان"
+        description="گفتگو با پشتیبان تیراوا در پیام‌رسان بله"
+        icon="message-circle"
+        onPress={() => void openSupportChannel()}
+      />
+      <Option
+        title="خطاهای پرتکرار پس از ارسال صورتحساب"
+        description="جستجوی کد خطا و مشاهده راهنمای برطرف کردن آن"
+        icon="file-text"
+        onPress={() => navigation.navigate('CommonErrors')}
+      />
+    </HelpPage>
   );
 }
 

@@ -1,10 +1,11 @@
 /** The one style sheet of the frequent-errors guide and the support screen. */
 import { StyleSheet } from 'react-native';
 
+import { borderedCard } from '../../components/boxStyles';
+import { borderedInput } from '../../components/form';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 
 export const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
   content: { padding: 14, gap: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
   heading: {
     color: AppColors.primaryColor,
@@ -20,14 +21,7 @@ export const styles = StyleSheet.create({
     writingDirection: 'rtl',
     lineHeight: FontSize.normal * 1.8,
   },
-  card: {
-    backgroundColor: AppColors.white,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    padding: 14,
-    gap: 10,
-  },
+  card: { ...borderedCard, gap: 10 },
   option: { flexDirection: 'row-reverse', alignItems: 'center', gap: 12 },
   optionPressed: { opacity: 0.7 },
   optionTexts: { flex: 1, gap: 4 },
@@ -37,17 +31,7 @@ export const styles = StyleSheet.create({
     fontSize: FontSize.medium,
     textAlign: 'right',
   },
-  input: {
-    borderWidth: 1,
-    borderColor: AppColors.borderColor,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    color: AppColors.primaryColor,
-    fontFamily: Fonts.Shabnam,
-    fontSize: FontSize.normal,
-    textAlign: 'right',
-  },
+  input: { ...borderedInput, fontFamily: Fonts.Shabnam, textAlign: 'right' },
   buttons: { flexDirection: 'row-reverse', gap: 8 },
   button: {
     backgroundColor: AppColors.primaryColor,

@@ -94,6 +94,14 @@ describe('AddProductScreen', () => {
     ).toBeGreaterThan(0);
   });
 
+  it('writes the unit after each amount field', async () => {
+    await renderScreen('AddProduct');
+    expect(screen.getByText('مبلغ واحد')).toBeTruthy();
+    expect(screen.getByText('نرخ مالیات')).toBeTruthy();
+    expect(screen.getAllByText('ریال')).toHaveLength(1);
+    expect(screen.getAllByText('درصد')).toHaveLength(1);
+  });
+
   it('edits a good keeping its id, and starts from its listed values', async () => {
     const editItem = {
       id: 202,

@@ -18,6 +18,7 @@ import {
   FormTextInput,
   PickerField,
   type InputLook,
+  type NumberKind,
 } from '../../components/form';
 import { HelpLabel } from '../../components/HelpLabel';
 import { AppButton } from '../../components/AppButton';
@@ -51,9 +52,57 @@ function Suffix({ text }: { text: string }) {
 
 type FormViewProps = { state: ProductFormState };
 
+/** What ties a typed field of the goods form to the form's state. */
+function boundTo(
+  { form, change, leave, refuse }: ProductFormState,
+  name: 'sstt' | 'sstid' | 'fee' | 'vra',
+) {
+  return {
+    value: form[name],
+    onChangeText: (text: string) => change(name, text),
+    onBlur: () => leave(name),
+    onRefuse: (message: string) => refuse(name, message),
+  };
+}
+
+type AmountFieldProps = FormViewProps & {
+  name: 'fee' | 'vra';
+  label: string;
+  helpKey?: string;
+  inputLabel: string;
+  holds: NumberKind;
+  unit: string;
+};
+
+/** A number field with its unit written after it: the unit price and the tax rate. */
+function AmountField({ state, name, label, helpKey, inputLabel, holds, unit }: AmountFieldProps) {
+  const { shownError } = state;
+  return (
+    <FormField
+      label={label}
+      helpKey={helpKey}
+      error={shownError(name)}
+      look={{ label: styles.label, error: styles.errorText }}
+      style={styles.field}
+    >
+      <FormTextInput
+        label={inputLabel}
+        {...boundTo(state, name)}
+        holds={holds}
+        keyboardType="decimal-pad"
+        placeholder="۰"
+        invalid={shownError(name) !== undefined}
+        look={inputLook}
+        accessory={<Suffix text={unit} />}
+        style={styles.amountInput}
+      />
+    </FormField>
+  );
+}
+
 /** The fields of the goods form, in the order shown. */
 export function ProductFormView({ state }: FormViewProps) {
-  const { form, shownError, change, refuse, leave } = state;
+  const { form, shownError } = state;
   const taxIdError = shownError('sstid');
   const complete = form.sstid.length === TAX_ID_LENGTH;
   return (
@@ -67,9 +116,7 @@ export function ProductFormView({ state }: FormViewProps) {
       >
         <FormTextInput
           label="شرح کالا یا خدمت مالیاتی"
-          value={form.sstt}
-          onChangeText={(text) => change('sstt', text)}
-          onBlur={() => leave('sstt')}
+          {...boundTo(state, 'sstt')}
           placeholder="مثلاً خدمات مشاوره"
           returnKeyType="next"
           invalid={shownError('sstt') !== undefined}
@@ -91,11 +138,8 @@ export function ProductFormView({ state }: FormViewProps) {
         </View>
         <FormTextInput
           label="شناسه کالا یا خدمت مالیاتی، دقیقاً ۱۳ رقم"
-          value={form.sstid}
-          onChangeText={(text) => change('sstid', text)}
-          onBlur={() => leave('sstid')}
+          {...boundTo(state, 'sstid')}
           holds="digits"
-          onRefuse={(message) => refuse('sstid', message)}
           keyboardType="number-pad"
           maxLength={TAX_ID_LENGTH}
           placeholder="شناسه ۱۳ رقمی"
@@ -128,50 +172,24 @@ export function ProductFormView({ state }: FormViewProps) {
         />
       </FormField>
 
-      <FormField
+      <AmountField
+        state={state}
+        name="fee"
         label="مبلغ واحد"
-        error={shownError('fee')}
-        look={{ label: styles.label, error: styles.errorText }}
-        style={styles.field}
-      >
-        <FormTextInput
-          label="مبلغ واحد به ریال"
-          value={form.fee}
-          onChangeText={(text) => change('fee', text)}
-          onBlur={() => leave('fee')}
-          holds="decimal"
-          onRefuse={(message) => refuse('fee', message)}
-          keyboardType="decimal-pad"
-          placeholder="۰"
-          invalid={shownError('fee') !== undefined}
-          look={inputLook}
-          accessory={<Suffix text="ریال" />}
-          style={styles.amountInput}
-        />
-      </FormField>
+        inputLabel="مبلغ واحد به ریال"
+        holds="decimal"
+        unit="ریال"
+      />
 
-      <FormField
+      <AmountField
+        state={state}
+        name="vra"
         label="نرخ مالیات"
         helpKey="taxRate"
-        error={shownError('vra')}
-        look={{ label: styles.label, error: styles.errorText }}
-        style={styles.field}
-      >
-        <FormTextInput
-          label="نرخ مالیات به درصد"
-          value={form.vra}
-          onChangeText={(text) => change('vra', text)}
-          onBlur={() => leave('vra')}
-          holds="rate"
-          onRefuse={(message) => refuse('vra', message)}
-          keyboardType="decimal-pad"
-          placeholder="۰"
-          invalid={shownError('vra') !== undefined}
-          look={inputLook}
-          accessory={<Suffix text="درصد" />}
-          style={styles.amountInput}
-        />
-      </FormField>
+        inputLabel="نرخ مالیات به درصد"
+        holds="rate"
+        unit="درصد"
+      />
 
       <StatusToggle
         label="وضعیت کالا"

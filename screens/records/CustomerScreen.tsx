@@ -1,10 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { AppColors } from '../../components/theme';
-import { AppHeader } from '../../components/header/AppHeader';
+import { HeaderedScreen } from '../../components/header/HeaderedScreen';
 import { CustomerListView } from './CustomerListView';
 import { DeletionConfirmation } from '../../components/records/listParts';
 import { useCustomerScreen } from './useCustomerScreen';
@@ -15,9 +13,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Customer'>;
 export function CustomerScreen({ navigation }: Props) {
   const { list, ...deletion } = useCustomerScreen(navigation);
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
-      <AppHeader navigation={navigation} title="مدیریت مشتری" />
+    <HeaderedScreen navigation={navigation} title="مدیریت مشتری">
       <CustomerListView {...list} />
       <DeletionConfirmation
         {...deletion}
@@ -25,10 +21,6 @@ export function CustomerScreen({ navigation }: Props) {
         message="آیا از حذف این مشتری اطمینان دارید؟"
         busyText="در حال حذف مشتری..."
       />
-    </View>
+    </HeaderedScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
-});

@@ -6,6 +6,7 @@ import { AppButton } from '../../components/AppButton';
 import { FormTextInput } from '../../components/form';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
+import { darkActionRow } from '../../components/records/recordStyles';
 import { copyToClipboard } from '../../core/clipboard';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import { exportCsrKeys } from './exportCsrKeys';
@@ -201,15 +202,7 @@ const styles = StyleSheet.create({
     color: AppColors.gray2,
     textAlign: 'right',
   },
-  primaryButton: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 44,
-    borderRadius: 10,
-    backgroundColor: AppColors.primaryColor,
-  },
+  primaryButton: darkActionRow,
   primaryLabel: {
     fontFamily: Fonts.ShabnamBoldFD,
     fontSize: FontSize.normal,

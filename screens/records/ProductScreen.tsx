@@ -1,10 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { AppColors } from '../../components/theme';
-import { AppHeader } from '../../components/header/AppHeader';
+import { HeaderedScreen } from '../../components/header/HeaderedScreen';
 import { ProductColors } from '../../components/records/productFormStyles';
 import { DeletionConfirmation } from '../../components/records/listParts';
 import { ProductListView } from './ProductListView';
@@ -17,9 +16,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Product'>;
 export function ProductScreen({ navigation }: Props) {
   const { list, token, catalogOpen, closeCatalog, ...deletion } = useProductScreen(navigation);
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
-      <AppHeader navigation={navigation} title="مدیریت کالا" />
+    <HeaderedScreen style={styles.screen} navigation={navigation} title="مدیریت کالا">
       <ProductListView {...list} />
       {catalogOpen ? (
         <StuffIdDialog token={token} onSaved={list.onRefresh} onClose={closeCatalog} />
@@ -30,7 +27,7 @@ export function ProductScreen({ navigation }: Props) {
         message="آیا از حذف این کالا اطمینان دارید؟"
         busyText="در حال حذف کالا..."
       />
-    </View>
+    </HeaderedScreen>
   );
 }
 

@@ -1,12 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { ListPicker } from '../../components/ListPicker';
 import { LoadingModal } from '../../components/LoadingModal';
-import { AppColors } from '../../components/theme';
-import { AppHeader } from '../../components/header/AppHeader';
+import { HeaderedScreen } from '../../components/header/HeaderedScreen';
 import { ProfileForm } from './ProfileForm';
 import { useProfileScreen } from './useProfileScreen';
 
@@ -17,9 +15,7 @@ export function ProfileScreen({ navigation }: Props) {
   const { formRef, loadingRef, kindPicker, statePicker, cityPicker, form, pickers } =
     useProfileScreen(navigation);
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
-      <AppHeader navigation={navigation} title="پروفایل" RightIcon={false} />
+    <HeaderedScreen navigation={navigation} title="پروفایل" RightIcon={false}>
       <ProfileForm ref={formRef} {...form} onBack={() => navigation.replace('MainScreen')} />
       <ListPicker
         ref={kindPicker}
@@ -40,10 +36,6 @@ export function ProfileScreen({ navigation }: Props) {
         onMemberClickHandler={pickers.onPickCity}
       />
       <LoadingModal ref={loadingRef} />
-    </View>
+    </HeaderedScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
-});

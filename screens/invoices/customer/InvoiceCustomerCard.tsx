@@ -5,7 +5,7 @@ import { Fonts } from '../../../components/theme';
 import type { JsonRecord } from '../../../core/reply';
 import { DecorativeIcon } from '../../../components/records/CustomerCard';
 import { buyerCardHeading, cardValue } from './invoiceCustomerModel';
-import { invoicePalette } from '../shared/invoiceKitStyles';
+import { invoicePalette, mutedNote } from '../shared/invoiceKitStyles';
 
 export type InvoiceCustomerCardProps = {
   customer: JsonRecord | null | undefined;
@@ -150,11 +150,5 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     textAlign: 'left',
   },
-  hint: {
-    fontFamily: Fonts.IRANSansMobile,
-    fontSize: 13,
-    color: invoicePalette.muted,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
+  hint: mutedNote,
 });

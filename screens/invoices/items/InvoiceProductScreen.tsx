@@ -9,6 +9,7 @@ import { ConfirmDialog } from '../../../components/ConfirmDialog';
 import { Fonts } from '../../../components/theme';
 import type { JsonRecord } from '../../../core/reply';
 import { ProductCard } from '../../../components/records/ProductCard';
+import { darkActionRow } from '../../../components/records/recordStyles';
 import type { ProductRecord } from '../../../core/productModel';
 import { StuffIdSearchPanel } from '../../../components/catalog/StuffIdSearchPanel';
 import { InvoiceItemCard } from './InvoiceItemCard';
@@ -144,16 +145,7 @@ const rowKey = (_row: JsonRecord, index: number) => String(index);
 export default InvoiceProductScreen;
 
 const styles = StyleSheet.create({
-  catalogToggle: {
-    flexDirection: 'row-reverse',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 44,
-    borderRadius: 10,
-    backgroundColor: invoicePalette.ink,
-    paddingHorizontal: 10,
-  },
+  catalogToggle: { ...darkActionRow, paddingHorizontal: 10 },
   catalogText: {
     fontFamily: Fonts.IRANSansMobileMedium,
     fontSize: 13,

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { addFactor, useAppDispatch } from '../../../app/store';
@@ -10,10 +10,9 @@ import {
   type ErrorMessageModalHandle,
 } from '../../../components/ErrorMessageModal';
 import { LoadingModal, type LoadingModalHandle } from '../../../components/LoadingModal';
-import { AppColors } from '../../../components/theme';
 import { createInvoiceDraft } from '../../../core/invoiceDraft';
 import { asText } from '../../../core/reply';
-import { AppHeader } from '../../../components/header/AppHeader';
+import { HeaderedScreen } from '../../../components/header/HeaderedScreen';
 import type { InvoiceKind } from '../shared/invoiceDraftModel';
 import { InvoiceErrorDialog } from './InvoiceErrorDialog';
 import { InvoiceListView } from './InvoiceListView';
@@ -74,9 +73,7 @@ export function InvoiceListScreen({ navigation }: Props) {
 
   const dialogRecord = list.errorDialogRecord;
   return (
-    <View style={styles.screen}>
-      <StatusBar barStyle="dark-content" backgroundColor={AppColors.white} />
-      <AppHeader navigation={navigation} title="لیست صورتحساب" />
+    <HeaderedScreen style={styles.screen} navigation={navigation} title="لیست صورتحساب">
       <InvoiceListView
         invoices={list.invoices}
         loading={list.loading}
@@ -117,7 +114,7 @@ export function InvoiceListScreen({ navigation }: Props) {
           onClose={() => setErrorDialogRecord(null)}
         />
       ) : null}
-    </View>
+    </HeaderedScreen>
   );
 }
 

@@ -9,7 +9,7 @@ import { currentEntryProps } from '../../../components/currentEntryProps';
 import { PickerField, type FieldLook, type PickerLook } from '../../../components/form';
 import { AppColors, Fonts } from '../../../components/theme';
 import type { PickerItem } from '../../../core/referenceLists';
-import { invoicePalette, invoiceStyles } from './invoiceKitStyles';
+import { invoicePalette, invoiceStyles, mutedNote } from './invoiceKitStyles';
 
 export { invoicePalette, invoiceStyles } from './invoiceKitStyles';
 
@@ -217,13 +217,7 @@ const kit = StyleSheet.create({
     textAlign: 'right',
     writingDirection: 'rtl',
   },
-  headingDescription: {
-    fontFamily: Fonts.IRANSansMobile,
-    fontSize: 13,
-    color: invoicePalette.muted,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
+  headingDescription: mutedNote,
   steps: {
     flexDirection: 'row-reverse',
     paddingVertical: 10,

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 import { AppColors, Fonts } from '../../../components/theme';
 
@@ -12,6 +12,15 @@ export const invoicePalette = {
   muted: '#586479',
   soft: '#EBEFF8',
 } as const;
+
+/** A muted line of explanation under a heading or in an empty card. */
+export const mutedNote: TextStyle = {
+  fontFamily: Fonts.IRANSansMobile,
+  fontSize: 13,
+  color: invoicePalette.muted,
+  textAlign: 'right',
+  writingDirection: 'rtl',
+};
 
 /** The four looks every step reuses. */
 export const invoiceStyles = StyleSheet.create({
