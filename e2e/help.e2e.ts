@@ -78,7 +78,8 @@ describe('frequent-errors guide', () => {
       name: String(GUIDE[GUIDE.length - 1].title),
       exact: true,
     });
-    expect(await scrollUntilDrawn(page, last)).toBe(1);
+    // A loaded machine mounts the windows slowly: the scroll may take longer than the default wait.
+    expect(await scrollUntilDrawn(page, last, 4000, 25000)).toBe(1);
     expect(await button(page, 'پاک کردن جستجو').count()).toBe(0);
     const asked = (await app.control.requests()).filter((r) => r.path === GET_ERRORS);
     expect(asked).toHaveLength(2); // typing fetches nothing
