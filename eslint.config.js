@@ -44,6 +44,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // What the import rules above cannot see: a `require` of the kit's parts, and a file that hands
+    // the services on under its own name (a view importing it would reach them unseen).
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['components/**', ...TESTS, ...TEST_TOOLS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='require'][arguments.0.value='react-native']",
+          message: 'Import from react-native; inputs, presses and dialogs come from components/.',
+        },
+        {
+          selector: 'ExportNamedDeclaration[source.value=/core\\/services(\\.ts)?$/]',
+          message: 'Services are imported where they are called (a flow), never handed on.',
+        },
+        {
+          selector: 'ExportAllDeclaration[source.value=/core\\/services(\\.ts)?$/]',
+          message: 'Services are imported where they are called (a flow), never handed on.',
+        },
+      ],
+    },
+  },
+  {
     files: ['screens/**/*.ts', 'screens/**/*.tsx'],
     rules: {
       'import/no-restricted-paths': [
