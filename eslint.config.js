@@ -38,6 +38,19 @@ module.exports = defineConfig([
               allowTypeImports: true,
               message: 'Draw it with the components/ kit (AppTextInput, AppButton, DialogFrame).',
             },
+            {
+              name: 'react-native-web',
+              importNames: ['TextInput', 'Pressable', 'Modal'],
+              allowTypeImports: true,
+              message: 'Draw it with the components/ kit (AppTextInput, AppButton, DialogFrame).',
+            },
+          ],
+          patterns: [
+            {
+              group: ['react-native/Libraries/*'],
+              message:
+                'Import from react-native; inputs, presses and dialogs come from components/.',
+            },
           ],
         },
       ],
@@ -52,7 +65,9 @@ module.exports = defineConfig([
       'no-restricted-syntax': [
         'error',
         {
-          selector: "CallExpression[callee.name='require'][arguments.0.value='react-native']",
+          // react-native, react-native-web or a file under react-native/Libraries/ ("/" spelt \u002F).
+          selector:
+            "CallExpression[callee.name='require'][arguments.0.value=/^react-native(-web|\\u002FLibraries\\u002F.*)?$/]",
           message: 'Import from react-native; inputs, presses and dialogs come from components/.',
         },
         {
