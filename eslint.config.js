@@ -38,7 +38,45 @@ module.exports = defineConfig([
               allowTypeImports: true,
               message: 'Draw it with the components/ kit (AppTextInput, AppButton, DialogFrame).',
             },
+            {
+              name: 'react-native-web',
+              importNames: ['TextInput', 'Pressable', 'Modal'],
+              allowTypeImports: true,
+              message: 'Draw it with the components/ kit (AppTextInput, AppButton, DialogFrame).',
+            },
           ],
+          patterns: [
+            {
+              group: ['react-native/Libraries/*'],
+              message:
+                'Import from react-native; inputs, presses and dialogs come from components/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // What the import rules above cannot see: a `require` of the kit's parts, and a file that hands
+    // the services on under its own name (a view importing it would reach them unseen).
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['components/**', ...TESTS, ...TEST_TOOLS],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // react-native, react-native-web or a file under react-native/Libraries/ ("/" spelt \u002F).
+          selector:
+            "CallExpression[callee.name='require'][arguments.0.value=/^react-native(-web|\\u002FLibraries\\u002F.*)?$/]",
+          message: 'Import from react-native; inputs, presses and dialogs come from components/.',
+        },
+        {
+          selector: 'ExportNamedDeclaration[source.value=/core\\/services(\\.ts)?$/]',
+          message: 'Services are imported where they are called (a flow), never handed on.',
+        },
+        {
+          selector: 'ExportAllDeclaration[source.value=/core\\/services(\\.ts)?$/]',
+          message: 'Services are imported where they are called (a flow), never handed on.',
         },
       ],
     },

@@ -29,11 +29,21 @@ function keptWhole(text: string, max: number): string {
 const failureText = (failure: unknown, fallback: string) =>
   failure instanceof Error && failure.message !== '' ? failure.message : fallback;
 
+export type StuffIdServices = {
+  search: typeof searchStuffId;
+  save: typeof saveStuffProduct;
+};
+
+const services: StuffIdServices = {
+  search: (token, keyword, signal) => searchStuffId(token, keyword, signal),
+  save: (token, hit, unit, price) => saveStuffProduct(token, hit, unit, price),
+};
+
 /**
  * The catalog panel's work: one search and one save at a time, never both; typing aborts the
  * running search silently; only the newest search's answer is shown; saved hits are kept by code.
  */
-export function useStuffIdSearch(token: string, onSaved?: () => void) {
+export function useStuffIdSearch(token: string, onSaved?: () => void, injected = services) {
   const [keyword, setKeyword] = useState('');
   const [result, setResult] = useState<StuffSearchResult | null>(null);
   const [searching, setSearching] = useState(false);
@@ -90,7 +100,7 @@ export function useStuffIdSearch(token: string, onSaved?: () => void) {
     setSearching(true);
     clearShown();
     try {
-      await latest.run(() => searchStuffId(token, keyword, handle.signal), setResult);
+      await latest.run(() => injected.search(token, keyword, handle.signal), setResult);
     } catch (failure) {
       if (!handle.signal.aborted)
         setSearchError(failureText(failure, StuffPanelTexts.searchFailed));
@@ -100,7 +110,7 @@ export function useStuffIdSearch(token: string, onSaved?: () => void) {
         setSearching(false);
       }
     }
-  }, [keyword, latest, saveFlight, token]);
+  }, [injected, keyword, latest, saveFlight, token]);
 
   const openAddForm = useCallback((code: string) => {
     setOpenHit(code);
@@ -120,7 +130,7 @@ export function useStuffIdSearch(token: string, onSaved?: () => void) {
       return saveFlight.run(async (alive) => {
         setSaveError('');
         try {
-          const record = await saveStuffProduct(token, hit, unit, price);
+          const record = await injected.save(token, hit, unit, price);
           if (alive()) setSaved((held) => ({ ...held, [hit.code]: record }));
           onSavedRef.current?.();
         } catch (failure) {
@@ -128,7 +138,7 @@ export function useStuffIdSearch(token: string, onSaved?: () => void) {
         }
       });
     },
-    [price, saveFlight, saved, token, unit],
+    [injected, price, saveFlight, saved, token, unit],
   );
 
   return {

@@ -6,26 +6,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AppColors, Fonts } from '../../components/theme';
-import { OK_TITLE } from '../../core/messageQueue';
-import { openExternalUrl } from '../../core/openExternal';
-import { OutsidePages } from '../../core/settings';
-import { showSystemAlert } from '../../core/systemAlert';
 import { termsLayout } from './layoutRules';
+import { openLawsPage } from './openLawsPage';
 import { TermsText } from './termsContent';
 import { AppButton } from '../../components/AppButton';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MoghadameScreen'>;
 type FeatherName = React.ComponentProps<typeof Feather>['name'];
-
-const ignore = () => {};
-
-/** Opens the tax administration's laws page; says so when nothing could open it. */
-export async function openLawsPage() {
-  const opened = await openExternalUrl(OutsidePages.laws);
-  if (!opened) {
-    showSystemAlert(TermsText.linkFailedTitle, TermsText.linkFailedText, OK_TITLE, ignore);
-  }
-}
 
 export function TermsSectionHeading({ icon, title }: { icon: FeatherName; title: string }) {
   return (

@@ -6,32 +6,18 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { RootStackParamList } from '../../app/routes';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { toPersianDigits } from '../../core/digits';
-import { openExternalUrl } from '../../core/openExternal';
 import { OutsidePages } from '../../core/settings';
-import { showSystemAlert } from '../../core/systemAlert';
 import { HelpPage } from './HelpPage';
 import { AppButton } from '../../components/AppButton';
+import { openWebVersion } from './outsideLinks';
 
 const APP_ICON = require('../../src/assets/app-icon.png');
 const FOUNDED = '1385';
-
-export const AboutTexts = {
-  webFailedTitle: 'لینک باز نشد',
-  webFailed: 'امکان باز کردن نسخه وب وجود ندارد. اتصال اینترنت و مرورگر گوشی را بررسی کنید.',
-};
 
 /** The host name of an address ("web.example" of "https://web.example/path"). */
 export function hostOf(address: string): string {
   const match = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(address);
   return match ? match[1] : address;
-}
-
-const ignore = () => undefined;
-
-export async function openWebVersion(open = openExternalUrl, alert = showSystemAlert) {
-  if (!(await open(OutsidePages.webVersion))) {
-    alert(AboutTexts.webFailedTitle, AboutTexts.webFailed, 'باشه', ignore);
-  }
 }
 
 const hidden = {

@@ -5,25 +5,10 @@ import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { AppColors } from '../../components/theme';
-import { openExternalUrl } from '../../core/openExternal';
-import { OutsidePages } from '../../core/settings';
-import { showSystemAlert } from '../../core/systemAlert';
 import { HelpPage } from './HelpPage';
 import { styles } from './helpStyles';
 import { AppButton } from '../../components/AppButton';
-
-export const SupportTexts = {
-  chatFailed: 'امکان باز کردن لینک پشتیبانی وجود ندارد. دوباره تلاش کنید.',
-};
-
-const ignore = () => undefined;
-
-/** Opens the support channel; an address nothing can open shows the alert and nothing else. */
-export async function openSupportChannel(open = openExternalUrl, alert = showSystemAlert) {
-  if (!(await open(OutsidePages.supportChannel))) {
-    alert('خطا', SupportTexts.chatFailed, 'باشه', ignore);
-  }
-}
+import { openSupportChannel } from './outsideLinks';
 
 function Option({
   title,

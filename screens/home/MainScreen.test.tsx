@@ -59,6 +59,13 @@ describe('MainScreen', () => {
     await waitFor(() => expect(app.stack()).toEqual(['MoghadameScreen']));
   });
 
+  it('a 401 answered after the user left home does not take them to the terms screen', async () => {
+    const app = await renderMain([{ path: FIGURES, status: 401, delayMs: 300 }]);
+    act(() => app.navigation.navigate('MyInVoiceList'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(app.stack()).toEqual(['MainScreen', 'MyInVoiceList']);
+  });
+
   it('shows the error panel and retries under the refresh loader', async () => {
     const app = await renderMain([{ path: COMPLETED, status: 500, times: 1 }]);
     expect(

@@ -1,6 +1,5 @@
 import {
   COMPLETION_FAILED_TEXT,
-  createRequestCounter,
   DASHBOARD_FAILED_TEXT,
   type DashboardServices,
   type DashboardState,
@@ -17,6 +16,18 @@ const status = (statusCode: number): ServiceReply => ({ statusCode, data: { isSu
 
 const FIGURES = { successfulInvoiceCount: 3, unsentInvoiceCount: '2', failedInvoiceCount: 1 };
 const PROFILE = { businessTitle: 'نوآرا', flName: 'مریم', privateKey: 'SECRET-KEY', id: 5 };
+
+/** Numbers loads the way a screen does: a newer one, or an advance, makes the older stale. */
+function createRequestCounter() {
+  let latest = 0;
+  return {
+    next: () => (latest += 1),
+    advance: () => {
+      latest += 1;
+    },
+    isCurrent: (id: number) => id === latest,
+  };
+}
 
 function services(overrides: Partial<Record<keyof DashboardServices, ServiceReply | Error>> = {}) {
   const reply = (name: keyof DashboardServices, fallback: ServiceReply) =>

@@ -65,21 +65,6 @@ async function settle(call: () => Promise<ServiceReply>): Promise<ServiceReply |
   }
 }
 
-/** Numbers the loads of one screen; a blur also advances it, so a load under way goes stale. */
-export function createRequestCounter() {
-  let latest = 0;
-  return {
-    next(): number {
-      latest += 1;
-      return latest;
-    },
-    advance() {
-      latest += 1;
-    },
-    isCurrent: (id: number) => id === latest,
-  };
-}
-
 export type DashboardLoadOptions = {
   refresh: boolean;
   token: string;

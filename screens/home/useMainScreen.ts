@@ -5,8 +5,8 @@ import { openRoute } from '../../app/openRoute';
 import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
 import { createInvoiceDraft } from '../../core/invoiceDraft';
 import { DashboardRequest, GetProfile, IsProfileCompleted } from '../../core/services';
+import { useLatestRequest } from '../../core/useLatestRequest';
 import {
-  createRequestCounter,
   type DashboardServices,
   type DashboardState,
   initialDashboardState,
@@ -27,29 +27,29 @@ export function useMainScreen(navigation: HomeNavigation, injected = services) {
   const { token } = usePlaces();
   const dispatch = useAppDispatch();
   const [state, setState] = useState<DashboardState>(initialDashboardState);
-  const [counter] = useState(createRequestCounter);
+  const loads = useLatestRequest();
 
   const load = useCallback(
     (refresh: boolean) => {
-      const id = counter.next();
+      const isCurrent = loads.begin();
       void loadDashboard({
         refresh,
         token,
         services: injected,
-        isCurrent: () => counter.isCurrent(id),
+        isCurrent,
         update: (patch) => setState((current) => ({ ...current, ...patch })),
         onUnauthorized: () => navigation.replace('MoghadameScreen'),
       });
     },
-    [counter, token, navigation, injected],
+    [loads, token, navigation, injected],
   );
 
   useFocusEffect(
     useCallback(() => {
       setState((current) => ({ ...current, dashboard: null, profile: null, completed: null }));
       load(false);
-      return () => counter.advance();
-    }, [load, counter]),
+      return () => loads.cancel();
+    }, [load, loads]),
   );
 
   const startNewInvoice = () => {

@@ -7,23 +7,18 @@ import { FormTextInput } from '../../components/form';
 import { Loader } from '../../components/Loader';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { darkActionRow } from '../../components/records/recordStyles';
-import { copyToClipboard } from '../../core/clipboard';
-import { useSingleFlight } from '../../core/useSingleFlight';
-import { exportCsrKeys } from './exportCsrKeys';
 import {
   HIDE_PRIVATE_KEY,
   KEY_OUTPUTS,
   PANEL_NOTE,
   PANEL_TITLE,
   PRIVATE_KEY_HIDDEN,
-  PRIVATE_KEY_USED,
   SHOW_PRIVATE_KEY,
   USE_PRIVATE_KEY,
   ZIP_NOTE,
-  copyNotice,
-  exportNotice,
   type GeneratedKeySet,
 } from './keyGeneration';
+import { useGeneratedKeysPanel } from './useGeneratedKeysPanel';
 
 export type GeneratedKeysPanelProps = {
   keys: GeneratedKeySet;
@@ -70,30 +65,11 @@ export function GeneratedKeysPanel({
   disabled = false,
 }: GeneratedKeysPanelProps) {
   const [privateShown, setPrivateShown] = useState(false);
-  const [notice, setNotice] = useState('');
-  const flight = useSingleFlight();
-  const exporting = flight.busy;
-
-  const locked = disabled || exporting;
-
-  const saveZip = async () => {
-    if (disabled) return;
-    await flight.run(async (alive) => {
-      setNotice('');
-      let text: string;
-      try {
-        text = exportNotice({ saved: await exportCsrKeys(keys) });
-      } catch (error) {
-        text = exportNotice({ error });
-      }
-      if (alive()) setNotice(text);
-    }, 'export');
-  };
-
-  const copy = async (title: string, text: string) => {
-    const copied = await copyToClipboard(text);
-    if (flight.alive()) setNotice(copyNotice(title, copied));
-  };
+  const { notice, exporting, locked, saveZip, copy, takePrivateKey } = useGeneratedKeysPanel(
+    keys,
+    onUsePrivateKey,
+    disabled,
+  );
 
   return (
     <View style={styles.panel}>
@@ -164,10 +140,7 @@ export function GeneratedKeysPanel({
         title={USE_PRIVATE_KEY}
         icon="corner-down-left"
         locked={locked}
-        onPress={() => {
-          onUsePrivateKey();
-          setNotice(PRIVATE_KEY_USED);
-        }}
+        onPress={takePrivateKey}
       />
 
       {notice ? (

@@ -31,7 +31,7 @@ import {
 } from './profileLogic';
 import { ProfileTaxSection } from './ProfileTaxSection';
 
-export { GUIDE_FAILED } from './ProfileTaxSection';
+export { GUIDE_FAILED } from './useKeyGuide';
 
 export type ProfileFormProps = {
   values: ProfileFormValues;

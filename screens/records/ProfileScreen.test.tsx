@@ -2,9 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import { NETWORK_ERROR_TEXT } from '../../core/api';
+import * as external from '../../core/openExternal';
 import * as toast from '../../core/toast';
 import { SEED } from '../../fake-service/seed';
 import type { FaultSwitch } from '../../fake-service/service';
+import { GUIDE_FAILED } from './ProfileForm';
 import { ProfileRules } from './profileLogic';
 
 const PROFILE = '/api/ApiInvoice/GetProfile';
@@ -154,6 +156,18 @@ describe('ProfileScreen', () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
     expect(await sent(app, SAVE)).toEqual([]);
+  });
+
+  it('opens the key guide once a press, and says so under the link when it cannot', async () => {
+    const openUrl = jest.spyOn(external, 'openExternalUrl').mockResolvedValue(false);
+    await open();
+    const link = screen.getByRole('link', { name: /^باز کردن فایل راهنمای دریافت شناسه/ });
+    await act(async () => {
+      fireEvent.press(link);
+      fireEvent.press(link);
+    });
+    expect(screen.getByText(GUIDE_FAILED)).toBeTruthy();
+    expect(openUrl).toHaveBeenCalledTimes(1);
   });
 
   it('reports a key generation check under its button without a call', async () => {

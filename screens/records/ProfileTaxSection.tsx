@@ -1,13 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { useState, type Ref } from 'react';
+import React, { type Ref } from 'react';
 import { Text, View, type TextInput } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { AppColors } from '../../components/theme';
-import { openExternalUrl } from '../../core/openExternal';
-import { OutsidePages } from '../../core/settings';
-import { useSingleFlight } from '../../core/useSingleFlight';
 import { GeneratedKeysPanel } from './GeneratedKeysPanel';
+import { useKeyGuide } from './useKeyGuide';
 import {
   HIDE_PRIVATE_KEY,
   PRIVATE_KEY_HIDDEN,
@@ -24,8 +22,6 @@ import {
   type ProfileFormSectionProps,
 } from './ProfileFormParts';
 import { profileFormStyles as styles } from './profileFormStyles';
-
-export const GUIDE_FAILED = 'فایل راهنما باز نشد. اتصال اینترنت را بررسی کنید.';
 
 export type ProfileTaxSectionProps = Omit<ProfileFormSectionProps, 'register'> & {
   onChangePrivateKey: (text: string) => void;
@@ -61,16 +57,8 @@ export function ProfileTaxSection({
   privateFieldRef,
   privateInputRef,
 }: ProfileTaxSectionProps) {
-  const [guideError, setGuideError] = useState('');
-  const guide = useSingleFlight();
+  const guide = useKeyGuide();
   const privateHidden = !privateShown && values.privateKey !== '';
-
-  const openGuide = () =>
-    guide.run(async (alive) => {
-      setGuideError('');
-      const opened = await openExternalUrl(OutsidePages.keyGuidePdf);
-      if (!opened && alive()) setGuideError(GUIDE_FAILED);
-    });
 
   return (
     <ProfileSection
@@ -99,7 +87,7 @@ export function ProfileTaxSection({
       <AppButton
         bare
         title="باز کردن فایل راهنمای دریافت شناسه یکتای حافظه مالیاتی و کلید خصوصی"
-        onPress={openGuide}
+        onPress={guide.open}
         accessibilityRole="link"
         style={styles.guide}
       >
@@ -110,7 +98,7 @@ export function ProfileTaxSection({
         </View>
         <Feather name="external-link" size={16} color={ACCENT} />
       </AppButton>
-      {guideError ? <Text style={styles.errorText}>{guideError}</Text> : null}
+      {guide.error ? <Text style={styles.errorText}>{guide.error}</Text> : null}
 
       <ActionButton
         label="ساخت کلیدهای عمومی و خصوصی"

@@ -1,10 +1,9 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { memo, useState } from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../../components/AppButton';
 import { AppColors, Fonts } from '../../../components/theme';
-import { copyToClipboard } from '../../../core/clipboard';
 import { asText } from '../../../core/reply';
 import type { InvoiceKind } from '../shared/invoiceDraftModel';
 import { invoiceCardActions, statusLook, type FeatherGlyph } from './invoiceListModel';
@@ -18,6 +17,7 @@ import {
   type InvoiceAmountSummary,
   type InvoiceRecord,
 } from '../shared/invoiceRecords';
+import { useTaxIdCopy } from './useTaxIdCopy';
 
 export type InvoiceCardHandlers = {
   onOpen: (record: InvoiceRecord, kind: InvoiceKind) => void;
@@ -92,25 +92,12 @@ function InvoiceCardView({
   onDelete,
   onError,
 }: { record: InvoiceRecord; testID?: string } & InvoiceCardHandlers) {
-  // Both kept by the tax id they were for: a card drawn again for another invoice shows neither.
-  const [lastCopied, setLastCopied] = useState<string | null>(null);
-  const [failedFor, setFailedFor] = useState<string | null>(null);
   const status = statusLook(invoiceStatus(record));
   const taxid = asText(record.taxid).trim();
   const totals = totalsOf(record);
   const actions = invoiceCardActions(record);
   const copyTarget = asText(record.invoiceSerial ?? record.id);
-
-  const copy = async () => {
-    if (await copyToClipboard(taxid)) {
-      setLastCopied(taxid);
-      setFailedFor(null);
-    } else {
-      setFailedFor(taxid);
-    }
-  };
-  const copied = lastCopied !== null && lastCopied === taxid;
-  const copyFailed = failedFor !== null && failedFor === taxid;
+  const { copy, copied, copyFailed } = useTaxIdCopy(taxid);
 
   return (
     <View style={styles.card} testID={testID}>
