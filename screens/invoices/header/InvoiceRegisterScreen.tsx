@@ -17,7 +17,7 @@ import type { PickerItem } from '../../../core/referenceLists';
 import { asText } from '../../../core/reply';
 import { AppHeader } from '../../../components/header/AppHeader';
 import { InvoiceSendingRuleField } from './InvoiceSendingRuleField';
-import { hasCustomerStep, isViewOnly } from '../shared/invoiceDraftModel';
+import { hasCustomerStep } from '../shared/invoiceDraftModel';
 import { SerialTexts, type HeaderPicker } from './invoiceHeaderStepModel';
 import {
   InvoiceButton,
@@ -166,7 +166,7 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
               </>
             )}
           </View>
-          <InvoiceSendingRuleField value={draft} onChange={patch} readOnly={isViewOnly(draft)} />
+          <InvoiceSendingRuleField value={draft} onChange={patch} readOnly={locks.sendingRule} />
           <InvoiceButton title="ادامه" onPress={step.goOn} />
         </View>
       </ScrollView>
