@@ -14,11 +14,15 @@ export const SPLASH_DELAY_MS = 2000;
 export type SplashServices = {
   readStored: typeof getAllDataFromLocalStorage;
   versionRequest: typeof ApplicationVersionRequest;
+  showError: typeof showError;
+  openUrl: typeof openExternalUrl;
 };
 
 const serviceCalls: SplashServices = {
   readStored: getAllDataFromLocalStorage,
   versionRequest: ApplicationVersionRequest,
+  showError: (message, onAcknowledge) => showError(message, onAcknowledge),
+  openUrl: (url) => openExternalUrl(url),
 };
 
 type Navigation = { replace(name: 'MainScreen' | 'MoghadameScreen'): void };
@@ -42,7 +46,7 @@ export function useSplashScreen(
     // A message that ends the check goes on as when no update is needed, once the user closes
     // it, so the start never stops on a bare splash.
     const goOnAfter = (message: unknown) =>
-      showError(message, () => {
+      services.showError(message, () => {
         if (current()) navigation.replace('MainScreen');
       });
 
@@ -59,7 +63,7 @@ export function useSplashScreen(
           goOnAfter(outcome.message);
         } else {
           navigation.replace('MoghadameScreen');
-          showError(outcome.message);
+          services.showError(outcome.message);
         }
       } catch (error) {
         if (current()) goOnAfter(error);
@@ -80,7 +84,7 @@ export function useSplashScreen(
         dispatch(setToken(token));
         void getLastVersion(token);
       } catch (error) {
-        if (current()) showError(error);
+        if (current()) services.showError(error);
       }
     }, SPLASH_DELAY_MS);
 
@@ -98,7 +102,7 @@ export function useSplashScreen(
   // A user who comes back from the download page finds the application, not a bare splash.
   const accept = () => {
     setUpdateMessage(null);
-    void openExternalUrl(OutsidePages.downloadApp);
+    void services.openUrl(OutsidePages.downloadApp);
     navigation.replace('MainScreen');
   };
 
