@@ -10,7 +10,6 @@ import { Fonts } from '../../../components/theme';
 import { InvoiceCustomerCard } from './InvoiceCustomerCard';
 import { isBaseCustomer } from './invoiceCustomerModel';
 import { useCustomerStep } from './useCustomerStep';
-import { customerStepError } from '../shared/invoiceDraftModel';
 import { invoicePalette, invoiceStyles } from '../shared/invoiceKit';
 import {
   DetailsToggle,
@@ -35,7 +34,6 @@ export function InvoiceCustomerScreen({ navigation }: Props) {
       title="اطلاعات مشتری"
       description="مشتری صورتحساب را انتخاب یا اطلاعات او را وارد کنید."
       nextTitle="ادامه"
-      refusal={customerStepError}
       onNext={step.onNext}
       overlays={
         <StepDialog visible={step.dialogOpen} title="لیست مشتریان" onClose={step.closeDialog}>

@@ -15,6 +15,7 @@ import {
   draftWithCustomer,
   type CustomerEntry,
 } from './invoiceCustomerModel';
+import { customerStepError } from '../shared/invoiceDraftModel';
 import { useEntrySearch } from '../shared/useEntrySearch';
 
 export type CustomerStepServices = {
@@ -87,6 +88,10 @@ export function useCustomerStep(
     choose,
     edit,
     onAdd: () => navigation.navigate('InVoiceAddCustomer'),
-    onNext: () => navigation.navigate('InVoiceProduct'),
+    onNext: () => {
+      const refused = customerStepError(draft);
+      if (refused) injected.showError(refused);
+      else navigation.navigate('InVoiceProduct');
+    },
   };
 }

@@ -15,7 +15,7 @@ import { StuffIdSearchPanel } from '../../../components/catalog/StuffIdSearchPan
 import { InvoiceItemCard } from './InvoiceItemCard';
 import { useItemsStep } from './useItemsStep';
 import { invoicePalette } from '../shared/invoiceKit';
-import { itemsStepRefusal, refusedRowMark } from '../shared/invoicePatternChange';
+import { refusedRowMark } from '../shared/invoicePatternChange';
 import {
   DetailsToggle,
   DialogSearchRow,
@@ -55,7 +55,6 @@ export function InvoiceProductScreen({ navigation }: Props) {
       title="کالای صورتحساب"
       description="کالا و خدمات صورتحساب را اضافه و بررسی کنید."
       nextTitle="ثبت و ادامه"
-      refusal={itemsStepRefusal}
       onNext={step.onNext}
       rows={{ data: step.rows, renderItem: renderRow, keyExtractor: rowKey }}
       overlays={

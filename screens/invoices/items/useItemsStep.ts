@@ -13,13 +13,18 @@ import {
   draftWithRowToggled,
   rowsLocked,
 } from './invoiceItemsModel';
-import { rowRefusals } from '../shared/invoicePatternChange';
+import { itemsStepRefusal, rowRefusals } from '../shared/invoicePatternChange';
 import { useEntrySearch } from '../shared/useEntrySearch';
+import { showError } from '../../../core/messageQueue';
 
-export type ItemsStepServices = { list: typeof ShowProductList };
+export type ItemsStepServices = {
+  list: typeof ShowProductList;
+  showError: (text: string) => void;
+};
 
 const services: ItemsStepServices = {
   list: (body, token) => ShowProductList(body, token),
+  showError: (text) => showError(text),
 };
 
 const SEARCH_TEXTS = { failed: MY_GOODS_FAILED, unreachable: MY_GOODS_UNREACHABLE };
@@ -88,6 +93,11 @@ export function useItemsStep(
       navigation.navigate('InVoiceAddProduct', { item: record });
     },
     onAdd: () => navigation.navigate('InVoiceAddProduct'),
-    onNext: () => navigation.navigate('InVoiceFinal'),
+    // The final step opens only once every row can be sent; else the user reads why not.
+    onNext: () => {
+      const refused = itemsStepRefusal(draft);
+      if (refused) injected.showError(refused);
+      else navigation.navigate('InVoiceFinal');
+    },
   };
 }

@@ -19,7 +19,6 @@ import { FormField, type FormFieldProps } from '../../../components/form';
 import { Fonts } from '../../../components/theme';
 import type { InvoiceDraft } from '../../../core/invoiceDraft';
 import type { JsonRecord } from '../../../core/reply';
-import { showError } from '../../../core/messageQueue';
 import { AppHeader, type HeaderNavigation } from '../../../components/header/AppHeader';
 import { FormHeader, type FormHeaderLook } from '../../../components/records/formParts';
 import {
@@ -36,13 +35,11 @@ import { hasCustomerStep } from './invoiceDraftModel';
 export type WizardStepFrameProps = {
   navigation: HeaderNavigation & { goBack(): void };
   step: InvoiceStepId;
-  /** The invoice being issued: whether it has a customer step, and what the step refuses. */
+  /** The invoice being issued: whether it has a customer step. */
   draft: InvoiceDraft;
   title: string;
   description: string;
   nextTitle: string;
-  /** Why the step cannot be left yet (shown, and the next step is not opened), or empty. */
-  refusal?: (draft: InvoiceDraft) => string;
   onNext: () => void;
   nextDisabled?: boolean;
   children: React.ReactNode;
@@ -69,7 +66,6 @@ export function WizardStepFrame({
   title,
   description,
   nextTitle,
-  refusal,
   onNext,
   nextDisabled,
   children,
@@ -86,11 +82,7 @@ export function WizardStepFrame({
       <InvoiceButton
         title={nextTitle}
         style={styles.footerButton}
-        onPress={() => {
-          const refused = refusal?.(draft) ?? '';
-          if (refused) showError(refused);
-          else onNext();
-        }}
+        onPress={onNext}
         disabled={nextDisabled}
       />
     </StepFooter>
