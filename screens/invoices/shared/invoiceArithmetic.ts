@@ -2,8 +2,6 @@ import { Big } from 'big.js';
 
 import { GROUP_SEPARATORS, groupAmount, normalizeDigits } from '../../../core/digits';
 
-/** Separators a user may meet inside a grouped amount: ",", U+066C and U+060C. */
-
 /**
  * The display text of an amount in an input: the digits before the point grouped by three with
  * ",", the sign, the point and the fraction unchanged. A number or a text of ASCII digits goes in;
