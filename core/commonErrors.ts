@@ -4,7 +4,7 @@
 import { normalizeKeys } from './normalizeKeys';
 import { jsonOf, recordOf } from './reply';
 import { fetchText, serviceRoot, TransportError } from './transport';
-import { readNumber } from './cooperationRules';
+import { pathId } from './cooperationRules';
 import { normalizeDigits } from './digits';
 
 /** One page of a list reply: its rows and the number of rows over all pages. */
@@ -72,11 +72,9 @@ export function getCommonErrors(
  * unsent.
  */
 export async function getCommonErrorDetails(token: string, id: unknown): Promise<unknown> {
-  const value = typeof id === 'number' || typeof id === 'string' ? readNumber(id) : Number.NaN;
-  if (!Number.isSafeInteger(value) || value <= 0) {
-    throw new CommonErrorsError(CommonErrorsTexts.badId, 400);
-  }
-  return request(token, `Details/${value}`);
+  const path = pathId(id);
+  if (path === null) throw new CommonErrorsError(CommonErrorsTexts.badId, 400);
+  return request(token, `Details/${path}`);
 }
 
 /** The entries whose title holds a run of digits containing the query (digits only). */
