@@ -92,8 +92,8 @@ export function validateProduct(form: ProductForm): ProductErrors {
   if (!present(unit) || unit === '' || Number(unit) === 0) errors.muId = ProductTexts.muId;
   if (!positiveDecimal(cleanFee(form.fee))) errors.fee = ProductTexts.fee;
   const rate = cleanRate(form.vra);
-  if (!positiveDecimal(rate)) errors.vra = ProductTexts.vra;
-  else if (numberValueError(rate, 'rate')) errors.vra = numberValueError(rate, 'rate');
+  const rateError = positiveDecimal(rate) ? numberValueError(rate, 'rate') : ProductTexts.vra;
+  if (rateError) errors.vra = rateError;
   return errors;
 }
 
