@@ -17,7 +17,6 @@ export const STUFF_KEYWORD_MAX = 200;
 
 export const StuffPanelTexts = {
   searchFailed: 'جستجو انجام نشد. دوباره تلاش کنید.',
-  saveFailed: 'کالا ذخیره نشد. دوباره تلاش کنید.',
 } as const;
 
 /** The text cut to `max` code units, never between the two halves of one character. */
@@ -134,7 +133,7 @@ export function useStuffIdSearch(token: string, onSaved?: () => void, injected =
           if (alive()) setSaved((held) => ({ ...held, [hit.code]: record }));
           onSavedRef.current?.();
         } catch (failure) {
-          if (alive()) setSaveError(failureText(failure, StuffPanelTexts.saveFailed));
+          if (alive()) setSaveError(failureText(failure, StuffIdTexts.saveFailed));
         }
       });
     },
