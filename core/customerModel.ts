@@ -2,7 +2,15 @@ import { cleanNumberInput } from '../components/form/numberRule';
 import { isNetworkFailure } from './api';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
-import { asText, isBlank, isRecord, present, type Outcome, type ServiceReply } from './reply';
+import {
+  asText,
+  isBlank,
+  isRecord,
+  present,
+  recordOf,
+  type Outcome,
+  type ServiceReply,
+} from './reply';
 import type { CustomerRecord as ListedCustomer, CustomerSaveBody } from './services';
 
 export { normalizeDigits };
@@ -188,11 +196,8 @@ export const CustomerTexts = {
   lookupNeedsEconomicCode: 'برای استعلام، شماره اقتصادی مشتری را وارد کنید.',
 } as const;
 
-const envelope = (reply: ServiceReply) => (isRecord(reply.data) ? reply.data : {});
-const payload = (reply: ServiceReply) => {
-  const data = envelope(reply).data;
-  return isRecord(data) ? data : {};
-};
+const envelope = (reply: ServiceReply) => recordOf(reply.data);
+const payload = (reply: ServiceReply) => recordOf(envelope(reply).data);
 const isStatus200 = (reply: ServiceReply) => Number(reply.statusCode) === 200;
 
 /** Typing waits for a pause; an emptied box loads at once. */
