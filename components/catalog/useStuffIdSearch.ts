@@ -33,10 +33,7 @@ export type StuffIdServices = {
   save: typeof saveStuffProduct;
 };
 
-const services: StuffIdServices = {
-  search: (token, keyword, signal) => searchStuffId(token, keyword, signal),
-  save: (token, hit, unit, price) => saveStuffProduct(token, hit, unit, price),
-};
+const services: StuffIdServices = { search: searchStuffId, save: saveStuffProduct };
 
 /**
  * The catalog panel's work: one search and one save at a time, never both; typing aborts the
