@@ -7,6 +7,11 @@ const SCREEN_FOLDERS = ['account', 'cooperation', 'help', 'home', 'invoices', 'r
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest.setup.ts', 'jest.warm.ts'];
 // The fake service and the bench scripts are test tools: they read loose JSON and page globals.
 const TEST_TOOLS = ['fake-service/**', 'scripts/**'];
+const USE_THE_KIT = 'Draw it with the components/ kit (AppTextInput, AppButton, DialogFrame).';
+const IMPORT_FROM_RN =
+  'Import from react-native; inputs, presses and dialogs come from components/.';
+const SERVICES_NOT_HANDED_ON =
+  'Services are imported where they are called (a flow), never handed on.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -36,20 +41,19 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['TextInput', 'Pressable', 'Modal'],
               allowTypeImports: true,
-              message: 'Draw it with the components/ kit (AppTextInput, AppButton, DialogFrame).',
+              message: USE_THE_KIT,
             },
             {
               name: 'react-native-web',
               importNames: ['TextInput', 'Pressable', 'Modal'],
               allowTypeImports: true,
-              message: 'Draw it with the components/ kit (AppTextInput, AppButton, DialogFrame).',
+              message: USE_THE_KIT,
             },
           ],
           patterns: [
             {
               group: ['react-native/Libraries/*'],
-              message:
-                'Import from react-native; inputs, presses and dialogs come from components/.',
+              message: IMPORT_FROM_RN,
             },
           ],
         },
@@ -68,15 +72,15 @@ module.exports = defineConfig([
           // react-native, react-native-web or a file under react-native/Libraries/ ("/" spelt \u002F).
           selector:
             "CallExpression[callee.name='require'][arguments.0.value=/^react-native(-web|\\u002FLibraries\\u002F.*)?$/]",
-          message: 'Import from react-native; inputs, presses and dialogs come from components/.',
+          message: IMPORT_FROM_RN,
         },
         {
           selector: 'ExportNamedDeclaration[source.value=/core\\/services(\\.ts)?$/]',
-          message: 'Services are imported where they are called (a flow), never handed on.',
+          message: SERVICES_NOT_HANDED_ON,
         },
         {
           selector: 'ExportAllDeclaration[source.value=/core\\/services(\\.ts)?$/]',
-          message: 'Services are imported where they are called (a flow), never handed on.',
+          message: SERVICES_NOT_HANDED_ON,
         },
       ],
     },
