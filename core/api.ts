@@ -11,7 +11,7 @@ export const RESPONSE_ERROR_TEXT = 'پاسخ سرور خالی یا نامعتب
 export const NETWORK_ERROR_TEXT =
   'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
 
-// A decided mend: an unanswered request is given up after a minute, so no wait holds a screen.
+// An unanswered request is given up after a minute, so no wait holds a screen.
 export const REQUEST_TIMEOUT_MS = 60_000;
 
 export type ApiResult<T = unknown> =
