@@ -9,13 +9,12 @@ import {
   settlementAtSubmit,
   settlementMethods,
   settlementPick,
-  submissionOutcome,
   submitInvoice,
   typedPart,
   type SubmitServices,
 } from './invoiceFinalModel';
 import type { InvoiceRequest } from '../shared/invoiceRequest';
-import { reloadSubmissionDoubts, SubmissionTexts } from '../shared/invoiceSubmission';
+import { createEnd, reloadSubmissionDoubts, SubmissionTexts } from '../shared/invoiceSubmission';
 
 beforeEach(() => {
   clearSecureStore();
@@ -211,7 +210,7 @@ describe('press', () => {
       SubmissionTexts.uncertain,
     ],
   ])('CreateInvoice answer %j ends as %s', (result, kind, message) => {
-    expect(submissionOutcome(result as never)).toEqual({ kind, message });
+    expect(createEnd(result as never, FinalTexts.submitFailed)).toEqual({ kind, message });
   });
 });
 

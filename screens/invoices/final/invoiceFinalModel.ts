@@ -14,13 +14,7 @@ import {
 import { idValue, isViewOnly, type InvoiceDraft } from '../shared/invoiceDraftModel';
 import { buyerPostalCodeError, sendingRuleError } from '../shared/invoiceHeaderRules';
 import type { InvoiceRequest } from '../shared/invoiceRequest';
-import {
-  createEnd,
-  createInvoiceOnce,
-  rememberMade,
-  SubmissionTexts,
-  type CreateEnd,
-} from '../shared/invoiceSubmission';
+import { createInvoiceOnce, rememberMade, SubmissionTexts } from '../shared/invoiceSubmission';
 
 export const FinalTexts = {
   noMethod: 'روش تسویه را مشخص کنید',
@@ -143,12 +137,6 @@ export function pressRefusal(draft: InvoiceDraft): string {
   if (isViewOnly(draft)) return '';
   return buyerPostalCodeError(draft) || sendingRuleError(draft);
 }
-
-/** How a CreateInvoice answer ends the submission; no readable answer leaves it in doubt. */
-export type SubmissionOutcome = CreateEnd;
-
-export const submissionOutcome = (result: ApiResult): SubmissionOutcome =>
-  createEnd(result, FinalTexts.submitFailed);
 
 export type SubmitServices = {
   /** The connection probe. */

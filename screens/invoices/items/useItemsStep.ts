@@ -1,5 +1,5 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { addFactor, useAppDispatch, usePlaces } from '../../../app/store';
@@ -46,6 +46,8 @@ export function useItemsStep(
   const confirm = useRef<ConfirmDialogHandle>(null);
   const pendingDelete = useRef<number | null>(null);
   const { entries, load, flip } = useEntrySearch(injected.list, SEARCH_TEXTS, setSearchError);
+  // Every row checked against the pattern: once a draft, not again at each keystroke in the search.
+  const refusals = useMemo(() => rowRefusals(draft), [draft]);
 
   const search = (text: string) => {
     setSearchError('');
@@ -62,7 +64,7 @@ export function useItemsStep(
     draft,
     locked: rowsLocked(draft),
     rows: (Array.isArray(draft.invoiceItemList) ? draft.invoiceItemList : []) as JsonRecord[],
-    refusals: rowRefusals(draft),
+    refusals,
     toggleRow: (index: number) => dispatch(addFactor(draftWithRowToggled(draft, index))),
     askDelete: (index: number) => {
       pendingDelete.current = index;

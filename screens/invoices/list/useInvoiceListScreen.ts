@@ -52,9 +52,6 @@ export type ListModals = {
 
 export const INVOICES_READY_MARK = 'invoice-list:invoices-ready';
 
-const isQueued = (record: InvoiceRecord) =>
-  record.offlineId !== undefined && record.offlineId !== null && String(record.offlineId) !== '';
-
 /**
  * The invoice list's state and work: one load at a time (a reload asked for meanwhile runs once
  * it ends), and one send, re-submission or deletion at a time.
@@ -128,7 +125,7 @@ export function useInvoiceListScreen(
     await loadInvoices();
   };
 
-  const resubmitQueuedInvoice = async (record: InvoiceRecord) => {
+  const resubmitQueuedInvoice = async (record: InvoiceRecord, queued: QueuedTarget) => {
     const refusal = resubmitCheck(record);
     if (refusal) {
       showError(refusal);
@@ -151,7 +148,7 @@ export function useInvoiceListScreen(
     }
     if (end.message) showToast(end.message, 'long');
     try {
-      await services.removeQueued(queuedTargetOf(record) ?? '');
+      await services.removeQueued(queued);
     } catch {
       // Made at the service, still queued: sending the entry again finds it instead.
       await rememberMade(body);
@@ -173,7 +170,8 @@ export function useInvoiceListScreen(
       .run(async () => {
         const record = selected.current;
         if (!record) return;
-        if (isQueued(record)) await resubmitQueuedInvoice(record);
+        const queued = queuedTargetOf(record);
+        if (queued !== undefined) await resubmitQueuedInvoice(record, queued);
         else await sendToTaxSystem(record);
       }, 'send')
       .catch(storeFailed);
@@ -183,10 +181,11 @@ export function useInvoiceListScreen(
       .run(async () => {
         const record = selected.current;
         if (!record) return;
-        if (isQueued(record)) {
+        const queued = queuedTargetOf(record);
+        if (queued !== undefined) {
           selected.current = null;
           try {
-            await services.removeQueued(queuedTargetOf(record) ?? '');
+            await services.removeQueued(queued);
           } finally {
             loadInvoices();
           }

@@ -44,6 +44,7 @@ describe('a rial amount typed with a point', () => {
 
 describe('the order of typing', () => {
   const base: [string, string][] = [...sale, ['Odam', '500'], ['Olam', '180']];
+  // 2000 net, its VAT, and the 680 of typed duties.
   it.each([
     [
       'the VAT rate backspaced from 10 to 9',
@@ -52,22 +53,25 @@ describe('the order of typing', () => {
         ['vra', ''],
         ['vra', '9'],
       ],
+      2860,
     ],
-    ['a VAT rate of 0.5 typed digit by digit', keystrokes('vra', '0.5')],
+    ['a VAT rate of 0.5 typed digit by digit', keystrokes('vra', '0.5'), 2690],
     [
       'the duty rate typed as 0 after the amounts',
       [
         ['Odr', '0'],
         ['Olr', ''],
       ],
+      2880,
     ],
-  ] as [string, [string, string][]][])('keeps typed duties through %s', (_, steps) => {
-    const entry = typeAll(1, [...base, ...steps]);
-    const vra = Number(entry.row.vra);
-    const net = 2000;
-    expect(numbers(entry.row, 'Odam', 'Olam')).toEqual({ Odam: 500, Olam: 180 });
-    expect(entry.row.tsstam).toBe(net + Math.floor((net * vra) / 100) + 680);
-  });
+  ] as [string, [string, string][], number][])(
+    'keeps typed duties through %s',
+    (_, steps, total) => {
+      const entry = typeAll(1, [...base, ...steps]);
+      expect(numbers(entry.row, 'Odam', 'Olam')).toEqual({ Odam: 500, Olam: 180 });
+      expect(entry.row.tsstam).toBe(total);
+    },
+  );
 
   it('works duties out as 0 while the VAT rate is 0 and brings them back after', () => {
     const exempt = typeAll(1, [...base, ['vra', '0']]);

@@ -1,57 +1,10 @@
 import {
   initialInvoiceDraft,
   invoiceDetailsDefaults,
-  type InvoiceBuyerFields,
-  type InvoiceDetails,
   type InvoiceDraft,
-  type InvoiceHeaderExtras,
 } from '../../../core/invoiceDraft';
 
 export type { InvoiceDraft } from '../../../core/invoiceDraft';
-
-/** The header fields, in the order the header step writes them. */
-export const INVOICE_HEADER_FIELDS: readonly (keyof InvoiceDetails | keyof InvoiceHeaderExtras)[] =
-  [
-    'OlguSurathesabId',
-    'OlguSurathesabText',
-    'SubjectSurathesabId',
-    'SubjectSurathesabText',
-    'NoeSurathesabId',
-    'NoeSurathesabText',
-    'NoeParvazId',
-    'NoeParvazText',
-    'ft',
-    'tarikhSurat',
-    'timeSurat',
-    'invoiceSerial',
-    'crn',
-    'billId',
-    'cdcn',
-    'insr',
-    'nti1',
-    'nti2',
-  ];
-
-/** The buyer fields; the customer step and the buyer form write these and no others. */
-export const INVOICE_BUYER_FIELDS: readonly (keyof InvoiceBuyerFields)[] = [
-  'tobId',
-  'title',
-  'bid',
-  'flNameBuyer',
-  'tinb',
-  'stateId',
-  'provinceTitle',
-  'cityId',
-  'cityTitle',
-  'bpc',
-  'Sbc',
-  'phoneNumber',
-  'buyerAddress',
-  'bpn',
-];
-
-/** The settlement fields of the final step. */
-export const INVOICE_SETTLEMENT_FIELDS = ['setmId', 'setmText', 'cap', 'insp'] as const;
 
 /** Longest texts the header inputs take. */
 export const INVOICE_FIELD_MAX_LENGTH = {
@@ -177,9 +130,6 @@ export function wizardSteps(draft: InvoiceDraft | null | undefined): WizardStep[
 export const CUSTOMER_STEP_REFUSAL = 'اطلاعات مشتری را وارد کنید';
 export const ITEMS_STEP_REFUSAL = 'اطلاعات کالاها را وارد کنید';
 
-export const CONTINUE_TEXT = 'ادامه';
-export const ITEMS_CONTINUE_TEXT = 'ثبت و ادامه';
-export const PREVIOUS_STEP_TEXT = 'مرحله قبل';
 export const FINAL_SUBMIT_TEXT = 'ثبت نهایی فاکتور';
 export const FINAL_VIEW_END_TEXT = 'اتمام مشاهده';
 
@@ -211,14 +161,6 @@ export function itemsStepError(draft: InvoiceDraft | null | undefined): string {
 /** The final step's button text: "اتمام مشاهده" for a view, else "ثبت نهایی فاکتور". */
 export function finalButtonText(draft: InvoiceDraft | null | undefined): string {
   return isViewOnly(draft) ? FINAL_VIEW_END_TEXT : FINAL_SUBMIT_TEXT;
-}
-
-/**
- * A new draft: `patch` laid over a shallow copy of `draft`. The store replaces the whole draft with
- * it (`ADD_FACTOR`); the given draft is not changed.
- */
-export function patchDraft(draft: InvoiceDraft, patch: Partial<InvoiceDraft>): InvoiceDraft {
-  return { ...draft, ...patch };
 }
 
 /**
