@@ -36,6 +36,16 @@ const chip = (page: Page, label: string) =>
 const confirmButton = (page: Page) =>
   page.getByRole('button', { name: 'تایید', exact: true }).last();
 const storedQueue = async (page: Page) => JSON.parse((await app.storage(page)).invoice2 ?? '[]');
+/** Sends a queued invoice from its card, through the confirmation. */
+async function sendQueued(page: Page, serial: string) {
+  await card(page, serial).getByRole('button', { name: 'ارسال آنلاین' }).click();
+  await confirmButton(page).click();
+}
+/** The offline ids in the queue once it is down to one entry. */
+const queueDownToOne = async (page: Page) =>
+  (await eventually(() => storedQueue(page), (queue) => queue.length === 1)).map(
+    (entry: { offlineId: string }) => entry.offlineId,
+  );
 
 describe('invoice list', () => {
   it('shows the service invoices and the queued ones with badges and counts; search and chips narrow it', async () => {
@@ -100,13 +110,8 @@ describe('invoice list', () => {
   it('re-submits a queued invoice, which leaves the queue and is listed from the service', async () => {
     const page = await openList({ invoice2: TWO_QUEUED });
     await chip(page, 'آفلاین').click();
-    await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
-    await confirmButton(page).click();
-    const left = await eventually(
-      () => storedQueue(page),
-      (queue) => queue.length === 1,
-    );
-    expect(left.map((entry: { offlineId: string }) => entry.offlineId)).toEqual(['1700000000002']);
+    await sendQueued(page, '9001');
+    expect(await queueDownToOne(page)).toEqual(['1700000000002']);
     expect(await app.bodiesTo(CREATE)).toHaveLength(1);
     await chip(page, 'ارسال نشده').click();
     await card(page, '9001').getByText('ارسال نشده').waitFor();
@@ -129,8 +134,7 @@ describe('invoice list', () => {
       await page.clock.install();
       await app.control.fault({ path: CREATE, afterWork: true, ...fault });
       await chip(page, 'آفلاین').click();
-      await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
-      await confirmButton(page).click();
+      await sendQueued(page, '9001');
       await eventually(made, (invoices) => invoices.length === 1);
       if (restart !== 'restart during') {
         await page.clock.fastForward(61_000);
@@ -145,15 +149,8 @@ describe('invoice list', () => {
         await chip(page, 'آفلاین').click();
       }
 
-      await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
-      await confirmButton(page).click();
-      const left = await eventually(
-        () => storedQueue(page),
-        (queue) => queue.length === 1,
-      );
-      expect(left.map((entry: { offlineId: string }) => entry.offlineId)).toEqual([
-        '1700000000002',
-      ]);
+      await sendQueued(page, '9001');
+      expect(await queueDownToOne(page)).toEqual(['1700000000002']);
       await page.getByText('این صورتحساب پیش‌تر ثبت شده بود.').waitFor();
       expect(await app.bodiesTo(CREATE)).toHaveLength(1);
       expect(await made()).toHaveLength(1);
@@ -195,8 +192,7 @@ describe('invoice list', () => {
       expect(serials).toEqual(['9002', serial]);
       await app.navigate(page, 'MyInVoiceList');
       await chip(page, 'آفلاین').click();
-      await card(page, serial).getByRole('button', { name: 'ارسال آنلاین' }).click();
-      await confirmButton(page).click();
+      await sendQueued(page, serial);
       await page.getByText('این صورتحساب پیش‌تر ثبت شده بود.').waitFor();
       expect(await storedQueue(page)).toEqual([JSON.parse(TWO_QUEUED)[1]]);
       expect(await app.bodiesTo(CREATE)).toHaveLength(1);
@@ -214,8 +210,7 @@ describe('invoice list', () => {
       };
     });
     await chip(page, 'آفلاین').click();
-    await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
-    await confirmButton(page).click();
+    await sendQueued(page, '9001');
     await page
       .getByText(
         'صورتحساب ثبت شد، اما از صف آفلاین حذف نشد. ارسال دوباره آن از فهرست، صورتحساب دیگری ثبت نمی‌کند.',
@@ -229,8 +224,7 @@ describe('invoice list', () => {
       ).keptSetItem;
     });
 
-    await card(page, '9001').getByRole('button', { name: 'ارسال آنلاین' }).click();
-    await confirmButton(page).click();
+    await sendQueued(page, '9001');
     await page.getByText('این صورتحساب پیش‌تر ثبت شده بود.').waitFor();
     expect(await storedQueue(page)).toEqual([JSON.parse(TWO_QUEUED)[1]]);
     expect(await app.bodiesTo(CREATE)).toHaveLength(1);
@@ -269,8 +263,7 @@ describe('invoice list', () => {
     const twins = [queued('1700000000001', '9001'), queued('1700000000001', '9002')];
     const page = await openList({ invoice2: JSON.stringify(twins) });
     await chip(page, 'آفلاین').click();
-    await card(page, '9002').getByRole('button', { name: 'ارسال آنلاین' }).click();
-    await confirmButton(page).click();
+    await sendQueued(page, '9002');
     expect(
       await eventually(
         () => storedQueue(page),

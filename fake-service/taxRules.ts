@@ -106,7 +106,7 @@ function expectedVat(row: Record_, pattern: number, afterDiscount: Big): Big {
 }
 
 /** What the tax system refuses in one row (numbered from 1), in the order it checks. */
-export function rowRefusals(row: Record_, pattern: number, number: number): string[] {
+function rowRefusals(row: Record_, pattern: number, number: number): string[] {
   const amountKeys = [...ROW_AMOUNTS, ...(PATTERN_AMOUNTS[pattern] ?? [])];
   const badForm = amountKeys.filter((key) => !wholeAmount(row[key]));
   if (badForm.length > 0) return badForm.map((key) => malformed(key, number));
@@ -158,7 +158,7 @@ export function rowRefusals(row: Record_, pattern: number, number: number): stri
 }
 
 /** What the tax system refuses in the settlement of an invoice whose rows passed. */
-export function settlementRefusals(invoice: Record_, rows: Record_[]): string[] {
+function settlementRefusals(invoice: Record_, rows: Record_[]): string[] {
   const method = Number(text(invoice.setmId));
   if (![1, 2, 3].includes(method)) return [invalid('setm')];
   const cashOnly =

@@ -1,3 +1,4 @@
+import { OK_TITLE } from '../../core/messageQueue';
 import { openExternalUrl } from '../../core/openExternal';
 import { OutsidePages } from '../../core/settings';
 import { showSystemAlert } from '../../core/systemAlert';
@@ -13,16 +14,15 @@ export const SupportTexts = {
 
 const ignore = () => undefined;
 
-/** Opens the web version; an address nothing can open shows the alert and nothing else. */
-export async function openWebVersion(open = openExternalUrl, alert = showSystemAlert) {
-  if (!(await open(OutsidePages.webVersion))) {
-    alert(AboutTexts.webFailedTitle, AboutTexts.webFailed, 'باشه', ignore);
-  }
+/** Opens an outside address; one nothing can open shows the alert and nothing else. */
+async function openOrAlert(url: string, title: string, text: string) {
+  if (!(await openExternalUrl(url))) showSystemAlert(title, text, OK_TITLE, ignore);
 }
 
-/** Opens the support channel; an address nothing can open shows the alert and nothing else. */
-export async function openSupportChannel(open = openExternalUrl, alert = showSystemAlert) {
-  if (!(await open(OutsidePages.supportChannel))) {
-    alert('خطا', SupportTexts.chatFailed, 'باشه', ignore);
-  }
-}
+/** Opens the web version. */
+export const openWebVersion = () =>
+  openOrAlert(OutsidePages.webVersion, AboutTexts.webFailedTitle, AboutTexts.webFailed);
+
+/** Opens the support channel. */
+export const openSupportChannel = () =>
+  openOrAlert(OutsidePages.supportChannel, 'خطا', SupportTexts.chatFailed);

@@ -31,8 +31,6 @@ import {
 } from './profileLogic';
 import { ProfileTaxSection } from './ProfileTaxSection';
 
-export { GUIDE_FAILED } from './useKeyGuide';
-
 export type ProfileFormProps = {
   values: ProfileFormValues;
   onChange: Record<EditableKey, (text: string) => void>;

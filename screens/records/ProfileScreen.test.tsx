@@ -6,7 +6,7 @@ import * as external from '../../core/openExternal';
 import * as toast from '../../core/toast';
 import { SEED } from '../../fake-service/seed';
 import type { FaultSwitch } from '../../fake-service/service';
-import { GUIDE_FAILED } from './ProfileForm';
+import { GUIDE_FAILED } from './useKeyGuide';
 import { ProfileRules } from './profileLogic';
 
 const PROFILE = '/api/ApiInvoice/GetProfile';

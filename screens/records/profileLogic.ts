@@ -410,8 +410,10 @@ export function profileSaveBody(values: ProfileFormValues, cityId: unknown): Pro
   };
 }
 
-/** Judges a `PostProfile` reply: success only with status 200 and both flags exactly true. */
-/** Its value is the toast's text. */
+/**
+ * Judges a `PostProfile` reply: success only with status 200 and both flags exactly true. Its
+ * value is the toast's text.
+ */
 export function judgeSave(result: CallResult): Outcome<string> {
   if (isNetworkFailure(result)) return { ok: false, message: SAVE_EXCEPTION };
   const envelope = isRecord(result?.data) ? result.data : null;
