@@ -65,7 +65,7 @@ type FieldBinding = {
   onChange: (patch: Partial<CustomerForm>) => void;
 };
 
-type TextFieldSpec = {
+type TextFieldEntry = {
   name: TextName;
   label: string;
   helpKey?: string;
@@ -86,7 +86,7 @@ function TextField({
   numeric,
   bound: { form, errors, busy, onChange },
   ...input
-}: TextFieldSpec & { bound: FieldBinding }) {
+}: TextFieldEntry & { bound: FieldBinding }) {
   // A text the number rule refused shows its message until the next change is taken.
   const [refusal, setRefusal] = useState('');
   const error = refusal || errors[name];
@@ -215,7 +215,7 @@ export function CustomerFormView({
   }, [hasErrors, serverError]);
 
   const bound: FieldBinding = { form, errors, busy, onChange };
-  const contactFields: TextFieldSpec[] = [
+  const contactFields: TextFieldEntry[] = [
     {
       name: 'bpc',
       label: 'کد پستی',
@@ -400,8 +400,8 @@ export function CustomerFormView({
               onPick={(item) => onChange({ cityId: item.id, cityText: item.label })}
             />
 
-            {contactFields.map((spec) => (
-              <TextField key={spec.name} {...spec} bound={bound} />
+            {contactFields.map((entry) => (
+              <TextField key={entry.name} {...entry} bound={bound} />
             ))}
 
             <View style={styles.field}>

@@ -22,29 +22,29 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
   const step = useAddCustomerStep(navigation);
   const { form, busy, refusals } = step;
 
-  const textField = (spec: TextFieldSpec, extra?: React.ReactNode) => (
+  const textField = (entry: TextFieldEntry, extra?: React.ReactNode) => (
     <KitField
-      key={spec.field}
-      label={spec.label}
-      helpKey={spec.helpKey}
-      required={spec.required}
-      hint={spec.hint}
-      error={refusals[spec.field]}
+      key={entry.field}
+      label={entry.label}
+      helpKey={entry.helpKey}
+      required={entry.required}
+      hint={entry.hint}
+      error={refusals[entry.field]}
       look={hintLook}
     >
       <InvoiceInput
-        value={form[spec.field]}
-        onChangeText={spec.onChange ?? ((text) => step.change({ [spec.field]: text }))}
+        value={form[entry.field]}
+        onChangeText={entry.onChange ?? ((text) => step.change({ [entry.field]: text }))}
         editable={!busy}
-        keyboardType={spec.keyboardType}
-        maxLength={spec.maxLength}
-        holds={spec.digits ? 'digits' : undefined}
+        keyboardType={entry.keyboardType}
+        maxLength={entry.maxLength}
+        holds={entry.digits ? 'digits' : undefined}
         cutToLength
-        isError={refusals[spec.field] !== undefined}
-        onRefuse={(text) => step.refuse(spec.field, text)}
-        multiline={spec.multiline}
-        accessibilityLabel={spec.name ?? spec.label}
-        inputStyle={spec.multiline ? styles.address : undefined}
+        isError={refusals[entry.field] !== undefined}
+        onRefuse={(text) => step.refuse(entry.field, text)}
+        multiline={entry.multiline}
+        accessibilityLabel={entry.name ?? entry.label}
+        inputStyle={entry.multiline ? styles.address : undefined}
       />
       {extra}
     </KitField>
@@ -145,7 +145,7 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
         <Section icon="map-pin" title="اطلاعات تماس و نشانی" />
         {listField('استان (اختیاری)', form.provinceTitle, StateListVM, step.pickState)}
         {listField('شهر (اختیاری)', form.cityTitle, CityListVm, step.pickCity)}
-        {contactFields(step.branchGiven, step.passport).map((spec) => textField(spec))}
+        {contactFields(step.branchGiven, step.passport).map((entry) => textField(entry))}
       </View>
 
       <InvoiceButton title="ذخیره مشتری" disabled={busy} onPress={step.save} />
@@ -155,7 +155,7 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
 
 export default InvoiceAddCustomerScreen;
 
-type TextFieldSpec = {
+type TextFieldEntry = {
   field: keyof BuyerForm;
   /** The label shown; also the spoken name unless `name` is given. */
   label: string;
@@ -172,8 +172,8 @@ type TextFieldSpec = {
 };
 
 /** The text fields of the contact card, in order: the postal code is asked for with a branch code. */
-function contactFields(branchGiven: boolean, passport: boolean): TextFieldSpec[] {
-  const fields: TextFieldSpec[] = [
+function contactFields(branchGiven: boolean, passport: boolean): TextFieldEntry[] {
+  const fields: TextFieldEntry[] = [
     {
       field: 'bpc',
       label: branchGiven ? 'کد پستی (الزامی)' : 'کد پستی (اختیاری)',
