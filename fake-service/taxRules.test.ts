@@ -1,4 +1,8 @@
+import { Big } from 'big.js';
+
+import { cutListVm, MUListVM } from '../core/referenceLists';
 import * as Api from '../core/services';
+import { calculateInvoiceItem } from '../screens/invoices/shared/invoiceArithmetic';
 import { SEED } from './seed';
 import { createdId, installFakeService, payloadOf, type InstalledFakeService } from './testing';
 
@@ -560,5 +564,131 @@ describe('SendTax judges like the tax system', () => {
     expect(reply.data.errors).toContain(error);
     expect(stored).toMatchObject({ isSendSuccessfuly: false });
     expect(stored.lastErrorMessage.split('\n')).toContain(error);
+  });
+});
+
+/** A small seeded generator, so that a failing invoice can be made again from its seed. */
+function seeded(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (low: number, high: number) => low + Math.floor(next() * (high - low + 1));
+  const pick = <T>(values: readonly T[]): T => values[int(0, values.length - 1)];
+  /** A decimal text with up to `decimals` digits after the point, from low to high. */
+  const decimal = (low: number, high: number, decimals: number) => {
+    const scale = 10 ** int(0, decimals);
+    return new Big(int(low * scale, high * scale)).div(scale).toFixed();
+  };
+  return { int, pick, decimal };
+}
+
+const UNITS = MUListVM.map((entry) => String(entry.id)).filter((id) => id !== '');
+const CURRENCIES = cutListVm.map((entry) => entry.id).filter((id) => id !== '');
+
+/** What a user enters in a row of each pattern; the amounts are then worked out by the app. */
+function typedRow(pattern: number, random: ReturnType<typeof seeded>): Body {
+  const { int, pick, decimal } = random;
+  const common = {
+    sstid: String(int(1_000_000_000_000, 9_999_999_999_999)),
+    sstt: 'کالای آزمون',
+    mu: pick(UNITS),
+    dis: 0,
+    vra: pick([0, 9, 10, '7.5']),
+  };
+  const duties = () =>
+    pick([
+      { Odr: decimal(0, 20, 2), Olr: 0 },
+      { Odr: 0, Odam: int(0, 5000), Olr: decimal(0, 5, 2) },
+      { Odr: 0, Olr: 0 },
+    ]);
+  switch (pattern) {
+    case 2: {
+      const exr = int(10_000, 900_000);
+      return {
+        ...common,
+        ...duties(),
+        cut: pick(CURRENCIES),
+        fee: String(int(exr, 500_000_000)),
+        exr: String(exr),
+        PurchasePriceForPspd: String(int(1, exr - 1)),
+      };
+    }
+    case 3:
+      return {
+        ...common,
+        am: decimal(1, 50, 3),
+        fee: String(int(1_000, 90_000_000)),
+        ConsfeeRate: decimal(0, 30, 2),
+        SproRate: decimal(0, 20, 2),
+        vra: pick([0, 10]),
+      };
+    case 6:
+      return { ...common, ...duties(), am: 1, fee: String(int(1_000_000, 200_000_000)) };
+    case 7:
+      return {
+        ...common,
+        ...duties(),
+        vra: 0,
+        am: decimal(1, 1000, 2),
+        fee: decimal(1, 5_000_000, 4),
+        cut: pick(CURRENCIES),
+        exr: decimal(1, 900_000, 2),
+        sscv: decimal(1, 100_000, 4),
+        nw: decimal(1, 5_000, 8),
+      };
+    default:
+      return {
+        ...common,
+        ...duties(),
+        am: decimal(1, 500, 4),
+        fee: decimal(1, 10_000_000, 2),
+        ...(pattern === 4 ? { bsrn: String(int(1, 999_999_999_999)) } : {}),
+      };
+  }
+}
+
+/** A sound invoice of the pattern: rows worked out by the app, settled by the base. */
+function soundInvoice(pattern: number, seed: number): Body {
+  const random = seeded(seed);
+  const rows: Body[] = Array.from({ length: random.int(1, 4) }, () => {
+    const typed = calculateInvoiceItem(typedRow(pattern, random), pattern);
+    // A discount of up to the amount itself, then everything worked out again from it.
+    const discount = pattern === 7 ? 0 : random.int(0, Number(typed.prdis));
+    return calculateInvoiceItem({ ...typed, dis: discount }, pattern);
+  });
+  const sum = (key: string) => rows.reduce((total, row) => total.plus(row[key] ?? 0), new Big(0));
+  const settleable = sum('tsstam').minus(sum('vam')).minus(sum('Odam')).minus(sum('Olam'));
+  const type = pattern === 5 || random.int(0, 3) > 0 ? '1' : '2';
+  const cashOnly = type === '2' || pattern === 5;
+  const method = cashOnly || settleable.lt(2) ? 1 : random.int(1, 3);
+  const cash =
+    method === 1
+      ? settleable
+      : method === 2
+        ? new Big(0)
+        : new Big(random.int(1, Number(settleable.minus(1).toFixed())));
+  return {
+    inpId: String(pattern),
+    intyId: type,
+    setmId: String(method),
+    cap: cash.toFixed(),
+    insp: settleable.minus(cash).toFixed(),
+    invoiceItemList: rows,
+  };
+}
+
+describe('SendTax accepts every sound invoice', () => {
+  const seeds = Array.from({ length: 12 }, (_, index) => 1000 + index);
+  it.each([1, 2, 3, 4, 5, 6, 7])('of pattern %p, worked out as the app does', async (pattern) => {
+    for (const seed of seeds) {
+      const body = soundInvoice(pattern, seed);
+      const { reply } = await send(body);
+      expect({ seed, errors: reply.data?.errors }).toEqual({ seed, errors: [] });
+    }
   });
 });

@@ -298,14 +298,14 @@ function rowRefusals(row: Record_, pattern: number, number: number): string[] {
       : pattern === PATTERN.gold
         ? wageAndProfit
         : adis;
+  const withoutVat = pattern !== PATTERN.export && vra.eq(0);
   for (const [rateKey, amountKey, amount] of [
     ['odr', 'odam', odam],
     ['olr', 'olam', olam],
   ] as const) {
     const rate = read(row, rateKey);
-    const fromRate = !rate.eq(0) && !amount.eq(floor(percent(dutyBase, rate)));
-    const withoutVat = pattern !== PATTERN.export && vra.eq(0) && !amount.eq(0);
-    if (amount.lt(0) || withoutVat || fromRate) out.push(invalid(amountKey, number));
+    const expected = withoutVat ? new Big(0) : rate.eq(0) ? amount : floor(percent(dutyBase, rate));
+    if (amount.lt(0) || !amount.eq(expected)) out.push(invalid(amountKey, number));
   }
   // An export's total is its rial value (ssrv) with the VAT and the other duties and legal funds.
   const parts = (pattern === PATTERN.export ? read(row, 'ssrv') : adis)
