@@ -4,6 +4,8 @@ import { cutListVm, MUListVM } from '../core/referenceLists';
 import * as Api from '../core/services';
 import { calculateInvoiceItem } from '../screens/invoices/shared/invoiceArithmetic';
 import { SEED } from './seed';
+import { bulkInvoices } from './seedInvoiceList';
+import { invoiceRefusals } from './taxRules';
 import { createdId, installFakeService, payloadOf, type InstalledFakeService } from './testing';
 
 let fake: InstalledFakeService;
@@ -683,6 +685,14 @@ function soundInvoice(pattern: number, seed: number): Body {
 }
 
 describe('SendTax accepts every sound invoice', () => {
+  it('among the seeded ones, in every send state and in bulk', async () => {
+    const state = (await fake.control.state()) as { invoices: Body[] };
+    const seeded = [...state.invoices, ...bulkInvoices(120)];
+    expect(seeded.map((invoice) => invoiceRefusals(invoice)).filter((r) => r.length > 0)).toEqual(
+      [],
+    );
+  });
+
   const seeds = Array.from({ length: 12 }, (_, index) => 1000 + index);
   it.each([1, 2, 3, 4, 5, 6, 7])('of pattern %p, worked out as the app does', async (pattern) => {
     for (const seed of seeds) {
