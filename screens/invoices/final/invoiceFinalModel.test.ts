@@ -184,6 +184,11 @@ describe('settlement shown', () => {
       { setmId: 2, cap: 0, insp: 9700000 },
       { cap: 0, insp: 3706 },
     ],
+    // A credit box emptied while typing, the rows unchanged: it stays empty.
+    [
+      { setmId: '3', cap: 3706, insp: '' },
+      { cap: 3706, insp: '' },
+    ],
     [
       { setmId: '3', cap: '1000', insp: 8700000 },
       { cap: '1000', insp: 2706 },

@@ -156,6 +156,8 @@ export function settlementShown(
   if (picked === 2) return { cap: 0, insp: settleable };
   if (picked !== 3) return { cap: draft.cap, insp: draft.insp };
   const rest = invoiceDecimal(settleable).minus(invoiceDecimal(draft.cap));
+  // A credit part the rows still agree with stays as typed (an emptied box stays empty).
+  if (invoiceDecimal(draft.insp).eq(rest)) return { cap: draft.cap, insp: draft.insp };
   return { cap: draft.cap, insp: amountValue(rest) };
 }
 
