@@ -330,6 +330,8 @@ describe('what the tax system takes', () => {
       'نرخ برابری ارز با ریال': '300000',
       'قیمت خرید ارز (ریال)': '290000',
     });
+    // The tax system takes a currency sale only with its ISO 4217 currency.
+    await pick(page, 'نوع ارز', 'USD');
     await saveRow(page);
     expect(await mark.count()).toBe(0);
 
@@ -377,6 +379,59 @@ describe('what the tax system takes', () => {
     const invoice = (await storedInvoices()).at(-1)!;
     expect(invoice).toMatchObject({ ...settled, tadis: 1850, tvam: 185, tbill: 2035 });
     expect(await sendTax(invoice.id)).toEqual(taxAccepted);
+    await page.context().close();
+  });
+});
+
+describe('the final step', () => {
+  const cash = (page: Page) => field(page, 'مبلغ پرداختی نقدی').inputValue();
+
+  it('shows the cash part of the rows as they stand after one is changed', async () => {
+    const page = await withOneRow('2');
+    await finish(page);
+    expect(await cash(page)).toBe('2,000');
+    await button(page, 'مرحله قبل').click();
+    await app.waitForRoute(page, 'InVoiceProduct');
+    await button(page, 'جزئیات ردیف 1').click();
+    await button(page, 'ویرایش ردیف 1').click();
+    await app.waitForRoute(page, 'InVoiceAddProduct');
+    await typeRow(page, { 'تعداد/مقدار': '5' });
+    await saveRow(page);
+    await button(page, 'ثبت و ادامه').click();
+    await app.waitForRoute(page, 'InVoiceFinal');
+    await page.getByText('۵٬۵۰۰', { exact: true }).first().waitFor();
+    expect(await cash(page)).toBe('5,000');
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+    const invoice = (await storedInvoices()).at(-1)!;
+    expect(invoice).toMatchObject({ setmId: '1', cap: 5000, insp: 0, tbill: 5500 });
+    expect(await sendTax(invoice.id)).toEqual(taxAccepted);
+    await page.context().close();
+  });
+
+  it('refuses an invoice whose total passes 18 digits, though each row keeps them', async () => {
+    // Each row: 900,000,000,000 × 1,000,000 and its VAT, 18 digits; the two together 19.
+    const page = await startInvoice();
+    await fillHeader(page, 2);
+    for (let row = 0; row < 2; row += 1) {
+      await button(page, 'درج ردیف جدید').click();
+      await typeRow(page, {
+        'شناسه کالا/خدمت مالیاتی': '2330000033333',
+        'تعداد/مقدار': '900000000000',
+        'مبلغ واحد (ریال)': '1000000',
+      });
+      await saveRow(page);
+    }
+    await finish(page);
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await page
+      .getByText('مجموع صورتحساب بیش از ۱۸ رقم صحیح دارد؛ ردیف‌ها را در چند صورتحساب ثبت کنید.')
+      .waitFor();
+    await button(page, 'باشه').click();
+    expect(await app.topRoute(page)).toBe('InVoiceFinal');
+    expect(await app.bodiesTo(PROBE)).toEqual([]);
+    expect(await app.bodiesTo(CREATE)).toEqual([]);
+    expect(JSON.parse((await app.storage(page)).invoice2 ?? '[]')).toEqual([]);
     await page.context().close();
   });
 });

@@ -202,6 +202,9 @@ describe('numbers typed into the invoice row', () => {
     await field(page, 'تعداد/مقدار').fill('1');
     await field(page, 'مبلغ واحد (ریال)').fill('1000');
     await field(page, 'ارزش ارزی کالا').fill('20');
+    // An export row goes to the tax system with its currency and exchange rate.
+    await field(page, 'نرخ برابری ارز با ریال').fill('50');
+    await pick(page, 'نوع ارز', 'EUR');
     await field(page, 'وزن خالص').fill('1' + '0'.repeat(15));
     await button(page, 'ذخیره').click();
     await page.getByText('وزن خالص بیش از ۱۵ رقم صحیح دارد.').waitFor();

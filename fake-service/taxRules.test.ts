@@ -1,5 +1,11 @@
+import { Big } from 'big.js';
+
+import { cutListVm, MUListVM } from '../core/referenceLists';
 import * as Api from '../core/services';
+import { calculateInvoiceItem } from '../screens/invoices/shared/invoiceArithmetic';
 import { SEED } from './seed';
+import { bulkInvoices } from './seedInvoiceList';
+import { invoiceRefusals } from './taxRules';
 import { createdId, installFakeService, payloadOf, type InstalledFakeService } from './testing';
 
 let fake: InstalledFakeService;
@@ -54,6 +60,7 @@ const SOUND: Record<string, Body> = {
       row({
         am: 0,
         fee: '1000000',
+        cut: 'USD',
         exr: '300000',
         PurchasePriceForPspd: '290000',
         cfee: 3.3333,
@@ -135,6 +142,10 @@ const SOUND: Record<string, Body> = {
       row({
         am: '3',
         fee: '1000.5',
+        cut: 'EUR',
+        exr: '500000',
+        sscv: '0.006',
+        nw: '12.5',
         vra: 0,
         Odr: '2',
         Odam: 60,
@@ -186,6 +197,13 @@ describe('SendTax judges like the tax system', () => {
   const ROW_1 = 'ردیف 1: ';
   const calc = (title: string, key: string) =>
     `مقدار فیلد ${title} (${key}) از لحاظ قواعد محاسباتی و منطقی معتبر نیست.`;
+  const empty = (title: string, key: string) => `مقدار فیلد ${title} (${key}) خالی است.`;
+  const unknown = (title: string, key: string) =>
+    `مقدار فیلد ${title} (${key}) با اطلاعات سامانه منطبق نیست.`;
+  const regex = (title: string, key: string, shape: string) =>
+    `در مقدار وارد شده در فیلد ${title} (${key}) الگو (regex) رعایت نشده است: ${shape}.`;
+  const QUANTITY_WORDS = 'عدد حداکثر ۱۸ رقم صحیح و ۸ رقم اعشار';
+  const CURRENCY_WORDS = 'عدد حداکثر ۱۴ رقم صحیح و ۴ رقم اعشار';
   const cases: [string, Body, string][] = [
     [
       'prdis other than am × fee',
@@ -326,20 +344,361 @@ describe('SendTax judges like the tax system', () => {
     [
       'credit on an invoice without buyer data',
       broken('cashWithoutBuyer', {}, { setmId: '2', cap: 0, insp: 5000 }),
-      'مقدار فیلد روش تسویه (setm) معتبر نیست: در صورتحساب نوع دوم و در الگوی قبوض خدماتی روش تسویه نقدی است.',
+      'مقدار فیلد روش تسویه (setm) معتبر نیست: در صورتحساب نوع دوم و سوم و در الگوی قبوض خدماتی روش تسویه نقدی است.',
     ],
     [
       'a mixed settlement of a utility bill',
       broken('utility', {}, { setmId: '3', cap: 50000, insp: 50000 }),
-      'مقدار فیلد روش تسویه (setm) معتبر نیست: در صورتحساب نوع دوم و در الگوی قبوض خدماتی روش تسویه نقدی است.',
+      'مقدار فیلد روش تسویه (setm) معتبر نیست: در صورتحساب نوع دوم و سوم و در الگوی قبوض خدماتی روش تسویه نقدی است.',
+    ],
+    [
+      'credit on an invoice of the third type',
+      broken('sale', {}, { intyId: '3', setmId: '2', cap: 0, insp: 1855 }),
+      'مقدار فیلد روش تسویه (setm) معتبر نیست: در صورتحساب نوع دوم و سوم و در الگوی قبوض خدماتی روش تسویه نقدی است.',
+    ],
+    [
+      'a settlement method outside 1 to 3',
+      broken('sale', {}, { setmId: '4' }),
+      calc('روش تسویه', 'setm'),
+    ],
+    [
+      'cash with a fraction of a rial',
+      broken('sale', {}, { cap: 1855.5 }),
+      regex('مبلغ پرداختی نقدی', 'cap', 'عدد صحیح حداکثر ۱۸ رقمی'),
+    ],
+    [
+      'a mixed settlement with credit of the whole total',
+      broken('export', {}, { cap: 1, insp: 3061 }),
+      calc('مبلغ نسیه', 'insp'),
+    ],
+    [
+      'totals that pass 18 digits while every row keeps them',
+      {
+        ...SOUND.ticket,
+        insp: '1200000000000000000',
+        invoiceItemList: [1, 2].map(() => ({
+          ...SOUND.ticket.invoiceItemList[0],
+          fee: '600000000000000000',
+          prdis: '600000000000000000',
+          adis: '600000000000000000',
+          tsstam: '600000000000000000',
+        })),
+      },
+      regex('مجموع صورتحساب', 'tbill', 'عدد صحیح حداکثر ۱۸ رقمی'),
+    ],
+    [
+      'export net weights that pass 15 digits together',
+      {
+        ...SOUND.export,
+        cap: 1000,
+        insp: 5002,
+        invoiceItemList: [1, 2].map(() => ({
+          ...SOUND.export.invoiceItemList[0],
+          nw: '999999999999999',
+        })),
+      },
+      regex('مجموع وزن خالص', 'tonw', 'عدد حداکثر ۱۵ رقم صحیح و ۸ رقم اعشار'),
     ],
   ];
 
-  it.each(cases)('refuses %s', async (_name, body, error) => {
+  /** Each field rule of a row, broken in one sound row. */
+  const rowCases: [string, Body, string][] = [
+    ['a row without goods id', broken('sale', { sstid: '' }), empty('شناسه کالا/خدمت', 'sstid')],
+    [
+      'a goods id of 12 digits',
+      broken('sale', { sstid: '271000001111' }),
+      regex('شناسه کالا/خدمت', 'sstid', '۱۳ رقم'),
+    ],
+    [
+      'a description over 400 characters',
+      broken('sale', { sstt: 'ک'.repeat(401) }),
+      regex('شرح کالا/خدمت', 'sstt', 'حداکثر ۴۰۰ نویسه'),
+    ],
+    [
+      'a unit outside the table of units',
+      broken('sale', { mu: '99999999' }),
+      unknown('واحد اندازه\u200cگیری', 'mu'),
+    ],
+    [
+      'a contract number of 13 digits',
+      broken('sale', { bsrn: '1234567890123' }, { inpId: '4' }),
+      regex('شماره قرارداد حق\u200cالعمل\u200cکاری', 'bsrn', 'حداکثر ۱۲ رقم'),
+    ],
+    [
+      'a quantity with 9 decimals',
+      broken('sale', { am: '2.000000001' }),
+      regex('تعداد/مقدار', 'am', QUANTITY_WORDS),
+    ],
+    [
+      'a negative quantity',
+      broken(
+        'sale',
+        { am: '-2', dis: 0, prdis: -2000, adis: -2000, vam: -200, Odam: -100, tsstam: -2300 },
+        { cap: -2000 },
+      ),
+      calc('تعداد/مقدار', 'am'),
+    ],
+    [
+      'a unit price of 0',
+      broken('ticket', { fee: '0', prdis: 0, adis: 0, tsstam: 0 }, { insp: 0 }),
+      calc('مبلغ واحد', 'fee'),
+    ],
+    [
+      'a VAT rate with three decimals',
+      broken('sale', { vra: '10.125' }),
+      regex('نرخ مالیات بر ارزش افزوده', 'vra', 'عدد حداکثر ۳ رقم صحیح و ۲ رقم اعشار'),
+    ],
+    [
+      'a VAT rate above 100',
+      broken('ticket', { vra: 101, vam: 35350000, tsstam: 70350000 }),
+      calc('نرخ مالیات بر ارزش افزوده', 'vra'),
+    ],
+    [
+      'an other-duties rate above 100',
+      broken('sale', { Odr: '150', Odam: 2782, tsstam: 4822 }),
+      calc('نرخ سایر مالیات و عوارض', 'odr'),
+    ],
+    [
+      'other duties other than their rate on the amount after discount',
+      broken('sale', { Odam: 100, tsstam: 2140 }),
+      calc('مبلغ سایر مالیات و عوارض', 'odam'),
+    ],
+    [
+      'other duties of an export other than their rate on the rial value',
+      broken('export', { Odam: 61, tsstam: 3062 }, { insp: 2001 }),
+      calc('مبلغ سایر مالیات و عوارض', 'odam'),
+    ],
+    [
+      'negative legal funds',
+      broken('sale', { Olam: -10, tsstam: 2122 }),
+      calc('مبلغ سایر وجوه قانونی', 'olam'),
+    ],
+    [
+      'a gold wage as large as the amount',
+      broken('gold', { Consfee: 2000, adis: 4154, vam: 415, tsstam: 4569 }, { cap: 4154 }),
+      calc('اجرت', 'consfee'),
+    ],
+    [
+      "a negative seller's profit",
+      broken('gold', { Spro: -154, adis: 2046, vam: 204, tsstam: 2250 }, { cap: 2046 }),
+      calc('سود فروشنده', 'spro'),
+    ],
+    [
+      'an export with a VAT rate',
+      broken('export', { vra: 9 }),
+      calc('نرخ مالیات بر ارزش افزوده', 'vra'),
+    ],
+    ['an export row without currency', broken('export', { cut: '' }), empty('نوع ارز', 'cut')],
+    [
+      'a currency sale without currency',
+      broken('currency', { cut: undefined }),
+      empty('نوع ارز', 'cut'),
+    ],
+    [
+      'a currency code in small letters',
+      broken('currency', { cut: 'usd' }),
+      regex('نوع ارز', 'cut', 'سه حرف لاتین'),
+    ],
+    [
+      'a currency code outside ISO 4217',
+      broken('export', { cut: 'XYZ' }),
+      unknown('نوع ارز', 'cut'),
+    ],
+    [
+      'an export row without exchange rate',
+      broken('export', { exr: '' }),
+      empty('نرخ برابری ارز با ریال', 'exr'),
+    ],
+    [
+      'an export exchange rate of 0',
+      broken('export', { exr: 0 }),
+      calc('نرخ برابری ارز با ریال', 'exr'),
+    ],
+    [
+      'a currency sale without exchange rate',
+      broken('currency', { exr: '0' }),
+      calc('نرخ برابری ارز با ریال', 'exr'),
+    ],
+    [
+      'an export row without currency value',
+      broken('export', { sscv: '' }),
+      empty('ارزش ارزی کالا', 'sscv'),
+    ],
+    [
+      'an export row without net weight',
+      broken('export', { nw: undefined }),
+      empty('وزن خالص', 'nw'),
+    ],
+    ['an export net weight of 0', broken('export', { nw: '0' }), calc('وزن خالص', 'nw')],
+    [
+      'a net weight with 9 decimals',
+      broken('export', { nw: '1.123456789' }),
+      regex('وزن خالص', 'nw', 'عدد حداکثر ۱۵ رقم صحیح و ۸ رقم اعشار'),
+    ],
+    [
+      'a currency value of 15 integer digits',
+      broken('export', { sscv: '100000000000000' }),
+      regex('ارزش ارزی کالا', 'sscv', CURRENCY_WORDS),
+    ],
+    [
+      'an export unit price that does not give its rial value',
+      broken('export', { ssrv: 3000, tsstam: 3060 }, { insp: 2000 }),
+      calc('مبلغ واحد', 'fee'),
+    ],
+    [
+      'a currency amount with five decimals',
+      broken('currency', { cfee: 3.33333 }),
+      regex('میزان ارز', 'cfee', CURRENCY_WORDS),
+    ],
+    [
+      'a purchase rate with nine decimals',
+      broken('currency', { PurchasePriceForPspd: '290000.123456789' }),
+      regex('نرخ خرید ارز', 'cpr', QUANTITY_WORDS),
+    ],
+  ];
+
+  it.each([
+    ...cases,
+    ...rowCases.map(([name, body, error]): [string, Body, string] => [name, body, ROW_1 + error]),
+  ])('refuses %s', async (_name, body, error) => {
     const { reply, stored } = await send(body);
     expect(reply).toMatchObject({ isSuccess: false, data: { success: false } });
     expect(reply.data.errors).toContain(error);
     expect(stored).toMatchObject({ isSendSuccessfuly: false });
     expect(stored.lastErrorMessage.split('\n')).toContain(error);
+  });
+});
+
+/** A small seeded generator, so that a failing invoice can be made again from its seed. */
+function seeded(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const int = (low: number, high: number) => low + Math.floor(next() * (high - low + 1));
+  const pick = <T>(values: readonly T[]): T => values[int(0, values.length - 1)];
+  /** A decimal text with up to `decimals` digits after the point, from low to high. */
+  const decimal = (low: number, high: number, decimals: number) => {
+    const scale = 10 ** int(0, decimals);
+    return new Big(int(low * scale, high * scale)).div(scale).toFixed();
+  };
+  return { int, pick, decimal };
+}
+
+const UNITS = MUListVM.map((entry) => String(entry.id)).filter((id) => id !== '');
+const CURRENCIES = cutListVm.map((entry) => entry.id).filter((id) => id !== '');
+
+/** What a user enters in a row of each pattern; the amounts are then worked out by the app. */
+function typedRow(pattern: number, random: ReturnType<typeof seeded>): Body {
+  const { int, pick, decimal } = random;
+  const common = {
+    sstid: String(int(1_000_000_000_000, 9_999_999_999_999)),
+    sstt: 'کالای آزمون',
+    mu: pick(UNITS),
+    dis: 0,
+    vra: pick([0, 9, 10, '7.5']),
+  };
+  const duties = () =>
+    pick([
+      { Odr: decimal(0, 20, 2), Olr: 0 },
+      { Odr: 0, Odam: int(0, 5000), Olr: decimal(0, 5, 2) },
+      { Odr: 0, Olr: 0 },
+    ]);
+  switch (pattern) {
+    case 2: {
+      const exr = int(10_000, 900_000);
+      return {
+        ...common,
+        ...duties(),
+        cut: pick(CURRENCIES),
+        fee: String(int(exr, 500_000_000)),
+        exr: String(exr),
+        PurchasePriceForPspd: String(int(1, exr - 1)),
+      };
+    }
+    case 3:
+      return {
+        ...common,
+        am: decimal(1, 50, 3),
+        fee: String(int(1_000, 90_000_000)),
+        ConsfeeRate: decimal(0, 30, 2),
+        SproRate: decimal(0, 20, 2),
+        vra: pick([0, 10]),
+      };
+    case 6:
+      return { ...common, ...duties(), am: 1, fee: String(int(1_000_000, 200_000_000)) };
+    case 7:
+      return {
+        ...common,
+        ...duties(),
+        vra: 0,
+        am: decimal(1, 1000, 2),
+        fee: decimal(1, 5_000_000, 4),
+        cut: pick(CURRENCIES),
+        exr: decimal(1, 900_000, 2),
+        sscv: decimal(1, 100_000, 4),
+        nw: decimal(1, 5_000, 8),
+      };
+    default:
+      return {
+        ...common,
+        ...duties(),
+        am: decimal(1, 500, 4),
+        fee: decimal(1, 10_000_000, 2),
+        ...(pattern === 4 ? { bsrn: String(int(1, 999_999_999_999)) } : {}),
+      };
+  }
+}
+
+/** A sound invoice of the pattern: rows worked out by the app, settled by the base. */
+function soundInvoice(pattern: number, seed: number): Body {
+  const random = seeded(seed);
+  const rows: Body[] = Array.from({ length: random.int(1, 4) }, () => {
+    const typed = calculateInvoiceItem(typedRow(pattern, random), pattern);
+    // A discount of up to the amount itself, then everything worked out again from it.
+    const discount = pattern === 7 ? 0 : random.int(0, Number(typed.prdis));
+    return calculateInvoiceItem({ ...typed, dis: discount }, pattern);
+  });
+  const sum = (key: string) => rows.reduce((total, row) => total.plus(row[key] ?? 0), new Big(0));
+  const settleable = sum('tsstam').minus(sum('vam')).minus(sum('Odam')).minus(sum('Olam'));
+  const type = pattern === 5 || random.int(0, 3) > 0 ? '1' : '2';
+  const cashOnly = type === '2' || pattern === 5;
+  const method = cashOnly || settleable.lt(2) ? 1 : random.int(1, 3);
+  const cash =
+    method === 1
+      ? settleable
+      : method === 2
+        ? new Big(0)
+        : new Big(random.int(1, Number(settleable.minus(1).toFixed())));
+  return {
+    inpId: String(pattern),
+    intyId: type,
+    setmId: String(method),
+    cap: cash.toFixed(),
+    insp: settleable.minus(cash).toFixed(),
+    invoiceItemList: rows,
+  };
+}
+
+describe('SendTax accepts every sound invoice', () => {
+  it('among the seeded ones, in every send state and in bulk', async () => {
+    const state = (await fake.control.state()) as { invoices: Body[] };
+    const seeded = [...state.invoices, ...bulkInvoices(120)];
+    expect(seeded.map((invoice) => invoiceRefusals(invoice)).filter((r) => r.length > 0)).toEqual(
+      [],
+    );
+  });
+
+  const seeds = Array.from({ length: 12 }, (_, index) => 1000 + index);
+  it.each([1, 2, 3, 4, 5, 6, 7])('of pattern %p, worked out as the app does', async (pattern) => {
+    for (const seed of seeds) {
+      const body = soundInvoice(pattern, seed);
+      const { reply } = await send(body);
+      expect({ seed, errors: reply.data?.errors }).toEqual({ seed, errors: [] });
+    }
   });
 });

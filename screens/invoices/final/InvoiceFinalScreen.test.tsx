@@ -239,4 +239,39 @@ describe('InvoiceFinalScreen', () => {
     ).toBeTruthy();
     expect((await app.service.control.requests()).map((r) => r.path)).not.toContain(PROBE);
   });
+
+  it('shows the cash part that follows the rows after they change', async () => {
+    const app = await openFinal({ NoeSurathesabId: '1' });
+    await pickMethod('نقد');
+    expect(screen.getByLabelText('مبلغ پرداختی نقدی').props.value).toBe('1,850');
+    // The rows change under the chosen method, as after a return to the items step.
+    await act(async () => {
+      app.store.dispatch(
+        addFactor({ ...draftOf(app), invoiceItemList: [{ ...rows[0], tsstam: 5085, vam: 235 }] }),
+      );
+    });
+    expect(screen.getByLabelText('مبلغ پرداختی نقدی').props.value).toBe('4,850');
+    await press('روش تسویه: نقد');
+    await press('نسیه');
+    await act(async () => {
+      app.store.dispatch(addFactor({ ...draftOf(app), invoiceItemList: rows }));
+    });
+    expect(screen.getByLabelText('مبلغ نسیه').props.value).toBe('1,850');
+    expect(screen.getByLabelText('مبلغ پرداختی نقدی').props.value).toBe('0');
+  });
+
+  it('refuses totals past 18 digits before probing', async () => {
+    const huge = {
+      ...rows[0],
+      prdis: '900000000000000000',
+      dis: 0,
+      vam: 0,
+      tsstam: '900000000000000000',
+    };
+    const app = await openFinal({ setmId: '1', invoiceItemList: [huge, huge] });
+    await press('ثبت نهایی فاکتور');
+    expect(await screen.findByText(FinalTexts.totalTooLong('مجموع صورتحساب', 18))).toBeTruthy();
+    expect((await app.service.control.requests()).map((r) => r.path)).not.toContain(PROBE);
+    expect(await queued()).toEqual([]);
+  });
 });

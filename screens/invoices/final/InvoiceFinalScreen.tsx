@@ -13,7 +13,7 @@ import { amountText } from '../../../core/digits';
 import { asText } from '../../../core/reply';
 import { addCommas } from '../shared/invoiceArithmetic';
 import { finalButtonText } from '../shared/invoiceDraftModel';
-import { finalTotals, settlementMethods } from './invoiceFinalModel';
+import { finalTotals, settlementMethods, settlementShown } from './invoiceFinalModel';
 import { InvoiceInput, InvoiceSelect, invoicePalette } from '../shared/invoiceKit';
 import { KitField, WizardStepFrame } from '../shared/stepParts';
 import { useFinalStep } from './useFinalStep';
@@ -53,6 +53,8 @@ export function InvoiceFinalScreen({ navigation }: Props) {
     errorRef,
     ...step
   } = useFinalStep(navigation);
+  // The parts as the press sends them, so that they follow a change of the rows.
+  const parts = settlementShown(draft, settleable);
 
   return (
     <WizardStepFrame
@@ -134,7 +136,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
         {PAYMENT_PARTS.map(([part, label]) => (
           <KitField key={part} label={label}>
             <InvoiceInput
-              value={addCommas(draft[part])}
+              value={addCommas(parts[part])}
               onChangeText={(text) => step.typePart(part, text)}
               keyboardType="number-pad"
               maxLength={20}

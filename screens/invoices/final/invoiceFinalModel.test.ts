@@ -4,11 +4,13 @@ import {
   FinalTexts,
   finalTotals,
   methodChosen,
+  oversizedTotalError,
   pressRefusal,
   settleableAmount,
   settlementAtSubmit,
   settlementMethods,
   settlementPick,
+  settlementShown,
   submitInvoice,
   typedPart,
   type SubmitServices,
@@ -168,6 +170,92 @@ describe('settlement', () => {
     ],
   ])('at submission %j', (patch, expected) => {
     expect(settlementAtSubmit(draft(patch))).toEqual(expected);
+  });
+});
+
+describe('settlement shown', () => {
+  // The parts were worked out for an older total of 9,700,000; the rows now settle 3706.
+  it.each([
+    [
+      { setmId: '1', cap: 9700000, insp: 0 },
+      { cap: 3706, insp: 0 },
+    ],
+    [
+      { setmId: 2, cap: 0, insp: 9700000 },
+      { cap: 0, insp: 3706 },
+    ],
+    // A credit box emptied while typing, the rows unchanged: it stays empty.
+    [
+      { setmId: '3', cap: 3706, insp: '' },
+      { cap: 3706, insp: '' },
+    ],
+    [
+      { setmId: '3', cap: '1000', insp: 8700000 },
+      { cap: '1000', insp: 2706 },
+    ],
+    [
+      { setmId: '', cap: 0, insp: 0 },
+      { cap: 0, insp: 0 },
+    ],
+  ])('follows the rows for %j', (patch, shown) => {
+    const stale = draft(patch);
+    expect(settlementShown(stale, settleableAmount(stale))).toEqual(shown);
+    // What is shown is what the press sends.
+    const sent = settlementAtSubmit(stale);
+    const numbers = (parts: Record<string, unknown>) => [Number(parts.cap), Number(parts.insp)];
+    if (sent.ok && methodChosen(stale)) expect(numbers(sent.patch)).toEqual(numbers(shown));
+  });
+});
+
+describe('totals the tax system cannot take', () => {
+  const big = (digits: number) => '9'.repeat(digits);
+  const saleRow = (amount: string) => ({ prdis: amount, dis: 0, vam: 0, tsstam: amount });
+  it.each([
+    ['two rows of 18 digits', [saleRow(big(18)), saleRow('1')], {}, 'مجموع صورتحساب', 18],
+    [
+      'VAT of 19 digits beside a final total of 18',
+      [{ prdis: 1, dis: 0, vam: `1${big(18)}`, tsstam: '-5', Odam: `-${big(18)}` }],
+      {},
+      'مجموع مالیات بر ارزش افزوده',
+      18,
+    ],
+    [
+      'export weights of 16 digits',
+      [
+        { am: 1, fee: 10, nw: big(15) },
+        { am: 1, fee: 10, nw: '1' },
+      ],
+      { OlguSurathesabId: '7' },
+      'مجموع وزن خالص',
+      15,
+    ],
+    [
+      'export currency values of 15 digits',
+      [
+        { am: 1, fee: 10, sscv: big(14) },
+        { am: 1, fee: 10, sscv: '1.5' },
+      ],
+      { OlguSurathesabId: 7 },
+      'مجموع ارزش ارزی',
+      14,
+    ],
+  ])('refuses %s', (_name, items, patch, total, digits) => {
+    expect(oversizedTotalError(draft({ ...patch, invoiceItemList: items }))).toBe(
+      FinalTexts.totalTooLong(total, digits),
+    );
+    expect(pressRefusal(draft({ ...patch, invoiceItemList: items }))).toBe(
+      FinalTexts.totalTooLong(total, digits),
+    );
+  });
+
+  it('takes totals of 18 digits, and a weight of 16 outside an export', () => {
+    expect(oversizedTotalError(draft({ invoiceItemList: [saleRow(big(18))] }))).toBe('');
+    expect(
+      oversizedTotalError(draft({ invoiceItemList: [{ ...saleRow('1'), nw: big(16) }] })),
+    ).toBe('');
+    expect(
+      pressRefusal(draft({ kind: 5, invoiceItemList: [saleRow(big(18)), saleRow('1')] })),
+    ).toBe('');
   });
 });
 

@@ -1,5 +1,7 @@
+import { Big } from 'big.js';
+
 import type { ApiResult } from '../../../core/api';
-import { normalizeDigits } from '../../../core/digits';
+import { normalizeDigits, toPersianDigits } from '../../../core/digits';
 import { queuedTargetOf, type QueuedTarget } from '../../../core/offlineQueue';
 import { tobListVm, type PickerItem, type PickerList } from '../../../core/referenceLists';
 import {
@@ -22,6 +24,8 @@ export const FinalTexts = {
   partsOutside: 'مبلغ نقدی باید بیشتر از صفر و کمتر از مبلغ قابل تسویه باشد.',
   cashOnly: 'صورتحساب نوع دوم و صورتحساب قبوض خدماتی فقط با روش تسویه نقد ثبت می\u200cشود.',
   submitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
+  totalTooLong: (total: string, digits: number) =>
+    `${total} بیش از ${toPersianDigits(String(digits))} رقم صحیح دارد؛ ردیف\u200cها را در چند صورتحساب ثبت کنید.`,
   stillQueued: SubmissionTexts.stillQueued,
   notKept:
     'صورتحساب در حافظه گوشی ذخیره نشد و در صف ارسال نیست. پیش‌نویس سر جای خود است؛ دوباره تلاش کنید.',
@@ -52,10 +56,17 @@ export function finalTotals(draft: InvoiceDraft): InvoiceSums {
 export function settleableAmount(draft: InvoiceDraft): Amount {
   const rows = finalRows(draft);
   const sums = calculateInvoiceTotals(rows);
+  return amountValue(
+    invoiceDecimal(sums.final).minus(invoiceDecimal(sums.tax)).minus(dutiesOf(rows)),
+  );
+}
+
+/** The rows' other duties and legal funds together. */
+function dutiesOf(rows: InvoiceItem[]): Big {
   let duties = invoiceDecimal(0);
   for (const row of rows)
     duties = duties.plus(invoiceDecimal(row.Odam)).plus(invoiceDecimal(row.Olam));
-  return amountValue(invoiceDecimal(sums.final).minus(invoiceDecimal(sums.tax)).minus(duties));
+  return duties;
 }
 
 const method = (value: unknown) => idValue(value);
@@ -132,10 +143,60 @@ export function settlementAtSubmit(
   };
 }
 
-/** The checks before the probe (none for a view): branch code without postal code, the sending rule. */
+/**
+ * The settlement parts the step shows: those the press will send. Cash or credit is the settleable
+ * amount as the rows stand now; a mixed settlement keeps its cash part and credits the rest.
+ */
+export function settlementShown(
+  draft: InvoiceDraft,
+  settleable: Amount,
+): { cap: unknown; insp: unknown } {
+  const picked = method(draft.setmId);
+  if (picked === 1) return { cap: settleable, insp: 0 };
+  if (picked === 2) return { cap: 0, insp: settleable };
+  if (picked !== 3) return { cap: draft.cap, insp: draft.insp };
+  const rest = invoiceDecimal(settleable).minus(invoiceDecimal(draft.cap));
+  // A credit part the rows still agree with stays as typed (an emptied box stays empty).
+  if (invoiceDecimal(draft.insp).eq(rest)) return { cap: draft.cap, insp: draft.insp };
+  return { cap: draft.cap, insp: amountValue(rest) };
+}
+
+/** The invoice's totals as the tax system takes them: each name, value and integer digits. */
+function totalsWithDigits(draft: InvoiceDraft): [name: string, value: Amount, digits: number][] {
+  const totals = finalTotals(draft);
+  const all: [string, Amount, number][] = [
+    ['مجموع صورتحساب', totals.final, 18],
+    ['مجموع مبلغ قبل از کسر تخفیف', totals.sumBeforDis, 18],
+    ['مجموع تخفیفات', totals.sumDis, 18],
+    ['مجموع مبلغ پس از کسر تخفیف', totals.afterDis, 18],
+    ['مجموع مالیات بر ارزش افزوده', totals.tax, 18],
+    ['مجموع سایر مالیات، عوارض و وجوه قانونی', amountValue(dutiesOf(finalRows(draft))), 18],
+  ];
+  if (idValue(draft.OlguSurathesabId) !== 7) return all;
+  return [
+    ...all,
+    ['مجموع وزن خالص', totals.netWeight, 15],
+    ['مجموع ارزش ریالی', totals.rialValue, 18],
+    ['مجموع ارزش ارزی', totals.foreignValue, 14],
+  ];
+}
+
+const integerDigits = (value: Amount) =>
+  invoiceDecimal(value).abs().round(0, Big.roundDown).toFixed().length;
+
+/** The refusal of a total with more integer digits than the tax system takes; empty when none. */
+export function oversizedTotalError(draft: InvoiceDraft): string {
+  const over = totalsWithDigits(draft).find(([, value, digits]) => integerDigits(value) > digits);
+  return over ? FinalTexts.totalTooLong(over[0], over[2]) : '';
+}
+
+/**
+ * The checks before the probe (none for a view): branch code without postal code, the sending
+ * rule, a total the tax system cannot take.
+ */
 export function pressRefusal(draft: InvoiceDraft): string {
   if (isViewOnly(draft)) return '';
-  return buyerPostalCodeError(draft) || sendingRuleError(draft);
+  return buyerPostalCodeError(draft) || sendingRuleError(draft) || oversizedTotalError(draft);
 }
 
 export type SubmitServices = {

@@ -48,7 +48,7 @@ const TYPED: Record<number, [string, string][]> = {
     ['SproRate', '7'],
   ],
   4: [
-    ['bsrn', '1234567890123'],
+    ['bsrn', '123456789012'],
     ['am', '1.5'],
     ['fee', '200000'],
     ['Olam', '300'],
@@ -66,6 +66,7 @@ const TYPED: Record<number, [string, string][]> = {
   7: [
     ['am', '3'],
     ['fee', '1000.5'],
+    ['exr', '500000'],
     ['Odr', '2'],
     ['nw', '2,5'],
     ['sscv', '40'],
@@ -85,6 +86,8 @@ function draftOf(pattern: number): InvoiceDraft {
     pattern,
   );
   for (const [key, text] of TYPED[pattern]) row = applyInvoiceItemChange(row, key, text, pattern);
+  // The currency is picked from its list, not typed.
+  if (pattern === 2 || pattern === 7) row = { ...row, cut: 'EUR' };
   return {
     ...createInvoiceDraft(),
     OlguSurathesabId: String(pattern),
