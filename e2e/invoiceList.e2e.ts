@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { queuedInvoiceEntry as queued } from '../fake-service/seedInvoiceList';
 import { eventually, appForFile } from './harness';
-import { pick } from './wizardHeader';
+import { editFirstRow, pick } from './wizardHeader';
 
 const app = appForFile();
 
@@ -224,12 +224,7 @@ describe('invoice list', () => {
     await app.waitForRoute(page, 'InVoiceRegister');
     await press('ادامه');
     await app.waitForRoute(page, 'InVoiceProduct');
-    await press('جزئیات ردیف 1');
-    await press('ویرایش ردیف 1');
-    await app.waitForRoute(page, 'InVoiceAddProduct');
-    await page.getByLabel('تعداد/مقدار', { exact: true }).last().fill('3');
-    await press('ذخیره');
-    await app.waitForRoute(page, 'InVoiceProduct');
+    await editFirstRow(app, page, { 'تعداد/مقدار': '3' });
     await press('ثبت و ادامه');
     await app.waitForRoute(page, 'InVoiceFinal');
     await pick(page, 'روش تسویه', 'نقد');

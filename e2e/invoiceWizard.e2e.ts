@@ -2,7 +2,13 @@ import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
 import { appForFile, eventually, scrollUntilDrawn } from './harness';
-import { chooseBuyer, fillHeader as fillHeaderOf, pick, selectNamed } from './wizardHeader';
+import {
+  chooseBuyer,
+  editFirstRow,
+  fillHeader as fillHeaderOf,
+  pick,
+  selectNamed,
+} from './wizardHeader';
 
 const app = appForFile();
 
@@ -381,6 +387,20 @@ describe('what the tax system takes', () => {
   });
 });
 
+/**
+ * Presses the final button with the service making the invoice and holding its reply past the
+ * client's time-out; resolves once the application has told the outcome is not known.
+ */
+async function submitWithReplyHeld(page: Page) {
+  const before = (await storedInvoices()).length;
+  await page.clock.install();
+  await app.control.fault({ path: CREATE, afterWork: true, delayMs: 120_000 });
+  await button(page, 'ثبت نهایی فاکتور').click();
+  await eventually(storedInvoices, (invoices) => invoices.length === before + 1);
+  await page.clock.fastForward(61_000);
+  await page.getByText(UNCERTAIN).waitFor();
+}
+
 describe('submission faults', () => {
   async function readyToSubmit(): Promise<Page> {
     const page = await withOneRow('1');
@@ -432,12 +452,8 @@ describe('submission faults', () => {
     async (_case, offline) => {
       const page = await readyToSubmit();
       const before = (await storedInvoices()).length;
-      await page.clock.install();
-      await app.control.fault({ path: CREATE, afterWork: true, delayMs: 120_000 });
-      await button(page, 'ثبت نهایی فاکتور').click();
-      await eventually(storedInvoices, (invoices) => invoices.length === before + 1);
-      await page.clock.fastForward(61_000);
-      await page.getByText(UNCERTAIN).waitFor();
+      await submitWithReplyHeld(page);
+      expect((await storedInvoices()).length).toBe(before + 1);
       expect(await app.topRoute(page)).toBe('InVoiceFinal');
       await button(page, 'باشه').click();
 
@@ -529,14 +545,7 @@ describe('a reply lost after the service made the invoice, then an edit', () => 
   ])('%s: one invoice, holding what was sent last', async (_case, edit) => {
     const page = await withOneRow('1');
     await finish(page);
-    // Made at the service, its reply held past the client's time-out.
-    const before = (await storedInvoices()).length;
-    await page.clock.install();
-    await app.control.fault({ path: CREATE, afterWork: true, delayMs: 120_000 });
-    await button(page, 'ثبت نهایی فاکتور').click();
-    await eventually(storedInvoices, (invoices) => invoices.length === before + 1);
-    await page.clock.fastForward(61_000);
-    await page.getByText(UNCERTAIN).waitFor();
+    await submitWithReplyHeld(page);
     // A notice of what the next press does, not an error.
     expect(await page.getByText('خطا', { exact: true }).count()).toBe(0);
     await button(page, 'باشه').click();
@@ -545,11 +554,7 @@ describe('a reply lost after the service made the invoice, then an edit', () => 
 
     await button(page, 'مرحله قبل').click();
     await app.waitForRoute(page, 'InVoiceProduct');
-    await button(page, 'جزئیات ردیف 1').click();
-    await button(page, 'ویرایش ردیف 1').click();
-    await app.waitForRoute(page, 'InVoiceAddProduct');
-    await typeRow(page, edit);
-    await saveRow(page);
+    await editFirstRow(app, page, edit);
     await finish(page);
     await button(page, 'ثبت نهایی فاکتور').click();
     await app.waitForRoute(page, 'MyInVoiceList');
