@@ -254,6 +254,31 @@ describe('createInvoiceOnce', () => {
     expect(s.create).toHaveBeenCalledTimes(2);
   });
 
+  it('while the store cannot be read, looks every invoice up first and promises nothing', async () => {
+    await loseReplyAfterWork();
+    const s = services();
+    await createInvoiceOnce(body, s, FAILED);
+    reloadSubmissionDoubts();
+    const store = jest.requireMock('../../../core/secureStore') as { getItem: () => Promise<void> };
+    const read = jest.spyOn(store, 'getItem').mockRejectedValue(new Error('store locked'));
+    try {
+      expect((await createInvoiceOnce(body, s, FAILED)).message).toBe(SubmissionTexts.alreadyMade);
+      await fake.control.fault({ path: CREATE, drop: true });
+      const other = { ...body, invoiceSerial: '5502' };
+      expect((await createInvoiceOnce(other, s, FAILED)).message).toBe(
+        SubmissionTexts.uncertainNotKept,
+      );
+    } finally {
+      read.mockRestore();
+    }
+    expect(s.listInvoices).toHaveBeenCalledTimes(2);
+    expect(s.create).toHaveBeenCalledTimes(2);
+    // What the store held is not written over: the first doubt stays there, the second never got in.
+    reloadSubmissionDoubts();
+    expect(await submissionDoubtDates(body)).toEqual(['1404/10/01']);
+    expect(await submissionDoubtDates({ ...body, invoiceSerial: '5502' })).toEqual([]);
+  });
+
   it('keeps the invoice in doubt while its call runs, so a restart before the reply looks first', async () => {
     // The service makes the invoice; the application ends before its reply is read.
     const killed = {

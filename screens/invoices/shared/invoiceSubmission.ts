@@ -141,7 +141,7 @@ function asEditOf<Body extends object>(body: Body, id: unknown): Body {
  * as well so that a restart does not forget them. `kept` says whether the store holds what memory
  * holds: when it does not, a restart would forget, and the user is not told a resend is safe.
  */
-type Doubts = { dates: Map<string, string[]>; kept: boolean };
+type Doubts = { dates: Map<string, string[]>; kept: boolean; unread: boolean };
 let inDoubt: Promise<Doubts> | null = null;
 
 function doubts(): Promise<Doubts> {
@@ -156,9 +156,10 @@ function doubts(): Promise<Doubts> {
         const [serial, date] = pair;
         dates.set(serial, [...(dates.get(serial) ?? []), asText(date)]);
       }
-      return { dates, kept: true };
+      return { dates, kept: true, unread: false };
     },
-    () => ({ dates: new Map<string, string[]>(), kept: false }),
+    // Any serial may be in doubt then; and writing memory over the store would lose what it holds.
+    () => ({ dates: new Map<string, string[]>(), kept: false, unread: true }),
   );
   return inDoubt;
 }
@@ -173,6 +174,7 @@ async function setDoubt(serial: string, dates: readonly string[]): Promise<boole
   }
   if (unique.length > 0) state.dates.set(serial, unique);
   else state.dates.delete(serial);
+  if (state.unread) return false;
   const entries = [...state.dates].flatMap(([key, list]) =>
     list.map((date) => JSON.stringify([key, date])),
   );
@@ -186,9 +188,15 @@ async function setDoubt(serial: string, dates: readonly string[]): Promise<boole
 const serialOf = (body: object) => text(normalizeInvoice(body).invoiceSerial);
 const dateOf = (body: object) => text(normalizeInvoice(body).invoiceDateString);
 
-/** The dates an earlier submission with this body's serial may have made it with. */
-export const submissionDoubtDates = async (body: object) =>
-  (await doubts()).dates.get(serialOf(body)) ?? [];
+/**
+ * The dates an earlier submission with this body's serial may have made it with; while the store
+ * cannot be read, any invoice may be in doubt, at the date it is sent with.
+ */
+export async function submissionDoubtDates(body: object): Promise<string[]> {
+  const state = await doubts();
+  const dates = state.dates.get(serialOf(body)) ?? [];
+  return state.unread && dates.length === 0 ? [dateOf(body)] : dates;
+}
 
 /**
  * An invoice the service has made while its queue entry could not be removed (or a second copy
