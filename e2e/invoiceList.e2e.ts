@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { queuedInvoiceEntry as queued } from '../fake-service/seedInvoiceList';
 import { eventually, appForFile } from './harness';
-import { pick } from './wizardHeader';
+import { editFirstRow, pick } from './wizardHeader';
 
 const app = appForFile();
 
@@ -11,7 +11,7 @@ const CREATE = '/api/ApiInvoice/CreateInvoice';
 const DELETE = '/api/ApiInvoice/DeleteFactor';
 const ODD_LIST = '{"isSuccess":true,"data":{"items":[]}}';
 const UNCERTAIN =
-  'نتیجه ثبت صورتحساب معلوم نیست. پیش از ارسال دوباره، فهرست صورتحساب‌ها بررسی می‌شود تا صورتحساب دو بار ثبت نشود.';
+  'نتیجه ثبت صورتحساب معلوم نیست. ارسال دوباره نخست این صورتحساب را با شماره سریالش در فهرست صورتحساب‌ها جست‌وجو می‌کند؛ اگر ثبت شده باشد، دوباره ثبت نمی‌شود و تغییرهای تازه ویرایش همان صورتحساب می‌شود.';
 
 const persian = (text: string) =>
   text.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
@@ -43,9 +43,12 @@ async function sendQueued(page: Page, serial: string) {
 }
 /** The offline ids in the queue once it is down to one entry. */
 const queueDownToOne = async (page: Page) =>
-  (await eventually(() => storedQueue(page), (queue) => queue.length === 1)).map(
-    (entry: { offlineId: string }) => entry.offlineId,
-  );
+  (
+    await eventually(
+      () => storedQueue(page),
+      (queue) => queue.length === 1,
+    )
+  ).map((entry: { offlineId: string }) => entry.offlineId);
 
 describe('invoice list', () => {
   it('shows the service invoices and the queued ones with badges and counts; search and chips narrow it', async () => {
@@ -200,7 +203,53 @@ describe('invoice list', () => {
     },
   );
 
-  it('a re-submission made at the service whose entry the phone cannot drop says so; sending it again only empties the queue', async () => {
+  it('a queued invoice whose send lost its reply after the work, then edited from the list and sent, is one invoice holding the edit', async () => {
+    const page = await openList({ invoice2: TWO_QUEUED });
+    const made = async () =>
+      ((await app.control.state()).invoices as Record<string, any>[]).filter(
+        (invoice) => invoice.invoiceSerial === '9001',
+      );
+    await page.clock.install();
+    await app.control.fault({ path: CREATE, afterWork: true, delayMs: 120_000 });
+    await chip(page, 'آفلاین').click();
+    await sendQueued(page, '9001');
+    const [first] = await eventually(made, (invoices) => invoices.length === 1);
+    await page.clock.fastForward(61_000);
+    await page.getByText(UNCERTAIN).waitFor();
+    expect(await page.getByText('خطا', { exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: 'باشه' }).last().click();
+
+    const press = (name: string) => page.getByRole('button', { name, exact: true }).last().click();
+    await card(page, '9001').getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    await press('ادامه');
+    await app.waitForRoute(page, 'InVoiceProduct');
+    await editFirstRow(app, page, { 'تعداد/مقدار': '3' });
+    await press('ثبت و ادامه');
+    await app.waitForRoute(page, 'InVoiceFinal');
+    await pick(page, 'روش تسویه', 'نقد');
+    await press('ثبت نهایی فاکتور');
+    await app.waitForRoute(page, 'MyInVoiceList');
+    await page
+      .getByText(
+        'این صورتحساب پیش‌تر ثبت شده بود؛ تغییرهای تازه به‌صورت ویرایش همان صورتحساب ثبت شد.',
+      )
+      .waitFor();
+
+    const bodies = await app.bodiesTo(CREATE);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1].id).toBe(first.id);
+    const after = await made();
+    expect(after).toHaveLength(1);
+    expect(after[0]).toMatchObject({ id: first.id, cap: bodies[1].cap });
+    expect(after[0].invoiceItemList).toEqual([
+      expect.objectContaining({ am: '3', tsstam: bodies[1].invoiceItemList[0].tsstam }),
+    ]);
+    expect(await storedQueue(page)).toEqual([JSON.parse(TWO_QUEUED)[1]]);
+    await page.context().close();
+  });
+
+  it('a re-submission made at the service whose entry the phone cannot drop says so, promising nothing of a resend; sending it again only empties the queue', async () => {
     const page = await openList({ invoice2: TWO_QUEUED });
     await page.evaluate(() => {
       const held = window as unknown as { keptSetItem: Storage['setItem'] };
@@ -213,7 +262,7 @@ describe('invoice list', () => {
     await sendQueued(page, '9001');
     await page
       .getByText(
-        'صورتحساب ثبت شد، اما از صف آفلاین حذف نشد. ارسال دوباره آن از فهرست، صورتحساب دیگری ثبت نمی‌کند.',
+        'صورتحساب ثبت شد، اما از صف آفلاین حذف نشد و حافظه گوشی این را نگه نداشت. نسخه آفلاین آن را دوباره ارسال نکنید؛ آن را از فهرست حذف کنید.',
       )
       .waitFor();
     await page.getByRole('button', { name: 'باشه' }).last().click();
@@ -279,6 +328,32 @@ describe('invoice list', () => {
       ),
     ).toEqual([]);
     expect(await app.bodiesTo(CREATE)).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('two identical queued entries make one invoice: the second send finds the first', async () => {
+    const entry = queued('1700000000001', '9001');
+    const page = await openList({ invoice2: JSON.stringify([entry, entry]) });
+    await chip(page, 'آفلاین').click();
+    for (const left of [1, 0]) {
+      await page
+        .getByTestId('card-9001')
+        .last()
+        .getByRole('button', { name: 'ارسال آنلاین' })
+        .click();
+      await confirmButton(page).click();
+      await eventually(
+        () => storedQueue(page),
+        (queue) => queue.length === left,
+      );
+    }
+    await page.getByText('این صورتحساب پیش‌تر ثبت شده بود.').waitFor();
+    expect(await storedQueue(page)).toEqual([]);
+    expect(await app.bodiesTo(CREATE)).toHaveLength(1);
+    const made = ((await app.control.state()).invoices as { invoiceSerial: string }[]).filter(
+      (invoice) => invoice.invoiceSerial === '9001',
+    );
+    expect(made).toHaveLength(1);
     await page.context().close();
   });
 

@@ -2,14 +2,20 @@ import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
 import { appForFile, eventually, scrollUntilDrawn } from './harness';
-import { chooseBuyer, fillHeader as fillHeaderOf, pick, selectNamed } from './wizardHeader';
+import {
+  chooseBuyer,
+  editFirstRow,
+  fillHeader as fillHeaderOf,
+  pick,
+  selectNamed,
+} from './wizardHeader';
 
 const app = appForFile();
 
 const CREATE = '/api/ApiInvoice/CreateInvoice';
 const PROBE = '/api/ApiInvoice/IsOk';
 const UNCERTAIN =
-  'نتیجه ثبت صورتحساب معلوم نیست. پیش از ارسال دوباره، فهرست صورتحساب‌ها بررسی می‌شود تا صورتحساب دو بار ثبت نشود.';
+  'نتیجه ثبت صورتحساب معلوم نیست. ارسال دوباره نخست این صورتحساب را با شماره سریالش در فهرست صورتحساب‌ها جست‌وجو می‌کند؛ اگر ثبت شده باشد، دوباره ثبت نمی‌شود و تغییرهای تازه ویرایش همان صورتحساب می‌شود.';
 const NOT_KEPT =
   'صورتحساب در حافظه گوشی ذخیره نشد و در صف ارسال نیست. پیش‌نویس سر جای خود است؛ دوباره تلاش کنید.';
 
@@ -436,6 +442,20 @@ describe('the final step', () => {
   });
 });
 
+/**
+ * Presses the final button with the service making the invoice and holding its reply past the
+ * client's time-out; resolves once the application has told the outcome is not known.
+ */
+async function submitWithReplyHeld(page: Page) {
+  const before = (await storedInvoices()).length;
+  await page.clock.install();
+  await app.control.fault({ path: CREATE, afterWork: true, delayMs: 120_000 });
+  await button(page, 'ثبت نهایی فاکتور').click();
+  await eventually(storedInvoices, (invoices) => invoices.length === before + 1);
+  await page.clock.fastForward(61_000);
+  await page.getByText(UNCERTAIN).waitFor();
+}
+
 describe('submission faults', () => {
   async function readyToSubmit(): Promise<Page> {
     const page = await withOneRow('1');
@@ -487,12 +507,8 @@ describe('submission faults', () => {
     async (_case, offline) => {
       const page = await readyToSubmit();
       const before = (await storedInvoices()).length;
-      await page.clock.install();
-      await app.control.fault({ path: CREATE, afterWork: true, delayMs: 120_000 });
-      await button(page, 'ثبت نهایی فاکتور').click();
-      await eventually(storedInvoices, (invoices) => invoices.length === before + 1);
-      await page.clock.fastForward(61_000);
-      await page.getByText(UNCERTAIN).waitFor();
+      await submitWithReplyHeld(page);
+      expect((await storedInvoices()).length).toBe(before + 1);
       expect(await app.topRoute(page)).toBe('InVoiceFinal');
       await button(page, 'باشه').click();
 
@@ -544,17 +560,84 @@ describe('submission faults', () => {
     await page.context().close();
   });
 
-  it('tells a 500 on submission and keeps the draft for another press', async () => {
+  it.each([
+    ['before the work: the second press sends it', false, 2],
+    ['after the work: the second press finds it', true, 1],
+  ])('a 500 on submission leaves it in doubt, %s', async (_case, afterWork, creates) => {
     const page = await readyToSubmit();
-    await app.control.fault({ path: CREATE, status: 500, times: 1 });
+    await app.control.fault({ path: CREATE, status: 500, times: 1, afterWork });
     await button(page, 'ثبت نهایی فاکتور').click();
-    await page.getByText('ثبت صورتحساب انجام نشد. دوباره تلاش کنید.').waitFor();
+    await page.getByText(UNCERTAIN).waitFor();
     expect(await app.topRoute(page)).toBe('InVoiceFinal');
     await button(page, 'باشه').click();
     await button(page, 'ثبت نهایی فاکتور').click();
     await app.waitForRoute(page, 'MyInVoiceList');
-    expect((await app.bodiesTo(CREATE)).length).toBe(2);
-    expect(await sendTax((await storedInvoices()).at(-1)!.id)).toEqual(taxAccepted);
+    const bodies = await app.bodiesTo(CREATE);
+    expect(bodies).toHaveLength(creates);
+    const made = await madeWith(bodies[0].invoiceSerial);
+    expect(made).toHaveLength(1);
+    expect(await sendTax(made[0].id)).toEqual(taxAccepted);
+    await page.context().close();
+  });
+});
+
+/** The service's invoices of one serial. */
+const madeWith = async (serial: unknown) =>
+  (await storedInvoices()).filter((invoice) => invoice.invoiceSerial === serial);
+
+describe('a reply lost after the service made the invoice, then an edit', () => {
+  it.each<[string, Record<string, string>]>([
+    ['the total changed', { 'تعداد/مقدار': '3' }],
+    ['the total kept, 2 × 500 for 1 × 1,000', { 'تعداد/مقدار': '2', 'مبلغ واحد (ریال)': '500' }],
+    [
+      'the goods id corrected',
+      {
+        'شناسه کالا/خدمت مالیاتی': '2330000012345',
+        'تعداد/مقدار': '2',
+        'مبلغ واحد (ریال)': '500',
+      },
+    ],
+  ])('%s: one invoice, holding what was sent last', async (_case, edit) => {
+    const page = await withOneRow('1');
+    await finish(page);
+    await submitWithReplyHeld(page);
+    // A notice of what the next press does, not an error.
+    expect(await page.getByText('خطا', { exact: true }).count()).toBe(0);
+    await button(page, 'باشه').click();
+    const [first] = await app.bodiesTo(CREATE);
+    const [made] = await madeWith(first.invoiceSerial);
+
+    await button(page, 'مرحله قبل').click();
+    await app.waitForRoute(page, 'InVoiceProduct');
+    await editFirstRow(app, page, edit);
+    await finish(page);
+    await button(page, 'ثبت نهایی فاکتور').click();
+    await app.waitForRoute(page, 'MyInVoiceList');
+    await page
+      .getByText(
+        'این صورتحساب پیش‌تر ثبت شده بود؛ تغییرهای تازه به‌صورت ویرایش همان صورتحساب ثبت شد.',
+      )
+      .waitFor();
+
+    const bodies = await app.bodiesTo(CREATE);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[1]).toMatchObject({ id: made.id, invoiceSerial: first.invoiceSerial });
+    const after = await madeWith(first.invoiceSerial);
+    expect(after).toHaveLength(1);
+    expect(after[0]).toMatchObject({ id: made.id, cap: bodies[1].cap });
+    // The service keeps the row's names with a small first letter.
+    const sentRow = Object.fromEntries(
+      Object.entries(bodies[1].invoiceItemList[0]).map(([key, value]) => [
+        key.charAt(0).toLowerCase() + key.slice(1),
+        value,
+      ]),
+    );
+    expect(after[0].invoiceItemList).toEqual([sentRow]);
+    expect(after[0].invoiceItemList[0]).toMatchObject({
+      sstid: edit['شناسه کالا/خدمت مالیاتی'] ?? '2330000033333',
+      am: edit['تعداد/مقدار'],
+    });
+    expect(await sendTax(made.id)).toEqual(taxAccepted);
     await page.context().close();
   });
 });

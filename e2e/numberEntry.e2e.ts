@@ -122,8 +122,8 @@ describe('numbers typed into the invoice row', () => {
     expect(await field(page, 'مبلغ نهایی (ریال)').inputValue()).toBe('2,240');
     await saveRow(page);
 
-    // The first submission fails with a 500; the second sends the same clean row.
-    await app.control.fault({ path: CREATE, status: 500, times: 1 });
+    // The first submission is refused with a 400; the second sends the same clean row.
+    await app.control.fault({ path: CREATE, status: 400, times: 1 });
     await button(page, 'ثبت و ادامه').click();
     await app.waitForRoute(page, 'InVoiceFinal');
     await pick(page, 'روش تسویه', 'نقد');

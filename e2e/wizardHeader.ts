@@ -48,3 +48,15 @@ export async function chooseBuyer(app: E2EApp, page: Page) {
   await lastButton(page, 'ادامه').click();
   await app.waitForRoute(page, 'InVoiceProduct');
 }
+
+/** On the items step: opens row 1 in the row form, types `values` into its fields and saves it. */
+export async function editFirstRow(app: E2EApp, page: Page, values: Record<string, string>) {
+  await lastButton(page, 'جزئیات ردیف 1').click();
+  await lastButton(page, 'ویرایش ردیف 1').click();
+  await app.waitForRoute(page, 'InVoiceAddProduct');
+  for (const [label, text] of Object.entries(values)) {
+    await page.getByLabel(label, { exact: true }).last().fill(text);
+  }
+  await lastButton(page, 'ذخیره').click();
+  await app.waitForRoute(page, 'InVoiceProduct');
+}

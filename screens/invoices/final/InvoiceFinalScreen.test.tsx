@@ -4,6 +4,7 @@ import { renderScreen, type RenderedScreen } from '../../../app/screenHarness';
 import { addFactor } from '../../../app/store';
 import { invoice2 } from '../../../core/constants';
 import { createInvoiceDraft } from '../../../core/invoiceDraft';
+import { ERROR_TITLE, INFO_TITLE } from '../../../core/messageQueue';
 import { getDataFromLocalStorage } from '../../../core/storage';
 import { FinalTexts } from './invoiceFinalModel';
 import { reloadSubmissionDoubts, SubmissionTexts } from '../shared/invoiceSubmission';
@@ -145,9 +146,9 @@ describe('InvoiceFinalScreen', () => {
     expect(await queued()).toEqual([]);
   });
 
-  it('says a failed submission failed and keeps the draft and the button', async () => {
+  it('says a refused submission failed and keeps the draft and the button', async () => {
     const app = await openFinal({ setmId: '1', setmText: 'نقد', cap: 2035, insp: 0 }, [
-      { path: CREATE, status: 500, times: 1 },
+      { path: CREATE, status: 400, times: 1 },
     ] as never[]);
     const before = draftOf(app);
     await press('ثبت نهایی فاکتور');
@@ -166,6 +167,9 @@ describe('InvoiceFinalScreen', () => {
     ] as never[]);
     await press('ثبت نهایی فاکتور');
     expect(await screen.findByText(SubmissionTexts.uncertain)).toBeTruthy();
+    // Told what the next press does, not titled as an error.
+    expect(screen.getByText(INFO_TITLE)).toBeTruthy();
+    expect(screen.queryByText(ERROR_TITLE)).toBeNull();
     await press('باشه');
     expect(app.currentRoute()).toBe('InVoiceFinal');
     await press('ثبت نهایی فاکتور');

@@ -286,7 +286,7 @@ describe('press', () => {
       'refused',
       'یک\nدو',
     ],
-    [{ statusCode: 500, data: { message: 'x' } }, 'failed', FinalTexts.submitFailed],
+    [{ statusCode: 400, data: { message: 'x' } }, 'failed', FinalTexts.submitFailed],
     [
       { statusCode: 0, name: 'network error', description: 'ارتباط برقرار نشد' },
       'uncertain',
@@ -424,7 +424,7 @@ describe('submitInvoice', () => {
   });
 
   it.each([
-    [{ statusCode: 500, data: {} }, 'failed'],
+    [{ statusCode: 400, data: {} }, 'failed'],
     [{ statusCode: 200, data: { data: { success: false, messageList: 'نه' } } }, 'rejected'],
   ])('keeps the queue when the service answers %j', async (answer, kind) => {
     const { s } = services(true, answer);

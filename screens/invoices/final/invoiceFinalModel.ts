@@ -16,7 +16,12 @@ import {
 import { idValue, isViewOnly, type InvoiceDraft } from '../shared/invoiceDraftModel';
 import { buyerPostalCodeError, sendingRuleError } from '../shared/invoiceHeaderRules';
 import type { InvoiceRequest } from '../shared/invoiceRequest';
-import { createInvoiceOnce, rememberMade, SubmissionTexts } from '../shared/invoiceSubmission';
+import {
+  createInvoiceOnce,
+  rememberMade,
+  stillQueuedText,
+  SubmissionTexts,
+} from '../shared/invoiceSubmission';
 
 export const FinalTexts = {
   noMethod: 'روش تسویه را مشخص کنید',
@@ -258,8 +263,7 @@ export async function submitInvoice(
       if (replacing !== undefined) await services.removeQueued(replacing);
     } catch {
       // Made at the service, still queued: a send from the list finds it instead of sending it.
-      await rememberMade(body);
-      return { kind: 'submitted', message: FinalTexts.stillQueued };
+      return { kind: 'submitted', message: stillQueuedText(await rememberMade(body)) };
     }
     return { kind: 'submitted', message: outcome.message };
   }

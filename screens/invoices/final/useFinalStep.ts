@@ -113,8 +113,9 @@ export function useFinalStep(navigation: FinalNavigation, injected = services) {
           errorRef.current?.show();
           return;
         case 'uncertain':
+          // Not an error: the dialog says what the next press does.
           if (end.draft) keepQueued(end.draft);
-          injected.showError(end.message);
+          injected.showInfo(end.message);
           return;
         case 'refused':
         case 'failed':

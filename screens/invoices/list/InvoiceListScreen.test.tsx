@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { renderScreen, type RenderedScreen } from '../../../app/screenHarness';
-import { GENERIC_FAILURE_TEXT } from '../../../core/messageQueue';
+import { ERROR_TITLE, GENERIC_FAILURE_TEXT, INFO_TITLE } from '../../../core/messageQueue';
 import { getDataFromLocalStorage } from '../../../core/storage';
 import { showToast } from '../../../core/toast';
 import { ListReplyTexts } from './invoiceListReplies';
@@ -275,7 +275,8 @@ describe('re-submitting a queued invoice', () => {
       },
       'سریال تکراری است',
     ],
-    ['answered 500', { status: 500 }, ListReplyTexts.resubmitFailed],
+    ['answered 400', { status: 400 }, ListReplyTexts.resubmitFailed],
+    ['answered 500', { status: 500 }, SubmissionTexts.uncertain],
     ['cut off in transport', { drop: true }, SubmissionTexts.uncertain],
     [
       'answered with a page of markup',
@@ -316,6 +317,8 @@ describe('re-submitting a queued invoice', () => {
     pressIn('9001', 'ارسال آنلاین');
     await confirm();
     expect(await screen.findByText(SubmissionTexts.uncertain)).toBeTruthy();
+    expect(screen.getByText(INFO_TITLE)).toBeTruthy();
+    expect(screen.queryByText(ERROR_TITLE)).toBeNull();
     await act(async () => press('باشه'));
     expect(JSON.parse((await getDataFromLocalStorage('invoice2'))!)).toHaveLength(1);
     pressIn('9001', 'ارسال آنلاین');
@@ -339,7 +342,9 @@ describe('re-submitting a queued invoice', () => {
       press(`آفلاین ${persian('1')}`);
       pressIn('9001', 'ارسال آنلاین');
       await confirm();
-      expect(await screen.findByText(SubmissionTexts.stillQueued)).toBeTruthy();
+      // The store that kept the entry cannot keep the doubt either: no promise that a resend is safe.
+      expect(await screen.findByText(SubmissionTexts.stillQueuedNotKept)).toBeTruthy();
+      expect(screen.queryByText(ERROR_TITLE)).toBeNull();
       // Five seeded, the one just stored at the service, and its entry still queued.
       expect(
         await screen.findByText(`${persian('1')} نتیجه از ${persian('7')} صورتحساب`),
@@ -359,6 +364,30 @@ describe('re-submitting a queued invoice', () => {
 });
 
 describe('two queued entries that share an id', () => {
+  it('two identical entries make one invoice: the second send finds the first', async () => {
+    const entry = queued('1700000000001', '9001');
+    const app = await renderScreen('MyInVoiceList', {
+      storage: { invoice2: JSON.stringify([entry, entry]) },
+    });
+    for (const left of [1, 0]) {
+      press(`آفلاین ${persian(String(left + 1))}`);
+      fireEvent.press(
+        within(screen.getAllByTestId('card-9001').at(-1)!).getByRole('button', {
+          name: 'ارسال آنلاین',
+        }),
+      );
+      await confirm();
+      await act(async () => {});
+      expect(JSON.parse((await getDataFromLocalStorage('invoice2'))!)).toHaveLength(left);
+    }
+    expect(toast).toHaveBeenLastCalledWith(SubmissionTexts.alreadyMade, 'long');
+    expect(await requestsTo(app, CREATE)).toHaveLength(1);
+    const made = (await app.service.control.state()).invoices.filter(
+      (invoice: { invoiceSerial: string }) => invoice.invoiceSerial === '9001',
+    );
+    expect(made).toHaveLength(1);
+  });
+
   it.each([
     ['re-sending', 'ارسال آنلاین'],
     ['deleting', 'حذف'],

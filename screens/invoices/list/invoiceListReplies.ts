@@ -117,6 +117,13 @@ export function resubmitCheck(record: InvoiceRecord): string {
   return '';
 }
 
+/** Whether a queued entry holds the invoice of `record` (its serial and date), as a copy would. */
+export function sameQueuedInvoice(entry: unknown, record: InvoiceRecord): boolean {
+  const other = normalizeInvoice(entry);
+  const same = (key: string) => asText(other[key]).trim() === asText(record[key]).trim();
+  return same('invoiceSerial') && same('invoiceDateString');
+}
+
 /** An id of 0, "0" or "" goes as the number 0; any other as held. */
 function requestId(id: unknown): unknown {
   return id === 0 || id === '0' || id === '' ? 0 : id;

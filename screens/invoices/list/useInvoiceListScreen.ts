@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { usePlaces } from '../../../app/store';
-import { showError } from '../../../core/messageQueue';
+import { showError, showInfo } from '../../../core/messageQueue';
 import { CreateInvoice, DeleteFactor, SendTax, ShowFactorList } from '../../../core/services';
 import { showToast } from '../../../core/toast';
 import { useLatestRequest, type Current } from '../../../core/useLatestRequest';
@@ -19,11 +19,12 @@ import {
   ListReplyTexts,
   resubmitBody,
   resubmitCheck,
+  sameQueuedInvoice,
   sendTaxOutcome,
   type QueueRead,
 } from './invoiceListReplies';
 import type { InvoiceRecord } from '../shared/invoiceRecords';
-import { createInvoiceOnce, rememberMade, SubmissionTexts } from '../shared/invoiceSubmission';
+import { createInvoiceOnce, rememberMade, stillQueuedText } from '../shared/invoiceSubmission';
 
 export type InvoiceListServices = {
   showFactorList: typeof ShowFactorList;
@@ -142,17 +143,28 @@ export function useInvoiceListScreen(
       ListReplyTexts.resubmitFailed,
     );
     modals.hideLoading();
+    if (end.kind === 'uncertain') {
+      // Not an error: it says what the next send does.
+      showInfo(end.message);
+      return;
+    }
     if (end.kind !== 'accepted') {
       modals.showModal(end.message || ListReplyTexts.resubmitFailed);
       return;
     }
     if (end.message) showToast(end.message, 'long');
+    const removed = await services.removeQueued(queued).then(
+      () => true,
+      () => false,
+    );
     try {
-      await services.removeQueued(queued);
-    } catch {
-      // Made at the service, still queued: sending the entry again finds it instead.
-      await rememberMade(body);
-      showError(SubmissionTexts.stillQueued);
+      if (!removed) {
+        // Made at the service, still queued: sending the entry again finds it instead.
+        showInfo(stillQueuedText(await rememberMade(body)));
+      } else if ((await services.readQueue()).entries.some((e) => sameQueuedInvoice(e, record))) {
+        // Another copy of the entry (a damaged store) finds this invoice instead of making a second.
+        await rememberMade(body);
+      }
     } finally {
       // Also when the queue could not be written: the list then shows both, and says why.
       loadInvoices();
