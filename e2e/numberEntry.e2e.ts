@@ -347,6 +347,68 @@ describe('what the row form refuses', () => {
   });
 });
 
+describe('a stored row opened again', () => {
+  it('is worked out under the rules of today when opened with "ویرایش"', async () => {
+    // A gold invoice as the app sends it, then stored from another client with its wage-and-profit
+    // VAT rate at 9, which the tax system refuses.
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    await button(page, 'ثبت صورتحساب جدید').click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    await fillHeader(app, page, 2, 'صورتحساب طلا، جواهر و پلاتین');
+    await button(page, 'درج ردیف جدید').click();
+    await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
+    await field(page, 'تعداد/مقدار').fill('1');
+    await field(page, 'مبلغ واحد (ریال)').fill('1000');
+    await field(page, 'نرخ اجرت (درصد)').fill('10');
+    await saveRow(page);
+    await submit(page);
+    const [sent] = await app.bodiesTo(CREATE);
+    const { id: _id, ...copy } = sent;
+    const stored = await fetch(`${app.baseUrl}${CREATE}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${SEED.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        ...copy,
+        invoiceSerial: '9090',
+        invoiceItemList: [
+          { ...sent.invoiceItemList[0], VraConsfeeAndSpro: 9, vam: 109, tsstam: 1209 },
+        ],
+      }),
+    });
+    expect(stored.status).toBe(200);
+    const old = await lastInvoice();
+    expect(old.invoiceSerial).toBe('9090');
+    expect(String(await taxErrors(old.id))).toContain('0245');
+
+    await page.context().close();
+    const again = await app.open({ signedIn: true });
+    await app.waitForRoute(again, 'MainScreen');
+    // Opened for an edit, as the list's "ویرایش" opens it.
+    await app.navigate(again, 'InVoiceRegister', { item: old, kind: 1 });
+    await app.waitForRoute(again, 'InVoiceRegister');
+    await button(again, 'ادامه').click();
+    await app.waitForRoute(again, 'InVoiceProduct');
+    await button(again, 'جزئیات ردیف 1').click();
+    await button(again, 'ویرایش ردیف 1').click();
+    await app.waitForRoute(again, 'InVoiceAddProduct');
+    expect(await field(again, 'نرخ مالیات اجرت و سود فروشنده (درصد)').inputValue()).toBe('10');
+    expect(await field(again, 'مبلغ نهایی (ریال)').inputValue()).toBe('1,210');
+    await saveRow(again);
+    await submit(again);
+
+    const body = (await app.bodiesTo(CREATE)).at(-1);
+    expect(body.id).toBe(old.id);
+    expect(body.invoiceItemList[0]).toMatchObject({
+      VraConsfeeAndSpro: 10,
+      vam: 110,
+      tsstam: 1210,
+    });
+    expect(await taxErrors(old.id)).toEqual([]);
+    await again.context().close();
+  });
+});
+
 describe('codes typed into the buyer and customer forms', () => {
   it('the wizard buyer form refuses letters and emoji and sends its codes in ASCII digits', async () => {
     const page = await startInvoice(1);
