@@ -256,6 +256,7 @@ describe('InvoiceAddProductScreen', () => {
     const duty = () => screen.getByLabelText('مبلغ سایر عوارض و مالیات (ریال)');
     expect(duty().props.value).toBe('100');
     expect(duty().props.editable).toBe(false);
+    expect(duty().props.accessibilityHint).toBe(RowHoldTexts.fromRate);
     expect(screen.getByText(RowHoldTexts.fromRate)).toBeTruthy();
     // The rate cleared, the amount typed before stands again, shown as it is sent.
     await type('نرخ سایر عوارض و مالیات (درصد)', '');

@@ -57,7 +57,8 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
     }
     const raw = field.key === 'fee' ? (shown('fee') ?? 0) : shown(field.key);
     const value = field.display === 'grouped' ? addCommas(raw) : asText(raw);
-    const typed = field.entry === 'typed' && !held(field.key);
+    const hold = field.entry === 'typed' ? held(field.key) : '';
+    const typed = field.entry === 'typed' && !hold;
     return (
       <InvoiceInput
         value={value}
@@ -70,6 +71,7 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
         selectTextOnFocus={field.selectOnFocus}
         isError={errors[field.key] !== undefined}
         accessibilityLabel={field.label}
+        accessibilityHint={hold || undefined}
       />
     );
   };
