@@ -309,7 +309,7 @@ describe('what the tax system takes', () => {
     await app.waitForRoute(page, 'InVoiceFinal');
     await page.getByText('۱٬۱۰۰', { exact: true }).first().waitFor();
 
-    // As a currency sale it has no exchange rate yet: marked, and the step holds.
+    // As a currency sale it has no currency nor exchange rate yet: marked, and the step holds.
     await button(page, 'مرحله قبل').click();
     await app.waitForRoute(page, 'InVoiceProduct');
     await button(page, 'مرحله قبل').click();
@@ -318,7 +318,7 @@ describe('what the tax system takes', () => {
     await button(page, 'ادامه').click();
     await app.waitForRoute(page, 'InVoiceProduct');
     const mark = page.getByText(
-      'این ردیف با الگوی صورتحساب همخوانی ندارد: نرخ برابری ارز باید بیشتر از صفر باشد.',
+      'این ردیف با الگوی صورتحساب همخوانی ندارد: نوع ارز را انتخاب کنید.',
     );
     await mark.waitFor();
     await button(page, 'ثبت و ادامه').click();
@@ -331,6 +331,7 @@ describe('what the tax system takes', () => {
     await button(page, 'جزئیات ردیف 1').click();
     await button(page, 'ویرایش ردیف 1').click();
     await app.waitForRoute(page, 'InVoiceAddProduct');
+    await pick(page, 'نوع ارز', 'USD');
     await typeRow(page, {
       'مبلغ واحد (ریال)': '1000000',
       'نرخ برابری ارز با ریال': '300000',

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { appForFile } from './harness';
+import { appForFile, eventually } from './harness';
 import { fillHeader, pick } from './wizardHeader';
 
 const app = appForFile();
@@ -201,6 +201,8 @@ describe('numbers typed into the invoice row', () => {
     await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
     await field(page, 'تعداد/مقدار').fill('1');
     await field(page, 'مبلغ واحد (ریال)').fill('1000');
+    await pick(page, 'نوع ارز', 'EUR');
+    await field(page, 'نرخ برابری ارز با ریال').fill('50');
     await field(page, 'ارزش ارزی کالا').fill('20');
     // An export row goes to the tax system with its currency and exchange rate.
     await field(page, 'نرخ برابری ارز با ریال').fill('50');
@@ -235,6 +237,178 @@ describe('numbers typed into the invoice row', () => {
       .waitFor();
     expect(await app.topRoute(page)).toBe('InVoiceAddProduct');
     await page.context().close();
+  });
+});
+
+describe('what the row form refuses', () => {
+  /** Whether the text is drawn between the top of the page and the footer with "ذخیره". */
+  async function seen(page: Page, text: Locator): Promise<boolean> {
+    const footer = await button(page, 'ذخیره').boundingBox();
+    const box = await text.boundingBox();
+    return box !== null && footer !== null && box.y >= 0 && box.y + box.height <= footer.y;
+  }
+
+  it('refuses an export row without its currency and exchange rate, in view under their fields', async () => {
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    await button(page, 'ثبت صورتحساب جدید').click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    await fillHeader(app, page, 2, 'صادرات');
+    await button(page, 'درج ردیف جدید').click();
+    await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
+    await field(page, 'تعداد/مقدار').fill('2');
+    await field(page, 'مبلغ واحد (ریال)').fill('1000');
+    await field(page, 'وزن خالص').fill('3.5');
+    await field(page, 'ارزش ارزی کالا').fill('0.004');
+    // Scrolled to the end of the form, the currency's field is above the screen's top.
+    const currency = page.getByText('نوع ارز را انتخاب کنید.');
+    await page.mouse.move(206, 400);
+    await page.mouse.wheel(0, 4000);
+    await button(page, 'ذخیره').click();
+
+    // The first refused field is brought into view with its message.
+    expect(await eventually(() => seen(page, currency), Boolean)).toBe(true);
+    await page.getByText('نرخ برابری ارز باید بیشتر از صفر باشد.').waitFor();
+    expect(await app.topRoute(page)).toBe('InVoiceAddProduct');
+
+    await pick(page, 'نوع ارز', 'EUR');
+    await field(page, 'نرخ برابری ارز با ریال').fill('500000');
+    await saveRow(page);
+    await submit(page);
+    const [body] = await app.bodiesTo(CREATE);
+    expect(body.invoiceItemList[0]).toMatchObject({
+      cut: 'EUR',
+      exr: '500000',
+      nw: 3.5,
+      sscv: '0.004',
+      prdis: 2000,
+      tsstam: 2000,
+    });
+    expect(await taxErrors((await lastInvoice()).id)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('brings a refusal far down the form into view', async () => {
+    const page = await startInvoice(2);
+    await button(page, 'درج ردیف جدید').click();
+    await field(page, 'نرخ سایر وجوه قانونی (درصد)').fill('101');
+    await field(page, 'تعداد/مقدار').fill('2');
+    await field(page, 'مبلغ واحد (ریال)').fill('1000');
+    // Back at the top of the form, the rate's field is below the screen's edge.
+    await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
+    const message = page.getByText('نرخ نمی\u200cتواند بیشتر از ۱۰۰ درصد باشد.');
+    await button(page, 'ذخیره').click();
+    expect(await eventually(() => seen(page, message), Boolean)).toBe(true);
+    expect(await app.topRoute(page)).toBe('InVoiceAddProduct');
+    await page.context().close();
+  });
+
+  it('holds the duty of exempt goods and of a set rate read-only, and sends what it shows', async () => {
+    const page = await startInvoice(2);
+    await button(page, 'درج ردیف جدید').click();
+    await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
+    await field(page, 'تعداد/مقدار').fill('2');
+    await field(page, 'مبلغ واحد (ریال)').fill('1000');
+    await field(page, 'نرخ مالیات (درصد)').fill('0');
+    const duty = field(page, 'مبلغ سایر عوارض و مالیات (ریال)');
+    expect(await duty.isEditable()).toBe(false);
+    await page
+      .getByText(
+        'کالای معاف از مالیات این مبلغ را ندارد؛ با وارد کردن نرخ مالیات می\u200cتوانید آن را وارد کنید.',
+      )
+      .first()
+      .waitFor();
+    // A keystroke on the held field changes nothing.
+    await duty.click({ force: true });
+    await page.keyboard.type('742');
+    expect(await duty.inputValue()).toBe('0');
+
+    await field(page, 'نرخ مالیات (درصد)').fill('72');
+    expect(await duty.isEditable()).toBe(true);
+    await duty.fill('742');
+    expect(await field(page, 'مبلغ نهایی (ریال)').inputValue()).toBe('4,182');
+
+    // A rate set works the amount out and holds it; cleared, the typed amount stands again.
+    const rate = field(page, 'نرخ سایر عوارض و مالیات (درصد)');
+    await rate.fill('5');
+    expect(await duty.inputValue()).toBe('100');
+    expect(await duty.isEditable()).toBe(false);
+    await rate.fill('');
+    expect(await duty.inputValue()).toBe('742');
+    await saveRow(page);
+    await submit(page);
+
+    const [body] = await app.bodiesTo(CREATE);
+    expect(body.invoiceItemList[0]).toMatchObject({
+      vra: '72',
+      Odam: '742',
+      vam: 1440,
+      tsstam: 4182,
+    });
+    expect(await taxErrors((await lastInvoice()).id)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a stored row opened again', () => {
+  it('is worked out under the rules of today when opened with "ویرایش"', async () => {
+    // A gold invoice as the app sends it, then stored from another client with its wage-and-profit
+    // VAT rate at 9, which the tax system refuses.
+    const page = await app.open({ signedIn: true });
+    await app.waitForRoute(page, 'MainScreen');
+    await button(page, 'ثبت صورتحساب جدید').click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    await fillHeader(app, page, 2, 'صورتحساب طلا، جواهر و پلاتین');
+    await button(page, 'درج ردیف جدید').click();
+    await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
+    await field(page, 'تعداد/مقدار').fill('1');
+    await field(page, 'مبلغ واحد (ریال)').fill('1000');
+    await field(page, 'نرخ اجرت (درصد)').fill('10');
+    await saveRow(page);
+    await submit(page);
+    const [sent] = await app.bodiesTo(CREATE);
+    const { id: _id, ...copy } = sent;
+    const stored = await fetch(`${app.baseUrl}${CREATE}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${SEED.token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({
+        ...copy,
+        invoiceSerial: '9090',
+        invoiceItemList: [
+          { ...sent.invoiceItemList[0], VraConsfeeAndSpro: 9, vam: 109, tsstam: 1209 },
+        ],
+      }),
+    });
+    expect(stored.status).toBe(200);
+    const old = await lastInvoice();
+    expect(old.invoiceSerial).toBe('9090');
+    expect(String(await taxErrors(old.id))).toContain('0245');
+
+    await page.context().close();
+    const again = await app.open({ signedIn: true });
+    await app.waitForRoute(again, 'MainScreen');
+    // Opened for an edit, as the list's "ویرایش" opens it.
+    await app.navigate(again, 'InVoiceRegister', { item: old, kind: 1 });
+    await app.waitForRoute(again, 'InVoiceRegister');
+    await button(again, 'ادامه').click();
+    await app.waitForRoute(again, 'InVoiceProduct');
+    await button(again, 'جزئیات ردیف 1').click();
+    await button(again, 'ویرایش ردیف 1').click();
+    await app.waitForRoute(again, 'InVoiceAddProduct');
+    expect(await field(again, 'نرخ مالیات اجرت و سود فروشنده (درصد)').inputValue()).toBe('10');
+    expect(await field(again, 'مبلغ نهایی (ریال)').inputValue()).toBe('1,210');
+    await saveRow(again);
+    await submit(again);
+
+    const body = (await app.bodiesTo(CREATE)).at(-1);
+    expect(body.id).toBe(old.id);
+    expect(body.invoiceItemList[0]).toMatchObject({
+      VraConsfeeAndSpro: 10,
+      vam: 110,
+      tsstam: 1210,
+    });
+    expect(await taxErrors(old.id)).toEqual([]);
+    await again.context().close();
   });
 });
 

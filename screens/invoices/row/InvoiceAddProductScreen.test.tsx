@@ -4,7 +4,7 @@ import { renderScreen, type RenderedScreen } from '../../../app/screenHarness';
 import { addFactor } from '../../../app/store';
 import { createInvoiceDraft } from '../../../core/invoiceDraft';
 import { NumberTexts } from '../../../components/form/numberRule';
-import { RowSaveTexts } from './invoiceRowFormModel';
+import { RowHoldTexts, RowSaveTexts } from './invoiceRowFormModel';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -28,6 +28,14 @@ const type = (label: string, text: string) =>
     fireEvent.changeText(screen.getByLabelText(label), text);
   });
 const value = (label: string) => screen.getByLabelText(label).props.value;
+async function pick(label: string, entry: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: label }));
+  });
+  await act(async () => {
+    fireEvent.press(screen.getAllByText(entry)[0]);
+  });
+}
 const save = () =>
   act(async () => {
     fireEvent.press(screen.getByRole('button', { name: 'ذخیره' }));
@@ -156,10 +164,14 @@ describe('InvoiceAddProductScreen', () => {
       app.navigation.navigate('InVoiceAddProduct', { item: stored, index: 0 } as never);
     });
     await type('تعداد/مقدار', '3');
-    await type('مبلغ سایر عوارض و مالیات (ریال)', '50');
+    // Exempt goods carry no other duties: the field is held at 0 and says why.
+    const duty = screen.getByLabelText('مبلغ سایر عوارض و مالیات (ریال)');
+    expect(duty.props.editable).toBe(false);
+    expect(screen.getAllByText(RowHoldTexts.exempt)).toHaveLength(2);
     await save();
     expect(app.currentRoute()).toBe('InVoiceProduct');
-    expect(rowsOf(app)[0]).toMatchObject({ am: '3', vra: '0', prdis: 3000, Odam: 0, tsstam: 3000 });
+    expect(rowsOf(app)[0]).toMatchObject({ am: '3', vra: '0', prdis: 3000, tsstam: 3000 });
+    expect(Number(rowsOf(app)[0].Odam)).toBe(0);
   });
 
   it('takes one ticket per row in pattern 6', async () => {
@@ -192,20 +204,101 @@ describe('InvoiceAddProductScreen', () => {
     expect(screen.getByText(RowSaveTexts.purchaseOutside)).toBeTruthy();
     // No amount can be worked out yet; the unit price is not what to fix.
     expect(screen.queryByText(RowSaveTexts.zeroAmount)).toBeNull();
+    expect(screen.getByText(RowSaveTexts.noCurrency)).toBeTruthy();
     await type('نرخ برابری ارز با ریال', '600000');
     expect(screen.queryByText(RowSaveTexts.rateNotPositive)).toBeNull();
     await save();
+    expect(screen.getByText(RowSaveTexts.noCurrency)).toBeTruthy();
+    expect(rowsOf(app)).toHaveLength(0);
+    await pick('نوع ارز', 'USD');
+    await save();
     expect(rowsOf(app)).toHaveLength(1);
+    expect(rowsOf(app)[0]).toMatchObject({ cut: 'USD' });
   });
 
   it('keeps an export row recomputed, its rate 0 and its net weight a number', async () => {
     const app = await openForm(7, { item: { sstid: '1', fee: '1000.5', vra: '9' } });
     expect(screen.queryByLabelText('نرخ مالیات (درصد)')).toBeNull();
     await type('تعداد/مقدار', '3');
-    await type('وزن خالص', '1,5');
     await type('نرخ سایر عوارض و مالیات (درصد)', '2');
+    // A new export row has none of its export data: each is asked for under its field.
     await save();
-    expect(rowsOf(app)[0]).toMatchObject({ vra: 0, prdis: 3001, Odam: 60, tsstam: 3061, nw: 1.5 });
+    for (const text of [
+      RowSaveTexts.noCurrency,
+      RowSaveTexts.rateNotPositive,
+      RowSaveTexts.weightNotPositive,
+      RowSaveTexts.currencyValueNotPositive,
+    ])
+      expect(screen.getByText(text)).toBeTruthy();
+    expect(rowsOf(app)).toHaveLength(0);
+    await pick('نوع ارز', 'EUR');
+    await type('نرخ برابری ارز با ریال', '520000.5');
+    await type('وزن خالص', '1,5');
+    await type('ارزش ارزی کالا', '0.0058');
+    await save();
+    expect(rowsOf(app)[0]).toMatchObject({
+      cut: 'EUR',
+      exr: '520000.5',
+      sscv: '0.0058',
+      vra: 0,
+      prdis: 3001,
+      Odam: 60,
+      tsstam: 3061,
+      nw: 1.5,
+    });
+  });
+
+  it('holds an amount worked out from its rate read-only, and sends what it shows', async () => {
+    const app = await openForm(1, { item: { sstid: '1', fee: '1000', vra: '10' } });
+    await type('تعداد/مقدار', '2');
+    await type('مبلغ سایر عوارض و مالیات (ریال)', '300');
+    await type('نرخ سایر عوارض و مالیات (درصد)', '5');
+    const duty = () => screen.getByLabelText('مبلغ سایر عوارض و مالیات (ریال)');
+    expect(duty().props.value).toBe('100');
+    expect(duty().props.editable).toBe(false);
+    expect(duty().props.accessibilityHint).toBe(RowHoldTexts.fromRate);
+    expect(screen.getByText(RowHoldTexts.fromRate)).toBeTruthy();
+    // The rate cleared, the amount typed before stands again, shown as it is sent.
+    await type('نرخ سایر عوارض و مالیات (درصد)', '');
+    expect(duty().props.value).toBe('300');
+    expect(duty().props.editable).toBe(true);
+    await save();
+    expect(rowsOf(app)[0]).toMatchObject({ Odam: '300', tsstam: 2500 });
+  });
+
+  it('holds the gold wage at its rate and refuses a wage not below the amount', async () => {
+    const app = await openForm(3, { item: { sstid: '1', fee: '1000', vra: '0' } });
+    await type('تعداد/مقدار', '1');
+    await type('اجرت', '1500');
+    await save();
+    expect(screen.getByText(RowSaveTexts.wageNotBelow)).toBeTruthy();
+    await type('نرخ اجرت (درصد)', '150');
+    expect(screen.getByLabelText('اجرت').props.editable).toBe(false);
+    await save();
+    expect(screen.getByText(NumberTexts.rateAbove)).toBeTruthy();
+    await type('نرخ اجرت (درصد)', '12.5');
+    await save();
+    expect(rowsOf(app)[0]).toMatchObject({ ConsfeeRate: '12.5', Consfee: 125, vam: 12 });
+  });
+
+  it('works a stored gold row out again under the rules of today when it is opened', async () => {
+    const stored = {
+      sstid: '1',
+      am: '1',
+      fee: '1000',
+      vra: '0',
+      ConsfeeRate: '10',
+      Consfee: 100,
+      VraConsfeeAndSpro: 9,
+      prdis: 1000,
+      vam: 9,
+      tsstam: 1109,
+    };
+    const app = await openForm(3, { item: stored, index: 0 }, [stored]);
+    expect(value('نرخ مالیات اجرت و سود فروشنده (درصد)')).toBe('10');
+    expect(value('مبلغ نهایی (ریال)')).toBe('1,110');
+    await save();
+    expect(rowsOf(app)[0]).toMatchObject({ VraConsfeeAndSpro: 10, vam: 10, tsstam: 1110 });
   });
 
   it('drops the row on the way back', async () => {

@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
-import { Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { choiceName } from '../../../components/form';
+import { choiceName, useRevealInScroll } from '../../../components/form';
 import { MUListVM, cutListVm } from '../../../core/referenceLists';
 import { asText } from '../../../core/reply';
 import { productFormStyles } from '../../../components/records/productFormStyles';
@@ -20,11 +20,27 @@ const errorLook = { error: productFormStyles.errorText };
 
 /** One row of the invoice, by pattern, its amounts worked out at every keystroke. */
 export function InvoiceAddProductScreen({ navigation, route }: Props) {
-  const { row, errors, fields, shown, type, refuse, save, pickUnit, pickCurrency } = useRowFormStep(
-    navigation,
-    route.params?.item,
-    route.params?.index,
-  );
+  const {
+    row,
+    errors,
+    fields,
+    shown,
+    held,
+    refusedField,
+    type,
+    refuse,
+    save,
+    pickUnit,
+    pickCurrency,
+  } = useRowFormStep(navigation, route.params?.item, route.params?.index);
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const blocks = useRef<Record<string, View | null>>({});
+  const { scrollProps, reveal } = useRevealInScroll(scroll, content);
+  // A refused save brings the field it names, with its message, into view.
+  useEffect(() => {
+    if (refusedField) reveal(blocks.current[refusedField.key] ?? null);
+  }, [refusedField, reveal]);
 
   const control = (field: RowField) => {
     if (field.entry === 'unit' || field.entry === 'currency') {
@@ -41,35 +57,46 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
     }
     const raw = field.key === 'fee' ? (shown('fee') ?? 0) : shown(field.key);
     const value = field.display === 'grouped' ? addCommas(raw) : asText(raw);
-    const typed = field.entry === 'typed';
+    const hold = field.entry === 'typed' ? held(field.key) : '';
+    const typed = field.entry === 'typed' && !hold;
     return (
       <InvoiceInput
         value={value}
         onChangeText={(text) => type(field.key, text)}
         holds={typed ? ROW_FIELD_KINDS[field.key] : undefined}
         onRefuse={(message) => refuse(field.key, message)}
-        editable={field.entry === 'typed'}
+        editable={typed}
         keyboardType={field.keyboardType}
         maxLength={field.maxLength}
         selectTextOnFocus={field.selectOnFocus}
         isError={errors[field.key] !== undefined}
         accessibilityLabel={field.label}
+        accessibilityHint={hold || undefined}
       />
     );
   };
 
   const block = (field: RowField) => (
-    <KitField
+    <View
       key={`${field.key}-${field.label}`}
-      label={field.label}
-      helpKey={field.helpKey}
-      required={field.required}
-      error={errors[field.key]}
-      errorAlert
-      look={errorLook}
+      ref={(node) => {
+        blocks.current[field.key] = node;
+      }}
+      collapsable={false}
     >
-      {control(field)}
-    </KitField>
+      <KitField
+        label={field.label}
+        helpKey={field.helpKey}
+        required={field.required}
+        hint={field.entry === 'typed' ? held(field.key) : undefined}
+        hintWithError
+        error={errors[field.key]}
+        errorAlert
+        look={errorLook}
+      >
+        {control(field)}
+      </KitField>
+    </View>
   );
 
   return (
@@ -79,6 +106,9 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
       introText="اطلاعات کالا و مبالغ ردیف صورتحساب را تکمیل کنید."
       onBack={navigation.goBack}
       look={productFormStyles}
+      scrollRef={scroll}
+      contentRef={content}
+      scrollProps={scrollProps}
       footer={
         <View style={productFormStyles.footer}>
           <InvoiceButton title="ذخیره" onPress={save} />

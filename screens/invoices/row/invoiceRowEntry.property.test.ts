@@ -3,35 +3,27 @@
  */
 /**
  * Random keystrokes, backspaces and pastes into every numeric field of the row form, in random
- * field orders, for every pattern. What the form kit refuses is judged by this file's own reading
- * of the rules; the saved row is checked for clean numbers, against the same final texts typed in
- * screen order, against exact amounts worked out here from the final texts (patterns 1, 4, 5, 6),
- * and against the tax administration's refusals, reckoned here with BigInt fractions.
+ * field orders, for every pattern, on rows opened with and without their currency. What the form
+ * kit refuses is judged by this file's own reading of the rules, and so is which fields the rules
+ * hold. From the final texts alone this file works every amount out in BigInt fractions and judges
+ * the row by the tax administration's rules: the form must refuse exactly those rows, each with a
+ * message under a field it shows, and save every other row with exactly these values, each field
+ * showing what is sent. The counts of rows tried, refused and saved per pattern are printed.
  */
 import * as fc from 'fast-check';
 
-import {
-  addCommas,
-  calculateExportItem,
-  createInvoiceItem,
-  type InvoiceItem,
-} from '../shared/invoiceArithmetic';
+import { addCommas, createInvoiceItem, type InvoiceItem } from '../shared/invoiceArithmetic';
 import {
   rowFieldValue,
-  rowToSave,
+  saveRow,
   startRowEntry,
   typeIntoRow,
   type RowEntry,
 } from './invoiceRowEntry';
-import {
-  ROW_FIELD_KINDS,
-  rowFieldErrors,
-  rowFormFields,
-  rowSaveError,
-} from './invoiceRowFormModel';
+import { ROW_FIELD_KINDS, rowFormFields } from './invoiceRowFormModel';
 
 const FULL = process.env.PROPS_FULL === '1';
-const RUNS = FULL ? 5_000 : 120;
+const RUNS = FULL ? 5_000 : 300;
 const SEED = Number(process.env.PROPS_SEED ?? 230_117);
 
 type Row = InvoiceItem;
@@ -68,6 +60,10 @@ const floorQ = (a: Q) => {
   return q(a.n < 0n && whole * a.d !== a.n ? whole - 1n : whole);
 };
 const truncQ = (a: Q) => q(a.n / a.d);
+/** a / b with four decimals, the rest dropped. */
+const div4 = (a: Q, b: Q) => q((a.n * b.d * 10_000n) / (a.d * b.n), 10_000n);
+const isZeroQ = (a: Q) => a.n === 0n;
+const show = (a: Q) => `${a.n}/${a.d}`;
 const wholeDigits = (a: Q) => (truncQ(a).n < 0n ? -truncQ(a).n : truncQ(a).n).toString().length;
 
 // ---------------------------------------------------------------------------------------------
@@ -119,8 +115,16 @@ const EDGES = fc.constantFrom(
   '100',
   '100.5',
   '101',
+  '1000',
+  '2000',
   '2001',
+  '9007199254740991',
   '9007199254740993',
+  '99.99',
+  '100.01',
+  '0.123456789',
+  '1.00000001',
+  '12.34567',
   '9'.repeat(14),
   '9'.repeat(18),
   '9'.repeat(19),
@@ -181,6 +185,44 @@ const typedKeys = (pattern: number) =>
   rowFormFields(pattern)
     .filter((field) => field.entry === 'typed' && ROW_FIELD_KINDS[field.key] !== undefined)
     .map((field) => field.key);
+const shownKeys = (pattern: number) => new Set(rowFormFields(pattern).map((field) => field.key));
+
+/** Rial amounts typed: only their whole part counts. */
+const RIALS = new Set(['dis', 'Consfee', 'Spro', 'Odam', 'Olam']);
+/** The rate that works out each typed amount while it is not 0. */
+const RATE_OF: Record<string, string> = {
+  Odam: 'Odr',
+  Olam: 'Olr',
+  Consfee: 'ConsfeeRate',
+  Spro: 'SproRate',
+};
+
+/** A field's clean text as the number it is sent as: "" and "." are 0, "40." is 40, ".5" is 0.5. */
+const plainOf = (text: string) =>
+  text === '' || text === '.' ? '0' : text.replace(/\.$/, '').replace(/^\./, '0.');
+
+/** The value a field stands for: its final text, or the opening row's value where none is typed. */
+function meant(texts: Readonly<Record<string, string>>, start: Row, key: string): Q {
+  const text = texts[key];
+  if (text === undefined) return parse(start[key]);
+  const value = parse(plainOf(text));
+  return RIALS.has(key) ? truncQ(value) : value;
+}
+
+/** Whether the rules hold a typed amount at their own value, read from the texts alone. */
+function heldByRules(
+  pattern: number,
+  texts: Readonly<Record<string, string>>,
+  start: Row,
+  key: string,
+) {
+  const rate = RATE_OF[key];
+  if (rate === undefined) return false;
+  const duty = key === 'Odam' || key === 'Olam';
+  if (duty === (pattern === 3)) return false;
+  if (duty && pattern !== 7 && isZeroQ(meant(texts, start, 'vra'))) return true;
+  return !isZeroQ(meant(texts, start, rate));
+}
 
 function shownText(entry: RowEntry, key: string, pattern: number): string {
   const field = rowFormFields(pattern).find((each) => each.key === key);
@@ -188,12 +230,17 @@ function shownText(entry: RowEntry, key: string, pattern: number): string {
   return field?.display === 'grouped' ? addCommas(raw) : String(raw ?? '');
 }
 
-/** A row that could be saved as it opens, so that random changes both pass and fail the rules. */
-function opened(pattern: number, exempt: boolean): RowEntry {
+/**
+ * A row that could be saved as it opens, so that random changes both pass and fail the rules; its
+ * currency is picked or not.
+ */
+function opened(pattern: number, exempt: boolean, currency: boolean): RowEntry {
   const item = { sstid: '2330000012345', fee: '1000', vra: exempt ? 0 : undefined };
   const start = createInvoiceItem(item, pattern);
   start.am = pattern === 6 ? '1' : '2';
+  if (currency) start.cut = 'USD';
   if (pattern === 2) Object.assign(start, { exr: '50', PurchasePriceForPspd: '40' });
+  if (pattern === 7) Object.assign(start, { exr: '500000', nw: '1', sscv: '10' });
   return startRowEntry(start, pattern);
 }
 
@@ -207,13 +254,19 @@ function drive(pattern: number, entry: RowEntry, step: Action): RowEntry {
         : step.text;
   const digitsOnly = ROW_FIELD_KINDS[step.key] === 'digits';
   const weight = ROW_FIELD_KINDS[step.key] === 'weight';
-  const expected = expectedText(text, digitsOnly, step.key === 'sstid' ? 13 : undefined, weight);
+  const held = heldByRules(pattern, entry.texts, entry.start, step.key);
+  const expected = held
+    ? null
+    : expectedText(text, digitsOnly, step.key === 'sstid' ? 13 : undefined, weight);
   const next = typeIntoRow(entry, step.key, text, pattern);
   if ('refused' in next) {
     if (expected !== null) throw new Error(`${step.key}: ${JSON.stringify(text)} was refused`);
+    if (!next.refused) throw new Error(`${step.key}: refused without a message`);
     return entry;
   }
-  if (expected === null) throw new Error(`${step.key}: ${JSON.stringify(text)} was taken`);
+  if (expected === null) {
+    throw new Error(`${step.key}: ${JSON.stringify(text)} was taken${held ? ' while held' : ''}`);
+  }
   if (next.texts[step.key] !== expected) {
     throw new Error(
       `${step.key}: ${JSON.stringify(text)} kept as ${JSON.stringify(next.texts[step.key])}`,
@@ -222,172 +275,237 @@ function drive(pattern: number, entry: RowEntry, step: Action): RowEntry {
   return next;
 }
 
-/** The row a save would keep (as the screen builds it), with nothing refused yet. */
-function saved(pattern: number, row: Row): Row {
-  const clean = rowToSave(row);
-  return pattern === 7 ? calculateExportItem(clean) : clean;
-}
-
-const CLEAN = /^\d+(\.\d+)?$/;
-const SENT_AMOUNTS = [
-  'prdis',
-  'ssrv',
-  'adis',
-  'vam',
-  'Consfee',
-  'Spro',
-  'Odam',
-  'Olam',
-  'cfee',
-  'pspd',
-  'tsstam',
-];
-
 // ---------------------------------------------------------------------------------------------
-// Exact amounts from the final texts (patterns 1, 4, 5 and 6) and the refusals of the rules.
+// The row worked out from its final texts alone, and the tax administration's refusals of it.
 
-const meant = (texts: Readonly<Record<string, string>>, key: string, row: Row) => {
-  const text = texts[key];
-  if (text === undefined) return parse(row[key]);
-  const plain = text === '.' || text === '' ? '0' : text.replace(/\.$/, '').replace(/^\./, '0.');
-  return parse(plain);
-};
+const q0 = ZERO;
+const hundred = q(100n);
+const positive = (a: Q) => a.n > 0n;
 
-function exactSale(texts: Readonly<Record<string, string>>, row: Row): Record<string, Q> {
-  const read = (key: string) => meant(texts, key, row);
-  const prdis = floorQ(mul(read('am'), read('fee')));
-  const net = sub(prdis, truncQ(read('dis')));
-  const rate = read('vra');
-  const duty = (rateKey: string, amountKey: string) =>
-    rate.n === 0n
-      ? ZERO
-      : read(rateKey).n !== 0n
-        ? floorQ(pct(net, read(rateKey)))
-        : truncQ(read(amountKey));
-  const vam = floorQ(pct(net, rate));
-  const Odam = duty('Odr', 'Odam');
-  const Olam = duty('Olr', 'Olam');
-  return { prdis, adis: net, vam, Odam, Olam, tsstam: add(add(net, vam), add(Odam, Olam)) };
-}
-
-function refusedByRules(pattern: number, row: Row): boolean {
-  const read = (key: string) => parse(row[key]);
-  const blank = (key: string) => row[key] === undefined || row[key] === null || row[key] === '';
-  if (blank('sstid') || blank('fee') || row.fee === 0) return true;
-  if (pattern !== 2 && (blank('am') || parse(row.am).n === 0n)) return true;
-  if (pattern !== 3 && pattern !== 7 && blank('vra')) return true;
-  const hundred = q(100n);
-  const shown = new Set(rowFormFields(pattern).map((field) => field.key));
-  for (const key of ['vra', 'Odr', 'Olr', 'VraConsfeeAndSpro']) {
-    if (shown.has(key) && cmp(read(key), hundred) > 0) return true;
-  }
-  // The instruction's decimals: 8 in a quantity, price, rate of exchange or weight, 4 in a currency
-  // value, 2 in a VAT or duty rate.
-  const decimals: Record<string, number> = {
-    am: 8,
-    fee: 8,
-    exr: 8,
-    PurchasePriceForPspd: 8,
-    nw: 8,
-    sscv: 4,
-    vra: 2,
-    Odr: 2,
-    Olr: 2,
+/** Every amount a saved row sends, by pattern, in exact fractions. */
+function exactAmounts(
+  pattern: number,
+  texts: Readonly<Record<string, string>>,
+  start: Row,
+): Record<string, Q> {
+  const m = (key: string) => meant(texts, start, key);
+  const [Q_, P, D, R] = [m('am'), m('fee'), m('dis'), m('vra')];
+  /** Outside gold and export: VAT, duties and legal funds on the amount after discount. */
+  const afterDiscount = (prdis: Q, vatOf: (net: Q) => Q) => {
+    const net = sub(prdis, D);
+    const vam = vatOf(net);
+    const duty = (rateKey: string, amountKey: string) =>
+      isZeroQ(R) ? q0 : !isZeroQ(m(rateKey)) ? floorQ(pct(net, m(rateKey))) : m(amountKey);
+    const [Odam, Olam] = [duty('Odr', 'Odam'), duty('Olr', 'Olam')];
+    return {
+      prdis,
+      ssrv: prdis,
+      adis: net,
+      vam,
+      Odam,
+      Olam,
+      tsstam: add(add(net, vam), add(Odam, Olam)),
+    };
   };
-  for (const [key, most] of Object.entries(decimals)) {
-    const written = String(row[key] ?? '').split('.')[1] ?? '';
-    if (shown.has(key) && written.length > most) return true;
+  if (pattern === 7) {
+    const exact = mul(Q_, P);
+    const base = floorQ(exact);
+    const wage = add(parse(start.Consfee), parse(start.Spro));
+    const duty = (rateKey: string, amountKey: string) =>
+      isZeroQ(m(rateKey)) ? floorQ(m(amountKey)) : floorQ(pct(base, m(rateKey)));
+    const [Odam, Olam] = [duty('Odr', 'Odam'), duty('Olr', 'Olam')];
+    return {
+      vra: q0,
+      prdis: base,
+      ssrv: base,
+      adis: floorQ(sub(add(exact, wage), parse(start.dis))),
+      vam: q0,
+      Odam,
+      Olam,
+      tsstam: add(base, add(Odam, Olam)),
+    };
   }
-  // The instruction's field lengths: 18 integer digits, 15 in the net weight, 14 in currency values.
-  const most: Record<string, number> = { nw: 15, sscv: 14 };
-  for (const key of [...Object.keys(ROW_FIELD_KINDS), ...SENT_AMOUNTS]) {
-    if (key !== 'sstid' && key !== 'cfee' && wholeDigits(read(key)) > (most[key] ?? 18))
-      return true;
+  if (pattern === 3) {
+    const [wageRate, profitRate] = [m('ConsfeeRate'), m('SproRate')];
+    const prdis = floorQ(mul(Q_, P));
+    const wage = isZeroQ(wageRate) ? m('Consfee') : floorQ(pct(mul(Q_, P), wageRate));
+    const perUnit = add(truncQ(pct(P, wageRate)), truncQ(P));
+    const profit = isZeroQ(profitRate) ? m('Spro') : floorQ(pct(mul(perUnit, Q_), profitRate));
+    const adis = sub(add(prdis, add(wage, profit)), D);
+    const vam = floorQ(add(pct(add(wage, profit), q(10n)), pct(prdis, R)));
+    return {
+      prdis,
+      ssrv: prdis,
+      Consfee: wage,
+      Spro: profit,
+      VraConsfeeAndSpro: q(10n),
+      adis,
+      vam,
+      Odam: q0,
+      Olam: q0,
+      tsstam: add(adis, vam),
+    };
   }
-  if (cmp(read('prdis'), q(1n)) < 0) return true;
-  if (pattern !== 7 && cmp(read('dis'), read('prdis')) > 0) return true;
-  if (pattern === 6 && read('fee').n % read('fee').d !== 0n) return true;
   if (pattern === 2) {
-    const exr = read('exr');
-    const purchase = read('PurchasePriceForPspd');
-    if (exr.n <= 0n || purchase.n <= 0n || cmp(purchase, exr) >= 0) return true;
-    if (read('cfee').n === 0n || wholeDigits(read('cfee')) > 14) return true;
+    const [rate, purchase] = [m('exr'), m('PurchasePriceForPspd')];
+    const cfee = positive(rate) ? div4(P, rate) : q0;
+    const prdis = floorQ(mul(cfee, rate));
+    const pspd = sub(rate, purchase);
+    const margin = floorQ(mul(cfee, pspd));
+    const vam = positive(margin) ? floorQ(pct(margin, R)) : q0;
+    return { cfee, pspd, ...afterDiscount(prdis, () => vam) };
   }
-  return false;
+  return afterDiscount(floorQ(mul(Q_, P)), (net) => floorQ(pct(net, R)));
+}
+
+const DECIMALS: Record<string, number> = {
+  am: 8,
+  fee: 8,
+  exr: 8,
+  PurchasePriceForPspd: 8,
+  nw: 8,
+  sscv: 4,
+  vra: 2,
+  Odr: 2,
+  Olr: 2,
+  ConsfeeRate: 2,
+  SproRate: 2,
+};
+const RATES = ['vra', 'Odr', 'Olr', 'ConsfeeRate', 'SproRate'];
+const INTEGER_DIGITS: Record<string, number> = { nw: 15, sscv: 14, cfee: 14 };
+const CURRENCIES = new Set(['USD', 'EUR', 'AFN']);
+
+/** Why the rules refuse the row, or null: the form's required fields, then the instruction's. */
+function refusalByRules(
+  pattern: number,
+  texts: Readonly<Record<string, string>>,
+  start: Row,
+  amounts: Record<string, Q>,
+): string | null {
+  const shown = shownKeys(pattern);
+  const m = (key: string) => amounts[key] ?? meant(texts, start, key);
+  const written = (key: string) => texts[key] ?? String(start[key] ?? '');
+  // The form's required fields.
+  if (written('sstid') === '') return 'no goods id';
+  if (written('fee') === '') return 'no unit price';
+  if (pattern !== 2 && isZeroQ(m('am'))) return 'no quantity';
+  if (pattern !== 3 && pattern !== 7 && written('vra') === '') return 'no VAT rate';
+  // The instruction's lengths: decimals by field, rates up to 100, integer digits.
+  for (const key of Object.keys(DECIMALS)) {
+    if (!shown.has(key) || texts[key] === undefined) continue;
+    const fraction = plainOf(texts[key]).split('.')[1] ?? '';
+    if (fraction.length > DECIMALS[key]) return `${key}: too many decimals`;
+  }
+  for (const key of RATES)
+    if (shown.has(key) && cmp(m(key), hundred) > 0) return `${key} above 100`;
+  const values = new Set([...Object.keys(texts), ...Object.keys(amounts)]);
+  for (const key of values) {
+    if (key === 'sstid' || (key === 'cfee' && pattern !== 2)) continue;
+    if (wholeDigits(m(key)) > (INTEGER_DIGITS[key] ?? 18)) return `${key}: too many digits`;
+  }
+  // The instruction's rules of the row.
+  if (cmp(m('prdis'), q(1n)) < 0) return 'amount below one rial';
+  if (pattern !== 7 && cmp(m('dis'), m('prdis')) > 0) return 'discount above the amount';
+  if (pattern === 6 && !isZeroQ(sub(m('fee'), truncQ(m('fee'))))) return 'ticket with a fraction';
+  if ((pattern === 2 || pattern === 7) && !CURRENCIES.has(String(start.cut))) return 'no currency';
+  if ((pattern === 2 || pattern === 7) && !positive(m('exr'))) return 'exchange rate not above 0';
+  if (pattern === 2) {
+    const purchase = m('PurchasePriceForPspd');
+    if (!positive(purchase) || cmp(purchase, m('exr')) >= 0) return 'purchase rate outside';
+    if (isZeroQ(m('cfee'))) return 'no currency amount';
+  }
+  if (pattern === 7 && !positive(m('nw'))) return 'net weight not above 0';
+  if (pattern === 7 && !positive(m('sscv'))) return 'currency value not above 0';
+  if (pattern === 3 && cmp(m('Consfee'), m('prdis')) >= 0) return 'wage not below the amount';
+  return null;
 }
 
 // ---------------------------------------------------------------------------------------------
 
-function runPattern(pattern: number): { rows: number; kept: number } {
+type Counts = { tried: number; refused: number; saved: number };
+const counts: Record<number, Counts> = {};
+
+function runPattern(pattern: number): Counts {
   const keys = typedKeys(pattern);
-  let rows = 0;
-  let kept = 0;
+  const tally: Counts = { tried: 0, refused: 0, saved: 0 };
+  counts[pattern] = tally;
   fc.assert(
     fc.property(
       fc.array(action(keys), { minLength: 1, maxLength: 24 }),
       fc.boolean(),
-      (steps, exempt) => {
-        let entry = opened(pattern, exempt && pattern !== 3);
+      fc.oneof({ weight: 4, arbitrary: fc.constant(true) }, fc.constant(false)),
+      (steps, exempt, currency) => {
+        let entry = opened(pattern, exempt, currency);
         for (const step of steps) entry = drive(pattern, entry, step);
-        rows += 1;
-        // The form works nothing out until a change is taken.
-        if (entry.row === entry.start) return;
+        tally.tried += 1;
+        const amounts = exactAmounts(pattern, entry.texts, entry.start);
+        const because = refusalByRules(pattern, entry.texts, entry.start, amounts);
+        const outcome = saveRow(entry.row, pattern);
+        const context = () =>
+          `${JSON.stringify(entry.texts)} cut ${JSON.stringify(entry.start.cut)}`;
 
-        // The same final texts, each pasted once, in screen order, give the same row.
-        let inOrder = opened(pattern, exempt && pattern !== 3);
-        for (const key of keys) {
-          const next = typeIntoRow(inOrder, key, entry.texts[key], pattern);
-          if ('refused' in next) throw new Error(`${key}: the final text was refused`);
-          inOrder = next;
+        if ('refused' in outcome) {
+          if (because === null)
+            throw new Error(`refused "${outcome.refused}" yet taken by the rules: ${context()}`);
+          // Each refusal says what, under a field the pattern shows (or in the dialog).
+          const shown = shownKeys(pattern);
+          if (!outcome.refused || !shown.has(outcome.key))
+            throw new Error(`refused unseen: ${context()}`);
+          for (const key of Object.keys(outcome.errors)) {
+            if (!shown.has(key)) throw new Error(`a message under the hidden ${key}: ${context()}`);
+          }
+          tally.refused += 1;
+          return;
         }
-        const row = saved(pattern, entry.row);
-        const again = saved(pattern, inOrder.row);
-        for (const key of SENT_AMOUNTS) {
-          if (cmp(parse(row[key]), parse(again[key])) !== 0) {
+        if (because !== null) throw new Error(`saved against the rules (${because}): ${context()}`);
+        tally.saved += 1;
+        const sent = outcome.kept;
+        const same = (key: string, value: Q) => {
+          if (cmp(parse(sent[key]), value) !== 0) {
             throw new Error(
-              `${key}: ${String(row[key])} typed at random, ${String(again[key])} in order`,
+              `${key} sent ${String(sent[key])}, exactly ${show(value)}: ${context()}`,
             );
           }
-        }
-
-        if (pattern === 1 || pattern === 4 || pattern === 5 || pattern === 6) {
-          const exact = exactSale(entry.texts, entry.start);
-          for (const [key, value] of Object.entries(exact)) {
-            if (cmp(parse(row[key]), value) !== 0) {
-              throw new Error(`${key}: ${String(row[key])}, exactly ${value.n}/${value.d}`);
-            }
-          }
-        }
-
-        const refused =
-          rowSaveError(row, pattern) !== '' || Object.keys(rowFieldErrors(row, pattern)).length > 0;
-        if (refused !== refusedByRules(pattern, row)) {
-          throw new Error(
-            `${refused ? 'refused' : 'saved'} against the rules: ${JSON.stringify(row)}`,
-          );
-        }
-        if (refused) return;
-        kept += 1;
+        };
+        for (const [key, value] of Object.entries(amounts)) same(key, value);
+        // Every typed value goes out as the number its text stands for, a clean decimal.
         for (const key of keys) {
-          const value = row[key];
-          const clean =
-            typeof value === 'number'
-              ? Number.isFinite(value) && value >= 0
-              : CLEAN.test(String(value));
-          if (!clean) throw new Error(`${key} saved as ${JSON.stringify(value)}`);
+          if (key === 'sstid') continue;
+          if (!CLEAN.test(String(sent[key])))
+            throw new Error(`${key} sent as ${JSON.stringify(sent[key])}`);
+          if (amounts[key] === undefined) same(key, meant(entry.texts, entry.start, key));
+        }
+        // What a field shows is what is sent (a rial amount sends the whole part of what it shows).
+        for (const field of rowFormFields(pattern)) {
+          if (field.entry === 'unit' || field.entry === 'currency' || field.key === 'sstid')
+            continue;
+          const text = shownText(entry, field.key, pattern).replace(/,/g, '');
+          const value = parse(plainOf(text));
+          same(field.key, RIALS.has(field.key) ? truncQ(value) : value);
         }
       },
     ),
     { numRuns: RUNS, seed: SEED, includeErrorInReport: true },
   );
-  return { rows, kept };
+  return tally;
 }
+
+const CLEAN = /^\d+(\.\d+)?$/;
+
+afterAll(() => {
+  const lines = Object.entries(counts).map(
+    ([pattern, { tried, refused, saved }]) =>
+      `  pattern ${pattern}: ${tried} rows tried, ${refused} refused, ${saved} saved`,
+  );
+  process.stdout.write(`row form against the rules (seed ${SEED}):\n${lines.join('\n')}\n`);
+});
 
 describe(`the row form under random keystrokes and pastes (seed ${SEED}, ${RUNS} rows a pattern)`, () => {
   it.each([1, 2, 3, 4, 5, 6, 7])('pattern %p', (pattern) => {
-    const { rows, kept } = runPattern(pattern);
-    expect(rows).toBe(RUNS);
-    // Enough of the rows pass the rules for the checks on saved rows to mean something.
-    expect(kept).toBeGreaterThan(0);
+    const { tried, refused, saved } = runPattern(pattern);
+    expect(tried).toBe(RUNS);
+    // Enough rows fall on each side of the rules for both checks to mean something.
+    expect(refused).toBeGreaterThan(0);
+    expect(saved).toBeGreaterThan(0);
   });
 });

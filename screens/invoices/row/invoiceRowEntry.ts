@@ -1,11 +1,21 @@
 import { cleanNumberInput, numberValue } from '../../../components/form/numberRule';
 import {
+  amountValue,
   applyInvoiceItemChange,
+  calculateInvoiceItem,
   invoiceDecimal,
   INVOICE_NUMERIC_KEYS,
   type InvoiceItem,
 } from '../shared/invoiceArithmetic';
-import { ROW_FIELD_KINDS, rowFormFields } from './invoiceRowFormModel';
+import { firstErrorKey } from '../../../components/form/useFieldFocus';
+import {
+  ROW_FIELD_KINDS,
+  rowFieldErrors,
+  rowFieldHold,
+  rowFormFields,
+  rowSaveError,
+  rowSaveErrorKey,
+} from './invoiceRowFormModel';
 
 /**
  * The row form's state: the row it opened with, the text every typed field holds now, and the row
@@ -25,7 +35,10 @@ const typedKeys = (pattern: unknown) =>
 
 const startText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** The form opened on a row: each typed field holds the row's value, and nothing is worked out yet. */
+/**
+ * The form opened on a row: each typed field holds the row's value, and the row is worked out
+ * under today's rules, so that every field shows what a save would send (a new row's amounts are 0).
+ */
 export function startRowEntry(start: InvoiceItem, pattern: unknown): RowEntry {
   const texts: Record<string, string> = {};
   for (const key of typedKeys(pattern)) {
@@ -34,7 +47,7 @@ export function startRowEntry(start: InvoiceItem, pattern: unknown): RowEntry {
     const cleaned = kind === undefined ? null : cleanNumberInput(text, kind);
     texts[key] = cleaned !== null && 'text' in cleaned ? cleaned.text : text;
   }
-  return { start, texts, row: start };
+  return { start, texts, row: calculateInvoiceItem(start, pattern) };
 }
 
 /** The row the texts stand for: each typed field's value applied to the opening row in screen order. */
@@ -70,6 +83,8 @@ export function typeIntoRow(
   text: string,
   pattern: unknown,
 ): RowEntry | { refused: string } {
+  const hold = rowFieldHold(entry.row, key, pattern);
+  if (hold) return { refused: hold };
   const kind = ROW_FIELD_KINDS[key];
   let kept = text;
   if (kind !== undefined) {
@@ -97,9 +112,35 @@ export function rowFieldValue(entry: RowEntry, key: string): unknown {
   return invoiceDecimal(meant).eq(invoiceDecimal(stored)) ? text : stored;
 }
 
-/** The row a save keeps: an empty number field sends 0. */
-export function rowToSave(row: InvoiceItem): InvoiceItem {
+/**
+ * The row a save checks and keeps: an empty number field sends 0, every amount is worked out again
+ * under the pattern's rules (so a stored row opened and saved untouched holds today's amounts), and
+ * the net weight is a number (its exact text when a number cannot hold every digit).
+ */
+export function rowToSave(row: InvoiceItem, pattern: unknown): InvoiceItem {
   const kept = { ...row };
   for (const key of INVOICE_NUMERIC_KEYS) if (kept[key] === '') kept[key] = 0;
-  return kept;
+  const worked = calculateInvoiceItem(kept, pattern);
+  // A number where one holds the weight exactly, else its exact text.
+  return { ...worked, nw: amountValue(invoiceDecimal(worked.nw)) };
+}
+
+/** What "ذخیره" does with a row: the row it keeps, or its refusal, the field that refusal names first. */
+export type RowSaveOutcome =
+  { kept: InvoiceItem } | { refused: string; key: string; errors: Record<string, string> };
+
+/**
+ * The save of a row: the four required fields first (a dialog names the missing one), then the
+ * tax rules on the row as its save keeps it, so that what is checked is what is sent.
+ */
+export function saveRow(row: InvoiceItem, pattern: unknown): RowSaveOutcome {
+  const missing = rowSaveError(row, pattern);
+  if (missing) return { refused: missing, key: rowSaveErrorKey(missing), errors: {} };
+  const kept = rowToSave(row, pattern);
+  const errors = rowFieldErrors(kept, pattern);
+  const key = firstErrorKey(
+    errors,
+    rowFormFields(pattern).map((field) => field.key),
+  );
+  return key === null ? { kept } : { refused: errors[key], key, errors };
 }

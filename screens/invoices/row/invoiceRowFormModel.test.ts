@@ -1,7 +1,9 @@
 import { NumberTexts } from '../../../components/form/numberRule';
 import {
+  RowHoldTexts,
   RowSaveTexts,
   rowFieldErrors,
+  rowFieldHold,
   rowFormFields,
   rowSaveError,
   rowsAfterSave,
@@ -58,7 +60,16 @@ describe('rowSaveError', () => {
 
 describe('rowFieldErrors', () => {
   const sale = { am: '2', fee: '1000', prdis: 2000, dis: '0', vra: '10', tsstam: 2200 };
-  const currency = { fee: '100', exr: '50', PurchasePriceForPspd: '40', cfee: 2, prdis: 100 };
+  const currency = {
+    fee: '100',
+    cut: 'USD',
+    exr: '50',
+    PurchasePriceForPspd: '40',
+    cfee: 2,
+    prdis: 100,
+  };
+  const exported = { ...sale, cut: 'EUR', exr: '500000', nw: '2.5', sscv: '0.004' };
+  const gold = { am: '2', fee: '1000', prdis: 2000, dis: '0', Consfee: '1999' };
   const big = '9'.repeat(16);
   it.each([
     [1, sale, {}],
@@ -87,7 +98,37 @@ describe('rowFieldErrors', () => {
       { fee: RowSaveTexts.tooLong, prdis: RowSaveTexts.tooLong },
     ],
     [1, { ...sale, tsstam: `${big}999` }, { tsstam: RowSaveTexts.tooLong }],
-    [7, { ...sale, prdis: 1, dis: 5 }, {}],
+    [7, { ...exported, prdis: 1, dis: 5 }, {}],
+    // An export carries its currency, a rate, a net weight and a value in the currency, each above 0.
+    [
+      7,
+      { ...sale, cut: 'نوع ارز را مشخص نمایید' },
+      {
+        cut: RowSaveTexts.noCurrency,
+        exr: RowSaveTexts.rateNotPositive,
+        nw: RowSaveTexts.weightNotPositive,
+        sscv: RowSaveTexts.currencyValueNotPositive,
+      },
+    ],
+    [
+      7,
+      { ...exported, cut: 'XYZ', nw: 0, sscv: '0' },
+      {
+        cut: RowSaveTexts.noCurrency,
+        nw: RowSaveTexts.weightNotPositive,
+        sscv: RowSaveTexts.currencyValueNotPositive,
+      },
+    ],
+    [2, { ...currency, cut: '' }, { cut: RowSaveTexts.noCurrency }],
+    // Gold's wage stays below the amount; its rate and the profit rate are rates.
+    [3, gold, {}],
+    [3, { ...gold, Consfee: '2000' }, { Consfee: RowSaveTexts.wageNotBelow }],
+    [
+      3,
+      { ...gold, Consfee: 0, ConsfeeRate: '150', SproRate: '7.125' },
+      { ConsfeeRate: NumberTexts.rateAbove, SproRate: RowSaveTexts.decimals(2) },
+    ],
+    [3, { ...gold, Consfee: 0, Spro: '-3' }, { Spro: RowSaveTexts.negative }],
     [6, { ...sale, am: '1', fee: '1000.5', prdis: 1000 }, { fee: RowSaveTexts.ticketFraction }],
     [
       6,
@@ -113,7 +154,7 @@ describe('rowFieldErrors', () => {
     [
       2,
       { ...currency, fee: '1', exr: '50000', cfee: 0, prdis: 0, PurchasePriceForPspd: '1' },
-      { cfee: RowSaveTexts.currencyZero, fee: RowSaveTexts.zeroAmount },
+      { cfee: RowSaveTexts.currencyZero, fee: RowSaveTexts.zeroAmountCurrency },
     ],
     [2, { ...currency, cfee: '123456789012345' }, { cfee: RowSaveTexts.currencyTooLong }],
     // Without an exchange rate there is no amount yet: the rate is what to fix.
@@ -135,21 +176,43 @@ describe('rowFieldErrors', () => {
     ],
     [
       7,
-      { ...sale, nw: '1.123456789', sscv: '1.12345' },
+      { ...exported, nw: '1.123456789', sscv: '1.12345' },
       {
         nw: RowSaveTexts.decimals(8),
         sscv: RowSaveTexts.decimals(4),
       },
     ],
     // The net weight holds 15 integer digits and the currency value 14.
-    [7, { ...sale, nw: '999999999999999.5', sscv: '99999999999999.5' }, {}],
+    [7, { ...exported, nw: '999999999999999.5', sscv: '99999999999999.5' }, {}],
     [
       7,
-      { ...sale, nw: '1000000000000000', sscv: '100000000000000' },
+      { ...exported, nw: '1000000000000000', sscv: '100000000000000' },
       { nw: RowSaveTexts.weightTooLong, sscv: RowSaveTexts.currencyValueTooLong },
     ],
   ])('pattern %j with %j', (pattern, row, errors) => {
     expect(rowFieldErrors(row, pattern)).toEqual(errors);
+  });
+});
+
+describe('rowFieldHold', () => {
+  it.each([
+    // Exempt goods carry no other duties or legal funds; a rate set works its amount out.
+    [1, { vra: '0' }, 'Odam', RowHoldTexts.exempt],
+    [5, { vra: '' }, 'Olam', RowHoldTexts.exempt],
+    [2, { vra: 0 }, 'Odam', RowHoldTexts.exempt],
+    [1, { vra: '9', Odr: '0.5' }, 'Odam', RowHoldTexts.fromRate],
+    [1, { vra: '9', Odr: '0.5' }, 'Olam', ''],
+    [1, { vra: '9', Olr: '3' }, 'Olam', RowHoldTexts.fromRate],
+    [1, { vra: '9', Odr: '0' }, 'Odam', ''],
+    // An export's VAT rate is always 0, yet its duties stand.
+    [7, { vra: 0 }, 'Odam', ''],
+    [7, { vra: 0, Odr: '2' }, 'Odam', RowHoldTexts.fromRate],
+    [3, { ConsfeeRate: '10' }, 'Consfee', RowHoldTexts.fromRate],
+    [3, { SproRate: '7' }, 'Spro', RowHoldTexts.fromRate],
+    [3, { SproRate: '7', vra: 0 }, 'Consfee', ''],
+    [1, { vra: 0 }, 'dis', ''],
+  ])('pattern %j with %j holds %s: %j', (pattern, row, key, text) => {
+    expect(rowFieldHold(row, key, pattern)).toBe(text);
   });
 });
 

@@ -3,6 +3,7 @@ import { Big } from 'big.js';
 
 import { numberValueError, type NumberKind } from '../../../components/form/numberRule';
 import { toPersianDigits } from '../../../core/digits';
+import { cutListVm } from '../../../core/referenceLists';
 import { invoiceDecimal } from '../shared/invoiceArithmetic';
 import { idValue } from '../shared/invoiceDraftModel';
 
@@ -321,6 +322,12 @@ export const RowSaveTexts = {
   rateNotPositive: 'نرخ برابری ارز باید بیشتر از صفر باشد.',
   purchaseOutside: 'قیمت خرید ارز باید بیشتر از صفر و کمتر از نرخ برابری ارز باشد.',
   zeroAmount: 'مبلغ کل باید دست\u200cکم یک ریال باشد؛ تعداد یا مبلغ واحد را اصلاح کنید.',
+  zeroAmountCurrency:
+    'مبلغ کل باید دست\u200cکم یک ریال باشد؛ مبلغ واحد یا نرخ برابری ارز را اصلاح کنید.',
+  noCurrency: 'نوع ارز را انتخاب کنید.',
+  weightNotPositive: 'وزن خالص باید بیشتر از صفر باشد.',
+  currencyValueNotPositive: 'ارزش ارزی کالا باید بیشتر از صفر باشد.',
+  wageNotBelow: 'اجرت باید کمتر از مبلغ کل باشد.',
   negative: 'مقدار منفی پذیرفته نیست.',
   currencyZero: 'میزان ارز صفر می\u200cشود؛ مبلغ یا نرخ برابری ارز را اصلاح کنید.',
   ticketFraction: 'مبلغ بلیت باید ریال کامل و بدون ممیز باشد.',
@@ -344,9 +351,9 @@ export const ROW_FIELD_KINDS: Readonly<Record<string, NumberKind>> = {
   dis: 'rials',
   PurchasePriceForPspd: 'decimal',
   vra: 'rate',
-  ConsfeeRate: 'decimal',
+  ConsfeeRate: 'rate',
   Consfee: 'rials',
-  SproRate: 'decimal',
+  SproRate: 'rate',
   Spro: 'rials',
   Odr: 'rate',
   Odam: 'rials',
@@ -354,6 +361,10 @@ export const ROW_FIELD_KINDS: Readonly<Record<string, NumberKind>> = {
   Olam: 'rials',
   VraConsfeeAndSpro: 'rate',
 };
+
+/** A currency is picked when the row holds the label of a currency of the list, not its prompt. */
+const currencyPicked = (cut: unknown) =>
+  typeof cut === 'string' && cutListVm.some((entry) => entry.id !== '' && entry.label === cut);
 
 const missing = (value: unknown) => value === undefined || value === null || value === '';
 
@@ -369,6 +380,16 @@ export function rowSaveError(row: Record<string, unknown>, pattern: unknown): st
   if (value !== 3 && value !== 7 && missing(row.vra)) return RowSaveTexts.noRate;
   return '';
 }
+
+const SAVE_ERROR_KEYS: Record<string, string> = {
+  [RowSaveTexts.noId]: 'sstid',
+  [RowSaveTexts.noFee]: 'fee',
+  [RowSaveTexts.noQuantity]: 'am',
+  [RowSaveTexts.noRate]: 'vra',
+};
+
+/** The field a refusal of `rowSaveError` names. */
+export const rowSaveErrorKey = (text: string): string => SAVE_ERROR_KEYS[text] ?? 'sstid';
 
 /** A stored value a row may send: a finite number or a plain ASCII decimal text. */
 const CLEAN_NUMBER = /^\d+(\.\d+)?$/;
@@ -389,6 +410,8 @@ const FRACTION_DIGITS: Record<string, number> = {
   vra: 2,
   Odr: 2,
   Olr: 2,
+  ConsfeeRate: 2,
+  SproRate: 2,
 };
 
 /** The digits after the point of a clean value, as it is sent: a text as written, a number in full. */
@@ -412,7 +435,9 @@ const SHORTER_FIELDS: Record<string, [digits: number, text: string]> = {
  * discount below one rial, a discount above it, more than 18 integer digits in an amount; in
  * pattern 2 an exchange rate not above 0, a purchase rate outside 0 to the exchange rate (both
  * exclusive) and a currency amount of 0 or above 14 integer digits; in pattern 6 a fee with a fraction;
- * a net weight above 15 integer digits and a currency value above 14; more decimals than a field takes.
+ * a net weight above 15 integer digits and a currency value above 14; more decimals than a field takes;
+ * in patterns 2 and 7 no currency picked; in pattern 7 an exchange rate, a net weight or a currency
+ * value not above 0; in pattern 3 a wage not below the amount before discount.
  */
 export function rowFieldErrors(
   row: Record<string, unknown>,
@@ -449,7 +474,21 @@ export function rowFieldErrors(
   const prdis = read('prdis');
   // A currency sale without an exchange rate has no amount yet; the rate's message says what to fix.
   const noRateYet = value === 2 && !read('exr').gt(0);
-  if (prdis.lt(1) && !noRateYet) place('fee', RowSaveTexts.zeroAmount);
+  if (prdis.lt(1) && !noRateYet) {
+    place('fee', value === 2 ? RowSaveTexts.zeroAmountCurrency : RowSaveTexts.zeroAmount);
+  }
+  if ((value === 2 || value === 7) && !currencyPicked(row.cut)) {
+    place('cut', RowSaveTexts.noCurrency);
+  }
+  if (value === 7) {
+    if (!read('exr').gt(0)) place('exr', RowSaveTexts.rateNotPositive);
+    if (!read('nw').gt(0)) place('nw', RowSaveTexts.weightNotPositive);
+    if (!read('sscv').gt(0)) place('sscv', RowSaveTexts.currencyValueNotPositive);
+  }
+  // Gold's wage is added to a raw price below it; without an amount the price's message says it.
+  if (value === 3 && prdis.gte(1) && !read('Consfee').lt(prdis)) {
+    place('Consfee', RowSaveTexts.wageNotBelow);
+  }
   if (value !== 7 && read('dis').gt(prdis)) place('dis', RowSaveTexts.discountAbove);
   if (value === 6 && !read('fee').mod(1).eq(0)) place('fee', RowSaveTexts.ticketFraction);
   if (value === 2) {
@@ -464,6 +503,35 @@ export function rowFieldErrors(
     if (integerDigits(cfee) > 14) place('cfee', RowSaveTexts.currencyTooLong);
   }
   return errors;
+}
+
+export const RowHoldTexts = {
+  exempt:
+    'کالای معاف از مالیات این مبلغ را ندارد؛ با وارد کردن نرخ مالیات می\u200cتوانید آن را وارد کنید.',
+  fromRate: 'این مبلغ از نرخ آن محاسبه می\u200cشود؛ برای وارد کردن مبلغ، نرخ را صفر یا خالی کنید.',
+} as const;
+
+/** The rate whose value, while it is not 0, works out each typed amount. */
+const RATE_OF: Record<string, string> = {
+  Odam: 'Odr',
+  Olam: 'Olr',
+  Consfee: 'ConsfeeRate',
+  Spro: 'SproRate',
+};
+
+/**
+ * Why the rules hold a typed amount at a value of their own, or '' while the user may type it: other
+ * duties and legal funds are 0 while the VAT rate is 0 (outside gold and export), and an amount with
+ * a rate set is worked out from that rate. A held field takes no keystroke.
+ */
+export function rowFieldHold(row: Record<string, unknown>, key: string, pattern: unknown): string {
+  const rate = RATE_OF[key];
+  if (rate === undefined) return '';
+  const value = idValue(pattern);
+  const duty = key === 'Odam' || key === 'Olam';
+  if (duty === (value === 3)) return '';
+  if (duty && value !== 7 && invoiceDecimal(row.vra).eq(0)) return RowHoldTexts.exempt;
+  return invoiceDecimal(row[rate]).eq(0) ? '' : RowHoldTexts.fromRate;
 }
 
 /** The rows after a save: the new row appended, or an edited row put back at its position. */

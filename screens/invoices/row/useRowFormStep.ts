@@ -6,27 +6,18 @@ import type { PickerItem } from '../../../core/referenceLists';
 import { asText } from '../../../core/reply';
 import {
   applyInvoiceItemChange,
-  calculateExportItem,
   createInvoiceItem,
-  invoiceNumber,
   type InvoiceItem,
 } from '../shared/invoiceArithmetic';
-import { idValue } from '../shared/invoiceDraftModel';
 import { useDraft } from '../shared/useDraft';
 import {
   rowFieldValue,
-  rowToSave,
+  saveRow,
   startRowEntry,
   typeIntoRow,
   type RowEntry,
 } from './invoiceRowEntry';
-import {
-  isTicketPattern,
-  rowFieldErrors,
-  rowFormFields,
-  rowSaveError,
-  rowsAfterSave,
-} from './invoiceRowFormModel';
+import { isTicketPattern, rowFieldHold, rowFormFields, rowsAfterSave } from './invoiceRowFormModel';
 
 export type RowFormServices = { showError: (text: string) => void };
 
@@ -44,6 +35,7 @@ function startingRow(
   index: number | undefined,
   pattern: unknown,
 ): InvoiceItem {
+  // The entry works the row out again under today's rules, so an edited row shows what its save sends.
   const row =
     item && index !== undefined ? editedRow(item) : createInvoiceItem(item ?? null, pattern);
   // One ticket per row: the quantity is 1 from the start.
@@ -73,6 +65,9 @@ export function useRowFormStep(
   const setRow = (change: (before: InvoiceItem) => InvoiceItem) =>
     setEntry((before) => ({ ...before, start: change(before.start), row: change(before.row) }));
   const [errors, setErrors] = useState<Record<string, string>>({});
+  /** The field a refused save points at; each refusal is a new value, so it is revealed again. */
+  const [refusedField, setRefusedField] = useState<{ key: string } | null>(null);
+  const fields = rowFormFields(pattern);
 
   const clearError = (key: string) =>
     setErrors((before) => {
@@ -94,18 +89,16 @@ export function useRowFormStep(
   };
 
   const save = () => {
-    const refusal = rowSaveError(row, pattern);
-    if (refusal) {
-      injected.showError(refusal);
+    const outcome = saveRow(row, pattern);
+    if ('refused' in outcome) {
+      setRefusedField({ key: outcome.key });
+      // The four required fields are named in the message dialog, the tax rules under their fields.
+      if (Object.keys(outcome.errors).length === 0) injected.showError(outcome.refused);
+      else setErrors(outcome.errors);
       return;
     }
-    const found = rowFieldErrors(row, pattern);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    const clean = rowToSave(row);
-    const worked = idValue(pattern) === 7 ? calculateExportItem(clean) : clean;
-    const kept = { ...worked, nw: invoiceNumber(worked.nw) };
-    patch({ invoiceItemList: rowsAfterSave(current().invoiceItemList, kept, index) });
+    setErrors({});
+    patch({ invoiceItemList: rowsAfterSave(current().invoiceItemList, outcome.kept, index) });
     navigation.goBack();
   };
 
@@ -117,9 +110,13 @@ export function useRowFormStep(
   return {
     row,
     errors,
-    fields: rowFormFields(pattern),
+    fields,
     /** What a typed field shows now. */
     shown: (key: string) => rowFieldValue(entry, key),
+    /** Why the rules hold a typed field at their own value ('' while it takes keystrokes). */
+    held: (key: string) => rowFieldHold(row, key, pattern),
+    /** The field the last refused save points at, to be brought into view. */
+    refusedField,
     type,
     refuse,
     save,

@@ -34,13 +34,13 @@ describe('a row under another pattern', () => {
       'the currency rule in pattern 2: nothing before discount without an exchange rate',
       2,
       { cfee: 0, prdis: 0 },
-      RowSaveTexts.rateNotPositive,
+      RowSaveTexts.noCurrency,
     ],
     [
       'the export rules in pattern 7: no VAT, no discount',
       7,
       { vra: 0, dis: 0, prdis: 3000, adis: 3000, vam: 0, Odam: 150, tsstam: 3150 },
-      '',
+      RowSaveTexts.noCurrency,
     ],
     [
       'gold in pattern 3: no other duties, the wage-and-profit VAT at 10',

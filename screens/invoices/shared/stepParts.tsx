@@ -7,6 +7,7 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
+  type ScrollViewProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -151,6 +152,9 @@ export function AddFormFrame({
   look,
   widthStyle,
   footer,
+  scrollRef,
+  contentRef,
+  scrollProps,
   children,
 }: {
   title: string;
@@ -161,6 +165,10 @@ export function AddFormFrame({
   /** Holds the intro and the form to the form's width. */
   widthStyle?: ViewStyle;
   footer?: React.ReactNode;
+  /** The scroll view, its content and its layout and scroll handlers, for a form that reveals a field. */
+  scrollRef?: React.Ref<ScrollView>;
+  contentRef?: React.Ref<View>;
+  scrollProps?: ScrollViewProps;
   children: React.ReactNode;
 }) {
   const body = (
@@ -175,8 +183,11 @@ export function AddFormFrame({
   return (
     <View style={look.main}>
       <FormHeader title={title} onBack={onBack} iconSize={24} look={look} />
-      <ScrollView contentContainerStyle={look.content} keyboardShouldPersistTaps="handled">
-        {widthStyle ? <View style={widthStyle}>{body}</View> : body}
+      <ScrollView {...scrollProps} ref={scrollRef} keyboardShouldPersistTaps="handled">
+        {/* The content's own view, so that a field can be measured against it. */}
+        <View ref={contentRef} style={look.content}>
+          {widthStyle ? <View style={widthStyle}>{body}</View> : body}
+        </View>
       </ScrollView>
       {footer}
     </View>
