@@ -1,0 +1,249 @@
+import type { Page } from 'playwright-core';
+
+import { SEED } from '../fake-service/seed';
+import { appForFile } from './harness';
+import { fillHeader, pick } from './wizardHeader';
+import {
+  PatternChangeTexts,
+  refusedRowMark,
+  rowRefusal,
+  rowUnderPattern,
+} from '../screens/invoices/shared/invoicePatternChange';
+import {
+  applyInvoiceItemChange,
+  createInvoiceItem,
+} from '../screens/invoices/shared/invoiceArithmetic';
+
+const app = appForFile();
+
+const CREATE = '/api/ApiInvoice/CreateInvoice';
+const GOODS_LIST = '/api/ApiProductManagement/ShowProductList';
+const GOLD = 'صورتحساب طلا، جواهر و پلاتین';
+/** The start of every mark of a refused row. */
+const MARKED = refusedRowMark('').trim();
+
+type Invoice = Record<string, any> & { invoiceItemList: Record<string, any>[] };
+const storedInvoices = async () =>
+  ((await app.control.state()) as { invoices: Invoice[] }).invoices;
+
+const button = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
+
+/**
+ * Whether the row form refuses an export row for its missing export data (currency, exchange rate,
+ * value in the currency, net weight). The journey that needs it is skipped until it does.
+ */
+const FORM_CHECKS_EXPORT_DATA =
+  rowRefusal(
+    rowUnderPattern(
+      applyInvoiceItemChange(
+        createInvoiceItem({ sstid: '2330000033333', fee: '1000' }, 1),
+        'am',
+        '2',
+        1,
+      ),
+      7,
+      1,
+    ).row,
+    7,
+  ) !== '';
+
+/** Signed in, a new invoice without buyer data in `pattern`, on the items step. */
+async function startInvoice(pattern?: string): Promise<Page> {
+  const page = await app.open({ signedIn: true });
+  await page.setViewportSize({ width: 412, height: 860 });
+  await app.waitForRoute(page, 'MainScreen');
+  await button(page, 'ثبت صورتحساب جدید').click();
+  await app.waitForRoute(page, 'InVoiceRegister');
+  await fillHeader(app, page, 2, pattern);
+  return page;
+}
+
+/** A new row typed into the row form and saved; `currency` picks it first. */
+async function addRow(page: Page, values: Record<string, string>, currency?: string) {
+  await button(page, 'درج ردیف جدید').click();
+  await app.waitForRoute(page, 'InVoiceAddProduct');
+  if (currency) await pick(page, 'نوع ارز', currency);
+  for (const [label, text] of Object.entries(values)) await field(page, label).fill(text);
+  await button(page, 'ذخیره').click();
+  await app.waitForRoute(page, 'InVoiceProduct');
+}
+
+/** Back to the header, another pattern picked: the notice it shows, acknowledged. */
+async function changePattern(page: Page, pattern: string): Promise<string> {
+  await button(page, 'مرحله قبل').click();
+  await app.waitForRoute(page, 'InVoiceRegister');
+  await pick(page, 'الگوی صورتحساب', pattern);
+  const notice = page.getByText(PatternChangeTexts.heading).last();
+  await notice.waitFor();
+  const text = (await notice.textContent()) ?? '';
+  await button(page, 'باشه').click();
+  return text;
+}
+
+async function goOn(page: Page) {
+  await button(page, 'ادامه').click();
+  await app.waitForRoute(page, 'InVoiceProduct');
+}
+
+/** "ثبت و ادامه" refused for the row named; the items step stays. */
+async function refusedToGoOn(page: Page, row: number) {
+  await button(page, 'ثبت و ادامه').click();
+  await page
+    .getByText(`ردیف ${row} با الگوی صورتحساب همخوانی ندارد. آن را ویرایش یا حذف کنید.`)
+    .waitFor();
+  await button(page, 'باشه').click();
+  expect(await app.topRoute(page)).toBe('InVoiceProduct');
+}
+
+/** Settled in cash and submitted: the body the service received. */
+async function submit(page: Page) {
+  await button(page, 'ثبت و ادامه').click();
+  await app.waitForRoute(page, 'InVoiceFinal');
+  await pick(page, 'روش تسویه', 'نقد');
+  await button(page, 'ثبت نهایی فاکتور').click();
+  await app.waitForRoute(page, 'MyInVoiceList');
+  return (await app.bodiesTo(CREATE)).at(-1);
+}
+
+async function sendTax(id: unknown) {
+  const reply = await fetch(`${app.baseUrl}/api/ApiInvoice/SendTax`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${SEED.token}` },
+    body: JSON.stringify({ invoiceBaseId: id, insId: 1 }),
+  });
+  return (await reply.json()).data?.errors;
+}
+
+/** A sale of two rows, the first with a discount, changed to export: the notice it showed. */
+async function saleToExport() {
+  const page = await startInvoice();
+  await addRow(page, {
+    'شناسه کالا/خدمت مالیاتی': '2330000033333',
+    'تعداد/مقدار': '3',
+    'مبلغ واحد (ریال)': '1000',
+    'مبلغ تخفیف (ریال)': '150',
+  });
+  await addRow(page, {
+    'شناسه کالا/خدمت مالیاتی': '2330000044444',
+    'تعداد/مقدار': '2',
+    'مبلغ واحد (ریال)': '500',
+  });
+  const notice = await changePattern(page, 'صادرات');
+  await field(page, 'شماره کوتاژ اظهارنامه گمرکی').fill('1234567');
+  await goOn(page);
+  return { page, notice };
+}
+
+describe('changing the pattern of an invoice with rows', () => {
+  it('a sale changed to export names each reworked row and how in one notice', async () => {
+    const { page, notice } = await saleToExport();
+    const exempt = PatternChangeTexts.rateExempt;
+    expect(notice).toContain(
+      `ردیف ۱: ${PatternChangeTexts.discountDropped}؛ ${exempt}؛ مبلغ نهایی از ۳٬۱۳۵ به ۳٬۰۰۰ ریال رسید.`,
+    );
+    expect(notice).toContain(`ردیف ۲: ${exempt}؛ مبلغ نهایی از ۱٬۱۰۰ به ۱٬۰۰۰ ریال رسید.`);
+    expect(await page.getByText(PatternChangeTexts.heading).count()).toBe(0);
+    await page.context().close();
+  });
+
+  // Waits for the row form's export-data checks; skipped, and shown so, until they are there.
+  (FORM_CHECKS_EXPORT_DATA ? it : it.skip)(
+    'a sale changed to export marks its rows and holds the items step',
+    async () => {
+      const { page, notice } = await saleToExport();
+      expect(notice).toContain(PatternChangeTexts.refused('۱، ۲'));
+      expect(await page.getByText(MARKED).count()).toBe(2);
+      await refusedToGoOn(page, 1);
+      await page.context().close();
+    },
+  );
+
+  it('export changed to gold takes its goods rate back, or marks the row and holds', async () => {
+    const page = await startInvoice('صادرات');
+    const exportData = {
+      'نرخ برابری ارز با ریال': '500000',
+      'وزن خالص': '12',
+      'ارزش ارزی کالا': '6',
+    };
+    // The first is one of my goods (at 10 %); nobody has the second.
+    await addRow(
+      page,
+      {
+        'شناسه کالا/خدمت مالیاتی': '2330000012345',
+        'تعداد/مقدار': '2',
+        'مبلغ واحد (ریال)': '1000',
+        ...exportData,
+      },
+      'EUR',
+    );
+    await addRow(
+      page,
+      {
+        'شناسه کالا/خدمت مالیاتی': '2330000099999',
+        'تعداد/مقدار': '1',
+        'مبلغ واحد (ریال)': '500',
+        ...exportData,
+      },
+      'EUR',
+    );
+    const asked = (await app.bodiesTo(GOODS_LIST)).length;
+
+    const notice = await changePattern(page, GOLD);
+    expect(notice).toContain(
+      `ردیف ۱: ${PatternChangeTexts.currencyDropped}؛ ${PatternChangeTexts.exportDataDropped}؛ ${PatternChangeTexts.rateFromGoods('10')}؛`,
+    );
+    expect(notice).toContain(
+      `ردیف ۲: ${PatternChangeTexts.currencyDropped}؛ ${PatternChangeTexts.exportDataDropped}؛ ${PatternChangeTexts.rateUnknown}.`,
+    );
+    expect(notice).toContain(PatternChangeTexts.refused('۲'));
+    expect((await app.bodiesTo(GOODS_LIST)).length).toBe(asked + 1);
+    await goOn(page);
+
+    await page.getByText(refusedRowMark(PatternChangeTexts.goldNoRate)).waitFor();
+    await refusedToGoOn(page, 2);
+    await button(page, 'جزئیات ردیف 2').click();
+    await button(page, 'حذف ردیف 2').click();
+    await button(page, 'تایید').click();
+    expect(await page.getByText(MARKED).count()).toBe(0);
+
+    const body = await submit(page);
+    expect(body.invoiceItemList).toEqual([
+      expect.objectContaining({
+        vra: '10',
+        cut: '',
+        exr: 0,
+        nw: 0,
+        sscv: 0,
+        prdis: 2000,
+        vam: 200,
+        tsstam: 2200,
+      }),
+    ]);
+    expect(await sendTax((await storedInvoices()).at(-1)!.id)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('gold changed to a sale leaves its wage and profit behind', async () => {
+    const page = await startInvoice(GOLD);
+    await addRow(page, {
+      'شناسه کالا/خدمت مالیاتی': '2330000033333',
+      'تعداد/مقدار': '2',
+      'مبلغ واحد (ریال)': '1000',
+      'نرخ اجرت (درصد)': '10',
+      'نرخ سود فروشنده (درصد)': '7',
+    });
+    const notice = await changePattern(page, 'فروش');
+    expect(notice).toContain(
+      `ردیف ۱: ${PatternChangeTexts.wageDropped}؛ مبلغ نهایی از ۲٬۵۸۹ به ۲٬۲۰۰ ریال رسید.`,
+    );
+    await goOn(page);
+    const body = await submit(page);
+    expect(body.invoiceItemList).toEqual([
+      expect.objectContaining({ ConsfeeRate: 0, Consfee: 0, SproRate: 0, Spro: 0, tsstam: 2200 }),
+    ]);
+    expect(await sendTax((await storedInvoices()).at(-1)!.id)).toEqual([]);
+    await page.context().close();
+  });
+});
