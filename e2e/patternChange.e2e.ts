@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { SEED } from '../fake-service/seed';
 import { appForFile } from './harness';
-import { fillHeader, pick } from './wizardHeader';
+import { fillHeader, lastStoredId, pick, submitInCash, taxErrors } from './wizardHeader';
 import {
   PatternChangeTexts,
   refusedRowMark,
@@ -21,10 +20,6 @@ const GOODS_LIST = '/api/ApiProductManagement/ShowProductList';
 const GOLD = 'صورتحساب طلا، جواهر و پلاتین';
 /** The start of every mark of a refused row. */
 const MARKED = refusedRowMark('').trim();
-
-type Invoice = Record<string, any> & { invoiceItemList: Record<string, any>[] };
-const storedInvoices = async () =>
-  ((await app.control.state()) as { invoices: Invoice[] }).invoices;
 
 const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).last();
@@ -99,21 +94,8 @@ async function refusedToGoOn(page: Page, row: number) {
 
 /** Settled in cash and submitted: the body the service received. */
 async function submit(page: Page) {
-  await button(page, 'ثبت و ادامه').click();
-  await app.waitForRoute(page, 'InVoiceFinal');
-  await pick(page, 'روش تسویه', 'نقد');
-  await button(page, 'ثبت نهایی فاکتور').click();
-  await app.waitForRoute(page, 'MyInVoiceList');
+  await submitInCash(app, page);
   return (await app.bodiesTo(CREATE)).at(-1);
-}
-
-async function sendTax(id: unknown) {
-  const reply = await fetch(`${app.baseUrl}/api/ApiInvoice/SendTax`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${SEED.token}` },
-    body: JSON.stringify({ invoiceBaseId: id, insId: 1 }),
-  });
-  return (await reply.json()).data?.errors;
 }
 
 /** A sale of two rows, the first with a discount, changed to export: the notice it showed. */
@@ -221,7 +203,7 @@ describe('changing the pattern of an invoice with rows', () => {
         tsstam: 2200,
       }),
     ]);
-    expect(await sendTax((await storedInvoices()).at(-1)!.id)).toEqual([]);
+    expect(await taxErrors(app, await lastStoredId(app))).toEqual([]);
     await page.context().close();
   });
 
@@ -243,7 +225,7 @@ describe('changing the pattern of an invoice with rows', () => {
     expect(body.invoiceItemList).toEqual([
       expect.objectContaining({ ConsfeeRate: 0, Consfee: 0, SproRate: 0, Spro: 0, tsstam: 2200 }),
     ]);
-    expect(await sendTax((await storedInvoices()).at(-1)!.id)).toEqual([]);
+    expect(await taxErrors(app, await lastStoredId(app))).toEqual([]);
     await page.context().close();
   });
 });
