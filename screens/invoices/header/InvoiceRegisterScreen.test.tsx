@@ -288,6 +288,20 @@ describe('InvoiceRegisterScreen, a pattern change', () => {
     expect(draftOf(app).invoiceItemList).toMatchObject([{ vra: '' }, { vra: '' }]);
   });
 
+  it('says it is finding the rates while my goods are slow, and tells once they come', async () => {
+    await openExport([
+      { path: '/api/ApiProductManagement/ShowProductList', delayMs: 3000, times: 1 },
+    ]);
+    await pick('الگوی صورتحساب', 'فروش');
+    expect(screen.getByText(PatternChangeTexts.findingRates)).toBeTruthy();
+    expect(screen.queryByText(/^الگوی صورتحساب عوض شد/)).toBeNull();
+    await wait(3500);
+    expect(screen.queryByText(PatternChangeTexts.findingRates)).toBeNull();
+    expect(screen.getByText(/^الگوی صورتحساب عوض شد/).props.children).toContain(
+      PatternChangeTexts.rateFromGoods('10'),
+    );
+  });
+
   it('moves the rows of a sale without asking for goods', async () => {
     const app = await renderScreen('InVoiceRegister');
     const sale = applyInvoiceItemChange(

@@ -110,6 +110,7 @@ export function useHeaderStep(
   const load = useLatestRequest();
   const suggest = useLatestRequest();
   const rates = useLatestRequest();
+  const [findingRates, setFindingRates] = useState(false);
   const [loading, setLoading] = useState<{ busy: boolean; error: string }>({
     busy: item !== null,
     error: '',
@@ -191,12 +192,15 @@ export function useHeaderStep(
     const rows = Array.isArray(before.invoiceItemList) ? before.invoiceItemList : [];
     if (!needsGoodsRates(rows, entry.id, before.OlguSurathesabId)) {
       rates.cancel();
+      setFindingRates(false);
       if (moved.notice) injected.showInfo(moved.notice);
       return;
     }
+    setFindingRates(true);
     void rates.run(
       () => loadGoodsRates(token, injected),
       (found) => {
+        setFindingRates(false);
         if (current().invoiceItemList !== moved.patch.invoiceItemList) {
           if (moved.notice) injected.showInfo(moved.notice);
           return;
@@ -240,6 +244,7 @@ export function useHeaderStep(
     locks,
     extra: patternField(draft),
     area: serialArea(suggesting, suggestion),
+    findingRates,
     serialRefusal,
     refuseSerial: setSerialRefusal,
     typeField,

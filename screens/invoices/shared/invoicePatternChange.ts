@@ -165,6 +165,7 @@ export const PatternChangeTexts = {
   rateFromGoods: (rate: unknown) =>
     `نرخ مالیات از کالاهای من گرفته شد (${toPersianDigits(String(rate))} درصد)`,
   rateUnknown: 'نرخ مالیات کالا پیدا نشد',
+  findingRates: 'در حال یافتن نرخ مالیات ردیف‌ها در کالاهای من…',
   final: (before: unknown, after: unknown) =>
     `مبلغ نهایی از ${amountText(before)} به ${amountText(after)} ریال رسید`,
   refused: (rows: string) =>
