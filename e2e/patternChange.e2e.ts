@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { appForFile } from './harness';
+import { appForFile, type FaultSwitch } from './harness';
 import { fillHeader, lastStoredId, pick, submitInCash, taxErrors } from './wizardHeader';
 import {
   PatternChangeTexts,
@@ -118,6 +118,24 @@ async function saleToExport() {
   return { page, notice };
 }
 
+/** An export invoice of two rows: the first one of my goods (at 10 %), nobody has the second. */
+async function exportOfTwoRows(): Promise<Page> {
+  const page = await startInvoice('صادرات');
+  const exportData = {
+    'نرخ برابری ارز با ریال': '500000',
+    'وزن خالص': '12',
+    'ارزش ارزی کالا': '6',
+  };
+  for (const [sstid, quantity, fee] of [
+    ['2330000012345', '2', '1000'],
+    ['2330000099999', '1', '500'],
+  ]) {
+    const row = { 'شناسه کالا/خدمت مالیاتی': sstid, 'تعداد/مقدار': quantity };
+    await addRow(page, { ...row, 'مبلغ واحد (ریال)': fee, ...exportData }, 'EUR');
+  }
+  return page;
+}
+
 describe('changing the pattern of an invoice with rows', () => {
   it('a sale changed to export names each reworked row and how in one notice', async () => {
     const { page, notice } = await saleToExport();
@@ -143,33 +161,7 @@ describe('changing the pattern of an invoice with rows', () => {
   );
 
   it('export changed to gold takes its goods rate back, or marks the row and holds', async () => {
-    const page = await startInvoice('صادرات');
-    const exportData = {
-      'نرخ برابری ارز با ریال': '500000',
-      'وزن خالص': '12',
-      'ارزش ارزی کالا': '6',
-    };
-    // The first is one of my goods (at 10 %); nobody has the second.
-    await addRow(
-      page,
-      {
-        'شناسه کالا/خدمت مالیاتی': '2330000012345',
-        'تعداد/مقدار': '2',
-        'مبلغ واحد (ریال)': '1000',
-        ...exportData,
-      },
-      'EUR',
-    );
-    await addRow(
-      page,
-      {
-        'شناسه کالا/خدمت مالیاتی': '2330000099999',
-        'تعداد/مقدار': '1',
-        'مبلغ واحد (ریال)': '500',
-        ...exportData,
-      },
-      'EUR',
-    );
+    const page = await exportOfTwoRows();
     const asked = (await app.bodiesTo(GOODS_LIST)).length;
 
     const notice = await changePattern(page, GOLD);
@@ -204,6 +196,25 @@ describe('changing the pattern of an invoice with rows', () => {
       }),
     ]);
     expect(await taxErrors(app, await lastStoredId(app))).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each<[string, Omit<FaultSwitch, 'path'>]>([
+    ['fails with 500', { status: 500 }],
+    [
+      'answers a page of HTML with 200',
+      { status: 200, body: '<html>down</html>', contentType: 'text/html' },
+    ],
+    ['is unreachable', { drop: true }],
+  ])('export changed to gold marks every row while my goods list %s', async (_name, fault) => {
+    const page = await exportOfTwoRows();
+    // Every call fails: a read may be tried again by the client.
+    await app.control.fault({ path: GOODS_LIST, times: -1, ...fault });
+    const notice = await changePattern(page, GOLD);
+    expect(notice).toContain(PatternChangeTexts.refused('۱، ۲'));
+    await goOn(page);
+    expect(await page.getByText(refusedRowMark(PatternChangeTexts.goldNoRate)).count()).toBe(2);
+    await refusedToGoOn(page, 1);
     await page.context().close();
   });
 
