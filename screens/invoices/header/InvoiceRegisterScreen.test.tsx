@@ -302,6 +302,23 @@ describe('InvoiceRegisterScreen, a pattern change', () => {
     );
   });
 
+  it('takes the rates for the newest pick when the pattern changes again meanwhile', async () => {
+    const app = await openExport([
+      { path: '/api/ApiProductManagement/ShowProductList', delayMs: 3000, times: 1 },
+    ]);
+    await pick('الگوی صورتحساب', 'صورتحساب طلا، جواهر و پلاتین');
+    await pick('الگوی صورتحساب', 'فروش');
+    await wait(3500);
+    expect(draftOf(app)).toMatchObject({
+      OlguSurathesabId: '1',
+      invoiceItemList: [{ vra: '10', tsstam: 2200 }, { vra: '' }],
+    });
+    // One notice, for the pick that stands.
+    expect(screen.getAllByText(/^الگوی صورتحساب عوض شد/)).toHaveLength(1);
+    await press('باشه');
+    expect(screen.queryByText(/^الگوی صورتحساب عوض شد/)).toBeNull();
+  });
+
   it('moves the rows of a sale without asking for goods', async () => {
     const app = await renderScreen('InVoiceRegister');
     const sale = applyInvoiceItemChange(

@@ -132,6 +132,8 @@ type Typing = {
   fee: number;
   quantity: number;
   currency: boolean;
+  /** One row in ten is left without a rate, as an earlier change out of export leaves it. */
+  rateless: number;
   strokes: [number, number][];
 };
 const typing: fc.Arbitrary<Typing> = fc.record({
@@ -139,6 +141,7 @@ const typing: fc.Arbitrary<Typing> = fc.record({
   fee: fc.nat(VALUES.fee.length),
   quantity: fc.nat(VALUES.am.length),
   currency: fc.boolean(),
+  rateless: fc.nat(9),
   strokes: fc.array(fc.tuple(fc.nat(40), fc.nat(10)), { maxLength: 12 }),
 });
 
@@ -148,7 +151,7 @@ const typing: fc.Arbitrary<Typing> = fc.record({
  */
 function typedRow(
   pattern: number,
-  { goods, fee, quantity, currency, strokes }: Typing,
+  { goods, fee, quantity, currency, rateless, strokes }: Typing,
 ): InvoiceItem {
   const keys = typedKeys(pattern);
   const item = {
@@ -168,7 +171,8 @@ function typedRow(
   }
   const clean = rowToSave(row);
   const worked = pattern === 7 ? calculateExportItem(clean) : clean;
-  return { ...worked, nw: invoiceNumber(worked.nw) };
+  const saved = { ...worked, nw: invoiceNumber(worked.nw) };
+  return rateless === 0 && pattern !== 7 ? { ...saved, vra: '' } : saved;
 }
 
 /** The rates the user's goods give, some goods unknown. */
@@ -342,7 +346,9 @@ function checkMove(from: number, to: number, source: InvoiceItem, rates: Map<str
   const quantity = to === 6 ? fraction('1') : read(source, 'am');
   if (!same(read(moved, 'am'), quantity))
     fail(`quantity ${String(moved.am)}`, from, to, source, moved);
-  const rate = to === 7 ? 0 : from === 7 ? (rates.get(String(source.sstid)) ?? '') : source.vra;
+  // A row leaving export, or one without a rate, takes its goods' rate; an export has none.
+  const ownRate = from !== 7 && !missing(source.vra);
+  const rate = to === 7 ? 0 : ownRate ? source.vra : (rates.get(String(source.sstid)) ?? '');
   if (String(moved.vra) !== String(rate))
     fail(`VAT rate ${JSON.stringify(moved.vra)}`, from, to, source, moved);
 

@@ -154,6 +154,17 @@ describe('a row moved into another pattern', () => {
     expect(rowRefusal(moved.row, pattern)).toBe(refusal);
   });
 
+  it('gives a row left without a rate its goods rate wherever it goes, but export', () => {
+    const rateless = { ...saleRow(), vra: '' };
+    const rates = new Map([[GOODS_ID, '9']]);
+    expect(rowUnderPattern(rateless, 4, 3, rates)).toMatchObject({
+      row: { vra: '9', vam: 256 },
+      reworks: ['rateFromGoods'],
+    });
+    expect(rowUnderPattern(rateless, 7, 3, rates).row.vra).toBe(0);
+    expect(rowUnderPattern(saleRow(), 4, 1, rates).row.vra).toBe('10');
+  });
+
   it('works a gold row out at the goods rate it took back', () => {
     const { row } = rowUnderPattern(exportRow(), 3, 7, new Map([[GOODS_ID, '9']]));
     expect(row).toMatchObject({ prdis: 3000, vam: 270, tsstam: 3270, nw: 0, sscv: 0 });

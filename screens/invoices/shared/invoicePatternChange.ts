@@ -82,14 +82,17 @@ export function goodsRates(records: readonly unknown[]): GoodsRates {
   return rates;
 }
 
+/** A row whose VAT rate is not its goods' own: an export's 0, or none at all. */
+const lacksOwnRate = (row: Row, from: unknown) => idValue(from) === EXPORT || missing(row.vra);
+
 /** A row worked out again under another pattern, and what that did to it. */
 export type RowChange = { row: Row; reworks: Rework[] };
 
 /**
  * A row moved from pattern `from` into `pattern`: the fields the new pattern does not carry go back
  * to a new row's values (a gold row leaves its wage and profit behind, an export row its currency
- * data), a ticket is one ticket, an export has no VAT, a row leaving export takes its rate back from
- * its goods in `rates` (or has none, and is refused), and the amounts are worked out again. Whether
+ * data), a ticket is one ticket, an export has no VAT, a row leaving export or without a rate takes
+ * its goods' rate from `rates` (or has none, and is refused), and the amounts are worked out again. Whether
  * the new pattern takes the row is `rowRefusal`'s to say.
  */
 export function rowUnderPattern(
@@ -119,9 +122,9 @@ export function rowUnderPattern(
     if (holdsValue(row.vra)) reworks.push('rateExempt');
     return { row: calculateExportItem(next), reworks };
   }
-  if (idValue(from) === EXPORT) {
+  if (lacksOwnRate(row, from)) {
     // An export row's rate of 0 was the export's, not its goods': it takes its goods' rate again,
-    // and without one it is refused rather than sent as exempt.
+    // as does a row left without a rate, and without one it is refused rather than sent as exempt.
     const rate = rates.get(goodsKey(row.sstid));
     next.vra = rate ?? '';
     reworks.push(rate === undefined ? 'rateUnknown' : 'rateFromGoods');
@@ -145,7 +148,7 @@ export function needsGoodsRates(
   pattern: unknown,
   from: unknown,
 ): boolean {
-  return rows.length > 0 && idValue(from) === EXPORT && idValue(pattern) !== EXPORT;
+  return idValue(pattern) !== EXPORT && rows.some((row) => lacksOwnRate((row ?? {}) as Row, from));
 }
 
 export const PatternChangeTexts = {
