@@ -303,6 +303,8 @@ describe('what the tax system takes', () => {
     await button(page, 'مرحله قبل').click();
     await app.waitForRoute(page, 'InVoiceRegister');
     await pick(page, 'الگوی صورتحساب', 'بلیط هواپیما');
+    await page.getByText('ردیف ۱: تعداد یک بلیت شد').waitFor();
+    await button(page, 'باشه').click();
     await button(page, 'ادامه').click();
     await app.waitForRoute(page, 'InVoiceProduct');
     await button(page, 'ثبت و ادامه').click();
@@ -315,6 +317,7 @@ describe('what the tax system takes', () => {
     await button(page, 'مرحله قبل').click();
     await app.waitForRoute(page, 'InVoiceRegister');
     await pick(page, 'الگوی صورتحساب', 'فروش ارزی');
+    await button(page, 'باشه').click();
     await button(page, 'ادامه').click();
     await app.waitForRoute(page, 'InVoiceProduct');
     const mark = page.getByText(

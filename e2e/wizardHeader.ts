@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { SEED } from '../fake-service/seed';
 import type { E2EApp } from './harness';
 
 /** A select of the wizard, named by its label and then the choice it shows. */
@@ -59,4 +60,29 @@ export async function editFirstRow(app: E2EApp, page: Page, values: Record<strin
   }
   await lastButton(page, 'ذخیره').click();
   await app.waitForRoute(page, 'InVoiceProduct');
+}
+
+/** From the items step to the list of invoices, in cash (the one method of a type-2 invoice). */
+export async function submitInCash(app: E2EApp, page: Page) {
+  await lastButton(page, 'ثبت و ادامه').click();
+  await app.waitForRoute(page, 'InVoiceFinal');
+  await pick(page, 'روش تسویه', 'نقد');
+  await lastButton(page, 'ثبت نهایی فاکتور').click();
+  await app.waitForRoute(page, 'MyInVoiceList');
+}
+
+/** The stored invoice sent on to the tax system: the errors it answers, empty when it takes it. */
+export async function taxErrors(app: E2EApp, id: unknown): Promise<unknown> {
+  const reply = await fetch(`${app.baseUrl}/api/ApiInvoice/SendTax`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${SEED.token}` },
+    body: JSON.stringify({ invoiceBaseId: id, insId: 1 }),
+  });
+  return (await reply.json()).data?.errors;
+}
+
+/** The id of the invoice the service stored last. */
+export async function lastStoredId(app: E2EApp): Promise<unknown> {
+  const { invoices } = (await app.control.state()) as { invoices: { id: unknown }[] };
+  return invoices.at(-1)?.id;
 }

@@ -6,6 +6,9 @@ import { addFactor } from '../../../app/store';
 import { createInvoiceDraft } from '../../../core/invoiceDraft';
 import { NumberTexts } from '../../../components/form/numberRule';
 import { SerialTexts } from './invoiceHeaderStepModel';
+import { applyInvoiceItemChange, createInvoiceItem } from '../shared/invoiceArithmetic';
+import { PatternChangeTexts } from '../shared/invoicePatternChange';
+import type { FaultSwitch } from '../../../fake-service/service';
 
 const ITEM = '/api/ApiInvoice/GetFactorItem';
 
@@ -228,5 +231,111 @@ describe('InvoiceRegisterScreen, a stored invoice', () => {
     await act(async () => fireEvent.press(box));
     expect(draftOf(app).insr).toBe(0);
     expect(screen.queryByLabelText('توضیحات 1 (حداکثر 30 کاراکتر)')).toBeNull();
+  });
+});
+
+describe('InvoiceRegisterScreen, a pattern change', () => {
+  /** An export row of 2 × 1,000 for the goods id given. */
+  const exportRow = (sstid: string) =>
+    [
+      ['am', '2'],
+      ['fee', '1000'],
+    ].reduce((row, [key, text]) => applyInvoiceItemChange(row, key, text, 7), {
+      ...createInvoiceItem({ sstid, sstt: 'کالا' }, 7),
+    });
+  // The first is one of the seeded user's goods, at a rate of 10; the second is nobody's.
+  const rows = [exportRow('2330000012345'), exportRow('2330000099999')];
+
+  async function openExport(faults: FaultSwitch[] = []) {
+    const app = await renderScreen('InVoiceRegister', { faults });
+    await act(async () => {
+      app.store.dispatch(
+        addFactor({
+          ...createInvoiceDraft(),
+          OlguSurathesabId: '7',
+          OlguSurathesabText: 'صادرات',
+          invoiceItemList: rows,
+        }),
+      );
+    });
+    return app;
+  }
+
+  it('gives rows leaving export their goods rate, marks the others, and says so once', async () => {
+    const app = await openExport();
+    await pick('الگوی صورتحساب', 'صورتحساب طلا، جواهر و پلاتین');
+    expect(await screen.findByText(/^الگوی صورتحساب عوض شد/)).toBeTruthy();
+    const notice = screen.getByText(/^الگوی صورتحساب عوض شد/).props.children as string;
+    expect(notice).toContain(PatternChangeTexts.rateFromGoods('10'));
+    expect(notice).toContain(`ردیف ۲: ${PatternChangeTexts.rateUnknown}.`);
+    expect(notice).toContain(PatternChangeTexts.refused('۲'));
+    expect(draftOf(app).invoiceItemList).toMatchObject([
+      { vra: '10', prdis: 2000, vam: 200, tsstam: 2200 },
+      { vra: '', prdis: 2000 },
+    ]);
+    expect(await requestsTo(app, '/api/ApiProductManagement/ShowProductList')).toHaveLength(1);
+  });
+
+  it('marks every row leaving export when the goods cannot be had', async () => {
+    const app = await openExport([
+      { path: '/api/ApiProductManagement/ShowProductList', status: 500, times: 1 },
+    ]);
+    await pick('الگوی صورتحساب', 'فروش');
+    expect(await screen.findByText(/^الگوی صورتحساب عوض شد/)).toBeTruthy();
+    expect(screen.getByText(/^الگوی صورتحساب عوض شد/).props.children).toContain(
+      PatternChangeTexts.refused('۱، ۲'),
+    );
+    expect(draftOf(app).invoiceItemList).toMatchObject([{ vra: '' }, { vra: '' }]);
+  });
+
+  it('says it is finding the rates while my goods are slow, and tells once they come', async () => {
+    await openExport([
+      { path: '/api/ApiProductManagement/ShowProductList', delayMs: 3000, times: 1 },
+    ]);
+    await pick('الگوی صورتحساب', 'فروش');
+    expect(screen.getByText(PatternChangeTexts.findingRates)).toBeTruthy();
+    expect(screen.queryByText(/^الگوی صورتحساب عوض شد/)).toBeNull();
+    await wait(3500);
+    expect(screen.queryByText(PatternChangeTexts.findingRates)).toBeNull();
+    expect(screen.getByText(/^الگوی صورتحساب عوض شد/).props.children).toContain(
+      PatternChangeTexts.rateFromGoods('10'),
+    );
+  });
+
+  it('takes the rates for the newest pick when the pattern changes again meanwhile', async () => {
+    const app = await openExport([
+      { path: '/api/ApiProductManagement/ShowProductList', delayMs: 3000, times: 1 },
+    ]);
+    await pick('الگوی صورتحساب', 'صورتحساب طلا، جواهر و پلاتین');
+    await pick('الگوی صورتحساب', 'فروش');
+    await wait(3500);
+    expect(draftOf(app)).toMatchObject({
+      OlguSurathesabId: '1',
+      invoiceItemList: [{ vra: '10', tsstam: 2200 }, { vra: '' }],
+    });
+    // One notice, for the pick that stands.
+    expect(screen.getAllByText(/^الگوی صورتحساب عوض شد/)).toHaveLength(1);
+    await press('باشه');
+    expect(screen.queryByText(/^الگوی صورتحساب عوض شد/)).toBeNull();
+  });
+
+  it('moves the rows of a sale without asking for goods', async () => {
+    const app = await renderScreen('InVoiceRegister');
+    const sale = applyInvoiceItemChange(
+      applyInvoiceItemChange(createInvoiceItem({ sstid: '2330000012345' }, 1), 'am', '2', 1),
+      'fee',
+      '1000',
+      1,
+    );
+    await act(async () => {
+      app.store.dispatch(addFactor({ ...createInvoiceDraft(), invoiceItemList: [sale] }));
+    });
+    await pick('الگوی صورتحساب', 'بلیط هواپیما');
+    expect(await screen.findByText(/^الگوی صورتحساب عوض شد/)).toBeTruthy();
+    expect(screen.getByText(/^الگوی صورتحساب عوض شد/).props.children).toContain(
+      `ردیف ۱: ${PatternChangeTexts.oneTicket}؛`,
+    );
+    expect(draftOf(app).invoiceItemList).toMatchObject([{ am: '1', tsstam: 1100 }]);
+    expect(await requestsTo(app, '/api/ApiProductManagement/ShowProductList')).toHaveLength(0);
   });
 });

@@ -19,6 +19,7 @@ import { AppHeader } from '../../../components/header/AppHeader';
 import { InvoiceSendingRuleField } from './InvoiceSendingRuleField';
 import { hasCustomerStep } from '../shared/invoiceDraftModel';
 import { SerialTexts, type HeaderPicker } from './invoiceHeaderStepModel';
+import { PatternChangeTexts } from '../shared/invoicePatternChange';
 import {
   InvoiceButton,
   InvoiceHeading,
@@ -102,6 +103,11 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
             value={draft.OlguSurathesabText}
             onPress={() => openPicker('pattern', locks.pattern)}
           />
+          {step.findingRates ? (
+            <Text style={styles.serialText} accessibilityLiveRegion="polite">
+              {PatternChangeTexts.findingRates}
+            </Text>
+          ) : null}
           {extra === 'cdcn' ? input('شماره کوتاژ اظهارنامه گمرکی', 'cdcn', 10) : null}
           {extra === 'flightType' ? (
             <HeaderSelect

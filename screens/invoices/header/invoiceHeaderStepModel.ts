@@ -4,7 +4,7 @@ import { clockText } from '../../../core/jalali';
 import type { PickerItem } from '../../../core/referenceLists';
 import { isRecord, type JsonRecord, type Outcome } from '../../../core/reply';
 import { idValue, type InvoiceDraft } from '../shared/invoiceDraftModel';
-import { rowsUnderPattern } from '../shared/invoicePatternChange';
+import { patternPick } from '../shared/invoicePatternChange';
 
 /** The one extra header field a pattern asks for, if any. */
 export type PatternField = 'cdcn' | 'flightType' | 'crn' | 'billId' | null;
@@ -28,7 +28,7 @@ export type HeaderPicker = 'pattern' | 'flightType' | 'type';
 
 /**
  * What a pick writes into the draft; the prompt entry's empty id is stored like any other. A new
- * pattern works the draft's rows out again under its rules.
+ * pattern moves the draft's rows into it (`patternPick`).
  */
 export function pickPatch(
   picker: HeaderPicker,
@@ -36,21 +36,8 @@ export function pickPatch(
   draft?: InvoiceDraft,
 ): Partial<InvoiceDraft> {
   switch (picker) {
-    case 'pattern': {
-      const patch = { OlguSurathesabId: item.id, OlguSurathesabText: item.label };
-      const rows = draft?.invoiceItemList;
-      if (
-        !Array.isArray(rows) ||
-        rows.length === 0 ||
-        idValue(item.id) === idValue(draft?.OlguSurathesabId)
-      ) {
-        return patch;
-      }
-      return {
-        ...patch,
-        invoiceItemList: rowsUnderPattern(rows, item.id, draft?.OlguSurathesabId),
-      };
-    }
+    case 'pattern':
+      return patternPick(item, draft).patch;
     case 'flightType':
       return { ft: item.id, NoeParvazId: item.id, NoeParvazText: item.label };
     case 'type':

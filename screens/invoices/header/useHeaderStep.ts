@@ -2,7 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ItemParam } from '../../../app/routes';
-import { showError } from '../../../core/messageQueue';
+import type { ApiResult } from '../../../core/api';
+import { showError, showInfo } from '../../../core/messageQueue';
 import { normalizeKeys } from '../../../core/normalizeKeys';
 import {
   InpListVm,
@@ -12,7 +13,7 @@ import {
   type PickerList,
 } from '../../../core/referenceLists';
 import { isRecord, type JsonRecord } from '../../../core/reply';
-import { GetFactorItem } from '../../../core/services';
+import { GetFactorItem, ShowProductList } from '../../../core/services';
 import { useLatestRequest } from '../../../core/useLatestRequest';
 import {
   draftWithDetailsDefaults,
@@ -21,6 +22,13 @@ import {
   wizardLocks,
 } from '../shared/invoiceDraftModel';
 import { invoiceEditDraft } from '../shared/invoiceEditDraft';
+import {
+  goodsRates,
+  needsGoodsRates,
+  patternPick,
+  type GoodsRates,
+} from '../shared/invoicePatternChange';
+import { recordsOfReply } from '../shared/useRecordList';
 import { useDraft } from '../shared/useDraft';
 import { invoiceDetailsError } from '../shared/invoiceHeaderRules';
 import {
@@ -39,14 +47,29 @@ import { loadInvoiceSerialSuggestion, type SerialSuggestion } from './serialSugg
 export type HeaderStepServices = {
   loadStored: typeof GetFactorItem;
   suggestSerial: (token: string) => Promise<SerialSuggestion>;
+  /** All the user's goods, whose rates rows leaving export take back. */
+  goods: (token: string) => Promise<ApiResult>;
   showError: (text: string) => void;
+  showInfo: (text: string) => void;
 };
 
 const services: HeaderStepServices = {
   loadStored: (token, body) => GetFactorItem(token, body),
   suggestSerial: (token) => loadInvoiceSerialSuggestion(token),
+  goods: (token) => ShowProductList({ keyWord: '' }, token),
   showError: (text) => showError(text),
+  showInfo: (text) => showInfo(text),
 };
+
+/** The rates of the user's goods; none when they cannot be had. */
+async function loadGoodsRates(token: string, injected: HeaderStepServices): Promise<GoodsRates> {
+  if (!token) return new Map();
+  try {
+    return goodsRates(recordsOfReply(await injected.goods(token)) ?? []);
+  } catch {
+    return new Map();
+  }
+}
 
 export const HEADER_PICKER_LISTS: Record<HeaderPicker, PickerList> = {
   pattern: InpListVm,
@@ -86,6 +109,8 @@ export function useHeaderStep(
   const { token, draft, patch, replace, current } = useDraft();
   const load = useLatestRequest();
   const suggest = useLatestRequest();
+  const rates = useLatestRequest();
+  const [findingRates, setFindingRates] = useState(false);
   const [loading, setLoading] = useState<{ busy: boolean; error: string }>({
     busy: item !== null,
     error: '',
@@ -156,7 +181,41 @@ export function useHeaderStep(
     return true;
   };
 
-  const onPick = (entry: PickerItem) => patch(pickPatch(picker, entry, current()));
+  /**
+   * A new pattern moves the rows at once; rows leaving export then take their goods' rates, looked
+   * up once, unless the rows changed meanwhile. One notice says what the move did.
+   */
+  const pickPattern = (entry: PickerItem) => {
+    const before = current();
+    const moved = patternPick(entry, before);
+    patch(moved.patch);
+    const rows = Array.isArray(before.invoiceItemList) ? before.invoiceItemList : [];
+    if (!needsGoodsRates(rows, entry.id, before.OlguSurathesabId)) {
+      rates.cancel();
+      setFindingRates(false);
+      if (moved.notice) injected.showInfo(moved.notice);
+      return;
+    }
+    setFindingRates(true);
+    void rates.run(
+      () => loadGoodsRates(token, injected),
+      (found) => {
+        setFindingRates(false);
+        if (current().invoiceItemList !== moved.patch.invoiceItemList) {
+          if (moved.notice) injected.showInfo(moved.notice);
+          return;
+        }
+        const rated = patternPick(entry, before, found);
+        patch({ invoiceItemList: rated.patch.invoiceItemList });
+        if (rated.notice) injected.showInfo(rated.notice);
+      },
+    );
+  };
+
+  const onPick = (entry: PickerItem) => {
+    if (picker === 'pattern') pickPattern(entry);
+    else patch(pickPatch(picker, entry, current()));
+  };
 
   const goOn = () => {
     const refusal = invoiceDetailsError(current());
@@ -185,6 +244,7 @@ export function useHeaderStep(
     locks,
     extra: patternField(draft),
     area: serialArea(suggesting, suggestion),
+    findingRates,
     serialRefusal,
     refuseSerial: setSerialRefusal,
     typeField,
