@@ -208,14 +208,31 @@ describe('CooperationListScreen', () => {
   it.each<[string, unknown]>([
     ['an unreadable total', { items: [{ id: 1, requestedAmount: 5 }], total: 'NaN' }],
     ['a fractional total', { items: [], total: 20.5 }],
+    ['items that are no list', { items: { id: 1 }, total: 1 }],
     ['no data', null],
-  ])('reads %s as an empty last page', async (_, data) => {
-    await renderScreen('CooperationList', {
-      faults: [{ path: `${API}CommissionRequests`, body: envelope(data), times: -1 }],
+  ])('shows a list reply with %s as a failure to retry, not as an empty list', async (_, data) => {
+    const app = await renderScreen('CooperationList', {
+      faults: [{ path: `${API}CommissionRequests`, body: envelope(data), times: 1 }],
     });
-    await screen.findByText('هنوز موردی ثبت نشده است.');
-    expect(screen.getByText('صفحه 1 از 1')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'صفحه بعد' })).toBeDisabled();
+    await screen.findByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.');
+    expect(screen.queryByText('هنوز موردی ثبت نشده است.')).toBeNull();
+    press('تلاش مجدد');
+    await screen.findByText('صفحه 1 از 3');
+    expect((await requestsTo(app, 'CommissionRequests')).map((r) => r.query.page)).toEqual([
+      '1',
+      '1',
+    ]);
+  });
+
+  it('shows a summary that does not say whether cooperation is set up as a failure', async () => {
+    await renderScreen('CooperationList', {
+      faults: [{ path: `${API}PageInfo`, body: envelope({ billBalance: 0 }), times: 1 }],
+    });
+    await screen.findByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.');
+    expect(screen.queryByText('تکمیل اطلاعات همکاری')).toBeNull();
+    expect(screen.queryByText('مانده قابل تسویه')).toBeNull();
+    press('تلاش مجدد');
+    await screen.findByText('مانده قابل تسویه');
   });
 
   it('a failed page 2 keeps page 1 and retries page 2', async () => {

@@ -65,17 +65,31 @@ export function listPath(kind: ListKind, page: number, customerId?: unknown): st
 }
 
 /**
- * A list reply as a page. `total` must be a whole number of at least 0; an unreadable total, or a
- * success without data, gives an empty page with total 0.
+ * A list reply as a page; null for a reply of another shape, which is a failed load rather than an
+ * empty list. `total` must be a whole number of at least 0; `items` a list, or absent when the
+ * total is 0.
  */
-export function readPage<T>(data: unknown): PagedResult<T> {
-  if (!isRecord(data)) return { items: [], total: 0 };
+export function readPage<T>(data: unknown): PagedResult<T> | null {
+  if (!isRecord(data)) return null;
   const total =
     typeof data.total === 'number' || typeof data.total === 'string'
       ? readNumber(data.total)
       : Number.NaN;
-  if (!Number.isSafeInteger(total) || total < 0) return { items: [], total: 0 };
-  return { items: Array.isArray(data.items) ? (data.items as T[]) : [], total };
+  if (!Number.isSafeInteger(total) || total < 0) return null;
+  if (Array.isArray(data.items)) return { items: data.items as T[], total };
+  return (data.items === undefined || data.items === null) && total === 0
+    ? { items: [], total }
+    : null;
+}
+
+/**
+ * A summary the screen can draw: a record that says whether cooperation is set up. Anything else
+ * would draw an account that looks never set up.
+ */
+export function readSummary(data: unknown): CooperationSummary | null {
+  return isRecord(data) && typeof data.hasCooperation === 'boolean'
+    ? (data as CooperationSummary)
+    : null;
 }
 
 export type Pager = { label: string; canGoBack: boolean; canGoOn: boolean };

@@ -11,6 +11,7 @@ import { CooperationError, CooperationTexts, cooperationApi } from '../../core/c
 import { asText as text, isRecord, type JsonRecord } from '../../core/reply';
 import { shareText } from '../../core/share';
 import { showSystemChoice } from '../../core/systemChoice';
+import type { PagedResult } from '../../core/commonErrors';
 import { useLatestRequest, type Current } from '../../core/useLatestRequest';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import {
@@ -20,6 +21,7 @@ import {
   listPath,
   NoticeTexts,
   readPage,
+  readSummary,
   saveConfirmed,
   successNotice,
   UNCERTAIN_TEXT,
@@ -150,10 +152,11 @@ export function useCooperationScreen(
   );
 
   const loadSummary = useCallback(async (): Promise<CooperationSummary> => {
-    // A summary that is not a record is a failed load, not an account never set up.
+    // A summary of another shape is a failed load, not an account never set up.
     const answer = callCooperation('PageInfo').then((value) => {
-      if (!isRecord(value)) throw new CooperationError(CooperationTexts.generic, 200);
-      return value as CooperationSummary;
+      const read = readSummary(value);
+      if (read === null) throw new CooperationError(CooperationTexts.generic, 200);
+      return read;
     });
     summaryLatest
       .run(
@@ -167,9 +170,18 @@ export function useCooperationScreen(
     return answer;
   }, [callCooperation, summaryLatest]);
 
+  /** One page of a list; a reply of another shape fails like a failed call. */
+  const fetchPage = useCallback(
+    async <K extends ListKind>(kind: K, path: string) => {
+      const read = readPage<ListItem[K]>(await callCooperation(path));
+      if (read === null) throw new CooperationError(CooperationTexts.generic, 200);
+      return read;
+    },
+    [callCooperation],
+  );
+
   const showPage = useCallback(
-    <K extends ListKind>(kind: K, data: unknown, page: number) => {
-      const { items, total } = readPage<ListItem[K]>(data);
+    <K extends ListKind>(kind: K, { items, total }: PagedResult<ListItem[K]>, page: number) => {
       patchList(kind, () => ({ items, total, page, loading: false, error: '', retryPage: null }));
     },
     [patchList],
@@ -181,11 +193,11 @@ export function useCooperationScreen(
     if (path === null) return;
     customersLatest
       .run(
-        () => callCooperation(path),
-        (data) => showPage('customers', data, 1),
+        () => fetchPage('customers', path),
+        (read) => showPage('customers', read, 1),
       )
       .catch(() => patchList('customers', (state) => ({ ...state, loading: false })));
-  }, [customersLatest, callCooperation, showPage, patchList]);
+  }, [customersLatest, fetchPage, showPage, patchList]);
 
   const loadPage = useCallback(
     async (kind: ListKind, page: number = 1, customerId?: unknown): Promise<boolean> => {
@@ -199,8 +211,8 @@ export function useCooperationScreen(
       }
       try {
         await latest.run(
-          () => callCooperation(path),
-          (data) => showPage(kind, data, page),
+          () => fetchPage(kind, path),
+          (read) => showPage(kind, read, page),
         );
         return true;
       } catch (error) {
@@ -210,7 +222,7 @@ export function useCooperationScreen(
         return false;
       }
     },
-    [listLatest, patchList, callCooperation, showPage, reloadCustomers],
+    [listLatest, patchList, fetchPage, showPage, reloadCustomers],
   );
 
   const refreshAll = useCallback(async () => {
