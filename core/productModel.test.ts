@@ -222,6 +222,29 @@ describe('reply rules', () => {
     ],
     ['an envelope refusal', 200, { isSuccess: false }, false, ProductTexts.deleteFailed],
     ['a transport failure', 0, undefined, false, ProductTexts.deleteFailed],
+    // Replies that do not say the good is gone.
+    [
+      'data of another shape',
+      200,
+      { isSuccess: true, data: 'ok' },
+      false,
+      ProductTexts.deleteFailed,
+    ],
+    [
+      'a success that is the text "true"',
+      200,
+      { isSuccess: true, data: { success: 'true', messageList: 'انجام شد' } },
+      false,
+      ProductTexts.deleteFailed,
+    ],
+    [
+      'a success of 0',
+      200,
+      { isSuccess: true, data: { success: 0 } },
+      false,
+      ProductTexts.deleteFailed,
+    ],
+    ['no envelope flag', 200, { data: { success: true } }, false, ProductTexts.deleteFailed],
   ])('delete: %s', (_, status, envelope, ok, message) => {
     expect(productDeleteOutcome(reply(status, envelope))).toEqual(judged(ok, message));
   });

@@ -187,15 +187,25 @@ export function productListOutcome(reply: ServiceReply): Outcome<ProductRecord[]
 }
 
 /**
- * A delete counts unless the operation says `success: false`; absent data counts as done. Its
- * value is the toast's text.
+ * A delete counts when the envelope says success and the operation does not gainsay it: no data,
+ * or data whose `success` is absent or the boolean true. Data of another shape, or a `success` of
+ * any other value, says nothing plainly and is no delete; the service's text is shown only for a
+ * refusal. Its value is the toast's text.
  */
 export function productDeleteOutcome(reply: ServiceReply): Outcome<string> {
   const envelope = envelopeOf(reply);
+  const data = envelope.data;
   const payload = payloadOf(reply);
-  const ok = status200(reply) && envelope.isSuccess === true && payload.success !== false;
+  const saysDone =
+    !present(data) ||
+    (isRecord(data) && (payload.success === undefined || payload.success === true));
+  const ok = status200(reply) && envelope.isSuccess === true && saysDone;
   if (ok) return { ok, value: textOrEmpty(payload.messageList) || ProductTexts.deleted };
-  return { ok, message: messageText(payload.messageList) || ProductTexts.deleteFailed };
+  const refused = payload.success === false || envelope.isSuccess === false;
+  return {
+    ok,
+    message: (refused ? messageText(payload.messageList) : '') || ProductTexts.deleteFailed,
+  };
 }
 
 // ---- Display on the card and in the list ----
