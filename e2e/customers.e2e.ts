@@ -261,6 +261,43 @@ describe('customer editor', () => {
     await page.context().close();
   });
 
+  it('a new customer whose reply is lost after it was made is found at the next press, not made twice', async () => {
+    const page = await openCustomers();
+    await page.getByRole('button', { name: 'مشتری جدید' }).click();
+    await app.waitForRoute(page, 'AddCustomer');
+    await page.getByRole('radio', { name: 'شخص حقوقی' }).click();
+    await field(page, 'شناسه ملی مشتری').fill('10103334445');
+    await field(page, 'نام شخص یا شرکت').fill('شرکت پارس نوین');
+    await field(page, 'شماره اقتصادی').fill('10103334445');
+    // The gateway gives up after the service made the customer (a dropped connection would be
+    // sent again by the browser itself).
+    await app.control.fault({
+      path: SAVE_PATH,
+      afterWork: true,
+      status: 502,
+      body: '<html>bad gateway</html>',
+      contentType: 'text/html',
+    });
+    await saveButton(page).click();
+    await page
+      .getByText(
+        'نتیجه ذخیره مشتری معلوم نیست. با ذخیره دوباره، پیش از ثبت، فهرست مشتریان بررسی می‌شود تا مشتری دو بار ثبت نشود.',
+      )
+      .waitFor();
+    // Then the name is corrected: it goes as an edit of the customer the lost save made.
+    await field(page, 'نام شخص یا شرکت').fill('شرکت پارس نوین تجارت');
+    await saveButton(page).click();
+    await page.getByText('مشتری ویرایش شد.').waitFor();
+    await app.waitForRoute(page, 'Customer');
+    const made = (await storedCustomers()).filter(
+      (customer) => (customer as { bid?: string }).bid === '10103334445',
+    );
+    expect(made).toEqual([expect.objectContaining({ flNameBuyer: 'شرکت پارس نوین تجارت' })]);
+    expect((await app.bodiesTo(SAVE_PATH)).map((body) => body.id)).toEqual([undefined, made[0].id]);
+    expect((await app.bodiesTo(LIST_PATH)).map((body) => body.keyWord)).toContain('10103334445');
+    await page.context().close();
+  });
+
   it('keeps the form when the save cannot reach the service', async () => {
     const page = await openCustomers();
     await page.getByRole('button', { name: 'ویرایش مریم کریمی' }).click();

@@ -230,6 +230,42 @@ describe('goods form', () => {
     await page.context().close();
   });
 
+  it('a new good whose reply is lost after it was made is found at the next press, not made twice', async () => {
+    const page = await openGoods();
+    await button(page, 'افزودن کالای جدید').click();
+    await app.waitForRoute(page, 'AddProduct');
+    await field(page, 'شرح کالا یا خدمت مالیاتی').fill('روغن مایع');
+    await field(page, 'شناسه کالا یا خدمت مالیاتی، دقیقاً ۱۳ رقم').fill('2841000000102');
+    await pickUnit(page, 'لیتر');
+    await field(page, 'مبلغ واحد به ریال').fill('85000');
+    await field(page, 'نرخ مالیات به درصد').fill('9');
+    // The gateway gives up after the service made the good (a dropped connection would be sent
+    // again by the browser itself).
+    await app.control.fault({
+      path: SAVE_PATH,
+      afterWork: true,
+      status: 504,
+      body: '<html>gateway time-out</html>',
+      contentType: 'text/html',
+    });
+    await button(page, 'ثبت کالا').click();
+    await page
+      .getByText(
+        'نتیجه ذخیره کالا معلوم نیست. با ذخیره دوباره، پیش از ثبت، فهرست کالاها بررسی می‌شود تا کالا دو بار ثبت نشود.',
+      )
+      .waitFor();
+    expect(await app.topRoute(page)).toBe('AddProduct');
+    // Then the price is changed: it goes as an edit of the good the lost save made.
+    await field(page, 'مبلغ واحد به ریال').fill('90000');
+    await button(page, 'ثبت کالا').click();
+    await page.getByText('کالا ویرایش شد.').first().waitFor();
+    await app.waitForRoute(page, 'Product');
+    const made = (await storedGoods()).filter((good) => good.sstid === '2841000000102');
+    expect(made).toEqual([expect.objectContaining({ sstt: 'روغن مایع', fee: '90000' })]);
+    expect((await app.bodiesTo(SAVE_PATH)).map((body) => body.id)).toEqual([undefined, made[0].id]);
+    await page.context().close();
+  });
+
   it('keeps the id when an edited good is saved', async () => {
     const page = await openGoods();
     await button(page, `ویرایش ${ROUTER}`).click();

@@ -5,6 +5,8 @@ import {
   percentLabel,
   purchaseStatus,
   readPage,
+  madeRequestId,
+  requestIds,
   readSummary,
   requestHints,
   shabaLabel,
@@ -136,5 +138,21 @@ describe('labels and rules of the screen', () => {
     ],
   ])('the request button: %s', (_, summary, refreshing, expected) => {
     expect(requestHints(summary, refreshing)).toEqual(expect.objectContaining(expected));
+  });
+});
+
+describe('madeRequestId', () => {
+  const doubt = {
+    body: { requestedAmount: 1_200_000, descriptionAgent: '' },
+    listedBefore: requestIds([{ id: 7, requestedAmount: 1_200_000 }]),
+  };
+  it.each<[string, unknown[], unknown]>([
+    ['a new request alike', [{ id: 9, requestedAmount: '1200000', descriptionAgent: null }], 9],
+    ['one alike that was listed before', [{ id: 7, requestedAmount: 1_200_000 }], null],
+    ['another amount', [{ id: 9, requestedAmount: 1_200_001 }], null],
+    ['another note', [{ id: 9, requestedAmount: 1_200_000, descriptionAgent: 'فوری' }], null],
+    ['entries that are no records', [null, 'x'], null],
+  ])('%s', (_, items, id) => {
+    expect(madeRequestId(items, doubt)).toBe(id);
   });
 });

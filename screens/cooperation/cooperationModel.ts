@@ -129,7 +129,40 @@ export function createUncertain(path: string, method: string, status: number): b
 }
 
 export const UNCERTAIN_TEXT =
-  'نتیجه ثبت مشخص نیست. ابتدا تاریخچه را تازه کنید و پیش از ارسال دوباره، ثبت نشدن درخواست را بررسی کنید.';
+  'نتیجه ثبت مشخص نیست. با ارسال دوباره، پیش از ثبت، تاریخچه درخواست‌ها بررسی می‌شود تا درخواست دو بار ثبت نشود.';
+
+export const HISTORY_UNREAD_TEXT =
+  'تاریخچه درخواست‌ها خوانده نشد و معلوم نیست درخواست ثبت شده است یا نه؛ چیزی فرستاده نشد. دوباره تلاش کنید.';
+
+/** A settlement request sent whose create is in doubt, and the requests listed before it. */
+export type RequestInDoubt = {
+  body: { requestedAmount: number; descriptionAgent: string };
+  listedBefore: ReadonlySet<string>;
+};
+
+const idText = (id: unknown) => (id === null || id === undefined ? '' : String(id));
+
+/** The ids of listed requests, to tell a request made later from those already there. */
+export function requestIds(items: readonly unknown[]): Set<string> {
+  return new Set(items.filter(isRecord).map((item) => idText(item.id)));
+}
+
+/**
+ * The request a create in doubt made, on the first page of the history: one not listed before it
+ * with the same amount and note. Its id, or null when there is none.
+ */
+export function madeRequestId(items: readonly unknown[], doubt: RequestInDoubt): unknown {
+  const made = items
+    .filter(isRecord)
+    .find(
+      (item) =>
+        !doubt.listedBefore.has(idText(item.id)) &&
+        readNumber(item.requestedAmount) === doubt.body.requestedAmount &&
+        (typeof item.descriptionAgent === 'string' ? item.descriptionAgent : '') ===
+          doubt.body.descriptionAgent,
+    );
+  return made === undefined ? null : made.id;
+}
 
 export const NoticeTexts = {
   linkCopied: 'لینک دعوت کپی شد.',
@@ -138,6 +171,7 @@ export const NoticeTexts = {
   copyFailed: 'کپی انجام نشد. دوباره تلاش کنید.',
   settingsSaved: 'اطلاعات همکاری ذخیره شد.',
   requestSaved: 'درخواست ذخیره شد.',
+  requestAlreadyMade: 'درخواست پیش‌تر ثبت شده بود.',
   requestDeleted: 'درخواست حذف شد.',
 };
 
