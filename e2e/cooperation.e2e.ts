@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { eventually, appForFile, type RecordedRequest } from './harness';
+import { eventually, appForFile, gatewayGivesUp, type RecordedRequest } from './harness';
 
 const app = appForFile();
 
@@ -16,6 +16,12 @@ async function requestsTo(prefix: string): Promise<RecordedRequest[]> {
     request.path.toLowerCase().startsWith((API + prefix).toLowerCase()),
   );
 }
+
+/** The settlement requests the service keeps for an amount. */
+const requestsOf = async (amount: number) =>
+  (await app.control.state()).cooperation.commissionRequests.filter(
+    (request: { requestedAmount: number }) => request.requestedAmount === amount,
+  );
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const modal = (page: Page) => page.getByRole('dialog');
@@ -125,10 +131,7 @@ describe('cooperation screen', () => {
     await button(page, 'ذخیره درخواست').click();
     await page.getByText('درخواست تسویه ثبت شد.').waitFor();
     expect(await requestsTo('CreateCommissionRequest')).toHaveLength(2);
-    const made = (await app.control.state()).cooperation.commissionRequests.filter(
-      (request: { requestedAmount: number }) => request.requestedAmount === 1_700_000,
-    );
-    expect(made).toHaveLength(1);
+    expect(await requestsOf(1_700_000)).toHaveLength(1);
     await page.context().close();
   });
 
@@ -196,15 +199,7 @@ describe('cooperation screen', () => {
 
   it('a settlement request whose answer is lost after it was made is looked up, not made twice', async () => {
     const page = await openCooperation();
-    // The gateway gives up after the service made the request (a dropped connection would be
-    // sent again by the browser itself).
-    await app.control.fault({
-      path: API + 'CreateCommissionRequest',
-      afterWork: true,
-      status: 504,
-      body: '<html>gateway time-out</html>',
-      contentType: 'text/html',
-    });
+    await app.control.fault(gatewayGivesUp(API + 'CreateCommissionRequest'));
     await button(page, 'ثبت درخواست تسویه').click();
     await page.getByLabel('مبلغ درخواست (ریال)').fill('1200000');
     await button(page, 'ذخیره درخواست').click();
@@ -218,10 +213,7 @@ describe('cooperation screen', () => {
     await button(page, 'ذخیره درخواست').click();
     await page.getByText('درخواست پیش‌تر ثبت شده بود.').waitFor();
     expect(await requestsTo('CreateCommissionRequest')).toHaveLength(1);
-    const made = (await app.control.state()).cooperation.commissionRequests.filter(
-      (request: { requestedAmount: number }) => request.requestedAmount === 1_200_000,
-    );
-    expect(made).toHaveLength(1);
+    expect(await requestsOf(1_200_000)).toHaveLength(1);
     await page.context().close();
   });
 

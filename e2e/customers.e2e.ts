@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { appForFile, type RecordedRequest } from './harness';
+import { appForFile, type RecordedRequest, gatewayGivesUp } from './harness';
 
 const app = appForFile();
 
@@ -269,15 +269,7 @@ describe('customer editor', () => {
     await field(page, 'شناسه ملی مشتری').fill('10103334445');
     await field(page, 'نام شخص یا شرکت').fill('شرکت پارس نوین');
     await field(page, 'شماره اقتصادی').fill('10103334445');
-    // The gateway gives up after the service made the customer (a dropped connection would be
-    // sent again by the browser itself).
-    await app.control.fault({
-      path: SAVE_PATH,
-      afterWork: true,
-      status: 502,
-      body: '<html>bad gateway</html>',
-      contentType: 'text/html',
-    });
+    await app.control.fault(gatewayGivesUp(SAVE_PATH));
     await saveButton(page).click();
     await page
       .getByText(

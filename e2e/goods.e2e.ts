@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { appForFile, scrollUntilDrawn } from './harness';
+import { appForFile, scrollUntilDrawn, gatewayGivesUp } from './harness';
 
 const app = appForFile();
 
@@ -239,15 +239,7 @@ describe('goods form', () => {
     await pickUnit(page, 'لیتر');
     await field(page, 'مبلغ واحد به ریال').fill('85000');
     await field(page, 'نرخ مالیات به درصد').fill('9');
-    // The gateway gives up after the service made the good (a dropped connection would be sent
-    // again by the browser itself).
-    await app.control.fault({
-      path: SAVE_PATH,
-      afterWork: true,
-      status: 504,
-      body: '<html>gateway time-out</html>',
-      contentType: 'text/html',
-    });
+    await app.control.fault(gatewayGivesUp(SAVE_PATH));
     await button(page, 'ثبت کالا').click();
     await page
       .getByText(
