@@ -314,6 +314,30 @@ describe('catalog dialog', () => {
     await page.context().close();
   });
 
+  it('a hit whose save reply is lost after the good was made is found at the next save, not made twice', async () => {
+    const page = await openCatalog();
+    await keyword(page).fill('شامپو');
+    await keyword(page).press('Enter');
+    const title = 'لوازم بهداشتی شامپو بسته خانواده';
+    await button(page, `افزودن به کالاهای من: ${title}`).click();
+    await pickUnit(page, 'بسته');
+    const code = SEED.catalog.find((entry) => entry.title === title)!.code;
+    await field(page, `مبلغ واحد ${code}`).fill('120000');
+    await app.control.fault(gatewayGivesUp(SAVE_PATH));
+    await button(page, 'ذخیره در کالاهای من').click();
+    await page
+      .getByText(
+        'نتیجه ذخیره کالا معلوم نیست. با ذخیره دوباره، پیش از ثبت، فهرست کالاها بررسی می‌شود تا کالا دو بار ثبت نشود.',
+      )
+      .waitFor();
+    await button(page, 'ذخیره در کالاهای من').click();
+    await page.getByText('در کالاهای من ذخیره شد.').waitFor();
+    const made = (await storedGoods()).filter((good) => good.sstid === code);
+    expect(made).toHaveLength(1);
+    expect((await app.bodiesTo(SAVE_PATH)).map((body) => body.id)).toEqual([undefined, made[0].id]);
+    await page.context().close();
+  });
+
   it('shows the unavailable text under a 503, and the retry finds the hits', async () => {
     const page = await openCatalog();
     await app.control.fault({
