@@ -14,6 +14,8 @@ const INSTALL = 'خدمات نصب و راه‌اندازی تجهیزات شب�
 const ROUTER = 'مودم روتر بی‌سیم';
 const BREAD = 'نان سنتی';
 const ODD_LIST = '{"isSuccess":true,"data":{"items":[]}}';
+const SAVE_IN_DOUBT =
+  'نتیجه ذخیره کالا معلوم نیست. با ذخیره دوباره، پیش از ثبت، فهرست کالاها بررسی می‌شود تا کالا دو بار ثبت نشود.';
 
 /** Signed in, past the splash, on the goods list with the seeded goods drawn. */
 async function openGoods(): Promise<Page> {
@@ -241,11 +243,7 @@ describe('goods form', () => {
     await field(page, 'نرخ مالیات به درصد').fill('9');
     await app.control.fault(gatewayGivesUp(SAVE_PATH));
     await button(page, 'ثبت کالا').click();
-    await page
-      .getByText(
-        'نتیجه ذخیره کالا معلوم نیست. با ذخیره دوباره، پیش از ثبت، فهرست کالاها بررسی می‌شود تا کالا دو بار ثبت نشود.',
-      )
-      .waitFor();
+    await page.getByText(SAVE_IN_DOUBT).waitFor();
     expect(await app.topRoute(page)).toBe('AddProduct');
     // Then the price is changed: it goes as an edit of the good the lost save made.
     await field(page, 'مبلغ واحد به ریال').fill('90000');
@@ -325,11 +323,7 @@ describe('catalog dialog', () => {
     await field(page, `مبلغ واحد ${code}`).fill('120000');
     await app.control.fault(gatewayGivesUp(SAVE_PATH));
     await button(page, 'ذخیره در کالاهای من').click();
-    await page
-      .getByText(
-        'نتیجه ذخیره کالا معلوم نیست. با ذخیره دوباره، پیش از ثبت، فهرست کالاها بررسی می‌شود تا کالا دو بار ثبت نشود.',
-      )
-      .waitFor();
+    await page.getByText(SAVE_IN_DOUBT).waitFor();
     await button(page, 'ذخیره در کالاهای من').click();
     await page.getByText('در کالاهای من ذخیره شد.').waitFor();
     const made = (await storedGoods()).filter((good) => good.sstid === code);
