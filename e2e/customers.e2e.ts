@@ -104,6 +104,10 @@ describe('customer list', () => {
     ['a 401 reply', { status: 401 }],
     // The browser retries a POST on a reset connection, so the fault stays until cleared.
     ['a dropped connection', { drop: true, times: -1 }],
+    [
+      'a success whose data is not a list',
+      { status: 200, body: '{"isSuccess":true,"data":{"items":[]}}' },
+    ],
   ])('shows the failure state after %s, and retries', async (_, fault) => {
     const page = await app.open({ signedIn: true });
     await app.waitForRoute(page, 'MainScreen');
