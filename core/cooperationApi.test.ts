@@ -90,16 +90,33 @@ describe('results', () => {
     ['200 with an empty body', { status: 200, body: '' }, { message: generic, status: 200 }],
     ['204', { status: 204, body: '' }, { message: generic, status: 204 }],
     [
-      'data.success false: the message first',
+      'a refusal: its message first',
       {
         status: 200,
         body: envelope({
-          isSuccess: true,
+          isSuccess: false,
           message: 'پیام',
           data: { success: false, messageList: 'فهرست' },
         }),
       },
       { message: 'پیام', status: 200 },
+    ],
+    [
+      "data.success false under a success envelope: not the envelope's success text",
+      {
+        status: 200,
+        body: envelope({
+          isSuccess: true,
+          message: 'انجام شد',
+          data: { success: false, messageList: 'فهرست' },
+        }),
+      },
+      { message: 'فهرست', status: 200 },
+    ],
+    [
+      'no flag, with a message',
+      { status: 200, body: envelope({ message: 'انجام شد', data: {} }) },
+      { message: generic, status: 200 },
     ],
     [
       'data.success false: then messageList',

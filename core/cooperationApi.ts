@@ -37,7 +37,10 @@ function showable(value: unknown): value is string {
 function failureText(status: number, envelope: JsonRecord): string {
   const fixed = CooperationTexts.byStatus[status];
   if (fixed) return fixed;
-  if (status < 500 && showable(envelope.message)) return envelope.message;
+  // The message of an envelope that does not report failure is the service's success text.
+  if (status < 500 && envelope.isSuccess === false && showable(envelope.message)) {
+    return envelope.message;
+  }
   const data = envelope.data;
   if (isRecord(data) && data.success === false) {
     if (showable(data.messageList)) return data.messageList;

@@ -8,7 +8,9 @@ import {
   emptyStateKind,
   lookupCode,
   resultLine,
-  saveOutcome,
+  customerSaveEnd,
+  madeCustomerId,
+  customerLookUpKeys,
   searchDelayMs,
   customerGuides,
   customerPayload,
@@ -18,6 +20,8 @@ import {
   validateCustomer,
   type CustomerForm,
 } from './customerModel';
+import type { ApiResult } from './api';
+import type { SaveEnd } from './saveOnce';
 
 /** The outcome a table row stands for: the text is the value of a success, else its message. */
 const judged = (ok: boolean, text: string) => (ok ? { ok, value: text } : { ok, message: text });
@@ -226,12 +230,17 @@ describe('customerPayload', () => {
   });
 });
 
-const envelope = (statusCode: number, body: object) => ({ statusCode, data: body });
+const envelope = (statusCode: number, body: object): ApiResult => ({ statusCode, data: body });
 
 describe('customer list rules', () => {
   it.each<[string, object, unknown[], string]>([
     ['a list', envelope(200, { isSuccess: true, data: [{ id: 1 }] }), [{ id: 1 }], ''],
-    ['data that is not a list', envelope(200, { isSuccess: true, data: {} }), [], ''],
+    [
+      'data that is not a list',
+      envelope(200, { isSuccess: true, data: {} }),
+      [],
+      'خطا در دریافت مشتریان',
+    ],
     [
       'a list with entries that are no records',
       envelope(200, { isSuccess: true, data: [null, 7, { id: 1 }, [2]] }),
@@ -322,46 +331,93 @@ describe('deleteOutcome', () => {
   });
 });
 
-describe('saveOutcome', () => {
-  it.each<[string, object, boolean, string]>([
+describe('customerSaveEnd', () => {
+  it.each<[string, ApiResult, SaveEnd['kind'], string]>([
     [
       'success flagged in the payload only',
       envelope(200, { isSuccess: false, data: { success: true, messageList: 'ثبت شد' } }),
-      true,
+      'saved',
       'ثبت شد',
     ],
     [
       'success with a list of messages',
       envelope(200, { data: { success: true, messageList: ['a'] } }),
-      true,
+      'saved',
       'اطلاعات مشتری ذخیره شد',
     ],
     [
       'a refusal with its text',
       envelope(200, { isSuccess: true, data: { success: false, messageList: 'تکراری' } }),
-      false,
+      'refused',
       'تکراری',
     ],
     [
       'status 401',
       envelope(401, { data: { success: true } }),
-      false,
+      'refused',
       'ذخیره انجام نشد. دوباره تلاش کنید.',
     ],
     [
       'a refusal told in the envelope',
       envelope(400, { isSuccess: false, message: 'کد ملی تکراری است' }),
-      false,
+      'refused',
       'کد ملی تکراری است',
     ],
     [
+      "the service's success text without a success flag",
+      envelope(200, { isSuccess: true, message: 'انجام شد', data: null }),
+      'uncertain',
+      'ذخیره انجام نشد. دوباره تلاش کنید.',
+    ],
+    [
+      'a server fault',
+      envelope(502, { isSuccess: false, message: 'خطای داخلی' }),
+      'uncertain',
+      'خطای داخلی',
+    ],
+    [
       'a transport failure',
-      { statusCode: 0, name: 'network error' },
-      false,
+      { statusCode: 0, name: 'network error', description: 'x' },
+      'uncertain',
       'ارتباط با سرور برقرار نشد. اطلاعات فرم حفظ شده؛ دوباره تلاش کنید.',
     ],
-  ])('%s', (_, reply, ok, message) => {
-    expect(saveOutcome(reply)).toEqual(judged(ok, message));
+  ])('%s', (_, reply, kind, message) => {
+    expect(customerSaveEnd(reply)).toEqual({ kind, message });
+  });
+});
+
+describe('madeCustomerId', () => {
+  const sent = customerPayload({ ...initialCustomerForm(), bid: '۰۰۱۲۳۴۵۶۷۸', tinb: '41114111' });
+  const list = (data: unknown) => envelope(200, { isSuccess: true, data });
+  it.each<[string, unknown, unknown]>([
+    [
+      'the same national id',
+      [
+        { id: 3, bid: '0012345679' },
+        { id: 4, bid: ' 0012345678' },
+      ],
+      4,
+    ],
+    ['the same economic number', [{ id: 5, bid: '99', tinb: '41114111' }], 5],
+    [
+      'a national id found first',
+      [
+        { id: 5, tinb: '41114111' },
+        { id: 6, bid: '0012345678' },
+      ],
+      6,
+    ],
+    ['none alike', [{ id: 7, bid: '001234567', tinb: '4111411' }], null],
+    ['a list of another shape', { items: [{ id: 4, bid: '0012345678' }] }, undefined],
+    ['a match without an id', [{ bid: '0012345678' }], undefined],
+  ])('%s', (_, data, id) => {
+    expect(madeCustomerId(list(data), sent)).toBe(id);
+  });
+
+  it('looks up by the national id, then the economic number, each once', () => {
+    expect(customerLookUpKeys(sent)).toEqual(['0012345678', '41114111']);
+    expect(customerLookUpKeys({ ...sent, tinb: sent.bid })).toEqual(['0012345678']);
+    expect(customerLookUpKeys({ ...sent, bid: ' ' })).toEqual(['41114111']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { cleanNumberInput } from '../components/form/numberRule';
-import { isNetworkFailure } from './api';
+import { isNetworkFailure, type ApiResult } from './api';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
 import {
@@ -11,6 +11,7 @@ import {
   type Outcome,
   type ServiceReply,
 } from './reply';
+import { foundId, saveVerdict, type SaveEnd } from './saveOnce';
 import type { CustomerRecord as ListedCustomer, CustomerSaveBody } from './services';
 
 export { normalizeDigits };
@@ -191,6 +192,10 @@ export const CustomerTexts = {
   saved: 'اطلاعات مشتری ذخیره شد',
   saveFailed: 'ذخیره انجام نشد. دوباره تلاش کنید.',
   saveNoConnection: 'ارتباط با سرور برقرار نشد. اطلاعات فرم حفظ شده؛ دوباره تلاش کنید.',
+  saveUncertain:
+    'نتیجه ذخیره مشتری معلوم نیست. با ذخیره دوباره، پیش از ثبت، فهرست مشتریان بررسی می‌شود تا مشتری دو بار ثبت نشود.',
+  lookUpFailed:
+    'فهرست مشتریان خوانده نشد و معلوم نیست مشتری ثبت شده است یا نه؛ چیزی فرستاده نشد. دوباره تلاش کنید.',
   lookupFailed: 'استعلام انجام نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
   lookupNeedsNationalId: 'برای استعلام، شناسه ملی مشتری را وارد کنید.',
   lookupNeedsEconomicCode: 'برای استعلام، شماره اقتصادی مشتری را وارد کنید.',
@@ -207,11 +212,11 @@ export function searchDelayMs(query: string): number {
 }
 
 export function customerListOutcome(reply: ServiceReply): Outcome<CustomerRecord[]> {
-  if (isStatus200(reply) && envelope(reply).isSuccess === true) {
-    const data = envelope(reply).data;
+  const data = envelope(reply).data;
+  // A list of another shape is a failed load, not an empty list.
+  if (isStatus200(reply) && envelope(reply).isSuccess === true && Array.isArray(data)) {
     // An entry that is no record has nothing to draw (and no id to key it by): it is left out.
-    const customers = Array.isArray(data) ? (data.filter(isRecord) as CustomerRecord[]) : [];
-    return { ok: true, value: customers };
+    return { ok: true, value: data.filter(isRecord) as CustomerRecord[] };
   }
   return { ok: false, message: CustomerTexts.listFailed };
 }
@@ -231,17 +236,42 @@ export function deleteOutcome(reply: ServiceReply): Outcome<string> {
 
 /**
  * A save counts when the operation itself reports success; the envelope flag is not read. A
- * refusal shows the service's own words: its message list, else the envelope's message. Its value
- * is the toast's text.
+ * refusal shows the service's own words: its message list, else the envelope's message. A reply
+ * that says neither leaves the save in doubt, and no text of it is shown.
  */
-export function saveOutcome(reply: ServiceReply): Outcome<string> {
-  if (isNetworkFailure(reply)) return { ok: false, message: CustomerTexts.saveNoConnection };
+export function customerSaveEnd(reply: ApiResult): SaveEnd {
   const list = payload(reply).messageList;
   const serviceText = typeof list === 'string' && list.trim() !== '' ? list : '';
-  const ok = isStatus200(reply) && payload(reply).success === true;
-  if (ok) return { ok, value: serviceText || CustomerTexts.saved };
-  const refusal = serviceText || messageText(list) || messageText(envelope(reply).message);
-  return { ok, message: refusal || CustomerTexts.saveFailed };
+  const kind = saveVerdict(reply, payload(reply), envelope(reply).isSuccess);
+  if (kind === 'saved') return { kind, message: serviceText || CustomerTexts.saved };
+  // A create in doubt is told so by `saveOnce`; these are the texts of an edit in doubt.
+  if (isNetworkFailure(reply)) return { kind, message: CustomerTexts.saveNoConnection };
+  const saysRefused =
+    kind === 'refused' || payload(reply).success === false || envelope(reply).isSuccess === false;
+  const refusal = saysRefused
+    ? serviceText || messageText(list) || messageText(envelope(reply).message)
+    : '';
+  return { kind, message: refusal || CustomerTexts.saveFailed };
+}
+
+/**
+ * The customer a save in doubt made, among those a search by its national id or economic number
+ * listed: the one with the same national id, or else the same economic number.
+ */
+export function madeCustomerId(reply: ServiceReply, sent: CustomerPayload): unknown {
+  const listed = customerListOutcome(reply);
+  const same = (field: 'bid' | 'tinb') => (record: CustomerRecord) =>
+    digitsTrimmed(sent[field]) !== '' &&
+    digitsTrimmed(record[field]) === digitsTrimmed(sent[field]);
+  const customers = listed.ok ? listed.value : null;
+  const byNationalId = foundId(customers, same('bid'));
+  return byNationalId === null ? foundId(customers, same('tinb')) : byNationalId;
+}
+
+/** The keywords a save in doubt is looked up by: the national id, then the economic number. */
+export function customerLookUpKeys(sent: CustomerPayload): string[] {
+  const keys = [digitsTrimmed(sent.bid), digitsTrimmed(sent.tinb)].filter((key) => key !== '');
+  return [...new Set(keys)];
 }
 
 /** The code a lookup sends: the identity number for "national", else the economic number. */

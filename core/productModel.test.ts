@@ -5,12 +5,14 @@ import {
   productKeyword,
   productListOutcome,
   productPayload,
-  productSaveOutcome,
+  productSaveEnd,
+  madeProductId,
   ProductTexts,
   sanitizeTaxId,
   validateProduct,
   type ProductForm,
 } from './productModel';
+import type { ApiResult } from './api';
 
 /** The outcome a table row stands for: the text is the value of a success, else its message. */
 const judged = (ok: boolean, text: string) => (ok ? { ok, value: text } : { ok, message: text });
@@ -144,38 +146,68 @@ describe('productPayload', () => {
 });
 
 describe('reply rules', () => {
-  const reply = (statusCode: number, envelope: unknown) => ({ statusCode, data: envelope });
-
-  it.each<[string, unknown, boolean, string]>([
-    [
-      'success without the envelope flag',
-      { isSuccess: false, data: { success: true } },
-      true,
-      ProductTexts.saved,
-    ],
-    ['the service text', { data: { success: true, messageList: 'ثبت شد' } }, true, 'ثبت شد'],
-    [
-      'a success of 1',
-      { data: { success: 1, messageList: 'ثبت شد' } },
-      false,
-      ProductTexts.saveFailed,
-    ],
-    ['a success that is an object', { data: { success: {} } }, false, ProductTexts.saveFailed],
-    [
-      'a refusal with its text',
-      { data: { success: false, messageList: 'تکراری' } },
-      false,
-      'تکراری',
-    ],
-    ['a text "true"', { data: { success: 'true' } }, false, ProductTexts.saveFailed],
-    ['success 0', { data: { success: 0 } }, false, ProductTexts.saveFailed],
-    ['no reply', undefined, false, ProductTexts.saveFailed],
-  ])('save: %s', (_, envelope, ok, message) => {
-    expect(productSaveOutcome(reply(200, envelope))).toEqual(judged(ok, message));
+  const reply = (statusCode: number, envelope: unknown): ApiResult => ({
+    statusCode,
+    data: envelope,
   });
 
-  it('does not count a save answered with another status', () => {
-    expect(productSaveOutcome(reply(500, { data: { success: true } })).ok).toBe(false);
+  const saved = (message: string) => ({ kind: 'saved', message });
+  const refused = (message: string) => ({ kind: 'refused', message });
+  const uncertain = { kind: 'uncertain', message: ProductTexts.saveFailed };
+  it.each<[string, ApiResult, object]>([
+    [
+      'success without the envelope flag',
+      reply(200, { isSuccess: false, data: { success: true } }),
+      saved(ProductTexts.saved),
+    ],
+    [
+      'the service text',
+      reply(200, { data: { success: true, messageList: 'ثبت شد' } }),
+      saved('ثبت شد'),
+    ],
+    [
+      'a refusal with its text',
+      reply(200, { data: { success: false, messageList: 'تکراری' } }),
+      refused('تکراری'),
+    ],
+    [
+      'an envelope refusal, whose list is not read',
+      reply(200, { isSuccess: false, data: { messageList: 'انجام شد' } }),
+      refused(ProductTexts.saveFailed),
+    ],
+    ['a client error', reply(400, { data: { success: true } }), refused(ProductTexts.saveFailed)],
+    // Replies that do not say whether the good was made.
+    ['a success of 1', reply(200, { data: { success: 1, messageList: 'ثبت شد' } }), uncertain],
+    ['a success that is an object', reply(200, { data: { success: {} } }), uncertain],
+    ['a text "true"', reply(200, { data: { success: 'true' } }), uncertain],
+    [
+      "the service's success text without a flag",
+      reply(200, { isSuccess: true, message: 'انجام شد', data: { messageList: 'انجام شد' } }),
+      uncertain,
+    ],
+    ['no body', reply(200, undefined), uncertain],
+    ['a server fault', reply(500, { data: { success: false, messageList: 'خطا' } }), uncertain],
+    ['a lost reply', { statusCode: 0, name: 'network error', description: 'x' }, uncertain],
+    [
+      'HTML with 200',
+      { statusCode: 0, name: 'response error', description: 'x', httpStatus: 200 },
+      uncertain,
+    ],
+  ])('save: %s', (_, result, end) => {
+    expect(productSaveEnd(result)).toEqual(end);
+  });
+
+  it('finds the good a save in doubt made by its tax id and description', () => {
+    const sent = productPayload(VALID);
+    const list = (data: unknown) => reply(200, { isSuccess: true, data });
+    const other = { id: 5, sstid: VALID.sstid, sstt: 'خدمات دیگر' };
+    const made = { id: 9, sstid: ` ${VALID.sstid}`, sstt: ` ${VALID.sstt} `, fee: 1 };
+    expect(madeProductId(list([other, made]), sent)).toBe(9);
+    expect(madeProductId(list([other]), sent)).toBeNull();
+    // A list that cannot be read, or a match that cannot be edited, tells nothing.
+    expect(madeProductId(list({ items: [made] }), sent)).toBeUndefined();
+    expect(madeProductId({ statusCode: 0 }, sent)).toBeUndefined();
+    expect(madeProductId(list([{ ...made, id: null }]), sent)).toBeUndefined();
   });
 
   it.each<[string, number, unknown, boolean, string]>([
@@ -190,6 +222,29 @@ describe('reply rules', () => {
     ],
     ['an envelope refusal', 200, { isSuccess: false }, false, ProductTexts.deleteFailed],
     ['a transport failure', 0, undefined, false, ProductTexts.deleteFailed],
+    // Replies that do not say the good is gone.
+    [
+      'data of another shape',
+      200,
+      { isSuccess: true, data: 'ok' },
+      false,
+      ProductTexts.deleteFailed,
+    ],
+    [
+      'a success that is the text "true"',
+      200,
+      { isSuccess: true, data: { success: 'true', messageList: 'انجام شد' } },
+      false,
+      ProductTexts.deleteFailed,
+    ],
+    [
+      'a success of 0',
+      200,
+      { isSuccess: true, data: { success: 0 } },
+      false,
+      ProductTexts.deleteFailed,
+    ],
+    ['no envelope flag', 200, { data: { success: true } }, false, ProductTexts.deleteFailed],
   ])('delete: %s', (_, status, envelope, ok, message) => {
     expect(productDeleteOutcome(reply(status, envelope))).toEqual(judged(ok, message));
   });

@@ -2,6 +2,7 @@ import { numberValue, numberValueError } from '../components/form/numberRule';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
 import { MUListVM } from './referenceLists';
+import { foundId, saveVerdict, type SaveEnd } from './saveOnce';
 import {
   asText,
   envelopeOf as envelopeOfBody,
@@ -11,6 +12,7 @@ import {
   type Outcome,
   type ServiceReply,
 } from './reply';
+import type { ApiResult } from './api';
 import type { ProductFormBody, ProductRecord as ListedProduct } from './services';
 
 export { normalizeDigits };
@@ -78,6 +80,10 @@ export const ProductTexts = {
   saved: 'کالا ذخیره شد',
   saveFailed: 'ذخیره کالا انجام نشد',
   saveThrew: 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.',
+  saveUncertain:
+    'نتیجه ذخیره کالا معلوم نیست. با ذخیره دوباره، پیش از ثبت، فهرست کالاها بررسی می‌شود تا کالا دو بار ثبت نشود.',
+  lookUpFailed:
+    'فهرست کالاها خوانده نشد و معلوم نیست کالا ثبت شده است یا نه؛ چیزی فرستاده نشد. دوباره تلاش کنید.',
   listFailed: 'خطا در دریافت کالاها',
   deleted: 'کالا حذف شد',
   deleteFailed: 'حذف کالا انجام نشد',
@@ -141,17 +147,33 @@ const textOrEmpty = (value: unknown) =>
 
 /**
  * The form's save: it counts when the operation reports `success` as the boolean true, whatever
- * the envelope's own flag says; the text "true", a number or an object is no success. Its value is
- * the text the form hands on.
+ * the envelope's own flag says; the text "true", a number or an object is no success. A reply
+ * that says neither success nor refusal leaves the save in doubt. The service's text is shown only
+ * where the reply says plainly what happened.
  */
-export function productSaveOutcome(reply: ServiceReply): Outcome<string> {
+export function productSaveEnd(reply: ApiResult): SaveEnd {
   const payload = payloadOf(reply);
-  const ok = status200(reply) && payload.success === true;
-  // The service's text, unless the reply does not say plainly whether the save was made.
-  const serviceText = ok || payload.success === false ? textOrEmpty(payload.messageList) : '';
-  return ok
-    ? { ok, value: serviceText || ProductTexts.saved }
-    : { ok, message: serviceText || ProductTexts.saveFailed };
+  const kind = saveVerdict(reply, payload, envelopeOf(reply).isSuccess);
+  const serviceText = textOrEmpty(payload.messageList);
+  if (kind === 'saved') return { kind, message: serviceText || ProductTexts.saved };
+  // A create in doubt is told so by the save itself (`saveOnce`); an edit can simply be sent again.
+  if (kind === 'uncertain') return { kind, message: ProductTexts.saveFailed };
+  return {
+    kind,
+    message: (payload.success === false ? serviceText : '') || ProductTexts.saveFailed,
+  };
+}
+
+/**
+ * The good a save in doubt made, looked for among the goods listed under its tax id: same tax id
+ * and same description (goods of one tax id are told apart by their description).
+ */
+export function madeProductId(reply: ServiceReply, sent: ProductPayload): unknown {
+  const listed = productListOutcome(reply);
+  const sameGood = (record: ProductRecord) =>
+    normalizeDigits(record.sstid).trim() === normalizeDigits(sent.sstid).trim() &&
+    asText(record.sstt).trim() === asText(sent.sstt).trim();
+  return foundId(listed.ok ? listed.value : null, sameGood);
 }
 
 export function productListOutcome(reply: ServiceReply): Outcome<ProductRecord[]> {
@@ -165,15 +187,25 @@ export function productListOutcome(reply: ServiceReply): Outcome<ProductRecord[]
 }
 
 /**
- * A delete counts unless the operation says `success: false`; absent data counts as done. Its
- * value is the toast's text.
+ * A delete counts when the envelope says success and the operation does not gainsay it: no data,
+ * or data whose `success` is absent or the boolean true. Data of another shape, or a `success` of
+ * any other value, says nothing plainly and is no delete; the service's text is shown only for a
+ * refusal. Its value is the toast's text.
  */
 export function productDeleteOutcome(reply: ServiceReply): Outcome<string> {
   const envelope = envelopeOf(reply);
+  const data = envelope.data;
   const payload = payloadOf(reply);
-  const ok = status200(reply) && envelope.isSuccess === true && payload.success !== false;
+  const saysDone =
+    !present(data) ||
+    (isRecord(data) && (payload.success === undefined || payload.success === true));
+  const ok = status200(reply) && envelope.isSuccess === true && saysDone;
   if (ok) return { ok, value: textOrEmpty(payload.messageList) || ProductTexts.deleted };
-  return { ok, message: messageText(payload.messageList) || ProductTexts.deleteFailed };
+  const refused = payload.success === false || envelope.isSuccess === false;
+  return {
+    ok,
+    message: (refused ? messageText(payload.messageList) : '') || ProductTexts.deleteFailed,
+  };
 }
 
 // ---- Display on the card and in the list ----

@@ -1,5 +1,6 @@
 import { SEED } from '../fake-service/seed';
 import { installFakeService, type InstalledFakeService } from '../fake-service/testing';
+import { ProductTexts } from './productModel';
 import {
   saveStuffProduct,
   searchStuffId,
@@ -358,24 +359,80 @@ describe('saveStuffProduct against the fake service', () => {
   it.each<[string, object, object | undefined]>([
     ['no envelope flag and success true', reply({ Data: { Success: true } }), undefined],
     [
-      'success as the text "true"',
-      reply({ isSuccess: true, data: { success: 'true', messageList: 'نامعلوم' } }),
-      { message: 'نامعلوم', status: 200 },
+      'a refusal with its text',
+      reply({ isSuccess: true, data: { success: false, messageList: 'تکراری' } }),
+      { message: 'تکراری', status: 200 },
     ],
     [
-      'the envelope saying false',
-      reply({ isSuccess: false, message: 'پیام پوشش', data: { success: true } }),
-      { message: 'پیام پوشش', status: 200 },
+      'a client error',
+      reply({ isSuccess: false, message: 'درخواست نامعتبر' }, 400),
+      { message: 'درخواست نامعتبر', status: 400 },
     ],
-    ['a 500 without text', reply({}, 500), { message: StuffIdTexts.saveFailed, status: 500 }],
+    // Replies after which the good may have been made: the next save looks first.
+    [
+      'success as the text "true"',
+      reply({ isSuccess: true, data: { success: 'true', messageList: 'انجام شد' } }),
+      { message: ProductTexts.saveUncertain, status: 200 },
+    ],
+    [
+      'the envelope saying false beside success true',
+      reply({ isSuccess: false, message: 'پیام پوشش', data: { success: true } }),
+      { message: ProductTexts.saveUncertain, status: 200 },
+    ],
+    ['a 500 without text', reply({}, 500), { message: ProductTexts.saveUncertain, status: 500 }],
     [
       'a dropped connection',
       { path: PATH, drop: true },
-      { message: StuffIdTexts.saveFailed, status: 0 },
+      { message: ProductTexts.saveUncertain, status: 0 },
     ],
   ])('judges %s', async (_, fault, expected) => {
     await fake.control.fault(fault as never);
     const outcome = await failure(saveStuffProduct(SEED.token, HIT, UNIT, ''));
     expect(outcome).toEqual(expected && { type: StuffIdError, ...expected });
+  });
+
+  describe('a save in doubt', () => {
+    const LIST = '/api/ApiProductManagement/ShowProductList';
+    const made = async () =>
+      (await fake.control.state()).products.filter(
+        (product: { sstid: string; sstt: string }) =>
+          product.sstid === HIT.code && product.sstt === HIT.title,
+      );
+    const saves = async () =>
+      (await fake.control.requests()).filter((request) => request.path === PATH);
+
+    it('is looked up at the next save of the hit, which edits the good made', async () => {
+      await fake.control.fault({ path: PATH, afterWork: true, drop: true, times: 1 });
+      expect(await failure(saveStuffProduct(SEED.token, HIT, UNIT, '100'))).toMatchObject({
+        message: ProductTexts.saveUncertain,
+      });
+      const [first] = await made();
+      const saved = await saveStuffProduct(SEED.token, HIT, UNIT, '250');
+      expect(saved).toMatchObject({ id: first.id, fee: '250' });
+      expect(await made()).toEqual([expect.objectContaining({ id: first.id, fee: '250' })]);
+      // Settled: a later save of the hit makes a good of its own again, without a look-up.
+      await fake.control.clearRequests();
+      await saveStuffProduct(SEED.token, HIT, UNIT, '300');
+      expect(await made()).toHaveLength(2);
+      expect((await fake.control.requests()).map((request) => request.path)).toEqual([PATH]);
+    });
+
+    it('sends nothing while the goods cannot be listed, and makes the good when none is found', async () => {
+      await fake.control.fault({ path: PATH, drop: true, times: 1 });
+      await failure(saveStuffProduct(SEED.token, HIT, UNIT, '100'));
+      await fake.control.fault({ path: LIST, status: 200, body: '<html>', times: 1 });
+      expect(await failure(saveStuffProduct(SEED.token, HIT, UNIT, '100'))).toEqual({
+        type: StuffIdError,
+        message: ProductTexts.lookUpFailed,
+        status: 0,
+      });
+      expect(await saves()).toHaveLength(1);
+      const saved = await saveStuffProduct(SEED.token, HIT, UNIT, '100');
+      expect(await made()).toEqual([expect.objectContaining({ id: saved.id })]);
+      expect((await saves()).map((request) => JSON.parse(request.body).id)).toEqual([
+        undefined,
+        undefined,
+      ]);
+    });
   });
 });

@@ -6,8 +6,15 @@ import { DIRECTION_MARKS, normalizeDigits } from './digits';
 import { messageText } from './messageText';
 import { normalizeKeys } from './normalizeKeys';
 import type { PickerItem } from './referenceLists';
-import { isRecord, jsonOf, recordOf } from './reply';
-import { CreateProductManagementRequest, type CatalogProductBody } from './services';
+import type { ApiResult } from './api';
+import { madeProductId, ProductTexts } from './productModel';
+import { jsonOf, present, recordOf } from './reply';
+import { saveOnce, saveVerdict, type SaveEnd, type SaveMemory } from './saveOnce';
+import {
+  CreateProductManagementRequest,
+  ShowProductList,
+  type CatalogProductBody,
+} from './services';
 import { fetchText, serviceRoot, TransportError } from './transport';
 
 export const StuffIdTexts = {
@@ -190,8 +197,29 @@ export async function searchStuffId(
 }
 
 /**
- * Saves a hit as one of the user's goods. It counts only when the operation reports the boolean
- * true `success` and the envelope does not say false.
+ * A catalog save's reply, read after `normalizeKeys`: saved only when the operation reports the
+ * boolean true `success` and the envelope does not say false. A reply that contradicts itself or
+ * says neither leaves the save in doubt; a refusal shows the service's text.
+ */
+export function stuffSaveEnd(result: ApiResult): SaveEnd {
+  const envelope = recordOf(normalizeKeys(result.data));
+  const data = recordOf(envelope.data);
+  let kind = saveVerdict(result, data, envelope.isSuccess);
+  if (kind === 'saved' && envelope.isSuccess === false) kind = 'uncertain';
+  if (kind === 'saved') return { kind, message: '' };
+  const refusal = kind === 'refused' ? messageText(data) || messageText(envelope) : '';
+  return { kind, message: refusal || StuffIdTexts.saveFailed };
+}
+
+/**
+ * Catalog saves in doubt, by hit: a hit's tax id and title never change, so the next save of the
+ * same hit, from whichever panel, looks up what the lost one made. Kept for the application's run.
+ */
+const catalogDoubts = new Map<string, SaveMemory<CatalogProductBody>>();
+
+/**
+ * Saves a hit as one of the user's goods. When an earlier save of the same hit is in doubt, the
+ * user's goods are looked up first, and the good found is edited instead of made again.
  */
 export async function saveStuffProduct(
   token: string,
@@ -200,27 +228,35 @@ export async function saveStuffProduct(
   feeText: unknown,
 ): Promise<SavedStuffProduct> {
   const body = stuffProductPayload(hit, unit, feeText);
-  const result = await CreateProductManagementRequest(body, token);
-  const envelope = normalizeKeys(result.data);
-  const data = isRecord(envelope) ? envelope.data : undefined;
-  const saved =
-    Number(result.statusCode) === 200 &&
-    isRecord(envelope) &&
-    envelope.isSuccess !== false &&
-    isRecord(data) &&
-    data.success === true;
-  if (!saved) {
-    throw new StuffIdError(
-      messageText(data) || messageText(envelope) || StuffIdTexts.saveFailed,
-      Number(result.statusCode) || 0,
-    );
-  }
-  const id = data.id;
+  const key = `${body.sstid}\n${body.sstt}`;
+  const memory = catalogDoubts.get(key) ?? { inDoubt: null };
+  let savedId: unknown;
+  // The status of the save's reply; 0 when none came back or nothing was sent.
+  let status = 0;
+  const end = await saveOnce(memory, {
+    build: (id) => (present(id) ? { id, ...body } : body),
+    send: async (sent) => {
+      const result = await CreateProductManagementRequest(sent, token);
+      savedId = recordOf(recordOf(normalizeKeys(result.data)).data).id;
+      status = Number(result.statusCode) || 0;
+      return result;
+    },
+    judge: stuffSaveEnd,
+    lookUp: async (sent) =>
+      madeProductId(await ShowProductList({ keyWord: sent.sstid }, token), sent),
+    lookUpFailed: ProductTexts.lookUpFailed,
+    uncertain: ProductTexts.saveUncertain,
+  });
+  if (end.kind === 'uncertain') catalogDoubts.set(key, memory);
+  else catalogDoubts.delete(key);
+  if (end.kind !== 'saved') throw new StuffIdError(end.message, status);
+  // An edit of the good found may not repeat its id.
+  const id = present(savedId) ? savedId : memory.id;
   // The payload has already refused a missing unit.
   const label = unit?.label ?? '';
   return {
     ...body,
-    ...(id !== undefined && id !== null ? { id } : {}),
+    ...(present(id) ? { id } : {}),
     mu: body.muId,
     muIdText: label,
     muTitle: label,

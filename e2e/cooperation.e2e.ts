@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { eventually, appForFile, type RecordedRequest } from './harness';
+import { eventually, appForFile, gatewayGivesUp, type RecordedRequest } from './harness';
 
 const app = appForFile();
 
 const API = '/api/ApiMobileCooperation/';
 const UNCERTAIN =
-  'نتیجه ثبت مشخص نیست. ابتدا تاریخچه را تازه کنید و پیش از ارسال دوباره، ثبت نشدن درخواست را بررسی کنید.';
+  'نتیجه ثبت مشخص نیست. با ارسال دوباره، پیش از ثبت، تاریخچه درخواست‌ها بررسی می‌شود تا درخواست دو بار ثبت نشود.';
 const SHABA = SEED.cooperation.summary.shabaNumber;
 
 async function requestsTo(prefix: string): Promise<RecordedRequest[]> {
@@ -16,6 +16,12 @@ async function requestsTo(prefix: string): Promise<RecordedRequest[]> {
     request.path.toLowerCase().startsWith((API + prefix).toLowerCase()),
   );
 }
+
+/** The settlement requests the service keeps for an amount. */
+const requestsOf = async (amount: number) =>
+  (await app.control.state()).cooperation.commissionRequests.filter(
+    (request: { requestedAmount: number }) => request.requestedAmount === amount,
+  );
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const modal = (page: Page) => page.getByRole('dialog');
@@ -109,7 +115,7 @@ describe('cooperation screen', () => {
     await page.context().close();
   });
 
-  it('a create whose answer is lost stays in doubt until the history is checked', async () => {
+  it('a create whose answer is lost before it was made is sent again once the history lacks it', async () => {
     const page = await openCooperation();
     await app.control.fault({
       path: API + 'CreateCommissionRequest',
@@ -118,20 +124,14 @@ describe('cooperation screen', () => {
       contentType: 'text/html',
     });
     await button(page, 'ثبت درخواست تسویه').click();
-    await page.getByLabel('مبلغ درخواست (ریال)').fill('1500000');
+    await page.getByLabel('مبلغ درخواست (ریال)').fill('1700000');
     await button(page, 'ذخیره درخواست').click();
     await page.getByText(/^نتیجه ثبت مشخص نیست/).waitFor();
-    expect(await button(page, 'ذخیره درخواست').count()).toBe(0);
     await modal(page).getByText('شماره درخواست').first().waitFor();
-
-    // Closing and opening again does not bring the save button back.
-    await button(page, 'بستن').click();
-    await button(page, 'ثبت درخواست تسویه').click();
-    await button(page, 'تاریخچه را بررسی کردم؛ درخواست ثبت نشده').waitFor();
-    expect(await button(page, 'ذخیره درخواست').count()).toBe(0);
-    expect(await page.getByLabel('مبلغ درخواست (ریال)').inputValue()).toBe('1500000');
-    await button(page, 'تاریخچه را بررسی کردم؛ درخواست ثبت نشده').click();
-    await button(page, 'ذخیره درخواست').waitFor();
+    await button(page, 'ذخیره درخواست').click();
+    await page.getByText('درخواست تسویه ثبت شد.').waitFor();
+    expect(await requestsTo('CreateCommissionRequest')).toHaveLength(2);
+    expect(await requestsOf(1_700_000)).toHaveLength(1);
     await page.context().close();
   });
 
@@ -197,32 +197,39 @@ describe('cooperation screen', () => {
     },
   );
 
-  it('a settlement request whose answer is lost after it was made stays in doubt until the history is checked', async () => {
+  it('a settlement request whose answer is lost after it was made is looked up, not made twice', async () => {
     const page = await openCooperation();
-    // The gateway gives up after the service made the request (a dropped connection would be
-    // sent again by the browser itself).
-    await app.control.fault({
-      path: API + 'CreateCommissionRequest',
-      afterWork: true,
-      status: 504,
-      body: '<html>gateway time-out</html>',
-      contentType: 'text/html',
-    });
+    await app.control.fault(gatewayGivesUp(API + 'CreateCommissionRequest'));
     await button(page, 'ثبت درخواست تسویه').click();
     await page.getByLabel('مبلغ درخواست (ریال)').fill('1200000');
     await button(page, 'ذخیره درخواست').click();
     await modal(page).getByText(UNCERTAIN).waitFor();
-    // The history read again shows the request the service made; sending again waits for the check.
+    // The history read again is shown; closed and opened again, the form keeps what was typed.
     await modal(page).getByText('1٬200٬000 ریال').first().waitFor();
-    expect(await button(page, 'ذخیره درخواست').count()).toBe(0);
     await button(page, 'بستن').click();
     await button(page, 'ثبت درخواست تسویه').click();
-    const checked = button(page, 'تاریخچه را بررسی کردم؛ درخواست ثبت نشده');
-    await checked.waitFor();
+    await modal(page).getByText(UNCERTAIN).waitFor();
     expect(await page.getByLabel('مبلغ درخواست (ریال)').inputValue()).toBe('1200000');
-    await checked.click();
-    await button(page, 'ذخیره درخواست').waitFor();
+    await button(page, 'ذخیره درخواست').click();
+    await page.getByText('درخواست پیش‌تر ثبت شده بود.').waitFor();
     expect(await requestsTo('CreateCommissionRequest')).toHaveLength(1);
+    expect(await requestsOf(1_200_000)).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('a requests page of another shape shows the failure and its retry, not an empty list', async () => {
+    await app.control.fault({
+      path: API + 'CommissionRequests',
+      body: JSON.stringify({ isSuccess: true, data: { rows: [] } }),
+    });
+    const page = await openCooperation();
+    await page.getByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.').waitFor();
+    expect(await page.getByText('هنوز موردی ثبت نشده است.').count()).toBe(0);
+    await button(page, 'تلاش مجدد').click();
+    await page.getByText('صفحه 1 از 3').waitFor();
+    expect(
+      await page.getByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.').count(),
+    ).toBe(0);
     await page.context().close();
   });
 

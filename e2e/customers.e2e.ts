@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { appForFile, type RecordedRequest } from './harness';
+import { appForFile, type RecordedRequest, gatewayGivesUp } from './harness';
 
 const app = appForFile();
 
@@ -104,6 +104,10 @@ describe('customer list', () => {
     ['a 401 reply', { status: 401 }],
     // The browser retries a POST on a reset connection, so the fault stays until cleared.
     ['a dropped connection', { drop: true, times: -1 }],
+    [
+      'a success whose data is not a list',
+      { status: 200, body: '{"isSuccess":true,"data":{"items":[]}}' },
+    ],
   ])('shows the failure state after %s, and retries', async (_, fault) => {
     const page = await app.open({ signedIn: true });
     await app.waitForRoute(page, 'MainScreen');
@@ -258,6 +262,35 @@ describe('customer editor', () => {
     await page.getByRole('button', { name: 'ذخیره تغییرات مشتری' }).click();
     await page.getByText('مشتری ویرایش شد.').waitFor();
     expect(await app.routeNames(page)).toEqual(['MainScreen', 'InVoiceCustomer']);
+    await page.context().close();
+  });
+
+  it('a new customer whose reply is lost after it was made is found at the next press, not made twice', async () => {
+    const page = await openCustomers();
+    await page.getByRole('button', { name: 'مشتری جدید' }).click();
+    await app.waitForRoute(page, 'AddCustomer');
+    await page.getByRole('radio', { name: 'شخص حقوقی' }).click();
+    await field(page, 'شناسه ملی مشتری').fill('10103334445');
+    await field(page, 'نام شخص یا شرکت').fill('شرکت پارس نوین');
+    await field(page, 'شماره اقتصادی').fill('10103334445');
+    await app.control.fault(gatewayGivesUp(SAVE_PATH));
+    await saveButton(page).click();
+    await page
+      .getByText(
+        'نتیجه ذخیره مشتری معلوم نیست. با ذخیره دوباره، پیش از ثبت، فهرست مشتریان بررسی می‌شود تا مشتری دو بار ثبت نشود.',
+      )
+      .waitFor();
+    // Then the name is corrected: it goes as an edit of the customer the lost save made.
+    await field(page, 'نام شخص یا شرکت').fill('شرکت پارس نوین تجارت');
+    await saveButton(page).click();
+    await page.getByText('مشتری ویرایش شد.').waitFor();
+    await app.waitForRoute(page, 'Customer');
+    const made = (await storedCustomers()).filter(
+      (customer) => (customer as { bid?: string }).bid === '10103334445',
+    );
+    expect(made).toEqual([expect.objectContaining({ flNameBuyer: 'شرکت پارس نوین تجارت' })]);
+    expect((await app.bodiesTo(SAVE_PATH)).map((body) => body.id)).toEqual([undefined, made[0].id]);
+    expect((await app.bodiesTo(LIST_PATH)).map((body) => body.keyWord)).toContain('10103334445');
     await page.context().close();
   });
 

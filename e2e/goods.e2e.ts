@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { SEED } from '../fake-service/seed';
-import { appForFile, scrollUntilDrawn } from './harness';
+import { appForFile, scrollUntilDrawn, gatewayGivesUp } from './harness';
 
 const app = appForFile();
 
@@ -14,6 +14,8 @@ const INSTALL = 'خدمات نصب و راه‌اندازی تجهیزات شب�
 const ROUTER = 'مودم روتر بی‌سیم';
 const BREAD = 'نان سنتی';
 const ODD_LIST = '{"isSuccess":true,"data":{"items":[]}}';
+const SAVE_IN_DOUBT =
+  'نتیجه ذخیره کالا معلوم نیست. با ذخیره دوباره، پیش از ثبت، فهرست کالاها بررسی می‌شود تا کالا دو بار ثبت نشود.';
 
 /** Signed in, past the splash, on the goods list with the seeded goods drawn. */
 async function openGoods(): Promise<Page> {
@@ -230,6 +232,30 @@ describe('goods form', () => {
     await page.context().close();
   });
 
+  it('a new good whose reply is lost after it was made is found at the next press, not made twice', async () => {
+    const page = await openGoods();
+    await button(page, 'افزودن کالای جدید').click();
+    await app.waitForRoute(page, 'AddProduct');
+    await field(page, 'شرح کالا یا خدمت مالیاتی').fill('روغن مایع');
+    await field(page, 'شناسه کالا یا خدمت مالیاتی، دقیقاً ۱۳ رقم').fill('2841000000102');
+    await pickUnit(page, 'لیتر');
+    await field(page, 'مبلغ واحد به ریال').fill('85000');
+    await field(page, 'نرخ مالیات به درصد').fill('9');
+    await app.control.fault(gatewayGivesUp(SAVE_PATH));
+    await button(page, 'ثبت کالا').click();
+    await page.getByText(SAVE_IN_DOUBT).waitFor();
+    expect(await app.topRoute(page)).toBe('AddProduct');
+    // Then the price is changed: it goes as an edit of the good the lost save made.
+    await field(page, 'مبلغ واحد به ریال').fill('90000');
+    await button(page, 'ثبت کالا').click();
+    await page.getByText('کالا ویرایش شد.').first().waitFor();
+    await app.waitForRoute(page, 'Product');
+    const made = (await storedGoods()).filter((good) => good.sstid === '2841000000102');
+    expect(made).toEqual([expect.objectContaining({ sstt: 'روغن مایع', fee: '90000' })]);
+    expect((await app.bodiesTo(SAVE_PATH)).map((body) => body.id)).toEqual([undefined, made[0].id]);
+    await page.context().close();
+  });
+
   it('keeps the id when an edited good is saved', async () => {
     const page = await openGoods();
     await button(page, `ویرایش ${ROUTER}`).click();
@@ -283,6 +309,26 @@ describe('catalog dialog', () => {
     await page.getByText('۶ کالا و خدمت').waitFor();
     await page.getByText(title).waitFor();
     expect(await page.getByText('۱۲۰٬۰۰۰ ریال').isVisible()).toBe(true);
+    await page.context().close();
+  });
+
+  it('a hit whose save reply is lost after the good was made is found at the next save, not made twice', async () => {
+    const page = await openCatalog();
+    await keyword(page).fill('شامپو');
+    await keyword(page).press('Enter');
+    const title = 'لوازم بهداشتی شامپو بسته خانواده';
+    await button(page, `افزودن به کالاهای من: ${title}`).click();
+    await pickUnit(page, 'بسته');
+    const code = SEED.catalog.find((entry) => entry.title === title)!.code;
+    await field(page, `مبلغ واحد ${code}`).fill('120000');
+    await app.control.fault(gatewayGivesUp(SAVE_PATH));
+    await button(page, 'ذخیره در کالاهای من').click();
+    await page.getByText(SAVE_IN_DOUBT).waitFor();
+    await button(page, 'ذخیره در کالاهای من').click();
+    await page.getByText('در کالاهای من ذخیره شد.').waitFor();
+    const made = (await storedGoods()).filter((good) => good.sstid === code);
+    expect(made).toHaveLength(1);
+    expect((await app.bodiesTo(SAVE_PATH)).map((body) => body.id)).toEqual([undefined, made[0].id]);
     await page.context().close();
   });
 

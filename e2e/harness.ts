@@ -47,6 +47,20 @@ export async function eventually<T>(
   return value;
 }
 
+/**
+ * A reply lost after the service did the work, as a browser meets it: the gateway gives up with
+ * an HTML page. (The browser itself sends a POST again on a dropped connection.)
+ */
+export function gatewayGivesUp(path: string, status = 504): FaultSwitch {
+  return {
+    path,
+    afterWork: true,
+    status,
+    body: '<html>gateway time-out</html>',
+    contentType: 'text/html',
+  };
+}
+
 /** Scrolls the list under the pointer until `target` is drawn (a windowed list mounts it late). */
 export async function scrollUntilDrawn(
   page: Page,

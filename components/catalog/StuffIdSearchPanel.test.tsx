@@ -193,7 +193,7 @@ describe('StuffIdSearchPanel', () => {
   });
 
   it('shows a refused save in the add form, keeping unit and price', async () => {
-    await fake.control.fault({ path: SAVE_PATH, status: 500 });
+    await fake.control.fault({ path: SAVE_PATH, status: 400 });
     render(<StuffIdSearchPanel token={SEED.token} />);
     await searchFor('مودم');
     fireEvent.press(screen.getByRole('button', { name: `افزودن به کالاهای من: ${MODEM.title}` }));

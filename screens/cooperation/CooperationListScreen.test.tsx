@@ -5,7 +5,7 @@ import type { FaultSwitch } from '../../fake-service/service';
 
 const API = '/api/ApiMobileCooperation/';
 const UNCERTAIN =
-  'نتیجه ثبت مشخص نیست. ابتدا تاریخچه را تازه کنید و پیش از ارسال دوباره، ثبت نشدن درخواست را بررسی کنید.';
+  'نتیجه ثبت مشخص نیست. با ارسال دوباره، پیش از ثبت، تاریخچه درخواست‌ها بررسی می‌شود تا درخواست دو بار ثبت نشود.';
 const envelope = (data: unknown) => JSON.stringify({ isSuccess: true, message: '', data });
 
 async function open(faults: FaultSwitch[] = []) {
@@ -105,30 +105,73 @@ describe('CooperationListScreen', () => {
     expect(replaces.count).toBe(1);
   });
 
-  it('a settlement request whose answer is lost after it was made stays in doubt until the history is checked', async () => {
-    const app = await open([
-      { path: `${API}CreateCommissionRequest`, afterWork: true, drop: true, delayMs: 100 },
-    ]);
-    const made = (await requestsTo(app, 'CommissionRequests')).length;
-    press('ثبت درخواست تسویه');
-    fireEvent.changeText(await screen.findByLabelText('مبلغ درخواست (ریال)'), '1200000');
-    press('ذخیره درخواست');
-    await screen.findByText(UNCERTAIN);
-    expect(screen.queryByRole('button', { name: 'ذخیره درخواست' })).toBeNull();
-    // The history read again shows the request the service made.
-    await waitFor(async () =>
-      expect((await requestsTo(app, 'CommissionRequests')).length).toBe(made + 1),
-    );
-    expect((await screen.findAllByText('1٬200٬000 ریال')).length).toBeGreaterThan(0);
-    // Closed and opened again, the form keeps what was typed and still asks for the check.
-    press('بستن');
-    press('ثبت درخواست تسویه');
-    await screen.findByRole('button', { name: 'تاریخچه را بررسی کردم؛ درخواست ثبت نشده' });
-    expect(screen.getByLabelText('مبلغ درخواست (ریال)').props.value).toBe('1200000');
-    expect(screen.queryByRole('button', { name: 'ذخیره درخواست' })).toBeNull();
-    press('تاریخچه را بررسی کردم؛ درخواست ثبت نشده');
-    expect(screen.getByRole('button', { name: 'ذخیره درخواست' })).toBeTruthy();
-    expect(await requestsTo(app, 'CreateCommissionRequest')).toHaveLength(1);
+  describe('a settlement request whose create is in doubt', () => {
+    const CREATE = `${API}CreateCommissionRequest`;
+    const requested = async (app: RenderedScreen, amount: number) =>
+      (await app.service.control.state()).cooperation.commissionRequests.filter(
+        (request: { requestedAmount: number }) => request.requestedAmount === amount,
+      );
+    async function sendRequest(app: RenderedScreen, amount: string) {
+      press('ثبت درخواست تسویه');
+      fireEvent.changeText(await screen.findByLabelText('مبلغ درخواست (ریال)'), amount);
+      press('ذخیره درخواست');
+      await screen.findByText(UNCERTAIN);
+      // The history read again is shown beside the form, which can be sent again.
+      await waitFor(() => expect(screen.getAllByText('شماره درخواست').length).toBeGreaterThan(0));
+      return app;
+    }
+
+    it('made before its answer was lost: the next press sends nothing, even after the modal was closed', async () => {
+      const app = await open([{ path: CREATE, afterWork: true, drop: true, times: 1 }]);
+      await sendRequest(app, '1200000');
+      press('بستن');
+      press('ثبت درخواست تسویه');
+      await screen.findByLabelText('مبلغ درخواست (ریال)');
+      expect(screen.getByText(UNCERTAIN)).toBeTruthy();
+      expect(screen.getByLabelText('مبلغ درخواست (ریال)').props.value).toBe('1200000');
+      press('ذخیره درخواست');
+      await screen.findByText('درخواست پیش‌تر ثبت شده بود.');
+      expect(await requestsTo(app, 'CreateCommissionRequest')).toHaveLength(1);
+      expect(await requested(app, 1_200_000)).toHaveLength(1);
+    });
+
+    it('made, then changed in the form: the request made is edited', async () => {
+      const app = await open([
+        {
+          path: CREATE,
+          afterWork: true,
+          status: 200,
+          body: JSON.stringify({ isSuccess: true, message: 'انجام شد', data: null }),
+          times: 1,
+        },
+      ]);
+      await sendRequest(app, '1200000');
+      expect(screen.queryByText('انجام شد')).toBeNull();
+      fireEvent.changeText(screen.getByLabelText('مبلغ درخواست (ریال)'), '1300000');
+      press('ذخیره درخواست');
+      await screen.findByText('درخواست ویرایش شد.');
+      const [made] = await requested(app, 1_300_000);
+      expect(made).toBeTruthy();
+      expect(await requested(app, 1_200_000)).toEqual([]);
+      expect((await requestsTo(app, 'EditCommissionRequest')).map((r) => r.path)).toEqual([
+        `${API}EditCommissionRequest/${made.id}`,
+      ]);
+    });
+
+    it('not made: the next press creates it, once the history could be read', async () => {
+      const app = await open([{ path: CREATE, drop: true, times: 1 }]);
+      await sendRequest(app, '1200000');
+      await app.service.control.fault({ path: `${API}CommissionRequests`, status: 503, times: 1 });
+      press('ذخیره درخواست');
+      await screen.findByText(
+        'تاریخچه درخواست‌ها خوانده نشد و معلوم نیست درخواست ثبت شده است یا نه؛ چیزی فرستاده نشد. دوباره تلاش کنید.',
+      );
+      expect(await requestsTo(app, 'CreateCommissionRequest')).toHaveLength(1);
+      press('ذخیره درخواست');
+      await screen.findByText('درخواست تسویه ثبت شد.');
+      expect(await requestsTo(app, 'CreateCommissionRequest')).toHaveLength(2);
+      expect(await requested(app, 1_200_000)).toHaveLength(1);
+    });
   });
 
   it('a save pressed twice sends once, and the modal cannot be closed meanwhile', async () => {
@@ -208,14 +251,31 @@ describe('CooperationListScreen', () => {
   it.each<[string, unknown]>([
     ['an unreadable total', { items: [{ id: 1, requestedAmount: 5 }], total: 'NaN' }],
     ['a fractional total', { items: [], total: 20.5 }],
+    ['items that are no list', { items: { id: 1 }, total: 1 }],
     ['no data', null],
-  ])('reads %s as an empty last page', async (_, data) => {
-    await renderScreen('CooperationList', {
-      faults: [{ path: `${API}CommissionRequests`, body: envelope(data), times: -1 }],
+  ])('shows a list reply with %s as a failure to retry, not as an empty list', async (_, data) => {
+    const app = await renderScreen('CooperationList', {
+      faults: [{ path: `${API}CommissionRequests`, body: envelope(data), times: 1 }],
     });
-    await screen.findByText('هنوز موردی ثبت نشده است.');
-    expect(screen.getByText('صفحه 1 از 1')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'صفحه بعد' })).toBeDisabled();
+    await screen.findByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.');
+    expect(screen.queryByText('هنوز موردی ثبت نشده است.')).toBeNull();
+    press('تلاش مجدد');
+    await screen.findByText('صفحه 1 از 3');
+    expect((await requestsTo(app, 'CommissionRequests')).map((r) => r.query.page)).toEqual([
+      '1',
+      '1',
+    ]);
+  });
+
+  it('shows a summary that does not say whether cooperation is set up as a failure', async () => {
+    await renderScreen('CooperationList', {
+      faults: [{ path: `${API}PageInfo`, body: envelope({ billBalance: 0 }), times: 1 }],
+    });
+    await screen.findByText('دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.');
+    expect(screen.queryByText('تکمیل اطلاعات همکاری')).toBeNull();
+    expect(screen.queryByText('مانده قابل تسویه')).toBeNull();
+    press('تلاش مجدد');
+    await screen.findByText('مانده قابل تسویه');
   });
 
   it('a failed page 2 keeps page 1 and retries page 2', async () => {

@@ -80,11 +80,6 @@ function HistoryBlock({
           <CoopRow label="توضیح" value={request.descriptionAgent} />
         </View>
       ))}
-      <CoopButton
-        title="تاریخچه را بررسی کردم؛ درخواست ثبت نشده"
-        disabled={saving || requests.loading || requests.error !== ''}
-        onPress={screen.confirmHistoryChecked}
-      />
     </View>
   );
 }
@@ -123,16 +118,13 @@ function RequestForm({
         onChangeText={screen.setNoteText}
         editable={!saving}
       />
-      {inDoubt ? (
-        <HistoryBlock requests={screen.lists.requests} screen={screen} />
-      ) : (
-        <CoopButton
-          title={saving ? 'در حال ارسال…' : 'ذخیره درخواست'}
-          busy={saving}
-          disabled={saving}
-          onPress={screen.saveRequest}
-        />
-      )}
+      {inDoubt ? <HistoryBlock requests={screen.lists.requests} screen={screen} /> : null}
+      <CoopButton
+        title={saving ? 'در حال ارسال…' : 'ذخیره درخواست'}
+        busy={saving}
+        disabled={saving}
+        onPress={screen.saveRequest}
+      />
     </View>
   );
 }

@@ -5,6 +5,9 @@ import {
   percentLabel,
   purchaseStatus,
   readPage,
+  madeRequestId,
+  requestIds,
+  readSummary,
   requestHints,
   shabaLabel,
 } from './cooperationModel';
@@ -21,19 +24,32 @@ describe('the pager', () => {
     expect(pager({ total, page })).toEqual({ label, canGoBack: back, canGoOn: on });
   });
 
-  it.each<[string, unknown, object]>([
+  it.each<[string, unknown, object | null]>([
     ['a page', { items: [{ id: 1 }], total: 41 }, { items: [{ id: 1 }], total: 41 }],
     ['a text total', { items: [], total: '7' }, { items: [], total: 7 }],
-    ['no items', { total: 3 }, { items: [], total: 3 }],
-    ['no total', { items: [{ id: 1 }] }, { items: [], total: 0 }],
-    ['a negative total', { items: [{ id: 1 }], total: -2 }, { items: [], total: 0 }],
-    ['a fractional total', { items: [], total: 1.5 }, { items: [], total: 0 }],
-    ['NaN', { items: [], total: 'NaN' }, { items: [], total: 0 }],
-    ['null data', null, { items: [], total: 0 }],
-    ['no data', undefined, { items: [], total: 0 }],
-    ['a list', [1, 2], { items: [], total: 0 }],
+    ['no items and nothing there', { total: 0 }, { items: [], total: 0 }],
+    // Replies of another shape are no page, so they never read as an empty list.
+    ['no items of three', { total: 3 }, null],
+    ['items that are no list', { items: {}, total: 0 }, null],
+    ['no total', { items: [{ id: 1 }] }, null],
+    ['a negative total', { items: [{ id: 1 }], total: -2 }, null],
+    ['a fractional total', { items: [], total: 1.5 }, null],
+    ['NaN', { items: [], total: 'NaN' }, null],
+    ['null data', null, null],
+    ['no data', undefined, null],
+    ['a list', [1, 2], null],
   ])('reads %s', (_, data, page) => {
     expect(readPage(data)).toEqual(page);
+  });
+
+  it('takes a summary only when it says whether cooperation is set up', () => {
+    expect(readSummary({ hasCooperation: false, billBalance: 0 })).toEqual({
+      hasCooperation: false,
+      billBalance: 0,
+    });
+    for (const data of [{}, { hasCooperation: 'true' }, { billBalance: 5 }, null, [], 'x']) {
+      expect(readSummary(data)).toBeNull();
+    }
   });
 });
 
@@ -122,5 +138,21 @@ describe('labels and rules of the screen', () => {
     ],
   ])('the request button: %s', (_, summary, refreshing, expected) => {
     expect(requestHints(summary, refreshing)).toEqual(expect.objectContaining(expected));
+  });
+});
+
+describe('madeRequestId', () => {
+  const doubt = {
+    body: { requestedAmount: 1_200_000, descriptionAgent: '' },
+    listedBefore: requestIds([{ id: 7, requestedAmount: 1_200_000 }]),
+  };
+  it.each<[string, unknown[], unknown]>([
+    ['a new request alike', [{ id: 9, requestedAmount: '1200000', descriptionAgent: null }], 9],
+    ['one alike that was listed before', [{ id: 7, requestedAmount: 1_200_000 }], null],
+    ['another amount', [{ id: 9, requestedAmount: 1_200_001 }], null],
+    ['another note', [{ id: 9, requestedAmount: 1_200_000, descriptionAgent: 'فوری' }], null],
+    ['entries that are no records', [null, 'x'], null],
+  ])('%s', (_, items, id) => {
+    expect(madeRequestId(items, doubt)).toBe(id);
   });
 });

@@ -65,17 +65,31 @@ export function listPath(kind: ListKind, page: number, customerId?: unknown): st
 }
 
 /**
- * A list reply as a page. `total` must be a whole number of at least 0; an unreadable total, or a
- * success without data, gives an empty page with total 0.
+ * A list reply as a page; null for a reply of another shape, which is a failed load rather than an
+ * empty list. `total` must be a whole number of at least 0; `items` a list, or absent when the
+ * total is 0.
  */
-export function readPage<T>(data: unknown): PagedResult<T> {
-  if (!isRecord(data)) return { items: [], total: 0 };
+export function readPage<T>(data: unknown): PagedResult<T> | null {
+  if (!isRecord(data)) return null;
   const total =
     typeof data.total === 'number' || typeof data.total === 'string'
       ? readNumber(data.total)
       : Number.NaN;
-  if (!Number.isSafeInteger(total) || total < 0) return { items: [], total: 0 };
-  return { items: Array.isArray(data.items) ? (data.items as T[]) : [], total };
+  if (!Number.isSafeInteger(total) || total < 0) return null;
+  if (Array.isArray(data.items)) return { items: data.items as T[], total };
+  return (data.items === undefined || data.items === null) && total === 0
+    ? { items: [], total }
+    : null;
+}
+
+/**
+ * A summary the screen can draw: a record that says whether cooperation is set up. Anything else
+ * would draw an account that looks never set up.
+ */
+export function readSummary(data: unknown): CooperationSummary | null {
+  return isRecord(data) && typeof data.hasCooperation === 'boolean'
+    ? (data as CooperationSummary)
+    : null;
 }
 
 export type Pager = { label: string; canGoBack: boolean; canGoOn: boolean };
@@ -115,7 +129,40 @@ export function createUncertain(path: string, method: string, status: number): b
 }
 
 export const UNCERTAIN_TEXT =
-  'نتیجه ثبت مشخص نیست. ابتدا تاریخچه را تازه کنید و پیش از ارسال دوباره، ثبت نشدن درخواست را بررسی کنید.';
+  'نتیجه ثبت مشخص نیست. با ارسال دوباره، پیش از ثبت، تاریخچه درخواست‌ها بررسی می‌شود تا درخواست دو بار ثبت نشود.';
+
+export const HISTORY_UNREAD_TEXT =
+  'تاریخچه درخواست‌ها خوانده نشد و معلوم نیست درخواست ثبت شده است یا نه؛ چیزی فرستاده نشد. دوباره تلاش کنید.';
+
+/** A settlement request sent whose create is in doubt, and the requests listed before it. */
+export type RequestInDoubt = {
+  body: { requestedAmount: number; descriptionAgent: string };
+  listedBefore: ReadonlySet<string>;
+};
+
+const idText = (id: unknown) => (id === null || id === undefined ? '' : String(id));
+
+/** The ids of listed requests, to tell a request made later from those already there. */
+export function requestIds(items: readonly unknown[]): Set<string> {
+  return new Set(items.filter(isRecord).map((item) => idText(item.id)));
+}
+
+/**
+ * The request a create in doubt made, on the first page of the history: one not listed before it
+ * with the same amount and note. Its id, or null when there is none.
+ */
+export function madeRequestId(items: readonly unknown[], doubt: RequestInDoubt): unknown {
+  const made = items
+    .filter(isRecord)
+    .find(
+      (item) =>
+        !doubt.listedBefore.has(idText(item.id)) &&
+        readNumber(item.requestedAmount) === doubt.body.requestedAmount &&
+        (typeof item.descriptionAgent === 'string' ? item.descriptionAgent : '') ===
+          doubt.body.descriptionAgent,
+    );
+  return made === undefined ? null : made.id;
+}
 
 export const NoticeTexts = {
   linkCopied: 'لینک دعوت کپی شد.',
@@ -124,6 +171,7 @@ export const NoticeTexts = {
   copyFailed: 'کپی انجام نشد. دوباره تلاش کنید.',
   settingsSaved: 'اطلاعات همکاری ذخیره شد.',
   requestSaved: 'درخواست ذخیره شد.',
+  requestAlreadyMade: 'درخواست پیش‌تر ثبت شده بود.',
   requestDeleted: 'درخواست حذف شد.',
 };
 

@@ -11,15 +11,20 @@ import { CooperationError, CooperationTexts, cooperationApi } from '../../core/c
 import { asText as text, isRecord, type JsonRecord } from '../../core/reply';
 import { shareText } from '../../core/share';
 import { showSystemChoice } from '../../core/systemChoice';
+import type { PagedResult } from '../../core/commonErrors';
 import { useLatestRequest, type Current } from '../../core/useLatestRequest';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import {
   BAD_ID_TEXT,
   createUncertain,
+  HISTORY_UNREAD_TEXT,
   initialListPage,
+  madeRequestId,
+  requestIds,
   listPath,
   NoticeTexts,
   readPage,
+  readSummary,
   saveConfirmed,
   successNotice,
   UNCERTAIN_TEXT,
@@ -27,6 +32,7 @@ import {
   type ListKind,
   type ListPageState,
   type ReferredCustomer,
+  type RequestInDoubt,
   type Tab,
 } from './cooperationModel';
 import {
@@ -93,7 +99,10 @@ export function useCooperationScreen(
   const focused = useRef<Current>(notFocused);
   const modalRef = useRef<CooperationModal | null>(null);
   const summaryRef = useRef<CooperationSummary | null>(null);
-  const uncertainRef = useRef(false);
+  // A create in doubt, looked up in the history before the next create is sent.
+  const doubtRef = useRef<RequestInDoubt | null>(null);
+  // The requests of the history's first page as last shown.
+  const requestsShown = useRef<readonly unknown[]>([]);
   const flight = useSingleFlight();
   const saving = flight.running;
   const summaryLatest = useLatestRequest();
@@ -106,9 +115,9 @@ export function useCooperationScreen(
     [requestsLatest, customersLatest, packagesLatest],
   );
 
-  const setUncertain = useCallback((value: boolean) => {
-    uncertainRef.current = value;
-    setUncertainState(value);
+  const setDoubt = useCallback((doubt: RequestInDoubt | null) => {
+    doubtRef.current = doubt;
+    setUncertainState(doubt !== null);
   }, []);
   const setModal = useCallback((next: CooperationModal | null) => {
     modalRef.current = next;
@@ -150,10 +159,11 @@ export function useCooperationScreen(
   );
 
   const loadSummary = useCallback(async (): Promise<CooperationSummary> => {
-    // A summary that is not a record is a failed load, not an account never set up.
+    // A summary of another shape is a failed load, not an account never set up.
     const answer = callCooperation('PageInfo').then((value) => {
-      if (!isRecord(value)) throw new CooperationError(CooperationTexts.generic, 200);
-      return value as CooperationSummary;
+      const read = readSummary(value);
+      if (read === null) throw new CooperationError(CooperationTexts.generic, 200);
+      return read;
     });
     summaryLatest
       .run(
@@ -167,9 +177,19 @@ export function useCooperationScreen(
     return answer;
   }, [callCooperation, summaryLatest]);
 
+  /** One page of a list; a reply of another shape fails like a failed call. */
+  const fetchPage = useCallback(
+    async <K extends ListKind>(kind: K, path: string) => {
+      const read = readPage<ListItem[K]>(await callCooperation(path));
+      if (read === null) throw new CooperationError(CooperationTexts.generic, 200);
+      return read;
+    },
+    [callCooperation],
+  );
+
   const showPage = useCallback(
-    <K extends ListKind>(kind: K, data: unknown, page: number) => {
-      const { items, total } = readPage<ListItem[K]>(data);
+    <K extends ListKind>(kind: K, { items, total }: PagedResult<ListItem[K]>, page: number) => {
+      if (kind === 'requests' && page === 1) requestsShown.current = items;
       patchList(kind, () => ({ items, total, page, loading: false, error: '', retryPage: null }));
     },
     [patchList],
@@ -181,11 +201,11 @@ export function useCooperationScreen(
     if (path === null) return;
     customersLatest
       .run(
-        () => callCooperation(path),
-        (data) => showPage('customers', data, 1),
+        () => fetchPage('customers', path),
+        (read) => showPage('customers', read, 1),
       )
       .catch(() => patchList('customers', (state) => ({ ...state, loading: false })));
-  }, [customersLatest, callCooperation, showPage, patchList]);
+  }, [customersLatest, fetchPage, showPage, patchList]);
 
   const loadPage = useCallback(
     async (kind: ListKind, page: number = 1, customerId?: unknown): Promise<boolean> => {
@@ -199,8 +219,8 @@ export function useCooperationScreen(
       }
       try {
         await latest.run(
-          () => callCooperation(path),
-          (data) => showPage(kind, data, page),
+          () => fetchPage(kind, path),
+          (read) => showPage(kind, read, page),
         );
         return true;
       } catch (error) {
@@ -210,7 +230,7 @@ export function useCooperationScreen(
         return false;
       }
     },
-    [listLatest, patchList, callCooperation, showPage, reloadCustomers],
+    [listLatest, patchList, fetchPage, showPage, reloadCustomers],
   );
 
   const refreshAll = useCallback(async () => {
@@ -237,6 +257,25 @@ export function useCooperationScreen(
     [callCooperation],
   );
 
+  /**
+   * Settles a create in doubt before another is sent: the request it made, looked for on the
+   * history's first page; null when it made none; undefined when the history cannot be read.
+   */
+  const findDoubtful = useCallback(
+    async (doubt: RequestInDoubt): Promise<unknown> => {
+      const path = listPath('requests', 1);
+      if (path === null) return undefined;
+      try {
+        const read = await fetchPage('requests', path);
+        if (focused.current()) showPage('requests', read, 1);
+        return madeRequestId(read.items, doubt);
+      } catch {
+        return undefined;
+      }
+    },
+    [fetchPage, showPage],
+  );
+
   const submitModal = useCallback(
     (path: string, method: Method, body: unknown, successText: string) =>
       flight.run(async () => {
@@ -244,8 +283,34 @@ export function useCooperationScreen(
         const shown = modalRef.current;
         const shownId =
           shown && (shown.type === 'detail' || shown.type === 'edit') ? shown.id : undefined;
+        let sent = { path, method };
+        const doubt = doubtRef.current;
+        if (path === 'CreateCommissionRequest' && doubt !== null) {
+          const made = await findDoubtful(doubt);
+          if (made === undefined) {
+            setModalError(HISTORY_UNREAD_TEXT);
+            return;
+          }
+          setDoubt(null);
+          if (made !== null) {
+            const same = JSON.stringify(body) === JSON.stringify(doubt.body);
+            const pid = pathId(made);
+            if (same || pid === null) {
+              // Made as asked: nothing more to send. (One whose id cannot go into a path cannot
+              // be edited either; the history shows it.)
+              setNotice(NoticeTexts.requestAlreadyMade);
+              modalLatest.cancel();
+              setModal(null);
+              await refreshAll();
+              return;
+            }
+            // Changed since: the request made is edited to what the form holds now.
+            sent = { path: `EditCommissionRequest/${pid}`, method: 'PUT' };
+          }
+        }
+        const listedBefore = requestIds(requestsShown.current);
         try {
-          const data = await callCooperation(path, method, body);
+          const data = await callCooperation(sent.path, sent.method, body);
           // A reply that does not plainly say success is no usable answer: a create may have been made.
           if (!saveConfirmed(data)) throw new CooperationError(CooperationTexts.generic, 0);
           setNotice(successNotice(data, successText));
@@ -255,8 +320,8 @@ export function useCooperationScreen(
         } catch (error) {
           const failure = asFailure(error);
           setModalError(failure.message);
-          if (createUncertain(path, method, failure.status)) {
-            setUncertain(true);
+          if (createUncertain(sent.path, sent.method, failure.status)) {
+            setDoubt({ body: body as RequestInDoubt['body'], listedBefore });
             setModalError(UNCERTAIN_TEXT);
             await refreshAll();
           } else if (failure.status === 404 || failure.status === 409) {
@@ -280,12 +345,13 @@ export function useCooperationScreen(
     [
       flight,
       callCooperation,
+      findDoubtful,
       modalLatest,
       setModal,
       refreshAll,
       readRequest,
       replaceOpenModal,
-      setUncertain,
+      setDoubt,
     ],
   );
 
@@ -332,9 +398,11 @@ export function useCooperationScreen(
               setNoteText(text(detail.descriptionAgent));
               setModal({ type: 'detail', id, detail, info });
             } else {
-              if (!uncertainRef.current) {
+              if (doubtRef.current === null) {
                 setAmountTextState('');
                 setNoteText('');
+              } else {
+                setModalError(UNCERTAIN_TEXT);
               }
               setModal({ type: 'create', info });
             }
@@ -427,8 +495,6 @@ export function useCooperationScreen(
     ]);
   }, [saving, services, submitModal]);
 
-  const confirmHistoryChecked = useCallback(() => setUncertain(false), [setUncertain]);
-
   const copyText = useCallback(
     async (value: unknown, done: string) => {
       const copied = await services.copy(text(value));
@@ -506,7 +572,6 @@ export function useCooperationScreen(
     saveSettings,
     saveRequest,
     deleteRequest,
-    confirmHistoryChecked,
     copyLink: () => copyText(summaryRef.current?.referCode, NoticeTexts.linkCopied),
     copyCode: () => copyText(summaryRef.current?.code, NoticeTexts.codeCopied),
     shareLink,

@@ -138,6 +138,81 @@ describe('AddCustomerScreen', () => {
     expect(app.stack()).toEqual(['InVoiceCustomer']);
   });
 
+  describe('a new customer whose save is in doubt', () => {
+    const LIST = '/api/ApiBuyerInformation/ShowCustomerList';
+    const UNCERTAIN =
+      'نتیجه ذخیره مشتری معلوم نیست. با ذخیره دوباره، پیش از ثبت، فهرست مشتریان بررسی می‌شود تا مشتری دو بار ثبت نشود.';
+    const made = async (app: RenderedScreen) =>
+      (await app.service.control.state()).customers.filter(
+        (c: { tinb: string }) => c.tinb === '41114111222333',
+      );
+    async function fill(bid: string) {
+      fireEvent.press(screen.getByRole('radio', { name: 'شخص حقیقی' }));
+      type('کد ملی مشتری', bid);
+      type('نام شخص یا شرکت', 'مینا');
+      type('شماره اقتصادی', '41114111222333');
+    }
+
+    it.each<[string, FaultSwitch, number]>([
+      [
+        'its reply lost after the customer was made',
+        { path: SAVE, afterWork: true, drop: true },
+        1,
+      ],
+      [
+        "the service's success text without a success flag",
+        {
+          path: SAVE,
+          afterWork: true,
+          status: 200,
+          body: JSON.stringify({ isSuccess: true, message: 'انجام شد', data: null }),
+        },
+        1,
+      ],
+      ['HTML with 200 before anything was made', { path: SAVE, status: 200, body: '<html>' }, 0],
+    ])('%s: the next press makes one customer', async (_, fault, madeByFirst) => {
+      const app = await renderEditor(undefined, [{ ...fault, times: 1 }]);
+      await fill('4111411122');
+      await pressSave();
+      expect(screen.getByText(UNCERTAIN)).toBeTruthy();
+      expect(screen.queryByText('انجام شد')).toBeNull();
+      expect(await made(app)).toHaveLength(madeByFirst);
+      // The national id is corrected after the lost reply: the customer made is found and edited.
+      type('کد ملی مشتری', '4111411123');
+      await pressSave();
+      const customers = await made(app);
+      expect(customers).toHaveLength(1);
+      expect(customers[0].bid).toBe('4111411123');
+      expect((await saves(app)).map((body) => body.id)).toEqual(
+        madeByFirst ? [undefined, customers[0].id] : [undefined, undefined],
+      );
+      expect(app.stack()).toEqual(['InVoiceCustomer', 'Customer']);
+    });
+
+    it('sends nothing while the customers cannot be listed', async () => {
+      const app = await renderEditor(undefined, [
+        { path: SAVE, afterWork: true, drop: true, times: 1 },
+      ]);
+      await fill('4111411122');
+      await pressSave();
+      await app.service.control.fault({
+        path: LIST,
+        status: 200,
+        body: JSON.stringify({ isSuccess: true, data: { items: [] } }),
+        times: 1,
+      });
+      await pressSave();
+      expect(
+        screen.getByText(
+          'فهرست مشتریان خوانده نشد و معلوم نیست مشتری ثبت شده است یا نه؛ چیزی فرستاده نشد. دوباره تلاش کنید.',
+        ),
+      ).toBeTruthy();
+      expect(await saves(app)).toHaveLength(1);
+      await pressSave();
+      expect(await made(app)).toHaveLength(1);
+    });
+  });
+
   it('shows a refused save above the form until the next change', async () => {
     // The customer no longer exists on the service, which refuses with its own text.
     const app = await renderEditor({

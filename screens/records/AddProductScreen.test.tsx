@@ -198,6 +198,84 @@ describe('AddProductScreen', () => {
     expect(screen.queryByText(boxText)).toBeNull();
   });
 
+  describe('a new good whose save is in doubt', () => {
+    const LIST = '/api/ApiProductManagement/ShowProductList';
+    const made = async (app: RenderedScreen) =>
+      (await app.service.control.state()).products.filter(
+        (p: { sstid: string }) => p.sstid === '2330000077777',
+      );
+    async function fillAndSave() {
+      type(DESCRIPTION, 'خدمات نصب');
+      type(TAX_ID, '2330000077777');
+      await pickUnit('ساعت');
+      type(FEE, '5000');
+      type(RATE, '10');
+      fireEvent.press(screen.getByRole('button', { name: 'ثبت کالا' }));
+      await settle();
+    }
+    const pressAgain = async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'ثبت کالا' }));
+      await settle();
+    };
+
+    it.each<[string, object, number]>([
+      ['its reply lost after the good was made', { afterWork: true, drop: true }, 1],
+      [
+        'a reply that does not say success',
+        { afterWork: true, status: 200, body: '{"isSuccess":true,"message":"انجام شد"}' },
+        1,
+      ],
+      ['the connection lost before it was made', { drop: true }, 0],
+    ])('%s: the next press looks it up and makes one good', async (_, fault, madeByFirst) => {
+      const app = await renderScreen('AddProduct', {
+        faults: [{ path: SAVE, times: 1, ...fault }],
+      });
+      await fillAndSave();
+      expect(screen.getByText(ProductTexts.saveUncertain)).toBeTruthy();
+      expect(screen.queryByText('انجام شد')).toBeNull();
+      expect(await made(app)).toHaveLength(madeByFirst);
+      // The price changed after the lost reply: it goes as an edit of the good found.
+      type(FEE, '6000');
+      await pressAgain();
+      const goods = await made(app);
+      expect(goods).toHaveLength(1);
+      expect(goods[0].fee).toBe('6000');
+      const sent = await bodies(app);
+      expect(sent.map((body) => body.id)).toEqual(
+        madeByFirst === 1 ? [undefined, goods[0].id] : [undefined, undefined],
+      );
+      expect(app.currentRoute()).toBe('Product');
+    });
+
+    it('sends nothing while the goods cannot be listed, and looks again at the next press', async () => {
+      const app = await renderScreen('AddProduct', {
+        faults: [{ path: SAVE, times: 1, afterWork: true, drop: true }],
+      });
+      await fillAndSave();
+      await app.service.control.fault({ path: LIST, status: 500, times: 1 });
+      await pressAgain();
+      expect(screen.getByText(ProductTexts.lookUpFailed)).toBeTruthy();
+      expect(await bodies(app)).toHaveLength(1);
+      await pressAgain();
+      expect(await made(app)).toHaveLength(1);
+      expect((await bodies(app)).at(-1).id).toBe((await made(app))[0].id);
+      expect(app.currentRoute()).toBe('Product');
+    });
+
+    it('keeps editing the good found when that edit is lost too', async () => {
+      const app = await renderScreen('AddProduct', {
+        faults: [{ path: SAVE, times: 2, afterWork: true, drop: true }],
+      });
+      await fillAndSave();
+      await pressAgain();
+      expect(screen.getByText(ProductTexts.saveFailed)).toBeTruthy();
+      await pressAgain();
+      expect(await made(app)).toHaveLength(1);
+      const id = (await made(app))[0].id;
+      expect((await bodies(app)).map((body) => body.id)).toEqual([undefined, id, id]);
+    });
+  });
+
   it('sends nothing for a second press while the save runs, and keeps the inputs usable', async () => {
     const editItem = {
       id: 201,

@@ -364,7 +364,21 @@ describe('judgeSave', () => {
   });
 
   it.each([
-    ['a result that did not succeed', reply(result({ success: 'true', messageList: 'بد' })), 'بد'],
+    [
+      'a result refused with its text',
+      reply(result({ success: false, messageList: 'کد اقتصادی نامعتبر است' })),
+      'کد اقتصادی نامعتبر است',
+    ],
+    [
+      "a success that is not true, with the service's success text",
+      reply(result({ success: 'true', messageList: 'انجام شد' })),
+      SAVE_FAILED,
+    ],
+    [
+      "no result, with the service's success text",
+      reply({ isSuccess: true, message: 'انجام شد', data: null }),
+      SAVE_FAILED,
+    ],
     ['a result without success', reply(result({ success: false })), SAVE_FAILED],
     ['a refusal', reply({ isSuccess: false, message: 'رد شد' }), 'رد شد'],
     [
@@ -412,6 +426,10 @@ describe('taxpayer lookup', () => {
       ok: false,
       message: LOOKUP_FAILED,
     });
+    // A success with nothing found carries the service's success text, which is no error.
+    expect(
+      judgeLookup({ statusCode: 200, data: { isSuccess: true, message: 'انجام شد', data: {} } }),
+    ).toEqual({ ok: false, message: LOOKUP_FAILED });
     expect(judgeLookup({ statusCode: 0, name: 'network error' })).toEqual({
       ok: false,
       message: LOOKUP_EXCEPTION,

@@ -412,7 +412,8 @@ export function profileSaveBody(values: ProfileFormValues, cityId: unknown): Pro
 
 /**
  * Judges a `PostProfile` reply: success only with status 200 and both flags exactly true. Its
- * value is the toast's text.
+ * value is the toast's text. A failure shows the service's words only where the reply refuses
+ * (a flag false): a reply that says neither may carry its success text, which is no error.
  */
 export function judgeSave(result: CallResult): Outcome<string> {
   if (isNetworkFailure(result)) return { ok: false, message: SAVE_EXCEPTION };
@@ -424,7 +425,8 @@ export function judgeSave(result: CallResult): Outcome<string> {
     return { ok: true, value: listText || messageText(envelope.message) || SAVE_SUCCEEDED };
   }
   const envelopeText = envelope?.isSuccess === false ? messageText(envelope.message) : '';
-  return { ok: false, message: listText || envelopeText || SAVE_FAILED };
+  const refused = record?.success === false || envelope?.isSuccess === false;
+  return { ok: false, message: (refused ? listText || envelopeText : '') || SAVE_FAILED };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -455,7 +457,9 @@ export function judgeLookup(result: CallResult): Outcome<TaxpayerInfo> {
     for (const field of TAXPAYER_FIELDS) info[field] = data[field];
     return { ok: true, value: info };
   }
-  return { ok: false, message: messageText(envelope) || LOOKUP_FAILED };
+  // An envelope that reports success has no refusal to tell, only (at most) its success text.
+  const refusal = isRecord(envelope) && envelope.isSuccess === true ? '' : messageText(envelope);
+  return { ok: false, message: refusal || LOOKUP_FAILED };
 }
 
 /**

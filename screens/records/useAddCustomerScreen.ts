@@ -1,30 +1,36 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { usePlaces } from '../../app/store';
-import { CreateBuyerInformationRequest } from '../../core/services';
+import { CreateBuyerInformationRequest, ShowCustomerList } from '../../core/services';
+import { saveOnce, type SaveMemory } from '../../core/saveOnce';
 import { showToast } from '../../core/toast';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import {
   CustomerTexts,
+  customerLookUpKeys,
   customerPayload,
+  customerSaveEnd,
   initialCustomerForm,
   lookupCode,
-  saveOutcome,
+  madeCustomerId,
   validateCustomer,
   type CustomerForm,
+  type CustomerPayload,
 } from '../../core/customerModel';
 import { lookupCustomerInformation, type LookupSource } from '../../core/lookupCustomerInformation';
 import { useCustomerLookup } from '../../components/records/useCustomerLookup';
 
 export type CustomerEditorServices = {
   save: typeof CreateBuyerInformationRequest;
+  list: typeof ShowCustomerList;
   lookup: typeof lookupCustomerInformation;
   showToast: (text: string) => void;
 };
 
 const services: CustomerEditorServices = {
   save: (body, token) => CreateBuyerInformationRequest(body, token),
+  list: (body, token) => ShowCustomerList(body, token),
   lookup: (code, token) => lookupCustomerInformation(code, token),
   showToast: (text) => showToast(text),
 };
@@ -64,6 +70,8 @@ export function useAddCustomerScreen(
   const [form, setForm] = useState<CustomerForm>(() => initialCustomerForm(editItem));
   const [showErrors, setShowErrors] = useState(false);
   const [serverError, setServerError] = useState('');
+  // The create in doubt between presses, and the customer the next save edits.
+  const memory = useRef<SaveMemory<CustomerPayload>>({ inDoubt: null, id: editItem?.id });
   const flight = useSingleFlight();
   const { busy, run } = flight;
   const lookup = useCustomerLookup(flight, token, injected.lookup, CustomerTexts.lookupFailed);
@@ -85,22 +93,35 @@ export function useAddCustomerScreen(
     if (Object.keys(validateCustomer(form)).length > 0) return;
     await run(async (alive) => {
       setServerError('');
+      const findMade = async (sent: CustomerPayload) => {
+        for (const keyWord of customerLookUpKeys(sent)) {
+          const found = madeCustomerId(await injected.list({ keyWord }, token), sent);
+          if (found !== null) return found;
+        }
+        return null;
+      };
       try {
-        const reply = await injected.save(customerPayload(form, editItem?.id), token);
+        const end = await saveOnce(memory.current, {
+          build: (id) => customerPayload(form, id),
+          send: (body) => injected.save(body, token),
+          judge: customerSaveEnd,
+          lookUp: findMade,
+          lookUpFailed: CustomerTexts.lookUpFailed,
+          uncertain: CustomerTexts.saveUncertain,
+        });
         if (!alive()) return;
-        const outcome = saveOutcome(reply);
-        if (outcome.ok) {
-          injected.showToast(outcome.value);
+        if (end.kind === 'saved') {
+          injected.showToast(end.message);
           if (returnToInvoice) navigation.goBack();
           else returnToList(navigation);
         } else {
-          setServerError(outcome.message);
+          setServerError(end.message);
         }
       } catch {
         if (alive()) setServerError(CustomerTexts.saveNoConnection);
       }
     }, 'save');
-  }, [busy, editItem, form, injected, navigation, returnToInvoice, run, token]);
+  }, [busy, form, injected, navigation, returnToInvoice, run, token]);
 
   const onLookup = useCallback(
     async (source: LookupSource = 'economic') => {

@@ -3,18 +3,20 @@ import type { ScrollView } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
 import { usePlaces } from '../../app/store';
-import { CreateProductManagementRequest } from '../../core/services';
+import { CreateProductManagementRequest, ShowProductList } from '../../core/services';
 import { showToast } from '../../core/toast';
-import type { ProductPayload, ProductRecord } from '../../core/productModel';
+import { madeProductId, type ProductPayload, type ProductRecord } from '../../core/productModel';
 import { useProductForm } from './useProductForm';
 
 export type ProductEditorServices = {
   save: typeof CreateProductManagementRequest;
+  list: typeof ShowProductList;
   showToast: (text: string) => void;
 };
 
 const services: ProductEditorServices = {
   save: (body, token) => CreateProductManagementRequest(body, token),
+  list: (body, token) => ShowProductList(body, token),
   showToast: (text) => showToast(text),
 };
 
@@ -37,6 +39,9 @@ export function useAddProductScreen(
   const formServices = useMemo(
     () => ({
       save: (body: ProductPayload) => injected.save(body, token),
+      // Goods are listed by a keyword: the tax id finds every good of that id.
+      findMade: async (sent: ProductPayload) =>
+        madeProductId(await injected.list({ keyWord: sent.sstid }, token), sent),
       onSaved: (message: string) => {
         injected.showToast(message);
         navigation.replace('Product');

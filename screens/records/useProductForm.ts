@@ -1,13 +1,14 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { PickerItem } from '../../core/referenceLists';
 import type { ApiResult } from '../../core/api';
+import { saveOnce, type SaveMemory } from '../../core/saveOnce';
 import { useSingleFlight } from '../../core/useSingleFlight';
 import {
   initialProductForm,
   normalizeDigits,
   productPayload,
-  productSaveOutcome,
+  productSaveEnd,
   ProductTexts,
   sanitizeTaxId,
   validateProduct,
@@ -29,6 +30,8 @@ const STORED: Record<TypedField, (text: string) => string> = {
 
 export type ProductFormServices = {
   save(body: ProductPayload): Promise<ApiResult>;
+  /** The id of the good a create in doubt made (see `madeProductId`). */
+  findMade(sent: ProductPayload): Promise<unknown>;
   /** After a successful save, with the text of its toast. */
   onSaved(message: string): void;
   /** When a press finds invalid fields. */
@@ -47,6 +50,8 @@ export function useProductForm(editItem: ProductRecord | undefined, services: Pr
   // Texts the number rule refused, shown under their field until the next change is taken.
   const [refusals, setRefusals] = useState<Partial<Record<TypedField, string>>>({});
   const flight = useSingleFlight();
+  // The create in doubt between presses, and the record the next save edits.
+  const memory = useRef<SaveMemory<ProductPayload>>({ inDoubt: null, id: editItem?.id });
   const errors = useMemo(() => validateProduct(form), [form]);
 
   const shownError = (field: ProductField) =>
@@ -81,7 +86,7 @@ export function useProductForm(editItem: ProductRecord | undefined, services: Pr
   }, []);
 
   const { run } = flight;
-  const { save: send, onSaved, onInvalid } = services;
+  const { save: send, findMade, onSaved, onInvalid } = services;
   const save = useCallback(
     () =>
       run(async (alive) => {
@@ -91,21 +96,27 @@ export function useProductForm(editItem: ProductRecord | undefined, services: Pr
           return;
         }
         setServerError('');
-        const body = productPayload(form, editItem ? editItem.id : undefined);
         let message: string;
         try {
-          const outcome = productSaveOutcome(await send(body));
-          if (outcome.ok) {
-            onSaved(outcome.value);
+          const end = await saveOnce(memory.current, {
+            build: (id) => productPayload(form, id),
+            send,
+            judge: productSaveEnd,
+            lookUp: findMade,
+            lookUpFailed: ProductTexts.lookUpFailed,
+            uncertain: ProductTexts.saveUncertain,
+          });
+          if (end.kind === 'saved') {
+            onSaved(end.message);
             return;
           }
-          message = outcome.message;
+          message = end.message;
         } catch {
           message = ProductTexts.saveThrew;
         }
         if (alive()) setServerError(message);
       }),
-    [editItem, form, onInvalid, onSaved, run, send],
+    [form, findMade, onInvalid, onSaved, run, send],
   );
 
   return {
