@@ -88,15 +88,16 @@ describe('CooperationListScreen', () => {
     await act(async () => app.navigation.navigate('AboutUs'));
     await act(async () => app.navigation.goBack());
     await act(async () => app.navigation.navigate('AboutUs'));
-    // The replies of the reload made on coming back arrive while the other screen is in front.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    // The replies of the reload made on coming back arrive while the other screen is in front (the
+    // wait is well past their 200 ms delay, so a loaded machine still has them in time).
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     expect(app.currentRoute()).toBe('AboutUs');
     let changes = 0;
     const stop = app.navigation.addListener('state', () => (changes += 1));
     const replaces = countReplaces(app);
     await act(async () => app.navigation.goBack());
     await waitFor(() => expect(app.currentRoute()).toBe('MoghadameScreen'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
     stop();
     replaces.stop();
     // One change coming back, one to the terms screen for the three calls that failed.
