@@ -274,6 +274,8 @@ function refusedByRules(pattern: number, row: Row): boolean {
   const read = (key: string) => parse(row[key]);
   const blank = (key: string) => row[key] === undefined || row[key] === null || row[key] === '';
   if (blank('sstid') || blank('fee') || row.fee === 0) return true;
+  // The goods id has its 13 digits exactly.
+  if (!/^\d{13}$/.test(String(row.sstid))) return true;
   if (pattern !== 2 && (blank('am') || parse(row.am).n === 0n)) return true;
   if (pattern !== 3 && pattern !== 7 && blank('vra')) return true;
   const hundred = q(100n);

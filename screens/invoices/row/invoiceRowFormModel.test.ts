@@ -87,6 +87,8 @@ describe('rowFieldErrors', () => {
       { fee: RowSaveTexts.tooLong, prdis: RowSaveTexts.tooLong },
     ],
     [1, { ...sale, tsstam: `${big}999` }, { tsstam: RowSaveTexts.tooLong }],
+    [1, { ...sale, sstid: '2330' }, { sstid: NumberTexts.wrongLength([13]) }],
+    [1, { ...sale, sstid: '2330000012345' }, {}],
     [7, { ...sale, prdis: 1, dis: 5 }, {}],
     [6, { ...sale, am: '1', fee: '1000.5', prdis: 1000 }, { fee: RowSaveTexts.ticketFraction }],
     [
