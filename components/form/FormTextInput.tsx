@@ -82,7 +82,13 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
       onChangeText(accept(text));
       return;
     }
-    const cleaned = cleanNumberInput(text, holds, maxLength);
+    let cleaned = cleanNumberInput(text, holds, maxLength);
+    // A text shortened is always taken, so that a code longer than the field now allows (its
+    // person type changed) can be erased digit by digit; the save names its length.
+    if ('refused' in cleaned && text.length < (value ?? '').length) {
+      const shortened = cleanNumberInput(text, holds);
+      if ('text' in shortened) cleaned = shortened;
+    }
     if ('text' in cleaned) onChangeText(cleaned.text);
     else onRefuse?.(cleaned.refused);
   };

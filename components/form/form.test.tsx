@@ -117,6 +117,28 @@ describe('FormTextInput', () => {
     },
   );
 
+  it('takes a code shortened below what it held, though still longer than the field allows', () => {
+    const onChange = jest.fn();
+    const onRefuse = jest.fn();
+    const field = (value: string) => (
+      <FormTextInput
+        label="کد"
+        holds="digits"
+        maxLength={10}
+        value={value}
+        onChangeText={onChange}
+        onRefuse={onRefuse}
+      />
+    );
+    const { rerender } = render(field('123456789012'));
+    fireEvent.changeText(screen.getByLabelText('کد'), '12345678901');
+    expect(onChange).toHaveBeenLastCalledWith('12345678901');
+    rerender(field('12345678901'));
+    fireEvent.changeText(screen.getByLabelText('کد'), '123456789012');
+    expect(onRefuse).toHaveBeenLastCalledWith(NumberTexts.tooLong(10));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['rate', '100', ''],
     ['rate', '100.01', NumberTexts.rateAbove],
