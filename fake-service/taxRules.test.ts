@@ -333,7 +333,49 @@ describe('SendTax judges like the tax system', () => {
       broken('utility', {}, { setmId: '3', cap: 50000, insp: 50000 }),
       'مقدار فیلد روش تسویه (setm) معتبر نیست: در صورتحساب نوع دوم و در الگوی قبوض خدماتی روش تسویه نقدی است.',
     ],
+    [
+      'a national code of four digits',
+      broken('sale', {}, { tobId: '1', bid: '1234' }),
+      `در مقدار وارد شده در فیلد شناسه/شماره ملی خریدار (bid) الگو (regex) رعایت نشده است: رشته عددی 10 رقمی.`,
+    ],
+    [
+      'a national id of a legal person with the ten digits of a national code',
+      broken('sale', {}, { tobId: '2', bid: '0012345678' }),
+      `در مقدار وارد شده در فیلد شناسه/شماره ملی خریدار (bid) الگو (regex) رعایت نشده است: رشته عددی 11 رقمی.`,
+    ],
+    [
+      'an economic number of 12 digits',
+      broken('sale', {}, { tinb: '123456789012' }),
+      `در مقدار وارد شده در فیلد شماره اقتصادی خریدار (tinb) الگو (regex) رعایت نشده است: رشته عددی 11 یا 14 رقمی.`,
+    ],
+    [
+      'a postal code of four digits',
+      broken('sale', {}, { bpc: '1234' }),
+      `در مقدار وارد شده در فیلد کد پستی خریدار (bpc) الگو (regex) رعایت نشده است: رشته عددی 10 رقمی.`,
+    ],
+    [
+      'a branch code with a direction mark',
+      broken('sale', {}, { Sbc: '\u200f0012', bpc: '1234567890' }),
+      `در مقدار وارد شده در فیلد کد شعبه خریدار (sbc) الگو (regex) رعایت نشده است: رشته عددی 4 رقمی.`,
+    ],
+    [
+      'a goods id of four digits',
+      broken('sale', { sstid: '2330' }),
+      ROW_1 +
+        `در مقدار وارد شده در فیلد شناسه کالا/خدمت (sstid) الگو (regex) رعایت نشده است: رشته عددی 13 رقمی.`,
+    ],
   ];
+
+  it('accepts buyer codes of the lengths it takes', async () => {
+    const { reply } = await send(
+      broken(
+        'sale',
+        {},
+        { tobId: '4', bid: '123456789012', tinb: '12345678901234', bpc: '1234567890', Sbc: '0012' },
+      ),
+    );
+    expect(reply).toMatchObject({ isSuccess: true, data: { success: true } });
+  });
 
   it.each(cases)('refuses %s', async (_name, body, error) => {
     const { reply, stored } = await send(body);

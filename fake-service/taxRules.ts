@@ -184,11 +184,53 @@ function settlementRefusals(invoice: Record_, rows: Record_[]): string[] {
   return out;
 }
 
-/** Every refusal of the invoice, rows first; empty when the tax system accepts it. */
+/** The lengths of the codes the tax system takes: a text of digits of one of these lengths. */
+const CODE_LENGTHS: Record<string, [title: string, lengths: number[]]> = {
+  tinb: ['شماره اقتصادی خریدار', [11, 14]],
+  bpc: ['کد پستی خریدار', [10]],
+  sbc: ['کد شعبه خریدار', [4]],
+  sstid: ['شناسه کالا/خدمت', [13]],
+};
+/** The buyer's identity by person type: national code, national id, partnership id, foreign code. */
+const IDENTITY_LENGTHS: Record<string, number> = { '1': 10, '2': 11, '3': 11, '4': 12 };
+
+/** A code given (an optional one may be left empty) that is not digits of a length it takes. */
+function codeRefusal(
+  value: unknown,
+  field: string,
+  [title, lengths]: [string, number[]],
+  row: number | null = null,
+): string[] {
+  const code = text(value);
+  if (code === '' || (/^\d+$/.test(code) && lengths.includes(code.length))) return [];
+  return [
+    where(row) +
+      `در مقدار وارد شده در فیلد ${title} (${field}) الگو (regex) رعایت نشده است: رشته عددی ${lengths.join(' یا ')} رقمی.`,
+  ];
+}
+
+/** What the tax system refuses in the codes of the buyer and of each row's goods. */
+function codeRefusals(invoice: Record_, rows: Record_[]): string[] {
+  const identity = IDENTITY_LENGTHS[text(invoice.tobId)];
+  return [
+    ...(identity === undefined
+      ? []
+      : codeRefusal(invoice.bid, 'bid', ['شناسه/شماره ملی خریدار', [identity]])),
+    ...['tinb', 'bpc', 'sbc'].flatMap((key) => codeRefusal(invoice[key], key, CODE_LENGTHS[key])),
+    ...rows.flatMap((row, index) =>
+      codeRefusal(row?.sstid, 'sstid', CODE_LENGTHS.sstid, index + 1),
+    ),
+  ];
+}
+
+/** Every refusal of the invoice, codes and rows first; empty when the tax system accepts it. */
 export function invoiceRefusals(invoice: Record_): string[] {
   const rows: Record_[] = Array.isArray(invoice.invoiceItemList) ? invoice.invoiceItemList : [];
   const pattern = Number(text(invoice.inpId)) || 1;
-  const refusals = rows.flatMap((row, index) => rowRefusals(row ?? {}, pattern, index + 1));
+  const refusals = [
+    ...codeRefusals(invoice, rows),
+    ...rows.flatMap((row, index) => rowRefusals(row ?? {}, pattern, index + 1)),
+  ];
   if (rows.length === 0) refusals.push('صورتحساب باید دست‌کم یک ردیف کالا داشته باشد.');
   return refusals.length > 0 ? refusals : settlementRefusals(invoice, rows);
 }
