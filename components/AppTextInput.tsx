@@ -14,7 +14,7 @@ import { AppColors, Fonts, FontSize, responsiveFontSize } from './theme';
 import { AppButton } from './AppButton';
 
 export type AppTextInputProps = TextInputProps &
-  Pick<FormTextInputProps, 'holds' | 'cutToLength' | 'onRefuse'> & {
+  Pick<FormTextInputProps, 'holds' | 'onRefuse'> & {
     containerStyle?: StyleProp<ViewStyle>;
     inputStyle?: StyleProp<TextStyle>;
     isError?: boolean;

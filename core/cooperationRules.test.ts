@@ -54,6 +54,8 @@ describe('normalizeShaba', () => {
     ['1201-7000-0000-1234-5678-9012', '1201-7000-0000-1234-5678-9012'],
     [SHABA + 'IR', SHABA + 'IR'],
     ['IRIR' + SHABA, 'IR' + SHABA],
+    ['\u200FIR\u200E ' + SHABA + '\u202C', SHABA],
+    ['\u2067IR12 0170 0000 0012 3456 7890 12\u2069', SHABA],
   ])('%p gives %p', (typed, expected) => {
     expect(normalizeShaba(typed)).toBe(expected);
   });
@@ -202,6 +204,7 @@ describe('requestBody', () => {
   it.each<[string, string, string, object | null, number]>([
     ['Persian digits with separators', '۱٬۲۰۰٬۰۰۰', '', null, 1_200_000],
     ['commas and blanks', ' 1,500 000 ', '', null, 1_500_000],
+    ['direction marks of a bank app', '\u200F1,500,000\u200E', '', null, 1_500_000],
     ['the minimum itself', '1000000', '', null, 1_000_000],
     ['the ceiling itself', '5000000', '', null, 5_000_000],
     [

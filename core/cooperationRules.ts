@@ -4,7 +4,7 @@
  */
 import { toJalaali } from 'jalaali-js';
 
-import { groupThousands, normalizeDigits } from './digits';
+import { groupThousands, normalizeDigits, withoutBlanksAndMarks } from './digits';
 import { formatJalali } from './jalali';
 
 /** The referrer's summary, the data of PageInfo after normalizeKeys. */
@@ -82,9 +82,9 @@ export function readNumber(value: unknown): number {
   return DECIMAL_TEXT.test(trimmed) ? Number(trimmed) : NaN;
 }
 
-/** The IBAN as typed: ASCII digits, no white space, without one leading "IR". */
+/** The IBAN as typed: ASCII digits, no white space or direction marks, without one leading "IR". */
 export function normalizeShaba(value: unknown): string {
-  return normalizeDigits(value).replace(/\s+/g, '').replace(/^ir/i, '');
+  return withoutBlanksAndMarks(normalizeDigits(value)).replace(/^ir/i, '');
 }
 
 /**
@@ -178,7 +178,7 @@ export function requestBody(
   summary: CooperationSummary,
   edited?: CommissionRequest | null,
 ): RequestBody {
-  const cleaned = normalizeDigits(amountText).replace(/[,\u066C\s]/g, '');
+  const cleaned = withoutBlanksAndMarks(normalizeDigits(amountText)).replace(/[,\u066C]/g, '');
   const ceiling = requestCeiling(summary, edited);
   const value = Number(cleaned);
   if (!/^\d+$/.test(cleaned) || value > Number.MAX_SAFE_INTEGER || value <= 0) {

@@ -1,3 +1,4 @@
+import { NumberTexts } from '../components/form/numberRule';
 import {
   contactNumber,
   customerIsActive,
@@ -29,9 +30,9 @@ const judged = (ok: boolean, text: string) => (ok ? { ok, value: text } : { ok, 
 const filled: CustomerForm = {
   ...initialCustomerForm(),
   tobId: '1',
-  bid: '123',
+  bid: '0012345678',
   flNameBuyer: 'فروشگاه نمونه',
-  tinb: '4',
+  tinb: '00123456780001',
 };
 
 describe('normalizeDigits', () => {
@@ -138,22 +139,53 @@ describe('validateCustomer', () => {
   });
 
   it.each<[string, Partial<CustomerForm>, string[]]>([
-    ['a short national code and a one-digit economic number', {}, []],
-    ['a numeric person type', { tobId: 2 }, []],
-    ['an unknown person type', { tobId: '5' }, ['tobId']],
+    ['codes of the lengths they take, optional ones left empty', {}, []],
+    ['a numeric person type', { tobId: 2, bid: '10101234567', tinb: '10101234567' }, []],
+    ['an unknown person type, which gives the identity no length', { tobId: '5' }, ['tobId']],
     ['blank name', { flNameBuyer: '   ' }, ['flNameBuyer']],
-    ['a branch code without postal code', { sbc: '12' }, ['bpc']],
-    ['a branch code in Persian digits', { sbc: '۱۲' }, ['bpc']],
+    ['a branch code without postal code', { sbc: '1234' }, ['bpc']],
+    ['a branch code in Persian digits', { sbc: '۱۲۳۴' }, ['bpc']],
     ['a branch code of blanks', { sbc: '   ' }, []],
-    ['a branch code with postal code', { sbc: '12', bpc: '۱۲۳' }, []],
+    ['a branch code with postal code', { sbc: '1234', bpc: '۱۲۳۴۵۶۷۸۹۰' }, []],
     [
       'a stored code with an emoji or letters',
       { bid: '12😀', tinb: '4a', phoneNumber: '0x' },
       ['bid', 'tinb', 'phoneNumber'],
     ],
-    ['a stored code with marks and blanks', { bid: '\u200E۱۲ ', mobileNumber: ' 0912 ' }, []],
+    [
+      'a stored code with marks and blanks',
+      { bid: '\u200E۰۰۱۲۳۴۵۶۷۸ ', mobileNumber: ' 0912 123 4567 ' },
+      [],
+    ],
+    [
+      'codes shorter than the tax system takes',
+      { bid: '1234', tinb: '1234', bpc: '1234', sbc: '12', mobileNumber: '0912' },
+      ['bid', 'tinb', 'bpc', 'sbc', 'mobileNumber'],
+    ],
+    [
+      'codes longer than their fields',
+      { tinb: '1'.repeat(15), bpc: '1'.repeat(11), phoneNumber: '1'.repeat(21) },
+      ['tinb', 'bpc', 'phoneNumber'],
+    ],
+    ['an economic number of 12 digits, neither 11 nor 14', { tinb: '123456789012' }, ['tinb']],
+    ['a national code kept when the type becomes a foreign national', { tobId: '4' }, ['bid']],
+    ['a legal person with an economic number of 14', { tobId: '2', bid: '10101234567' }, []],
   ])('%s', (_, patch, fields) => {
     expect(Object.keys(validateCustomer({ ...filled, ...patch }))).toEqual(fields);
+  });
+
+  it('names the lengths a code takes', () => {
+    const errors = validateCustomer({
+      ...filled,
+      bid: '1234',
+      tinb: '123',
+      mobileNumber: '1'.repeat(400),
+    });
+    expect(errors).toEqual({
+      bid: NumberTexts.wrongLength([10]),
+      tinb: NumberTexts.wrongLength([11, 14]),
+      mobileNumber: NumberTexts.tooLong(11),
+    });
   });
 
   it('gives the postal-code message for a branch code alone', () => {

@@ -1,4 +1,9 @@
-import { cleanNumberInput } from '../components/form/numberRule';
+import {
+  cleanNumberInput,
+  codeLengthError,
+  longestCode,
+  type CodeLengths,
+} from '../components/form/numberRule';
 import { isNetworkFailure, type ApiResult } from './api';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
@@ -52,6 +57,58 @@ const IDENTITY_LENGTHS: Record<string, number> = { '1': 10, '2': 11, '3': 11, '4
 export function identityMaxLength(personType: unknown): number | undefined {
   if (personType === null || personType === undefined) return undefined;
   return IDENTITY_LENGTHS[String(personType)];
+}
+
+/** The codes a buyer carries, each a text of digits. */
+export const CUSTOMER_CODE_KEYS = [
+  'bid',
+  'tinb',
+  'bpc',
+  'sbc',
+  'phoneNumber',
+  'mobileNumber',
+] as const;
+export type CustomerCodeKey = (typeof CUSTOMER_CODE_KEYS)[number];
+
+/**
+ * What a buyer's code takes, for every form that takes a buyer: the lengths the tax system gives
+ * it (none for a telephone, whose length varies) and the longest it may be typed.
+ */
+export type CustomerCodeRule = { lengths?: CodeLengths; maxLength?: number };
+
+const FIXED_CODES: Record<Exclude<CustomerCodeKey, 'bid'>, CustomerCodeRule> = {
+  tinb: { lengths: [11, 14] },
+  bpc: { lengths: [10] },
+  sbc: { lengths: [4] },
+  phoneNumber: { maxLength: 20 },
+  mobileNumber: { lengths: [11] },
+};
+
+/** The rule of a buyer's code; the identity number's length follows the person type. */
+export function customerCodeRule(key: CustomerCodeKey, personType: unknown): CustomerCodeRule {
+  const rule = key === 'bid' ? identityRule(personType) : FIXED_CODES[key];
+  return { ...rule, maxLength: rule.maxLength ?? longestCode(rule.lengths) };
+}
+
+function identityRule(personType: unknown): CustomerCodeRule {
+  const length = identityMaxLength(personType);
+  return length === undefined ? {} : { lengths: [length] };
+}
+
+/**
+ * The refusal of a buyer's code as typed, or the empty text: anything but digits, blanks and
+ * direction marks, more digits than it may have, or a length the tax system does not give it. An
+ * empty code is left to the form's own rule of what is required.
+ */
+export function customerCodeError(
+  key: CustomerCodeKey,
+  value: unknown,
+  personType: unknown,
+): string {
+  const rule = customerCodeRule(key, personType);
+  const cleaned = cleanNumberInput(asText(value), 'digits', rule.maxLength);
+  if ('refused' in cleaned) return cleaned.refused;
+  return codeLengthError(cleaned.text, rule.lengths);
 }
 
 export type CustomerGuide = {
@@ -145,15 +202,14 @@ export function validateCustomer(form: CustomerForm): CustomerErrors {
   if (hasBranchCode(form.sbc) && normalizeDigits(form.bpc).trim() === '') {
     errors.bpc = POSTAL_CODE_REQUIRED;
   }
-  // A stored record may bring what the fields would refuse: letters or marks in a code.
-  for (const key of DIGIT_FIELDS) {
-    const cleaned = cleanNumberInput(asText(form[key]), 'digits');
-    if ('refused' in cleaned && errors[key] === undefined) errors[key] = cleaned.refused;
+  // A code the field took while it was being typed may still be short; a stored record may bring
+  // letters or marks in a code.
+  for (const key of CUSTOMER_CODE_KEYS) {
+    const refusal = customerCodeError(key, form[key], form.tobId);
+    if (refusal !== '' && errors[key] === undefined) errors[key] = refusal;
   }
   return errors;
 }
-
-const DIGIT_FIELDS = ['bid', 'tinb', 'bpc', 'sbc', 'phoneNumber', 'mobileNumber'] as const;
 
 /** A branch code counts only when something but blanks was typed. */
 export function hasBranchCode(sbc: unknown): boolean {

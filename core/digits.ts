@@ -3,6 +3,16 @@ import { Big } from 'big.js';
 /** The direction marks a copied number or code often carries, as the inside of a character class. */
 export const DIRECTION_MARKS = '\u200E\u200F\u202A-\u202E\u2066-\u2069';
 
+const BLANKS_AND_MARKS = new RegExp(`[\\s${DIRECTION_MARKS}]`, 'g');
+
+/**
+ * A pasted number or code as it is judged: white space and direction marks, which a text copied
+ * from a bank app or a message carries around and between its digits, dropped.
+ */
+export function withoutBlanksAndMarks(text: string): string {
+  return text.replace(BLANKS_AND_MARKS, '');
+}
+
 /** Separators of digit groups: ",", the Arabic thousands separator and the Arabic comma. */
 export const GROUP_SEPARATORS = /[,\u066C\u060C]/g;
 

@@ -1,4 +1,9 @@
-import { numberValue, numberValueError } from '../components/form/numberRule';
+import {
+  NumberTexts,
+  numberValue,
+  numberValueError,
+  wholeDigits,
+} from '../components/form/numberRule';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
 import { MUListVM } from './referenceLists';
@@ -45,11 +50,15 @@ export type ProductPayload = ProductFormBody;
 
 export const TAX_ID_LENGTH = 13;
 
-/** The digits of a tax id: Persian digits made ASCII, everything else dropped, at most 13. */
+/** The digits a unit price may have before its point, as an amount of an invoice row. */
+export const FEE_WHOLE_DIGITS = 18;
+
+/**
+ * The digits of a tax id: Persian digits made ASCII, everything else dropped. An id longer than 13
+ * keeps its digits, for the form to refuse with its length, rather than being cut to a wrong one.
+ */
 export function sanitizeTaxId(text: unknown): string {
-  return normalizeDigits(text)
-    .replace(/[^0-9]/g, '')
-    .slice(0, TAX_ID_LENGTH);
+  return normalizeDigits(text).replace(/[^0-9]/g, '');
 }
 
 const ARABIC_THOUSANDS = /\u066C/g;
@@ -96,7 +105,11 @@ export function validateProduct(form: ProductForm): ProductErrors {
   if (!/^[0-9]{13}$/.test(normalizeDigits(form.sstid))) errors.sstid = ProductTexts.sstid;
   const unit = form.muId;
   if (!present(unit) || unit === '' || Number(unit) === 0) errors.muId = ProductTexts.muId;
-  if (!positiveDecimal(cleanFee(form.fee))) errors.fee = ProductTexts.fee;
+  const fee = cleanFee(form.fee);
+  if (!positiveDecimal(fee)) errors.fee = ProductTexts.fee;
+  else if (wholeDigits(fee) > FEE_WHOLE_DIGITS) {
+    errors.fee = NumberTexts.wholeTooLong(FEE_WHOLE_DIGITS);
+  }
   const rate = cleanRate(form.vra);
   const rateError = positiveDecimal(rate) ? numberValueError(rate, 'rate') : ProductTexts.vra;
   if (rateError) errors.vra = rateError;

@@ -178,7 +178,7 @@ const NEW_CUSTOMERS: NewCustomer[] = [
     fields: [
       ['شناسه ملی مشتری', '10100000001'],
       ['شماره اقتصادی', '10100000001'],
-      ['کد شعبه خریدار', '12'],
+      ['کد شعبه خریدار', '0012'],
       ['کد پستی', '1234567890'],
     ],
   },
@@ -255,7 +255,13 @@ describe('customer editor', () => {
     await app.navigate(page, 'InVoiceCustomer');
     await app.waitForRoute(page, 'InVoiceCustomer');
     await app.navigate(page, 'AddCustomer', {
-      editItem: { id: 101, tobId: 1, bid: '0076543210', flNameBuyer: 'مریم کریمی', tinb: '1' },
+      editItem: {
+        id: 101,
+        tobId: 1,
+        bid: '0076543210',
+        flNameBuyer: 'مریم کریمی',
+        tinb: '00765432100001',
+      },
       returnToInvoice: true,
     });
     await page.getByText('ویرایش مشتری').waitFor();

@@ -141,7 +141,7 @@ describe('profile screen', () => {
     const page = await openProfile();
     await field(page, 'نام عمومی').fill('Novin');
     await field(page, 'کد پستی').fill('۱۵۹۱۶۳۴۳۱۲');
-    await field(page, 'کد شعبه فروشنده').fill('۰۰۱');
+    await field(page, 'کد شعبه فروشنده').fill('۰۰۱۲');
     await button(page, 'ذخیره پروفایل').click();
     await app.waitForRoute(page, 'MainScreen');
     await page.getByText('اطلاعات پروفایل ذخیره شد.').waitFor();
@@ -152,7 +152,7 @@ describe('profile screen', () => {
       stateId: 53,
       cityId: 357,
       spc: '1591634312',
-      sbc: '001',
+      sbc: '0012',
       privateKey: SEED.profile.privateKey,
     });
     const profile = (await app.control.state()).profile;

@@ -399,7 +399,43 @@ describe('SendTax judges like the tax system', () => {
       },
       regex('مجموع وزن خالص', 'tonw', 'عدد حداکثر ۱۵ رقم صحیح و ۸ رقم اعشار'),
     ],
+    [
+      'a national code of four digits',
+      broken('sale', {}, { tobId: '1', bid: '1234' }),
+      `در مقدار وارد شده در فیلد شناسه/شماره ملی خریدار (bid) الگو (regex) رعایت نشده است: رشته عددی ۱۰ رقمی.`,
+    ],
+    [
+      'a national id of a legal person with the ten digits of a national code',
+      broken('sale', {}, { tobId: '2', bid: '0012345678' }),
+      `در مقدار وارد شده در فیلد شناسه/شماره ملی خریدار (bid) الگو (regex) رعایت نشده است: رشته عددی ۱۱ رقمی.`,
+    ],
+    [
+      'an economic number of 12 digits',
+      broken('sale', {}, { tinb: '123456789012' }),
+      `در مقدار وارد شده در فیلد شماره اقتصادی خریدار (tinb) الگو (regex) رعایت نشده است: رشته عددی ۱۱ یا ۱۴ رقمی.`,
+    ],
+    [
+      'a postal code of four digits',
+      broken('sale', {}, { bpc: '1234' }),
+      `در مقدار وارد شده در فیلد کد پستی خریدار (bpc) الگو (regex) رعایت نشده است: رشته عددی ۱۰ رقمی.`,
+    ],
+    [
+      'a branch code with a direction mark',
+      broken('sale', {}, { Sbc: '\u200f0012', bpc: '1234567890' }),
+      `در مقدار وارد شده در فیلد کد شعبه خریدار (sbc) الگو (regex) رعایت نشده است: رشته عددی ۴ رقمی.`,
+    ],
   ];
+
+  it('accepts buyer codes of the lengths it takes', async () => {
+    const { reply } = await send(
+      broken(
+        'sale',
+        {},
+        { tobId: '4', bid: '123456789012', tinb: '12345678901234', bpc: '1234567890', Sbc: '0012' },
+      ),
+    );
+    expect(reply).toMatchObject({ isSuccess: true, data: { success: true } });
+  });
 
   /** Each field rule of a row, broken in one sound row. */
   const rowCases: [string, Body, string][] = [

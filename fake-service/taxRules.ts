@@ -374,11 +374,43 @@ function settlementRefusals(invoice: Record_, rows: Record_[]): string[] {
   return out;
 }
 
-/** Every refusal of the invoice, rows first; empty when the tax system accepts it. */
+/** The lengths of the codes the tax system takes: a text of digits of one of these lengths. */
+const CODE_LENGTHS: Record<string, [title: string, lengths: number[]]> = {
+  tinb: ['شماره اقتصادی خریدار', [11, 14]],
+  bpc: ['کد پستی خریدار', [10]],
+  sbc: ['کد شعبه خریدار', [4]],
+};
+/** The buyer's identity by person type: national code, national id, partnership id, foreign code. */
+const IDENTITY_LENGTHS: Record<string, number> = { '1': 10, '2': 11, '3': 11, '4': 12 };
+
+/** A code given (an optional one may be left empty) that is not digits of a length it takes. */
+function codeRefusal(value: unknown, field: string, [title, lengths]: [string, number[]]): string[] {
+  const code = text(value);
+  if (code === '' || (/^\d+$/.test(code) && lengths.includes(code.length))) return [];
+  return [
+    `در مقدار وارد شده در فیلد ${title} (${field}) الگو (regex) رعایت نشده است: رشته عددی ${lengths.map(persian).join(' یا ')} رقمی.`,
+  ];
+}
+
+/** What the tax system refuses in the buyer's codes (each row's goods id is judged with its row). */
+function codeRefusals(invoice: Record_): string[] {
+  const identity = IDENTITY_LENGTHS[text(invoice.tobId)];
+  return [
+    ...(identity === undefined
+      ? []
+      : codeRefusal(invoice.bid, 'bid', ['شناسه/شماره ملی خریدار', [identity]])),
+    ...['tinb', 'bpc', 'sbc'].flatMap((key) => codeRefusal(invoice[key], key, CODE_LENGTHS[key])),
+  ];
+}
+
+/** Every refusal of the invoice, codes and rows first; empty when the tax system accepts it. */
 export function invoiceRefusals(invoice: Record_): string[] {
   const rows: Record_[] = Array.isArray(invoice.invoiceItemList) ? invoice.invoiceItemList : [];
   const pattern = Number(text(invoice.inpId)) || 1;
-  const refusals = rows.flatMap((row, index) => rowRefusals(row ?? {}, pattern, index + 1));
+  const refusals = [
+    ...codeRefusals(invoice),
+    ...rows.flatMap((row, index) => rowRefusals(row ?? {}, pattern, index + 1)),
+  ];
   if (rows.length === 0) refusals.push('صورتحساب باید دست‌کم یک ردیف کالا داشته باشد.');
   if (refusals.length > 0) return refusals;
   const totals = totalRefusals(rows, pattern);

@@ -76,9 +76,13 @@ describe('StuffIdSearchPanel', () => {
     await searchFor('\u200Fم');
     expect(screen.getByText(StuffIdTexts.keywordLength)).toBeTruthy();
     expect(await searchesSent()).toHaveLength(0);
-    // The box holds 200 code units at the most and never keeps half an emoji.
+    // A paste longer than 200 code units is refused whole, never cut; 200 are taken.
+    fireEvent.changeText(keywordBox(), 'x'.repeat(200));
+    expect(screen.queryByText(StuffIdTexts.keywordLength)).toBeNull();
     fireEvent.changeText(keywordBox(), `${'x'.repeat(199)}😀`);
-    expect(keywordBox().props.value).toBe('x'.repeat(199));
+    expect(keywordBox().props.value).toBe('x'.repeat(200));
+    expect(keywordBox().props.maxLength).toBeUndefined();
+    expect(screen.getByText(StuffIdTexts.keywordLength)).toBeTruthy();
 
     await fake.control.fault({ path: SEARCH_PATH, status: 503 });
     await searchFor('مودم');

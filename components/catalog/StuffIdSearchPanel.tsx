@@ -23,7 +23,7 @@ import {
   type SavedStuffProduct,
   type StuffItem,
 } from '../../core/stuffIdClient';
-import { STUFF_KEYWORD_MAX, useStuffIdSearch, type StuffIdSearchState } from './useStuffIdSearch';
+import { useStuffIdSearch, type StuffIdSearchState } from './useStuffIdSearch';
 import { outlinedBox } from '../records/recordStyles';
 
 export type StuffIdSearchPanelProps = {
@@ -178,7 +178,6 @@ export function StuffIdSearchPanel({ token, onSaved, onSelect }: StuffIdSearchPa
         onChangeText={panel.onKeywordChange}
         onSubmitEditing={panel.search}
         editable={!panel.saving}
-        maxLength={STUFF_KEYWORD_MAX}
         placeholder="مثلاً عنوان کالا یا شناسه ۱۳ رقمی"
         placeholderTextColor={AppColors.gray5}
         accessibilityLabel="عنوان یا شناسه کالا/خدمت در StuffId"

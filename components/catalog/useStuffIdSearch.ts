@@ -7,6 +7,7 @@ import {
   saveStuffProduct,
   searchStuffId,
   StuffIdTexts,
+  stuffKeyword,
   validStuffKeyword,
   type SavedStuffProduct,
   type StuffItem,
@@ -18,12 +19,6 @@ export const STUFF_KEYWORD_MAX = 200;
 export const StuffPanelTexts = {
   searchFailed: 'جستجو انجام نشد. دوباره تلاش کنید.',
 } as const;
-
-/** The text cut to `max` code units, never between the two halves of one character. */
-function keptWhole(text: string, max: number): string {
-  const cut = text.slice(0, max);
-  return /[\uD800-\uDBFF]$/.test(cut) && text.length > max ? cut.slice(0, -1) : cut;
-}
 
 const failureText = (failure: unknown, fallback: string) =>
   failure instanceof Error && failure.message !== '' ? failure.message : fallback;
@@ -75,11 +70,16 @@ export function useStuffIdSearch(token: string, onSaved?: () => void, injected =
   const onKeywordChange = useCallback(
     (text: string) => {
       if (saveFlight.running()) return;
+      // An over-long paste is refused whole, never cut: the box keeps what it held.
+      if (stuffKeyword(text).length > STUFF_KEYWORD_MAX) {
+        setSearchError(StuffIdTexts.keywordLength);
+        return;
+      }
       latest.cancel();
       current.current?.abort();
       current.current = null;
       setSearching(false);
-      setKeyword(keptWhole(text, STUFF_KEYWORD_MAX));
+      setKeyword(text);
       clearShown();
     },
     [latest, saveFlight],

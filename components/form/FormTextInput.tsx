@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { DIRECTION_MARKS, normalizeDigits } from '../../core/digits';
+import { normalizeDigits, withoutBlanksAndMarks } from '../../core/digits';
 import { AppColors, Fonts } from '../theme';
 import { directionProps } from './directionProps';
 import type { InputLook } from './looks';
@@ -37,12 +37,11 @@ export type FormTextInputProps = Omit<TextInputProps, 'value' | 'onChangeText'> 
    */
   digitsOnly?: boolean;
   /**
-   * A number field: the kit's number rule cleans every change, and a text it refuses (or a code
-   * longer than `maxLength`) never reaches `onChangeText`; `onRefuse` gets the message instead.
+   * A number field: the kit's number rule cleans every change, and a text it refuses (or one longer
+   * than `maxLength`, which is never cut) never reaches `onChangeText`; `onRefuse` gets the message
+   * instead.
    */
   holds?: NumberKind;
-  /** A code of digits longer than `maxLength` is cut to it instead of refused. */
-  cutToLength?: boolean;
   onRefuse?: (message: string) => void;
   look?: InputLook;
   /** A look worked out from the state, laid over `look` (for looks that mix both states). */
@@ -63,7 +62,6 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
     asciiDigits = false,
     digitsOnly = false,
     holds,
-    cutToLength = false,
     onRefuse,
     look = {},
     stateStyle,
@@ -84,13 +82,19 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
       onChangeText(accept(text));
       return;
     }
-    const cleaned = cleanNumberInput(text, holds, maxLength, cutToLength);
+    let cleaned = cleanNumberInput(text, holds, maxLength);
+    // A text shortened is always taken, so that a code longer than the field now allows (its
+    // person type changed) can be erased digit by digit; the save names its length.
+    if ('refused' in cleaned && text.length < (value ?? '').length) {
+      const shortened = cleanNumberInput(text, holds);
+      if ('text' in shortened) cleaned = shortened;
+    }
     if ('text' in cleaned) onChangeText(cleaned.text);
     else onRefuse?.(cleaned.refused);
   };
   const accept = (text: string) => {
     if (!digitsOnly) return asciiDigits ? normalizeDigits(text) : text;
-    const bare = normalizeDigits(text.replace(NOT_PART_OF_A_NUMBER, ''));
+    const bare = normalizeDigits(withoutBlanksAndMarks(text));
     // The limit counts characters, so a pair of surrogates (an emoji) is never cut in two.
     return maxLength === undefined ? bare : Array.from(bare).slice(0, maxLength).join('');
   };
@@ -149,9 +153,6 @@ export const FormTextInput = forwardRef<TextInput, FormTextInputProps>(function 
     </View>
   );
 });
-
-/** White space and the direction marks a copied number often carries. */
-const NOT_PART_OF_A_NUMBER = new RegExp(`[\\s${DIRECTION_MARKS}]`, 'g');
 
 const styles = StyleSheet.create({
   rtl: { textAlign: 'right' },

@@ -12,6 +12,7 @@ import {
   type CleanedNumber,
   type NumberKind,
   numberValue,
+  codeLengthError,
   numberValueError,
   offsetToReveal,
   useFieldFocus,
@@ -83,7 +84,8 @@ describe('FormTextInput', () => {
     ['digits', '1010101010😀', { refused: NumberTexts.digitsOnly }],
     ['digits', '10101ab', { refused: NumberTexts.digitsOnly }],
     ['digits', '12345678901', { refused: NumberTexts.tooLong(10) }],
-    ['digits', '\u200E123456789012', { text: '1234567890' }, true],
+    ['digits', '\u200E123456789012', { refused: NumberTexts.tooLong(10) }],
+    ['digits', '\u200F 0012 \u200E', { text: '0012' }],
     ['decimal', '1٬234٫5', { text: '1234.5' }],
     ['rials', '40.8', { text: '40.8' }],
     ['rate', '1e6', { refused: NumberTexts.numberOnly }],
@@ -92,16 +94,17 @@ describe('FormTextInput', () => {
     ['weight', '1,5', { text: '1.5' }],
     ['weight', '۱٫۵', { text: '1.5' }],
     ['weight', '1,5,0', { refused: NumberTexts.numberOnly }],
-  ] as [NumberKind, string, CleanedNumber, boolean?][])(
+    ['decimal', '00001234567890.55', { text: '00001234567890.55' }],
+    ['decimal', '12345678901.5', { refused: NumberTexts.wholeTooLong(10) }],
+  ] as [NumberKind, string, CleanedNumber][])(
     'a field that holds %s takes %j as %j',
-    (holds, pasted, outcome, cut = false) => {
+    (holds, pasted, outcome) => {
       const onChange = jest.fn();
       const onRefuse = jest.fn();
       render(
         <FormTextInput
           label="عدد"
           holds={holds}
-          cutToLength={cut}
           maxLength={10}
           onChangeText={onChange}
           onRefuse={onRefuse}
@@ -114,6 +117,28 @@ describe('FormTextInput', () => {
     },
   );
 
+  it('takes a code shortened below what it held, though still longer than the field allows', () => {
+    const onChange = jest.fn();
+    const onRefuse = jest.fn();
+    const field = (value: string) => (
+      <FormTextInput
+        label="کد"
+        holds="digits"
+        maxLength={10}
+        value={value}
+        onChangeText={onChange}
+        onRefuse={onRefuse}
+      />
+    );
+    const { rerender } = render(field('123456789012'));
+    fireEvent.changeText(screen.getByLabelText('کد'), '12345678901');
+    expect(onChange).toHaveBeenLastCalledWith('12345678901');
+    rerender(field('12345678901'));
+    fireEvent.changeText(screen.getByLabelText('کد'), '123456789012');
+    expect(onRefuse).toHaveBeenLastCalledWith(NumberTexts.tooLong(10));
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['rate', '100', ''],
     ['rate', '100.01', NumberTexts.rateAbove],
@@ -124,10 +149,24 @@ describe('FormTextInput', () => {
   });
 
   it.each([
+    ['', [10], ''],
+    ['0012345678', [10], ''],
+    ['\u200E001 234 5678\u200F', [10], ''],
+    ['۰۰۱۲', [10], NumberTexts.wrongLength([10])],
+    ['12345678901', [10], NumberTexts.wrongLength([10])],
+    ['123456789012', [11, 14], NumberTexts.wrongLength([11, 14])],
+    ['12345678901234', [11, 14], ''],
+    ['1234', undefined, ''],
+  ] as const)('judges the length of the code %j against %j', (text, lengths, message) => {
+    expect(codeLengthError(text, lengths)).toBe(message);
+  });
+
+  it.each([
     ['007', 'decimal', '7'],
     ['.5', 'decimal', '0.5'],
     ['40.', 'decimal', '40'],
-    ['.', 'rate', '0'],
+    ['.', 'rate', ''],
+    ['0.', 'rate', '0'],
     ['40.8', 'rials', '40'],
     ['', 'rials', ''],
     ['0012', 'digits', '0012'],

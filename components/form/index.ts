@@ -11,10 +11,13 @@ export {
 export { FormTextInput, type FormTextInputProps, type InputState } from './FormTextInput';
 export {
   cleanNumberInput,
+  codeLengthError,
+  longestCode,
   numberValue,
   numberValueError,
   NumberTexts,
   type CleanedNumber,
+  type CodeLengths,
   type NumberKind,
 } from './numberRule';
 export { choiceName, PickerField, type PickerFieldProps } from './PickerField';

@@ -223,6 +223,31 @@ describe('CooperationListScreen', () => {
     },
   );
 
+  it('reads an IBAN and an amount as a bank app copies them, direction marks and all', async () => {
+    const app = await open();
+    press('ویرایش اطلاعات همکاری');
+    fireEvent.changeText(
+      screen.getByLabelText('شماره شبا (۲۴ رقم بدون IR)'),
+      '\u200FIR12 0170 0000 0012 3456 7890 12\u200E',
+    );
+    press('ذخیره اطلاعات');
+    await screen.findByText('تنظیمات همکاری ذخیره شد.');
+    const [settings] = await requestsTo(app, 'SaveSettings');
+    expect(JSON.parse(settings.body)).toMatchObject({ shabaNumber: '120170000000123456789012' });
+
+    press('ثبت درخواست تسویه');
+    fireEvent.changeText(
+      await screen.findByLabelText('مبلغ درخواست (ریال)'),
+      '\u200F۱٬۲۰۰٬۰۰۰\u200E',
+    );
+    press('ذخیره درخواست');
+    await waitFor(async () =>
+      expect(await requestsTo(app, 'CreateCommissionRequest')).toHaveLength(1),
+    );
+    const [request] = await requestsTo(app, 'CreateCommissionRequest');
+    expect(JSON.parse(request.body)).toMatchObject({ requestedAmount: 1200000 });
+  });
+
   it('a summary that is not a record fails with a retry, and does not look never set up', async () => {
     const app = await renderScreen('CooperationList', {
       faults: [{ path: `${API}PageInfo`, body: envelope('x') }],

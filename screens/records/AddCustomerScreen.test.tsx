@@ -5,6 +5,8 @@ import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import type { FaultSwitch } from '../../fake-service/service';
 import * as toast from '../../core/toast';
 import { NumberTexts } from '../../components/form/numberRule';
+import { digitPastes } from '../../components/form/pasteCases';
+import { toPersianDigits } from '../../core/digits';
 
 const SAVE = '/api/ApiBuyerInformation/CreateBuyerInformation';
 const LOOKUP = '/api/ApiInvoice/EconomicCodeInformation';
@@ -68,40 +70,82 @@ describe('AddCustomerScreen', () => {
     expect(screen.getAllByText('با وارد کردن کد شعبه خریدار، کد پستی الزامی است.')).toHaveLength(2);
   });
 
-  it("refuses letters and emoji in its digit fields, whole, with the field's message", async () => {
+  // Each digit field, what it takes, the most it holds, and a code too short for the tax system.
+  const codes: [string, string, number, string, string][] = [
+    ['کد ملی مشتری', '0012345678', 10, '1234', NumberTexts.wrongLength([10])],
+    ['شماره اقتصادی', '00123456780001', 14, '1234', NumberTexts.wrongLength([11, 14])],
+    ['کد پستی', '1234567890', 10, '1234', NumberTexts.wrongLength([10])],
+    ['کد شعبه خریدار', '0012', 4, '12', NumberTexts.wrongLength([4])],
+    ['تلفن محل کسب‌وکار', '02188776655', 20, '', ''],
+    ['شماره موبایل مشتری', '09121234567', 11, '0912', NumberTexts.wrongLength([11])],
+  ];
+
+  it.each(codes)('takes into %s only digits, and never cuts a paste', async (label, code, max) => {
+    await renderEditor();
+    fireEvent.press(screen.getByRole('radio', { name: 'شخص حقیقی' }));
+    for (const [, pasted, outcome] of digitPastes(code, max)) {
+      type(label, pasted);
+      expect(screen.getByLabelText(label).props.value).toBe(code);
+      if ('refused' in outcome) expect(screen.getByText(outcome.refused)).toBeTruthy();
+      else expect(screen.queryByText(/^این فیلد/)).toBeNull();
+    }
+  });
+
+  it('refuses codes of a length the tax system does not take, and sends clean ones', async () => {
     const app = await renderEditor();
     fireEvent.press(screen.getByRole('radio', { name: 'شخص حقیقی' }));
     type('نام شخص یا شرکت', 'سارا');
-    type('کد ملی مشتری', '1010101010😀');
-    type('شماره اقتصادی', '10101ab😀');
-    type('کد پستی', '۱۲۳۴a');
-    expect(screen.getAllByText(NumberTexts.digitsOnly)).toHaveLength(3);
-    expect(screen.getByLabelText('کد ملی مشتری').props.value).toBe('');
-    type('کد ملی مشتری', '\u200F۱۰۱۰۱۰۱۰۱۰');
-    // A pasted code longer than the field keeps its first digits, whole characters all.
-    type('شماره اقتصادی', '۱۰۱۰۱۰۱۰۱۰۱۰۱۰۱');
-    expect(screen.getAllByText(NumberTexts.digitsOnly)).toHaveLength(1);
+    for (const [label, , , short] of codes) type(label, short);
     await pressSave();
-    const [sent] = await saves(app);
-    expect(sent).toMatchObject({ bid: '1010101010', tinb: '10101010101010', bpc: '' });
+    expect(await saves(app)).toEqual([]);
+    for (const [, , , , message] of codes.filter(([, , , short]) => short !== '')) {
+      expect(screen.queryAllByText(message).length).toBeGreaterThan(0);
+    }
+    // The first refusal stands at the top as well as under its field.
+    expect(screen.getAllByText(NumberTexts.wrongLength([10]))).toHaveLength(3);
+
+    for (const [label, code] of codes) type(label, `\u200E${toPersianDigits(code)}\u200F`);
+    await pressSave();
+    expect(await saves(app)).toEqual([
+      expect.objectContaining({
+        bid: '0012345678',
+        tinb: '00123456780001',
+        bpc: '1234567890',
+        sbc: '0012',
+        phoneNumber: '02188776655',
+        mobileNumber: '09121234567',
+      }),
+    ]);
+  });
+
+  it("takes a legal person's national id of 11 digits, and an empty optional code", async () => {
+    const app = await renderEditor();
+    fireEvent.press(screen.getByRole('radio', { name: 'شخص حقوقی' }));
+    type('شناسه ملی مشتری', '101012345678');
+    expect(screen.getByText(NumberTexts.tooLong(11))).toBeTruthy();
+    type('شناسه ملی مشتری', '10101234567');
+    type('نام شخص یا شرکت', 'شرکت');
+    type('شماره اقتصادی', '10101234567');
+    await pressSave();
+    expect((await saves(app))[0]).toMatchObject({ bid: '10101234567', bpc: '', sbc: '' });
   });
 
   it('saves a new customer and puts a fresh list in its place', async () => {
     const app = await renderEditor();
     fireEvent.press(screen.getByRole('radio', { name: 'شخص حقیقی' }));
-    type('کد ملی مشتری', '٠٠١٢');
+    type('کد ملی مشتری', '٠٠١٢٣٤٥٦٧٨');
     type('نام شخص یا شرکت', ' سارا ');
-    type('شماره اقتصادی', '۱۲۳');
-    type('کد پستی', '۱۲۳۴');
+    type('شماره اقتصادی', '۱۲۳۴۵۶۷۸۹۰۱');
+    type('کد پستی', '۱۲۳۴۵۶۷۸۹۰');
     await pressSave();
     const [sent] = await saves(app);
     expect(sent).not.toHaveProperty('id');
     expect(sent).toMatchObject({
       tobId: '1',
-      bid: '0012',
+      bid: '0012345678',
       flNameBuyer: 'سارا',
-      tinb: '123',
-      bpc: '1234',
+      tinb: '12345678901',
+      bpc: '1234567890',
       mobileNumber: null,
       isActive: true,
     });
@@ -113,9 +157,9 @@ describe('AddCustomerScreen', () => {
     const app = await renderScreen('AddCustomer', { below: ['MainScreen', 'Customer'] });
     for (let round = 0; round < 2; round += 1) {
       fireEvent.press(await screen.findByRole('radio', { name: 'شخص حقیقی' }));
-      type('کد ملی مشتری', '0012');
+      type('کد ملی مشتری', '0012345678');
       type('نام شخص یا شرکت', `سارا ${round}`);
-      type('شماره اقتصادی', '123');
+      type('شماره اقتصادی', '12345678901');
       await pressSave();
       expect(app.stack()).toEqual(['MainScreen', 'Customer']);
       if (round === 0) act(() => app.navigation.navigate('AddCustomer', undefined));
@@ -124,7 +168,13 @@ describe('AddCustomerScreen', () => {
 
   it('saves an edited customer with its id and goes back when opened from the invoice', async () => {
     const app = await renderEditor({
-      editItem: { id: 103, tobId: 3, bid: '1', flNameBuyer: 'مشارکت', tinb: '2' },
+      editItem: {
+        id: 103,
+        tobId: 3,
+        bid: '14000000001',
+        flNameBuyer: 'مشارکت',
+        tinb: '14000000001',
+      },
       returnToInvoice: true,
     });
     expect(screen.getByText('ویرایش مشتری')).toBeTruthy();
@@ -216,7 +266,13 @@ describe('AddCustomerScreen', () => {
   it('shows a refused save above the form until the next change', async () => {
     // The customer no longer exists on the service, which refuses with its own text.
     const app = await renderEditor({
-      editItem: { id: 999, tobId: '4', bid: '1', flNameBuyer: 'a', tinb: '2' },
+      editItem: {
+        id: 999,
+        tobId: '4',
+        bid: '123456789012',
+        flNameBuyer: 'a',
+        tinb: '12345678901200',
+      },
     });
     await pressSave();
     expect(screen.getByText('مشتری یافت نشد.')).toBeTruthy();
@@ -247,7 +303,7 @@ describe('AddCustomerScreen', () => {
           tobId: '2',
           bid: '10101234567',
           flNameBuyer: 'قدیم',
-          tinb: '1',
+          tinb: '10101234567',
           buyerAddress: 'نشانی من',
           phoneNumber: '02100000000',
         },

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
 import { showToast } from '../../core/toast';
 import { NumberTexts } from '../../components/form/numberRule';
+import { digitPastes } from '../../components/form/pasteCases';
 import { ProductTexts } from '../../core/productModel';
 
 jest.mock('../../core/toast', () => ({ showToast: jest.fn() }));
@@ -30,6 +31,46 @@ async function pickUnit(label: string) {
 beforeEach(() => (showToast as jest.Mock).mockReset());
 
 describe('AddProductScreen', () => {
+  it('takes into the goods id only digits, never cuts a paste, and refuses a short id at save', async () => {
+    const app = await renderScreen('AddProduct');
+    const id = '2330000033333';
+    for (const [, pasted, outcome] of digitPastes(id, 13)) {
+      type(TAX_ID, pasted);
+      expect(field(TAX_ID).props.value).toBe(id);
+      if ('refused' in outcome) expect(screen.getByText(outcome.refused)).toBeTruthy();
+      else expect(screen.queryByText(/^این فیلد/)).toBeNull();
+    }
+    type(TAX_ID, '2330');
+    type(DESCRIPTION, 'خدمات');
+    await pickUnit('ساعت');
+    type(FEE, '1000');
+    type(RATE, '10');
+    fireEvent.press(screen.getByRole('button', { name: 'ثبت کالا' }));
+    await settle();
+    expect(screen.getByText(ProductTexts.sstid)).toBeTruthy();
+    expect(await bodies(app)).toEqual([]);
+  });
+
+  it('bounds the price at 18 whole digits and reads no lone point as a rate', async () => {
+    const app = await renderScreen('AddProduct');
+    type(DESCRIPTION, 'خدمات');
+    type(TAX_ID, '2330000033333');
+    await pickUnit('ساعت');
+    type(FEE, '9'.repeat(400));
+    expect(screen.getByText(NumberTexts.wholeTooLong(18))).toBeTruthy();
+    expect(field(FEE).props.value).toBe('');
+    type(FEE, `${'9'.repeat(18)}.5`);
+    type(RATE, '.');
+    fireEvent.press(screen.getByRole('button', { name: 'ثبت کالا' }));
+    await settle();
+    expect(screen.getByText(ProductTexts.vra)).toBeTruthy();
+    expect(await bodies(app)).toEqual([]);
+    type(RATE, '10');
+    fireEvent.press(screen.getByRole('button', { name: 'ثبت کالا' }));
+    await settle();
+    expect((await bodies(app))[0]).toMatchObject({ fee: `${'9'.repeat(18)}.5`, vra: '10' });
+  });
+
   it('shows every message at the first press, then saves the cleaned values and returns to the list', async () => {
     const app = await renderScreen('AddProduct');
     expect(screen.getByText('ثبت کالای جدید')).toBeTruthy();

@@ -29,7 +29,7 @@ import { toPersianDigits } from '../../core/digits';
 import { MUListVM } from '../../core/referenceLists';
 import { DecorativeIcon } from '../../components/records/CustomerCard';
 import { productFormStyles as styles } from '../../components/records/productFormStyles';
-import { TAX_ID_LENGTH } from '../../core/productModel';
+import { FEE_WHOLE_DIGITS, TAX_ID_LENGTH } from '../../core/productModel';
 import type { ProductFormState } from './useProductForm';
 import { useAddProductScreen } from './useAddProductScreen';
 import { FormHeader } from '../../components/records/formParts';
@@ -72,10 +72,21 @@ type AmountFieldProps = FormViewProps & {
   inputLabel: string;
   holds: NumberKind;
   unit: string;
+  /** The most digits before the point. */
+  maxLength?: number;
 };
 
 /** A number field with its unit written after it: the unit price and the tax rate. */
-function AmountField({ state, name, label, helpKey, inputLabel, holds, unit }: AmountFieldProps) {
+function AmountField({
+  state,
+  name,
+  label,
+  helpKey,
+  inputLabel,
+  holds,
+  unit,
+  maxLength,
+}: AmountFieldProps) {
   const { shownError } = state;
   return (
     <FormField
@@ -89,6 +100,7 @@ function AmountField({ state, name, label, helpKey, inputLabel, holds, unit }: A
         label={inputLabel}
         {...boundTo(state, name)}
         holds={holds}
+        maxLength={maxLength}
         keyboardType="decimal-pad"
         placeholder="۰"
         invalid={shownError(name) !== undefined}
@@ -179,6 +191,7 @@ export function ProductFormView({ state }: FormViewProps) {
         inputLabel="مبلغ واحد به ریال"
         holds="decimal"
         unit="ریال"
+        maxLength={FEE_WHOLE_DIGITS}
       />
 
       <AmountField

@@ -25,13 +25,15 @@ import { CityListVm, StateListVM, type PickerItem } from '../../core/referenceLi
 import { LookupButton } from '../../components/records/LookupButton';
 import { customerFormStyles as styles } from '../../components/records/customerFormStyles';
 import {
+  CUSTOMER_CODE_KEYS,
   POSTAL_CODE_REQUIRED,
   customerGuides,
   economicCodeWarning,
+  customerCodeRule,
   guideFor,
   hasBranchCode,
-  identityMaxLength,
   personTypes,
+  type CustomerCodeKey,
   type CustomerErrors,
   type CustomerForm,
 } from '../../core/customerModel';
@@ -70,11 +72,13 @@ type TextFieldEntry = {
   label: string;
   helpKey?: string;
   optional?: boolean;
-  numeric?: boolean;
   multiline?: boolean;
-  maxLength?: number;
   hint?: string;
 };
+
+/** The fields that hold a code of digits, under the number rule and the buyer's code lengths. */
+const isCode = (name: TextName): name is CustomerCodeKey =>
+  (CUSTOMER_CODE_KEYS as readonly TextName[]).includes(name);
 
 /** One field of this form in the kit's frame, with this form's look. */
 function TextField({
@@ -83,10 +87,10 @@ function TextField({
   helpKey,
   optional,
   hint,
-  numeric,
   bound: { form, errors, busy, onChange },
   ...input
 }: TextFieldEntry & { bound: FieldBinding }) {
+  const numeric = isCode(name);
   // A text the number rule refused shows its message until the next change is taken.
   const [refusal, setRefusal] = useState('');
   const error = refusal || errors[name];
@@ -110,7 +114,7 @@ function TextField({
         invalid={Boolean(error)}
         look={inputLook}
         holds={numeric ? 'digits' : undefined}
-        cutToLength
+        maxLength={numeric ? customerCodeRule(name, form.tobId).maxLength : undefined}
         onRefuse={setRefusal}
         placeholder={hint}
         keyboardType={numeric ? 'number-pad' : 'default'}
@@ -221,8 +225,6 @@ export function CustomerFormView({
       label: 'کد پستی',
       helpKey: 'postalCode',
       optional: !branchGiven,
-      numeric: true,
-      maxLength: 10,
       hint: branchGiven ? POSTAL_CODE_REQUIRED : undefined,
     },
     {
@@ -230,11 +232,9 @@ export function CustomerFormView({
       label: 'کد شعبه خریدار',
       helpKey: 'branchCode',
       optional: true,
-      numeric: true,
-      maxLength: 20,
     },
-    { name: 'phoneNumber', label: 'تلفن محل کسب‌وکار', optional: true, numeric: true },
-    { name: 'mobileNumber', label: 'شماره موبایل مشتری', optional: true, numeric: true },
+    { name: 'phoneNumber', label: 'تلفن محل کسب‌وکار', optional: true },
+    { name: 'mobileNumber', label: 'شماره موبایل مشتری', optional: true },
     { name: 'buyerAddress', label: 'آدرس محل کسب‌وکار', optional: true, multiline: true },
   ];
 
@@ -319,8 +319,6 @@ export function CustomerFormView({
               name="bid"
               label={guide?.label ?? 'شناسه مشتری'}
               helpKey="nationalId"
-              numeric
-              maxLength={identityMaxLength(form.tobId)}
               hint={guide?.identityHint ?? 'ابتدا نوع شخص مشتری را انتخاب کنید'}
               bound={bound}
             />
@@ -344,8 +342,6 @@ export function CustomerFormView({
               name="tinb"
               label="شماره اقتصادی"
               helpKey="economicId"
-              numeric
-              maxLength={14}
               hint={guide?.economicHint ?? 'شماره ثبت‌شده در سامانه مالیاتی'}
               bound={bound}
             />

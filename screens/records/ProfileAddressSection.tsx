@@ -10,7 +10,7 @@ import {
   type ProfileFormSectionProps,
 } from './ProfileFormParts';
 import { profileFormStyles as styles } from './profileFormStyles';
-import { hasProvince, postalCodeHint, postalCodeRequired } from './profileLogic';
+import { hasProvince, postalCodeHint, postalCodeRequired, profileCodeRule } from './profileLogic';
 
 export type ProfileAddressSectionProps = Omit<ProfileFormSectionProps, 'register'> & {
   onSelectState: () => void;
@@ -35,7 +35,7 @@ export function ProfileAddressSection({
         error={fieldErrors.phoneNumber}
         inputFor={inputFor}
         keyboardType="phone-pad"
-        maxLength={20}
+        maxLength={profileCodeRule('phoneNumber', values.tobId).maxLength}
       />
 
       <View style={styles.placeRow}>
@@ -64,7 +64,7 @@ export function ProfileAddressSection({
         hint={postalCodeHint(values.sbc)}
         error={fieldErrors.bpc}
         inputFor={inputFor}
-        maxLength={10}
+        maxLength={profileCodeRule('bpc', values.tobId).maxLength}
       />
 
       <ProfileField label="آدرس" error={fieldErrors.buyerAddress}>

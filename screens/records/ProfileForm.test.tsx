@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { NumberTexts } from '../../components/form/numberRule';
+import { digitPastes } from '../../components/form/pasteCases';
 import { ProfileForm, type ProfileFormProps } from './ProfileForm';
 import { EDITABLE_KEYS, emptyProfileValues, type ProfileFormValues } from './profileLogic';
 
@@ -33,24 +34,35 @@ function renderForm(
 }
 
 describe('ProfileForm', () => {
-  it("refuses letters and emoji in a digit field with the field's message", () => {
-    const { onChange } = renderForm({ tobId: '1', tobText: 'حقیقی' });
-    const postal = screen.getByLabelText('کد پستی');
-    fireEvent.changeText(postal, '12345😀');
-    expect(onChange.bpc).not.toHaveBeenCalled();
-    expect(screen.getByText(NumberTexts.digitsOnly)).toBeTruthy();
-    fireEvent.changeText(postal, '۱۲۳۴۵');
-    expect(onChange.bpc).toHaveBeenLastCalledWith('12345');
-    expect(screen.queryByText(NumberTexts.digitsOnly)).toBeNull();
+  it.each([
+    ['شناسه ملی', 'bidId', '10101234567', 11],
+    ['شماره اقتصادی', 'tinb', '10101234567', 14],
+    ['شماره موبایل صاحب کسب‌وکار', 'phoneNumber', '09121112222', 11],
+    ['کد پستی', 'bpc', '1234567890', 10],
+    ['کد شعبه فروشنده', 'sbc', '0012', 4],
+  ])('takes into %s only digits, and never cuts a paste', (label, key, code, max) => {
+    const { onChange } = renderForm({ tobId: '2', tobText: 'حقوقی' });
+    for (const [, pasted, outcome] of digitPastes(code, max)) {
+      onChange[key].mockClear();
+      fireEvent.changeText(screen.getByLabelText(label), pasted);
+      if ('kept' in outcome) {
+        expect(onChange[key].mock.calls).toEqual([[outcome.kept]]);
+        expect(screen.queryByText(/^این فیلد/)).toBeNull();
+      } else {
+        expect(onChange[key]).not.toHaveBeenCalled();
+        expect(screen.getByText(outcome.refused)).toBeTruthy();
+      }
+    }
   });
 
   it('fits the identity field and the lookup to the person type', () => {
     const { onChange } = renderForm({ tobId: '4', tobText: 'اتباع' });
-    // A pasted code loses its blanks and direction marks before it is cut to the type's length.
-    fireEvent.changeText(
-      screen.getByLabelText('کد فراگیر اتباع غیرایرانی'),
-      '\u200E 1234 5678 9012 34\u200F',
-    );
+    // A pasted code loses its blanks and direction marks before its length is judged.
+    const identity = screen.getByLabelText('کد فراگیر اتباع غیرایرانی');
+    fireEvent.changeText(identity, '\u200E 1234 5678 9012 34\u200F');
+    expect(onChange.bidId).not.toHaveBeenCalled();
+    expect(screen.getByText(NumberTexts.tooLong(12))).toBeTruthy();
+    fireEvent.changeText(identity, '\u200E 1234 5678 9012\u200F');
     expect(onChange.bidId).toHaveBeenLastCalledWith('123456789012');
     expect(screen.getByRole('button', { name: 'استعلام شناسه ملی' })).toBeTruthy();
     screen.unmount();

@@ -131,7 +131,6 @@ export function ProfileDigitField({
         onRefuse={setRefusal}
         latin
         holds="digits"
-        cutToLength
         keyboardType={keyboardType}
         maxLength={maxLength}
       />

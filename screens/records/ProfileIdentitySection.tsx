@@ -2,7 +2,6 @@ import React from 'react';
 import { Text, View } from 'react-native';
 import { Revealed, type Reveal } from '../../components/form';
 
-import { identityMaxLength } from '../../core/customerModel';
 import {
   ActionButton,
   ProfileDigitField,
@@ -18,6 +17,7 @@ import {
   identityLabel,
   isNaturalPerson,
   lookupButtonLabel,
+  profileCodeRule,
   taxpayerStatusLine,
   taxpayerTypeLine,
   type TaxpayerInfo,
@@ -107,7 +107,7 @@ export function ProfileIdentitySection({
         hint={identityHint(values.tobId)}
         error={fieldErrors.bidId}
         inputFor={inputFor}
-        maxLength={identityMaxLength(values.tobId)}
+        maxLength={profileCodeRule('bidId', values.tobId).maxLength}
       >
         {natural ? null : lookupButton}
       </ProfileDigitField>
@@ -118,7 +118,7 @@ export function ProfileIdentitySection({
         hint="بین ۱۰ تا ۱۴ رقم"
         error={fieldErrors.tinb}
         inputFor={inputFor}
-        maxLength={14}
+        maxLength={profileCodeRule('tinb', values.tobId).maxLength}
       >
         {natural ? lookupButton : null}
       </ProfileDigitField>

@@ -8,6 +8,7 @@ import { SEED } from '../../fake-service/seed';
 import type { FaultSwitch } from '../../fake-service/service';
 import { GUIDE_FAILED } from './useKeyGuide';
 import { ProfileRules } from './profileLogic';
+import { NumberTexts } from '../../components/form/numberRule';
 
 const PROFILE = '/api/ApiInvoice/GetProfile';
 const SAVE = '/api/ApiInvoice/PostProfile';
@@ -100,13 +101,34 @@ describe('ProfileScreen', () => {
 
   it('saves, shows the service text and returns to the main screen', async () => {
     const app = await open();
-    fireEvent.changeText(field('کد شعبه فروشنده'), '۰۱');
+    fireEvent.changeText(field('کد شعبه فروشنده'), '۰۰۱۲');
     await press('ذخیره پروفایل');
     const [body] = await sent(app, SAVE);
-    expect(body).toMatchObject({ tobId: 1, stateId: 53, cityId: 357, sbc: '01' });
+    expect(body).toMatchObject({ tobId: 1, stateId: 53, cityId: 357, sbc: '0012' });
     expect(body.privateKey).toBe(SEED.profile.privateKey);
     expect(showToast).toHaveBeenCalledWith('اطلاعات پروفایل ذخیره شد.', 'long');
     expect(app.currentRoute()).toBe('MainScreen');
+  });
+
+  it('refuses a code of a length the tax system does not take, and sends pasted codes clean', async () => {
+    const app = await open();
+    fireEvent.changeText(field('کد پستی'), '1234');
+    await press('ذخیره پروفایل');
+    expect(await sent(app, SAVE)).toEqual([]);
+    // In the dialog, the error box and under the field.
+    expect(screen.getAllByText(`کد پستی: ${NumberTexts.wrongLength([10])}`)).toHaveLength(3);
+
+    fireEvent.changeText(field('کد ملی'), '\u200E۰۰۱۲۳۴۵۶۷۸\u200F');
+    fireEvent.changeText(field('کد پستی'), '\u200F ۱۲۳۴۵ ۶۷۸۹۰ \u200E');
+    fireEvent.changeText(field('شماره موبایل صاحب کسب‌وکار'), ' 0912 111 2222 ');
+    fireEvent.changeText(field('کد شعبه فروشنده'), '\u200f 0012 \u200e');
+    await press('ذخیره پروفایل');
+    expect((await sent(app, SAVE))[0]).toMatchObject({
+      nationalCode: '0012345678',
+      spc: '1234567890',
+      phoneNumberSeller: '09121112222',
+      sbc: '0012',
+    });
   });
 
   it('keeps the form and shows why a save failed', async () => {

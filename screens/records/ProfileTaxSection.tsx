@@ -22,6 +22,7 @@ import {
   type ProfileFormSectionProps,
 } from './ProfileFormParts';
 import { profileFormStyles as styles } from './profileFormStyles';
+import { profileCodeRule } from './profileLogic';
 
 export type ProfileTaxSectionProps = Omit<ProfileFormSectionProps, 'register'> & {
   onChangePrivateKey: (text: string) => void;
@@ -81,7 +82,7 @@ export function ProfileTaxSection({
         label="کد شعبه فروشنده"
         optional
         inputFor={inputFor}
-        maxLength={10}
+        maxLength={profileCodeRule('sbc', values.tobId).maxLength}
       />
 
       <AppButton

@@ -1,3 +1,4 @@
+import { NumberTexts } from '../../components/form/numberRule';
 import {
   CITY_LIST_FAILED,
   KEY_GENERATION_EXCEPTION,
@@ -55,7 +56,7 @@ const filled: ProfileFormValues = {
   stateText: 'تهران',
   cityText: 'تهران',
   bpc: '۱۲۳۴۵۶۷۸۹۰',
-  sbc: '۰۰۱ ',
+  sbc: '۰۰۱۲ ',
   phoneNumber: '۰۹۱۲۱۱۱۲۲۲۲',
   buyerAddress: ' خیابان یک ',
   uniqueIdentifierTaxMemory: 'A1B2C3',
@@ -257,7 +258,7 @@ describe('validateProfile', () => {
   });
 
   it('reports every blank required field in form order', () => {
-    const errors = validateProfile({ ...emptyProfileValues(), sbc: '12', bpc: '  ' });
+    const errors = validateProfile({ ...emptyProfileValues(), sbc: '1234', bpc: '  ' });
     expect(Object.keys(errors)).toEqual([
       'tobId',
       'tinb',
@@ -277,6 +278,26 @@ describe('validateProfile', () => {
     ['publicName', { publicName: 'My Shop' }, ProfileRules.publicNameLetters],
     ['bpc', { sbc: '   ', bpc: '' }, undefined],
     ['bpc', { sbc: '1', bpc: '' }, ProfileRules.bpc],
+    // The codes take the lengths the tax system gives them; an optional one may stay empty.
+    ['bidId', { bidId: '' }, undefined],
+    ['bidId', { bidId: '1234' }, `شناسه ملی: ${NumberTexts.wrongLength([11])}`],
+    ['bidId', { tobId: '1', bidId: '۰۰۱۲۳۴۵۶۷۸' }, undefined],
+    [
+      'bidId',
+      { tobId: '4', bidId: '0012345678' },
+      `کد فراگیر اتباع غیرایرانی: ${NumberTexts.wrongLength([12])}`,
+    ],
+    ['bidId', { tobId: '1', bidId: '0'.repeat(400) }, `کد ملی: ${NumberTexts.tooLong(10)}`],
+    [
+      'phoneNumber',
+      { phoneNumber: '0912' },
+      `شماره موبایل صاحب کسب\u200cوکار: ${NumberTexts.wrongLength([11])}`,
+    ],
+    ['phoneNumber', { phoneNumber: '0912 111 2222' }, undefined],
+    ['bpc', { bpc: '1234' }, `کد پستی: ${NumberTexts.wrongLength([10])}`],
+    ['sbc', { sbc: '12345' }, `کد شعبه فروشنده: ${NumberTexts.tooLong(4)}`],
+    ['sbc', { sbc: '12' }, `کد شعبه فروشنده: ${NumberTexts.wrongLength([4])}`],
+    ['sbc', { sbc: '' }, undefined],
   ] as const)('%s of %p gives %p', (key, patch, message) => {
     expect(validateProfile({ ...filled, ...patch })[key]).toBe(message);
   });
@@ -318,7 +339,7 @@ describe('profileSaveBody', () => {
       sellerAddress: 'خیابان یک',
       uniqueIdentifierTaxMemory: 'A1B2C3',
       privateKey: filled.privateKey,
-      sbc: '۰۰۱ ',
+      sbc: '۰۰۱۲ ',
     });
     expect(Object.keys(body)).toEqual([
       'flName',

@@ -1,4 +1,11 @@
+import {
+  cleanNumberInput,
+  codeLengthError,
+  longestCode,
+  type CodeLengths,
+} from '../../components/form/numberRule';
 import { isNetworkFailure, statusMessage } from '../../core/api';
+import { identityMaxLength } from '../../core/customerModel';
 import { messageText } from '../../core/messageText';
 import { tobListVM, type PickerItem } from '../../core/referenceLists';
 import {
@@ -330,10 +337,48 @@ export const ProfileRules = {
   privateKey: 'کلید خصوصی را وارد کنید.',
 } as const;
 
+/** The profile's fields of digits. */
+export type ProfileCodeKey = 'bidId' | 'tinb' | 'phoneNumber' | 'bpc' | 'sbc';
+
+/** What a code of the profile takes: the lengths the tax system gives it and its longest typing. */
+export type ProfileCodeRule = { label: string; lengths?: CodeLengths; maxLength?: number };
+
+const PROFILE_CODES: Record<Exclude<ProfileCodeKey, 'bidId'>, ProfileCodeRule> = {
+  // The economic number's own rule (10 to 14 digits) stands in the validator.
+  tinb: { label: 'شماره اقتصادی', maxLength: 14 },
+  phoneNumber: { label: 'شماره موبایل صاحب کسب\u200cوکار', lengths: [11] },
+  bpc: { label: 'کد پستی', lengths: [10] },
+  sbc: { label: 'کد شعبه فروشنده', lengths: [4] },
+};
+
+/** The rule of a profile code; the identity number's length follows the person type. */
+export function profileCodeRule(key: ProfileCodeKey, tobId: unknown): ProfileCodeRule {
+  const length = identityMaxLength(tobId);
+  const rule =
+    key === 'bidId'
+      ? { label: identityLabel(tobId), lengths: length === undefined ? undefined : [length] }
+      : PROFILE_CODES[key];
+  return { ...rule, maxLength: rule.maxLength ?? longestCode(rule.lengths) };
+}
+
+/** The refusal of a profile code as it stands, named by its field; empty when it may be saved. */
+function profileCodeError(key: ProfileCodeKey, value: unknown, tobId: unknown): string {
+  const rule = profileCodeRule(key, tobId);
+  const cleaned = cleanNumberInput(normalizeProfileText(value), 'digits', rule.maxLength);
+  const refusal =
+    'refused' in cleaned ? cleaned.refused : codeLengthError(cleaned.text, rule.lengths);
+  return refusal === '' ? '' : `${rule.label}: ${refusal}`;
+}
+
 /** What a save needs, checked top to bottom in the order of the form. */
 export function validateProfile(input: ProfileInput): FieldErrors {
   const errors: FieldErrors = {};
+  const code = (key: ProfileCodeKey) => {
+    const refusal = profileCodeError(key, input[key], input.tobId);
+    if (refusal !== '' && errors[key] === undefined) errors[key] = refusal;
+  };
   if (isBlank(input.tobId)) errors.tobId = ProfileRules.tobId;
+  code('bidId');
   const tinb = normalizeProfileText(input.tinb).trim();
   if (tinb === '') errors.tinb = ProfileRules.tinb;
   else if (!/^[0-9]{10,14}$/.test(tinb)) errors.tinb = ProfileRules.tinbDigits;
@@ -341,11 +386,14 @@ export function validateProfile(input: ProfileInput): FieldErrors {
   if (publicName === '') errors.publicName = ProfileRules.publicName;
   else if (!/^[A-Za-z]+$/.test(publicName)) errors.publicName = ProfileRules.publicNameLetters;
   if (isBlank(input.phoneNumber)) errors.phoneNumber = ProfileRules.phoneNumber;
+  code('phoneNumber');
   if (!isBlank(input.sbc) && isBlank(input.bpc)) errors.bpc = ProfileRules.bpc;
+  code('bpc');
   if (isBlank(input.buyerAddress)) errors.buyerAddress = ProfileRules.buyerAddress;
   if (isBlank(input.uniqueIdentifierTaxMemory)) {
     errors.uniqueIdentifierTaxMemory = ProfileRules.uniqueIdentifierTaxMemory;
   }
+  code('sbc');
   if (isBlank(input.privateKey)) errors.privateKey = ProfileRules.privateKey;
   return errors;
 }

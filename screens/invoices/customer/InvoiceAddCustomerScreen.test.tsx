@@ -5,6 +5,8 @@ import { addFactor } from '../../../app/store';
 import { createInvoiceDraft } from '../../../core/invoiceDraft';
 import { BuyerFormTexts } from './invoiceBuyerFormModel';
 import { NumberTexts } from '../../../components/form/numberRule';
+import { digitPastes } from '../../../components/form/pasteCases';
+import { toPersianDigits } from '../../../core/digits';
 
 const LOOKUP = '/api/ApiInvoice/EconomicCodeInformation';
 
@@ -52,7 +54,7 @@ describe('InvoiceAddCustomerScreen', () => {
     expect(await screen.findByText('شماره اقتصادی را وارد کنید')).toBeTruthy();
     await press('باشه');
     await type('شماره اقتصادی', '10101234567');
-    await type('کد شعبه خریدار', ' ۰۱۲ ');
+    await type('کد شعبه خریدار', ' ۰۰۱۲ ');
     await type('کد پستی', '');
     await press('ذخیره مشتری');
     // The hint under the postal code and the refusal in the dialog.
@@ -68,7 +70,7 @@ describe('InvoiceAddCustomerScreen', () => {
       title: 'حقوقی',
       bid: '10101234567',
       flNameBuyer: 'شرکت بازرگانی آریا',
-      Sbc: '012',
+      Sbc: '0012',
       bpc: '1458765432',
       bpn: '',
     });
@@ -88,24 +90,49 @@ describe('InvoiceAddCustomerScreen', () => {
     expect(screen.getByText(BuyerFormTexts.lookupHint)).toBeTruthy();
   });
 
-  it('refuses letters and emoji in its codes under the field, and sends them in ASCII digits', async () => {
+  // Each code field, what it takes, the most it holds, and a code too short for the tax system.
+  const codes: [string, string, number, string, string][] = [
+    ['کد یا شناسه ملی مشتری', '0012345678', 10, '1234', 'کد یا شناسه ملی: '],
+    ['شماره اقتصادی', '00123456780001', 14, '1234', 'شماره اقتصادی: '],
+    ['کد پستی', '1234567890', 10, '1234', 'کد پستی: '],
+    ['تلفن محل کسب‌وکار مشتری', '02188776655', 20, '', ''],
+    ['کد شعبه خریدار', '0012', 4, '12', 'کد شعبه خریدار: '],
+  ];
+
+  it.each(codes)('takes into %s only digits, and never cuts a paste', async (label, code, max) => {
+    await openForm();
+    await pickType('حقیقی');
+    for (const [, pasted, outcome] of digitPastes(code, max)) {
+      await type(label, pasted);
+      expect(screen.getByLabelText(label).props.value).toBe(code);
+      if ('refused' in outcome) expect(screen.getByText(outcome.refused)).toBeTruthy();
+      else expect(screen.queryByText(/^این فیلد/)).toBeNull();
+    }
+  });
+
+  it('refuses a code of a length the tax system does not take, and puts clean codes in the draft', async () => {
     const app = await openForm();
     await pickType('حقیقی');
     await type('نام شخص حقیقی/حقوقی', 'سارا');
-    await type('کد یا شناسه ملی مشتری', '1010101010😀');
-    await type('شماره اقتصادی', '10101ab😀');
-    await type('کد پستی', '12-34');
-    expect(screen.getAllByText(NumberTexts.digitsOnly)).toHaveLength(3);
-    expect(screen.getByLabelText('کد یا شناسه ملی مشتری').props.value).toBe('');
-    await type('کد یا شناسه ملی مشتری', '\u200F۱۰۱۰۱۰۱۰۱۰۱');
-    await type('شماره اقتصادی', '۱۰۱۰۱ ۰۱۰۱۰۱۰۱۰');
-    await type('کد پستی', '۱۲۳۴۵۶۷۸۹۰');
-    expect(screen.queryByText(NumberTexts.digitsOnly)).toBeNull();
+    for (const [label, code] of codes) await type(label, code);
+    for (const [label, code, , short, name] of codes.filter(([, , , short]) => short !== '')) {
+      await type(label, short);
+      await press('ذخیره مشتری');
+      const lengths = label === 'شماره اقتصادی' ? [11, 14] : [code.length];
+      expect(screen.getByText(`${name}${NumberTexts.wrongLength(lengths)}`)).toBeTruthy();
+      await press('باشه');
+      expect(app.currentRoute()).toBe('InVoiceAddCustomer');
+      await type(label, code);
+    }
+    for (const [label, code] of codes) await type(label, `\u200F ${toPersianDigits(code)} \u200E`);
     await press('ذخیره مشتری');
+    expect(app.currentRoute()).toBe('InVoiceCustomer');
     expect(draftOf(app)).toMatchObject({
-      bid: '1010101010',
-      tinb: '10101010101010',
+      bid: '0012345678',
+      tinb: '00123456780001',
       bpc: '1234567890',
+      phoneNumber: '02188776655',
+      Sbc: '0012',
     });
   });
 

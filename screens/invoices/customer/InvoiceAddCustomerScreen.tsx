@@ -9,8 +9,13 @@ import { AppColors, Fonts } from '../../../components/theme';
 import { CityListVm, StateListVM, tobListVM, type PickerItem } from '../../../core/referenceLists';
 import { LookupButton } from '../../../components/records/LookupButton';
 import { customerFormStyles } from '../../../components/records/customerFormStyles';
-import { identityMaxLength } from '../../../core/customerModel';
-import { BuyerFormTexts, identityLabel, type BuyerForm } from './invoiceBuyerFormModel';
+import {
+  BuyerFormTexts,
+  buyerCodeMaxLength,
+  identityLabel,
+  isBuyerCode,
+  type BuyerForm,
+} from './invoiceBuyerFormModel';
 import { useAddCustomerStep } from './useAddCustomerStep';
 import { InvoiceButton, InvoiceInput, InvoiceSelect, invoicePalette } from '../shared/invoiceKit';
 import { AddFormFrame, KitField } from '../shared/stepParts';
@@ -37,9 +42,10 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
         onChangeText={entry.onChange ?? ((text) => step.change({ [entry.field]: text }))}
         editable={!busy}
         keyboardType={entry.keyboardType}
-        maxLength={entry.maxLength}
-        holds={entry.digits ? 'digits' : undefined}
-        cutToLength
+        maxLength={
+          isBuyerCode(entry.field) ? buyerCodeMaxLength(entry.field, form.tobId) : entry.maxLength
+        }
+        holds={isBuyerCode(entry.field) ? 'digits' : undefined}
         isError={refusals[entry.field] !== undefined}
         onRefuse={(text) => step.refuse(entry.field, text)}
         multiline={entry.multiline}
@@ -89,8 +95,6 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
             helpKey: 'nationalId',
             required: true,
             keyboardType: 'number-pad',
-            digits: true,
-            maxLength: identityMaxLength(form.tobId || undefined),
           },
           form.tobId === '2' ? (
             <LookupButton
@@ -114,8 +118,6 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
             helpKey: 'economicId',
             required: true,
             keyboardType: 'number-pad',
-            digits: true,
-            maxLength: 14,
             onChange: step.changeEconomicId,
           },
           <>
@@ -164,8 +166,7 @@ type TextFieldEntry = {
   required?: boolean;
   hint?: string;
   keyboardType?: KeyboardTypeOptions;
-  /** A code of digits, under the form kit's number rule. */
-  digits?: boolean;
+  /** The longest text; a code's length comes from the buyer's code rule instead. */
   maxLength?: number;
   multiline?: boolean;
   onChange?: (text: string) => void;
@@ -181,15 +182,12 @@ function contactFields(branchGiven: boolean, passport: boolean): TextFieldEntry[
       helpKey: 'postalCode',
       hint: branchGiven ? BuyerFormTexts.postalHint : undefined,
       keyboardType: 'number-pad',
-      digits: true,
-      maxLength: 10,
     },
     {
       field: 'phoneNumber',
       label: 'تلفن محل کسب\u200cوکار مشتری (اختیاری)',
       name: 'تلفن محل کسب\u200cوکار مشتری',
       keyboardType: 'decimal-pad',
-      maxLength: 20,
     },
     {
       field: 'buyerAddress',
@@ -204,7 +202,6 @@ function contactFields(branchGiven: boolean, passport: boolean): TextFieldEntry[
       name: 'کد شعبه خریدار',
       helpKey: 'branchCode',
       keyboardType: 'number-pad',
-      maxLength: 20,
     },
   ];
   if (passport) {

@@ -1,3 +1,4 @@
+import { NumberTexts } from '../../../components/form/numberRule';
 import {
   BuyerFormTexts,
   buyerFormSaveError,
@@ -26,12 +27,20 @@ describe('buyerFormSaveError', () => {
     [{ tinb: '' }, BuyerFormTexts.noEconomic],
     // Blanks are not empty here; the customer step's Continue refuses a blank name.
     [{ flNameBuyer: '  ' }, ''],
-    [{ Sbc: '12', bpc: '' }, 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.'],
-    [{ Sbc: '12', bpc: '   ' }, 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.'],
+    [{ Sbc: '0012', bpc: '' }, 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.'],
+    [{ Sbc: '0012', bpc: '   ' }, 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.'],
     [{ Sbc: '  ', bpc: '' }, ''],
-    [{ Sbc: '12', bpc: '1234567890' }, ''],
+    [{ Sbc: '\u200F 0012 \u200E', bpc: '1234567890' }, ''],
     // Several failures report the first.
     [{ tobId: '', flNameBuyer: '' }, BuyerFormTexts.noType],
+    // A code is refused, named, when it is not of a length the tax system takes.
+    [{ bid: '1234' }, `کد یا شناسه ملی: ${NumberTexts.wrongLength([10])}`],
+    [{ tobId: '4', bid: '0012345678' }, `کد یا شناسه ملی: ${NumberTexts.wrongLength([12])}`],
+    [{ tinb: '123456789012' }, `شماره اقتصادی: ${NumberTexts.wrongLength([11, 14])}`],
+    [{ bpc: '1234' }, `کد پستی: ${NumberTexts.wrongLength([10])}`],
+    [{ Sbc: '12', bpc: '1234567890' }, `کد شعبه خریدار: ${NumberTexts.wrongLength([4])}`],
+    [{ phoneNumber: '12😀3' }, `تلفن محل کسب\u200cوکار: ${NumberTexts.digitsOnly}`],
+    [{ phoneNumber: '1'.repeat(21) }, `تلفن محل کسب\u200cوکار: ${NumberTexts.tooLong(20)}`],
   ])('%j', (patch, expected) => {
     expect(buyerFormSaveError({ ...complete, ...patch })).toBe(expected);
   });
@@ -43,14 +52,16 @@ describe('draftWithBuyer', () => {
       ...complete,
       bid: '\u200F۰۰۱۲۳۴۵۶۷۸',
       tinb: ' ۱۲۳ ',
-      Sbc: ' ۰۱۲ ',
+      Sbc: '\u200f ۰۰۱۲ \u200e',
       bpc: '۱۲',
+      phoneNumber: '\u202A021 8877\u202C',
     });
     expect(next).toMatchObject({
       bid: '0012345678',
       tinb: '123',
       bpc: '12',
-      Sbc: '012',
+      Sbc: '0012',
+      phoneNumber: '0218877',
       invoiceItemList: [{ sstid: '1' }],
     });
   });

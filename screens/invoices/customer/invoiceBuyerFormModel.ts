@@ -1,4 +1,9 @@
 import { cleanNumberInput } from '../../../components/form/numberRule';
+import {
+  customerCodeError,
+  customerCodeRule,
+  type CustomerCodeKey,
+} from '../../../core/customerModel';
 import { normalizeDigits } from '../../../core/digits';
 import { buyerBranchCode, buyerPostalCodeError } from '../shared/invoiceHeaderRules';
 import { idValue, type InvoiceDraft } from '../shared/invoiceDraftModel';
@@ -67,13 +72,27 @@ export const asksPassport = (draft: InvoiceDraft | null | undefined) =>
 
 export const hasBranchCode = (form: BuyerForm) => buyerBranchCode({ Sbc: form.Sbc }) !== '';
 
-/** The buyer's codes, which go out as ASCII digits alone. */
-const BUYER_CODES = ['bid', 'tinb', 'bpc'] as const;
-const BUYER_CODE_NAMES: Record<(typeof BUYER_CODES)[number], string> = {
+/** The buyer's codes, in screen order, which go out as ASCII digits alone. */
+const BUYER_CODES = ['bid', 'tinb', 'bpc', 'phoneNumber', 'Sbc'] as const;
+type BuyerCode = (typeof BUYER_CODES)[number];
+const BUYER_CODE_NAMES: Record<BuyerCode, string> = {
   bid: 'کد یا شناسه ملی',
   tinb: 'شماره اقتصادی',
   bpc: 'کد پستی',
+  phoneNumber: 'تلفن محل کسب\u200cوکار',
+  Sbc: 'کد شعبه خریدار',
 };
+/** The customer record's name of a code of this form. */
+const codeKey = (field: BuyerCode): CustomerCodeKey => (field === 'Sbc' ? 'sbc' : field);
+
+/** Whether a field of the form holds a code of digits, under the number rule. */
+export const isBuyerCode = (field: keyof BuyerForm): field is BuyerCode =>
+  (BUYER_CODES as readonly string[]).includes(field);
+
+/** The longest a code of this form may be typed, by the person type chosen. */
+export const buyerCodeMaxLength = (field: BuyerCode, tobId: string) =>
+  customerCodeRule(codeKey(field), tobId || undefined).maxLength;
+
 const asciiCode = (value: string) => {
   const cleaned = cleanNumberInput(value, 'digits');
   return 'text' in cleaned ? cleaned.text : value;
@@ -86,15 +105,16 @@ export function buyerFormSaveError(form: BuyerForm): string {
   if (form.flNameBuyer === '') return BuyerFormTexts.noName;
   if (form.tinb === '') return BuyerFormTexts.noEconomic;
   for (const key of BUYER_CODES) {
-    const cleaned = cleanNumberInput(form[key], 'digits');
-    if ('refused' in cleaned) return `${BUYER_CODE_NAMES[key]}: ${cleaned.refused}`;
+    const refusal = customerCodeError(codeKey(key), form[key], form.tobId || undefined);
+    if (refusal !== '') return `${BUYER_CODE_NAMES[key]}: ${refusal}`;
   }
   return buyerPostalCodeError({ Sbc: form.Sbc, bpc: form.bpc });
 }
 
 /**
  * The draft with this buyer: every buyer field replaced as typed, the codes (identity, economic
- * number, postal code, branch code) in ASCII digits without blanks or direction marks, and the passport number only where the pattern asks for it.
+ * number, postal code, telephone, branch code) in ASCII digits without blanks or direction marks,
+ * and the passport number only where the pattern asks for it.
  */
 export function draftWithBuyer(draft: InvoiceDraft, form: BuyerForm): InvoiceDraft {
   return {
@@ -103,6 +123,7 @@ export function draftWithBuyer(draft: InvoiceDraft, form: BuyerForm): InvoiceDra
     bid: asciiCode(form.bid),
     tinb: asciiCode(form.tinb),
     bpc: asciiCode(form.bpc),
+    phoneNumber: asciiCode(form.phoneNumber),
     Sbc: buyerBranchCode({ Sbc: form.Sbc }),
     bpn: asksPassport(draft) ? form.bpn : '',
   };

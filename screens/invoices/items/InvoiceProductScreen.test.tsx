@@ -23,9 +23,17 @@ const press = (name: string | RegExp) =>
   });
 
 const three = [
-  { sstid: '1', sstt: 'الف', tsstam: 1100, am: '1', fee: '1000', prdis: 1000, vra: '10' },
   {
-    sstid: '2',
+    sstid: '2330000000001',
+    sstt: 'الف',
+    tsstam: 1100,
+    am: '1',
+    fee: '1000',
+    prdis: 1000,
+    vra: '10',
+  },
+  {
+    sstid: '2330000000002',
     sstt: 'ب',
     tsstam: 2200,
     am: '2',
@@ -34,7 +42,7 @@ const three = [
     vra: '10',
     more: false,
   },
-  { sstid: '3', sstt: 'ج', tsstam: 3300, am: '0', dis: '', fee: 0 },
+  { sstid: '2330000000003', sstt: 'ج', tsstam: 3300, am: '0', dis: '', fee: 0 },
 ];
 
 async function openStep(patch: Record<string, unknown> = {}, faults: never[] = []) {
@@ -97,7 +105,7 @@ describe('InvoiceProductScreen', () => {
     expect(rowsOf(app)).toHaveLength(3);
     await press('حذف ردیف 2');
     await press('تایید');
-    expect(rowsOf(app).map((row) => row.sstid)).toEqual(['1', '3']);
+    expect(rowsOf(app).map((row) => row.sstid)).toEqual(['2330000000001', '2330000000003']);
     expect(screen.getByText('ردیف 2')).toBeTruthy();
     expect(screen.queryByText('ردیف 3')).toBeNull();
     // The former third row has no unit price: it is marked and holds the step until it goes.

@@ -109,9 +109,18 @@ describe('InvoiceAddProductScreen', () => {
 
   it('edits a row in place with every one of its fields', async () => {
     const rows = [
-      { sstid: 'a', am: '1', fee: '10', vra: '9', dis: '0', Odr: '5', prdis: 10, tsstam: 11 },
       {
-        sstid: 'b',
+        sstid: '2330000000001',
+        am: '1',
+        fee: '10',
+        vra: '9',
+        dis: '0',
+        Odr: '5',
+        prdis: 10,
+        tsstam: 11,
+      },
+      {
+        sstid: '2330000000002',
         am: '3',
         fee: '1000',
         vra: '10',
@@ -126,7 +135,7 @@ describe('InvoiceAddProductScreen', () => {
     expect(value('نرخ سایر عوارض و مالیات (درصد)')).toBe('2');
     await type('تعداد/مقدار', '4');
     await save();
-    expect(rowsOf(app).map((row) => row.sstid)).toEqual(['a', 'b']);
+    expect(rowsOf(app).map((row) => row.sstid)).toEqual(['2330000000001', '2330000000002']);
     expect(rowsOf(app)[1]).toMatchObject({
       am: '4',
       dis: '100',
@@ -175,7 +184,7 @@ describe('InvoiceAddProductScreen', () => {
   });
 
   it('takes one ticket per row in pattern 6', async () => {
-    const app = await openForm(6, { item: { sstid: '1', fee: '5000000', vra: '10' } });
+    const app = await openForm(6, { item: { sstid: '2330000012345', fee: '5000000', vra: '10' } });
     expect(value('تعداد/مقدار')).toBe('1');
     expect(screen.getByLabelText('تعداد/مقدار').props.editable).toBe(false);
     await save();
@@ -183,7 +192,7 @@ describe('InvoiceAddProductScreen', () => {
   });
 
   it('shows the gold wage-and-profit VAT rate as the fixed 10, not to be typed', async () => {
-    const app = await openForm(3, { item: { sstid: '1', fee: '1000', vra: '0' } });
+    const app = await openForm(3, { item: { sstid: '2330000012345', fee: '1000', vra: '0' } });
     const rate = screen.getByLabelText('نرخ مالیات اجرت و سود فروشنده (درصد)');
     expect(rate.props.value).toBe('10');
     expect(rate.props.editable).toBe(false);
@@ -196,7 +205,7 @@ describe('InvoiceAddProductScreen', () => {
   it('asks pattern 2 for a positive exchange rate and a purchase price up to it', async () => {
     const app = await openForm(2);
     expect(screen.queryByLabelText('تعداد/مقدار')).toBeNull();
-    await type('شناسه کالا/خدمت مالیاتی', '1');
+    await type('شناسه کالا/خدمت مالیاتی', '2330000012345');
     await type('مبلغ واحد (ریال)', '100');
     await type('قیمت خرید ارز (ریال)', '700');
     await save();
@@ -217,7 +226,7 @@ describe('InvoiceAddProductScreen', () => {
   });
 
   it('keeps an export row recomputed, its rate 0 and its net weight a number', async () => {
-    const app = await openForm(7, { item: { sstid: '1', fee: '1000.5', vra: '9' } });
+    const app = await openForm(7, { item: { sstid: '2330000012345', fee: '1000.5', vra: '9' } });
     expect(screen.queryByLabelText('نرخ مالیات (درصد)')).toBeNull();
     await type('تعداد/مقدار', '3');
     await type('نرخ سایر عوارض و مالیات (درصد)', '2');
@@ -249,7 +258,7 @@ describe('InvoiceAddProductScreen', () => {
   });
 
   it('holds an amount worked out from its rate read-only, and sends what it shows', async () => {
-    const app = await openForm(1, { item: { sstid: '1', fee: '1000', vra: '10' } });
+    const app = await openForm(1, { item: { sstid: '2330000012345', fee: '1000', vra: '10' } });
     await type('تعداد/مقدار', '2');
     await type('مبلغ سایر عوارض و مالیات (ریال)', '300');
     await type('نرخ سایر عوارض و مالیات (درصد)', '5');
@@ -267,7 +276,7 @@ describe('InvoiceAddProductScreen', () => {
   });
 
   it('holds the gold wage at its rate and refuses a wage not below the amount', async () => {
-    const app = await openForm(3, { item: { sstid: '1', fee: '1000', vra: '0' } });
+    const app = await openForm(3, { item: { sstid: '2330000012345', fee: '1000', vra: '0' } });
     await type('تعداد/مقدار', '1');
     await type('اجرت', '1500');
     await save();
@@ -283,7 +292,7 @@ describe('InvoiceAddProductScreen', () => {
 
   it('works a stored gold row out again under the rules of today when it is opened', async () => {
     const stored = {
-      sstid: '1',
+      sstid: '2330000012345',
       am: '1',
       fee: '1000',
       vra: '0',
@@ -303,7 +312,7 @@ describe('InvoiceAddProductScreen', () => {
 
   it('drops the row on the way back', async () => {
     const app = await openForm(1);
-    await type('شناسه کالا/خدمت مالیاتی', '1');
+    await type('شناسه کالا/خدمت مالیاتی', '2330000012345');
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'بازگشت' }));
     });

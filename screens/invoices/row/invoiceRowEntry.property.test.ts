@@ -384,9 +384,14 @@ function refusalByRules(
 ): string | null {
   const shown = shownKeys(pattern);
   const m = (key: string) => amounts[key] ?? meant(texts, start, key);
-  const written = (key: string) => texts[key] ?? String(start[key] ?? '');
+  // A lone point is no number: the field counts as empty.
+  const written = (key: string) => {
+    const text = texts[key] ?? String(start[key] ?? '');
+    return text === '.' ? '' : text;
+  };
   // The form's required fields.
   if (written('sstid') === '') return 'no goods id';
+  if (!/^\d{13}$/.test(written('sstid'))) return 'a goods id not of 13 digits';
   if (written('fee') === '') return 'no unit price';
   if (pattern !== 2 && isZeroQ(m('am'))) return 'no quantity';
   if (pattern !== 3 && pattern !== 7 && written('vra') === '') return 'no VAT rate';

@@ -1,6 +1,7 @@
 import { NumberTexts } from '../../../components/form/numberRule';
 import { createInvoiceItem } from '../shared/invoiceArithmetic';
 import { rowFieldValue, startRowEntry, typeIntoRow, type RowEntry } from './invoiceRowEntry';
+import { RowSaveTexts, rowSaveError } from './invoiceRowFormModel';
 
 /** Types each text into its field in turn, keystroke by keystroke when asked. */
 function typeAll(pattern: number, steps: [string, string][], item?: Record<string, unknown>) {
@@ -120,7 +121,13 @@ describe('what a number field takes', () => {
   ])('cleans %j to %j', (pasted, kept) => {
     const entry = typeAll(1, [['fee', pasted]]);
     expect(entry.texts.fee).toBe(kept);
-    expect(entry.row.fee).toBe(kept === '.' ? '0' : kept);
+    // A lone point is no number: the row holds nothing, as for an empty field.
+    expect(entry.row.fee).toBe(kept === '.' ? '' : kept);
+  });
+
+  it('never reads a lone point in the VAT rate as an exempt 0 %', () => {
+    const entry = typeAll(1, [['sstid', '2330000012345'], ...sale, ['vra', '.']]);
+    expect(rowSaveError(entry.row, 1)).toBe(RowSaveTexts.noRate);
   });
 
   it.each(['12😀3', '1e6', '-5', '+5', '1.2.3', 'abc', '۱۲a'])('refuses %j', (text) => {

@@ -98,6 +98,8 @@ describe('rowFieldErrors', () => {
       { fee: RowSaveTexts.tooLong, prdis: RowSaveTexts.tooLong },
     ],
     [1, { ...sale, tsstam: `${big}999` }, { tsstam: RowSaveTexts.tooLong }],
+    [1, { ...sale, sstid: '2330' }, { sstid: NumberTexts.wrongLength([13]) }],
+    [1, { ...sale, sstid: '2330000012345' }, {}],
     [7, { ...exported, prdis: 1, dis: 5 }, {}],
     // An export carries its currency, a rate, a net weight and a value in the currency, each above 0.
     [

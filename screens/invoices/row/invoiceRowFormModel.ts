@@ -1,7 +1,11 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import { Big } from 'big.js';
 
-import { numberValueError, type NumberKind } from '../../../components/form/numberRule';
+import {
+  codeLengthError,
+  numberValueError,
+  type NumberKind,
+} from '../../../components/form/numberRule';
 import { toPersianDigits } from '../../../core/digits';
 import { cutListVm } from '../../../core/referenceLists';
 import { invoiceDecimal } from '../shared/invoiceArithmetic';
@@ -466,6 +470,8 @@ export function rowFieldErrors(
       place(field.key, RowSaveTexts.decimals(decimals));
     }
   }
+  const idLength = codeLengthError(row.sstid, [13]);
+  if (idLength) place('sstid', idLength);
   const read = (key: string) => invoiceDecimal(row[key]);
   for (const key of [...Object.keys(ROW_FIELD_KINDS), ...AMOUNT_KEYS]) {
     const [digits, text] = SHORTER_FIELDS[key] ?? [18, RowSaveTexts.tooLong];

@@ -1,4 +1,4 @@
-import { normalizeDigits } from '../../../core/digits';
+import { normalizeDigits, withoutBlanksAndMarks } from '../../../core/digits';
 import { present } from '../../../core/reply';
 import { idIsOneOf, idValue, INVOICE_FIELD_MAX_LENGTH } from './invoiceDraftModel';
 
@@ -132,11 +132,12 @@ export const BUYER_POSTAL_CODE_ERROR = 'با وارد کردن کد شعبه خ�
 
 /**
  * The buyer's branch code: `Sbc`, or `sbc` when `Sbc` is absent or null (an empty `Sbc` is taken),
- * with Persian and Arabic-Indic digits made ASCII and trimmed; the empty text when there is none.
+ * with Persian and Arabic-Indic digits made ASCII and the blanks and direction marks a pasted code
+ * carries dropped; the empty text when there is none.
  */
 export function buyerBranchCode(record?: AnyRecord | null): string {
   const value = record ?? {};
-  return normalizeDigits(firstPresent(value, 'Sbc', 'sbc')).trim();
+  return withoutBlanksAndMarks(normalizeDigits(firstPresent(value, 'Sbc', 'sbc')));
 }
 
 /** The request fragment of the branch code: `{ Sbc }` when there is one, else an empty object. */
