@@ -63,6 +63,7 @@ export function useAddCustomerScreen(
   }));
   const [form, setForm] = useState<CustomerForm>(() => initialCustomerForm(editItem));
   const [showErrors, setShowErrors] = useState(false);
+  const [refusedSaves, setRefusedSaves] = useState(0);
   const [serverError, setServerError] = useState('');
   const flight = useSingleFlight();
   const { busy, run } = flight;
@@ -82,7 +83,10 @@ export function useAddCustomerScreen(
   const onSave = useCallback(async () => {
     if (busy) return;
     setShowErrors(true);
-    if (Object.keys(validateCustomer(form)).length > 0) return;
+    if (Object.keys(validateCustomer(form)).length > 0) {
+      setRefusedSaves((count) => count + 1);
+      return;
+    }
     await run(async (alive) => {
       setServerError('');
       try {
@@ -123,6 +127,7 @@ export function useAddCustomerScreen(
   return {
     form,
     errors: showErrors ? validateCustomer(form) : {},
+    refusedSaves,
     isEditing: editItem !== undefined && editItem !== null,
     saving: flight.active === 'save',
     lookingUp: flight.active === 'lookup',

@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+
+import { appForFile, eventually } from './harness';
+import { expectInView, scrollFormTo } from './inView';
+
+const app = appForFile();
+
+/** A phone held upright with the keyboard's share of the screen taken. */
+const SMALL = { width: 360, height: 560 };
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+const focusedLabel = (page: Page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+
+/** Waits until the input labelled `label` has the focus. */
+async function expectFocused(page: Page, label: string) {
+  expect(await eventually(() => focusedLabel(page), (shown) => shown === label, 3000)).toBe(label);
+}
+
+async function openSmall(route: string): Promise<Page> {
+  const page = await app.open({ signedIn: true });
+  await page.setViewportSize(SMALL);
+  await app.waitForRoute(page, 'MainScreen');
+  await app.navigate(page, route);
+  await app.waitForRoute(page, route);
+  return page;
+}
+
+describe('a refused save of the customer editor shows its field and message', () => {
+  const BAR = 'ثبت مشتری';
+
+  /** A legal person with every field the check asks for, as a user fills the form. */
+  async function fillRequired(page: Page) {
+    await page.getByRole('radio', { name: 'شخص حقوقی' }).click();
+    await field(page, 'شناسه ملی مشتری').fill('10320987654');
+    await field(page, 'نام شخص یا شرکت').fill('شرکت نمونه');
+    await field(page, 'شماره اقتصادی').fill('10320987654');
+  }
+
+  it.each<[string, (page: Page) => Promise<void>, 'top' | 'end', string, string]>([
+    [
+      'a postal code missing beside a branch code, far below',
+      async (page) => {
+        await fillRequired(page);
+        await field(page, 'کد شعبه خریدار').fill('12');
+      },
+      'top',
+      'کد پستی',
+      'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.',
+    ],
+    [
+      'an economic number missing, above the bottom of the form',
+      async (page) => {
+        await fillRequired(page);
+        await field(page, 'شماره اقتصادی').fill('');
+      },
+      'end',
+      'شماره اقتصادی',
+      'شماره اقتصادی را وارد کنید.',
+    ],
+  ])('%s', async (_, arrange, from, label, message) => {
+    const page = await openSmall('AddCustomer');
+    await arrange(page);
+    const save = page.getByRole('button', { name: BAR, exact: true });
+    // Refused again after the user scrolled away, it is brought into view again.
+    for (let time = 1; time <= 2; time += 1) {
+      await scrollFormTo(field(page, 'نام شخص یا شرکت'), from);
+      await save.click();
+      // The message under the field, drawn after the one in the box at the top of the form.
+      await expectInView(page.getByText(message, { exact: true }).last(), BAR);
+      await expectInView(field(page, label), BAR);
+      await expectFocused(page, label);
+    }
+    expect(await app.bodiesTo('/api/ApiBuyerInformation/CreateBuyerInformation')).toEqual([]);
+    await page.context().close();
+  });
+});
