@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { SEED } from '../fake-service/seed';
 import { appForFile, eventually } from './harness';
 import { expectInView, scrollFormTo } from './inView';
 
@@ -72,6 +73,42 @@ describe('a refused save of the customer editor shows its field and message', ()
       await expectFocused(page, label);
     }
     expect(await app.bodiesTo('/api/ApiBuyerInformation/CreateBuyerInformation')).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a refused save of the profile shows its field and message once the dialog closes', () => {
+  const BAR = 'ذخیره پروفایل';
+  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+  it.each<[string, 'top' | 'end', string, string]>([
+    ['the address, from the foot of the form', 'end', 'آدرس', 'آدرس را وارد کنید.'],
+    [
+      'the tax memory id, from the top',
+      'top',
+      'شناسه یکتای حافظه مالیاتی',
+      'شناسه یکتای حافظه مالیاتی را وارد کنید.',
+    ],
+  ])('%s', async (_, from, label, message) => {
+    const page = await app.open({ signedIn: true, storage: { PHONE: SEED.registeredPhone } });
+    await page.setViewportSize(SMALL);
+    await app.waitForRoute(page, 'MainScreen');
+    await app.navigate(page, 'Profile');
+    await eventually(
+      () =>
+        field(page, 'شماره اقتصادی')
+          .inputValue()
+          .catch(() => ''),
+      (value) => value === SEED.profile.tins,
+    );
+    await field(page, label).fill('');
+    await scrollFormTo(field(page, 'شماره اقتصادی'), from);
+    await button(page, BAR).click();
+    await button(page, 'باشه').click();
+    await button(page, 'باشه').waitFor({ state: 'detached' });
+    // The message under the field; the box that repeats it stands at the foot of the form.
+    await expectInView(page.getByText(message, { exact: true }).first(), BAR);
+    await expectFocused(page, label);
     await page.context().close();
   });
 });
