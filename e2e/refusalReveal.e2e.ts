@@ -112,3 +112,47 @@ describe('a refused save of the profile shows its field and message once the dia
     await page.context().close();
   });
 });
+
+describe('a refused save of the goods form shows its field and message', () => {
+  const BAR = 'ثبت کالا';
+  const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+  /** Every field of a good, as a user fills the form. */
+  async function fillGood(page: Page) {
+    await field(page, 'شرح کالا یا خدمت مالیاتی').fill('روغن مایع');
+    await field(page, 'شناسه کالا یا خدمت مالیاتی، دقیقاً ۱۳ رقم').fill('2841000000102');
+    await button(page, 'انتخاب واحد اندازه‌گیری').click();
+    await page.getByLabel('جستجو', { exact: true }).fill('لیتر');
+    await button(page, 'لیتر').last().click();
+    await field(page, 'مبلغ واحد به ریال').fill('85000');
+    await field(page, 'نرخ مالیات به درصد').fill('9');
+  }
+
+  it.each<[string, 'top' | 'end', string, string]>([
+    [
+      'a rate missing at the foot, from the top',
+      'top',
+      'نرخ مالیات به درصد',
+      'نرخ مالیات را به‌صورت عدد بزرگ‌تر از صفر وارد کنید',
+    ],
+    [
+      'a description missing at the top, from the foot',
+      'end',
+      'شرح کالا یا خدمت مالیاتی',
+      'شرح کالا/خدمت مالیاتی را وارد کنید',
+    ],
+  ])('%s', async (_, from, label, message) => {
+    const page = await openSmall('AddProduct');
+    await fillGood(page);
+    await field(page, label).fill('');
+    for (let time = 1; time <= 2; time += 1) {
+      await scrollFormTo(field(page, 'مبلغ واحد به ریال'), from);
+      await button(page, BAR).click();
+      await expectInView(page.getByText(message, { exact: true }), BAR);
+      await expectInView(field(page, label), BAR);
+      await expectFocused(page, label);
+    }
+    expect(await app.bodiesTo('/api/ApiProductManagement/CreateProductManagement')).toEqual([]);
+    await page.context().close();
+  });
+});
