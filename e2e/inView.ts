@@ -21,9 +21,10 @@ export async function bringToBottomEdge(target: Locator, barButton: string) {
 
 /**
  * How many pixels of `target` lie outside the part of the scroll view that is seen: above its top,
- * below its bottom or the window's, or under the bar at the foot of the screen.
+ * below its bottom or the window's, or under the bar at the foot of the screen (the block holding
+ * `barButton`; a form whose button scrolls with it has none).
  */
-export async function seenPart(target: Locator, barButton: string) {
+export async function seenPart(target: Locator, barButton?: string) {
   return target.evaluate((node, name) => {
     let scroller = node.parentElement;
     while (scroller && !(scroller.scrollHeight > scroller.clientHeight + 1)) {
@@ -31,25 +32,29 @@ export async function seenPart(target: Locator, barButton: string) {
     }
     if (!scroller) throw new Error('no scroll view around the target');
     // The bar: the block holding the screen's own button, beside the scroll view.
-    let bar: Element | null =
-      Array.from(document.querySelectorAll('[role=button]')).find(
-        (button) =>
-          (button as HTMLElement).checkVisibility() &&
-          (button.getAttribute('aria-label') === name || button.textContent?.trim() === name),
-      ) ?? null;
-    while (bar?.parentElement && !bar.parentElement.contains(scroller)) bar = bar.parentElement;
-    if (!bar) throw new Error('no bar with the button ' + name);
+    let barTop = Infinity;
+    if (name !== undefined) {
+      let bar: Element | null =
+        Array.from(document.querySelectorAll('[role=button]')).find(
+          (button) =>
+            (button as HTMLElement).checkVisibility() &&
+            (button.getAttribute('aria-label') === name || button.textContent?.trim() === name),
+        ) ?? null;
+      while (bar?.parentElement && !bar.parentElement.contains(scroller)) bar = bar.parentElement;
+      if (!bar) throw new Error('no bar with the button ' + name);
+      barTop = bar.getBoundingClientRect().top;
+    }
     const box = node.getBoundingClientRect();
     const view = scroller.getBoundingClientRect();
     const top = Math.max(view.top, 0);
-    const bottom = Math.min(view.bottom, window.innerHeight, bar.getBoundingClientRect().top);
+    const bottom = Math.min(view.bottom, window.innerHeight, barTop);
     const hidden = Math.max(0, top - box.top) + Math.max(0, box.bottom - bottom);
     return { hidden: Math.round(hidden), height: Math.round(box.height) };
   }, barButton);
 }
 
 /** Waits until the whole of `target` is seen; the scroll that brings it there is animated. */
-export async function expectInView(target: Locator, barButton: string) {
+export async function expectInView(target: Locator, barButton?: string) {
   await target.waitFor();
   const seen = await eventually(
     () => seenPart(target, barButton),

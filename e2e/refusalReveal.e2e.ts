@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { SEED } from '../fake-service/seed';
 import { appForFile, eventually } from './harness';
 import { expectInView, scrollFormTo } from './inView';
+import { fillHeader, pick } from './wizardHeader';
 
 const app = appForFile();
 
@@ -153,6 +154,45 @@ describe('a refused save of the goods form shows its field and message', () => {
       await expectFocused(page, label);
     }
     expect(await app.bodiesTo('/api/ApiProductManagement/CreateProductManagement')).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe("a refused save of the wizard's buyer form shows its field and message once the dialog closes", () => {
+  const button = (page: Page, name: string) =>
+    page.getByRole('button', { name, exact: true }).last();
+
+  async function openBuyerForm(): Promise<Page> {
+    const page = await app.open({ signedIn: true });
+    await page.setViewportSize(SMALL);
+    await app.waitForRoute(page, 'MainScreen');
+    await button(page, 'ثبت صورتحساب جدید').click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    await fillHeader(app, page, 1);
+    await button(page, 'مشتری جدید').click();
+    await app.waitForRoute(page, 'InVoiceAddCustomer');
+    return page;
+  }
+
+  it.each<[string, boolean, string | null, string]>([
+    ['an economic number missing', true, 'شماره اقتصادی', 'شماره اقتصادی را وارد کنید'],
+    // A choice has no input to focus: it is only brought into view.
+    ['no person type chosen', false, null, 'نوع شخص را وارد کنید'],
+  ])('%s, from the foot of the form', async (_, typed, label, message) => {
+    const page = await openBuyerForm();
+    if (typed) await pick(page, 'نوع شخص مشتری', 'حقیقی');
+    await field(page, 'کد یا شناسه ملی مشتری').last().fill('0012345678');
+    await field(page, 'نام شخص حقیقی/حقوقی').last().fill('سارا');
+    const save = button(page, 'ذخیره مشتری');
+    for (let time = 1; time <= 2; time += 1) {
+      await scrollFormTo(save, 'end');
+      await save.click();
+      await button(page, 'باشه').click();
+      await button(page, 'باشه').waitFor({ state: 'detached' });
+      // The save button scrolls with the form: no bar hides the foot of the view.
+      await expectInView(page.getByText(message, { exact: true }).last());
+      if (label) await expectFocused(page, label);
+    }
     await page.context().close();
   });
 });

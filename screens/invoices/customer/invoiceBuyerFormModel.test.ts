@@ -1,6 +1,6 @@
 import {
   BuyerFormTexts,
-  buyerFormSaveError,
+  buyerFormSaveRefusal,
   buyerLookupCode,
   draftWithBuyer,
   emptyBuyerForm,
@@ -18,22 +18,24 @@ const complete: BuyerForm = {
 };
 const draft = { invoiceItemList: [{ sstid: '1' }], setmId: 0, insp: 0, cap: 0, bpn: 'OLD' };
 
-describe('buyerFormSaveError', () => {
-  it.each([
-    [{ tobId: '' }, BuyerFormTexts.noType],
-    [{ bid: '' }, BuyerFormTexts.noIdentity],
-    [{ flNameBuyer: '' }, BuyerFormTexts.noName],
-    [{ tinb: '' }, BuyerFormTexts.noEconomic],
+describe('buyerFormSaveRefusal', () => {
+  const POSTAL = 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.';
+  it.each<[Partial<BuyerForm>, string | null, string]>([
+    [{ tobId: '' }, 'tobId', BuyerFormTexts.noType],
+    [{ bid: '' }, 'bid', BuyerFormTexts.noIdentity],
+    [{ flNameBuyer: '' }, 'flNameBuyer', BuyerFormTexts.noName],
+    [{ tinb: '' }, 'tinb', BuyerFormTexts.noEconomic],
     // Blanks are not empty here; the customer step's Continue refuses a blank name.
-    [{ flNameBuyer: '  ' }, ''],
-    [{ Sbc: '12', bpc: '' }, 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.'],
-    [{ Sbc: '12', bpc: '   ' }, 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.'],
-    [{ Sbc: '  ', bpc: '' }, ''],
-    [{ Sbc: '12', bpc: '1234567890' }, ''],
+    [{ flNameBuyer: '  ' }, null, ''],
+    [{ Sbc: '12', bpc: '' }, 'bpc', POSTAL],
+    [{ Sbc: '12', bpc: '   ' }, 'bpc', POSTAL],
+    [{ Sbc: '  ', bpc: '' }, null, ''],
+    [{ Sbc: '12', bpc: '1234567890' }, null, ''],
     // Several failures report the first.
-    [{ tobId: '', flNameBuyer: '' }, BuyerFormTexts.noType],
-  ])('%j', (patch, expected) => {
-    expect(buyerFormSaveError({ ...complete, ...patch })).toBe(expected);
+    [{ tobId: '', flNameBuyer: '' }, 'tobId', BuyerFormTexts.noType],
+  ])('%j', (patch, field, message) => {
+    const refusal = buyerFormSaveRefusal({ ...complete, ...patch });
+    expect(refusal).toEqual(field === null ? null : { field, message });
   });
 });
 

@@ -151,6 +151,7 @@ export function AddFormFrame({
   look,
   widthStyle,
   footer,
+  scroll,
   children,
 }: {
   title: string;
@@ -161,6 +162,12 @@ export function AddFormFrame({
   /** Holds the intro and the form to the form's width. */
   widthStyle?: ViewStyle;
   footer?: React.ReactNode;
+  /** The scroll view's and its content's handles and properties, for a form that scrolls itself. */
+  scroll?: {
+    ref: React.Ref<ScrollView>;
+    contentRef: React.Ref<View>;
+    props?: Partial<React.ComponentProps<typeof ScrollView>>;
+  };
   children: React.ReactNode;
 }) {
   const body = (
@@ -175,8 +182,19 @@ export function AddFormFrame({
   return (
     <View style={look.main}>
       <FormHeader title={title} onBack={onBack} iconSize={24} look={look} />
-      <ScrollView contentContainerStyle={look.content} keyboardShouldPersistTaps="handled">
-        {widthStyle ? <View style={widthStyle}>{body}</View> : body}
+      <ScrollView
+        ref={scroll?.ref}
+        {...scroll?.props}
+        contentContainerStyle={look.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {widthStyle || scroll ? (
+          <View ref={scroll?.contentRef} style={widthStyle}>
+            {body}
+          </View>
+        ) : (
+          body
+        )}
       </ScrollView>
       {footer}
     </View>
@@ -247,11 +265,17 @@ export function DialogSearchRow({
 export function KitField({
   required = false,
   look,
+  ref,
   ...field
-}: Omit<FormFieldProps, 'mark' | 'markAtStart'> & { label: string; required?: boolean }) {
+}: Omit<FormFieldProps, 'mark' | 'markAtStart'> & {
+  label: string;
+  required?: boolean;
+  ref?: React.Ref<View>;
+}) {
   return (
     <FormField
       {...field}
+      ref={ref}
       mark={required ? 'required' : 'none'}
       markAtStart
       look={look ? { ...invoiceFieldLook, ...look } : invoiceFieldLook}
