@@ -196,3 +196,47 @@ describe("a refused save of the wizard's buyer form shows its field and message 
     await page.context().close();
   });
 });
+
+describe("a refused Continue of the wizard's header shows its field and message once the dialog closes", () => {
+  const button = (page: Page, name: string | RegExp) =>
+    page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+
+  it.each<[string, boolean, string, string]>([
+    [
+      'an export without its customs number, far above',
+      false,
+      'شماره کوتاژ اظهارنامه گمرکی',
+      'لطفاً شماره کوتاژ اظهارنامه گمرکی را وارد کنید.',
+    ],
+    [
+      'no serial',
+      true,
+      'شماره صورتحساب داخلی',
+      'لطفاً شماره صورتحساب داخلی را وارد کنید.',
+    ],
+  ])('%s', async (_, withCustomsNumber, label, message) => {
+    const page = await app.open({ signedIn: true });
+    await page.setViewportSize(SMALL);
+    await app.waitForRoute(page, 'MainScreen');
+    await button(page, 'ثبت صورتحساب جدید').click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    await pick(page, 'الگوی صورتحساب', 'صادرات');
+    await pick(page, 'نوع صورتحساب', 'نوع دوم (ارسال صورتحساب بدون اطلاعات خریدار)');
+    if (withCustomsNumber) {
+      await field(page, 'شماره کوتاژ اظهارنامه گمرکی').last().fill('1234567');
+    } else {
+      await button(page, /^استفاده از شماره پیشنهادی/).click();
+    }
+    const goOn = button(page, 'ادامه');
+    for (let time = 1; time <= 2; time += 1) {
+      await scrollFormTo(goOn, 'end');
+      await goOn.click();
+      await button(page, 'باشه').click();
+      await button(page, 'باشه').waitFor({ state: 'detached' });
+      await expectInView(page.getByText(message, { exact: true }).last());
+      await expectFocused(page, label);
+    }
+    expect(await app.topRoute(page)).toBe('InVoiceRegister');
+    await page.context().close();
+  });
+});

@@ -22,7 +22,7 @@ import {
 } from '../shared/invoiceDraftModel';
 import { invoiceEditDraft } from '../shared/invoiceEditDraft';
 import { useDraft } from '../shared/useDraft';
-import { invoiceDetailsError } from '../shared/invoiceHeaderRules';
+import { invoiceDetailsRefusal, type InvoiceDetailsField } from '../shared/invoiceHeaderRules';
 import {
   StoredInvoiceTexts,
   appliedSerial,
@@ -39,13 +39,13 @@ import { loadInvoiceSerialSuggestion, type SerialSuggestion } from './serialSugg
 export type HeaderStepServices = {
   loadStored: typeof GetFactorItem;
   suggestSerial: (token: string) => Promise<SerialSuggestion>;
-  showError: (text: string) => void;
+  showError: (text: string, onAcknowledge?: () => void) => void;
 };
 
 const services: HeaderStepServices = {
   loadStored: (token, body) => GetFactorItem(token, body),
   suggestSerial: (token) => loadInvoiceSerialSuggestion(token),
-  showError: (text) => showError(text),
+  showError: (text, onAcknowledge) => showError(text, onAcknowledge),
 };
 
 export const HEADER_PICKER_LISTS: Record<HeaderPicker, PickerList> = {
@@ -96,6 +96,14 @@ export function useHeaderStep(
   // A pasted serial the number rule refused (not digits, or longer than the field), under the field.
   const [serialRefusal, setSerialRefusal] = useState('');
   const [suggestAttempt, setSuggestAttempt] = useState(0);
+  // The last refusal of Continue, shown under its field until the draft changes; `count` grows
+  // with each one, for the view to bring the field into view.
+  const [refused, setRefused] = useState<{
+    field: InvoiceDetailsField | null;
+    message: string;
+    count: number;
+    draft: unknown;
+  }>({ field: null, message: '', count: 0, draft: null });
   const [timeOpen, setTimeOpen] = useState(false);
   const [picker, setPicker] = useState<HeaderPicker>('pattern');
   const locks = wizardLocks(draft).details;
@@ -159,9 +167,11 @@ export function useHeaderStep(
   const onPick = (entry: PickerItem) => patch(pickPatch(picker, entry, current()));
 
   const goOn = () => {
-    const refusal = invoiceDetailsError(current());
+    const refusal = invoiceDetailsRefusal(current());
     if (refusal) {
-      injected.showError(refusal);
+      injected.showError(refusal.message, () =>
+        setRefused(({ count }) => ({ ...refusal, count: count + 1, draft: current() })),
+      );
       return;
     }
     const next = routeAfterDetails(current());
@@ -187,6 +197,8 @@ export function useHeaderStep(
     area: serialArea(suggesting, suggestion),
     serialRefusal,
     refuseSerial: setSerialRefusal,
+    refusal: refused.draft === draft ? refused : null,
+    refusedGoOns: refused.count,
     typeField,
     takeSuggestion,
     retrySuggestion: () => setSuggestAttempt((n) => n + 1),
