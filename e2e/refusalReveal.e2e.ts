@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { SEED } from '../fake-service/seed';
 import { appForFile, eventually } from './harness';
 import { expectInView, scrollFormTo } from './inView';
-import { fillHeader, pick } from './wizardHeader';
+import { chooseBuyer, fillHeader, pick } from './wizardHeader';
 
 const app = appForFile();
 
@@ -16,7 +16,13 @@ const focusedLabel = (page: Page) =>
 
 /** Waits until the input labelled `label` has the focus. */
 async function expectFocused(page: Page, label: string) {
-  expect(await eventually(() => focusedLabel(page), (shown) => shown === label, 3000)).toBe(label);
+  expect(
+    await eventually(
+      () => focusedLabel(page),
+      (shown) => shown === label,
+      3000,
+    ),
+  ).toBe(label);
 }
 
 async function openSmall(route: string): Promise<Page> {
@@ -208,12 +214,7 @@ describe("a refused Continue of the wizard's header shows its field and message 
       'شماره کوتاژ اظهارنامه گمرکی',
       'لطفاً شماره کوتاژ اظهارنامه گمرکی را وارد کنید.',
     ],
-    [
-      'no serial',
-      true,
-      'شماره صورتحساب داخلی',
-      'لطفاً شماره صورتحساب داخلی را وارد کنید.',
-    ],
+    ['no serial', true, 'شماره صورتحساب داخلی', 'لطفاً شماره صورتحساب داخلی را وارد کنید.'],
   ])('%s', async (_, withCustomsNumber, label, message) => {
     const page = await app.open({ signedIn: true });
     await page.setViewportSize(SMALL);
@@ -237,6 +238,51 @@ describe("a refused Continue of the wizard's header shows its field and message 
       await expectFocused(page, label);
     }
     expect(await app.topRoute(page)).toBe('InVoiceRegister');
+    await page.context().close();
+  });
+});
+
+describe('a refused submission of the final step shows the settlement once the dialog closes', () => {
+  const button = (page: Page, name: string | RegExp) =>
+    page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+
+  it.each<[string, string | null, string]>([
+    ['no settlement method', null, 'روش تسویه را مشخص کنید'],
+    [
+      'a cash part of zero',
+      'نقد/نسیه',
+      'مبلغ نقدی باید بیشتر از صفر و کمتر از مبلغ قابل تسویه باشد.',
+    ],
+  ])('%s', async (_, method, message) => {
+    const page = await app.open({ signedIn: true });
+    await page.setViewportSize(SMALL);
+    await app.waitForRoute(page, 'MainScreen');
+    await button(page, 'ثبت صورتحساب جدید').click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    await fillHeader(app, page, 1);
+    await chooseBuyer(app, page);
+    await button(page, 'درج ردیف جدید').click();
+    await app.waitForRoute(page, 'InVoiceAddProduct');
+    await field(page, 'شناسه کالا/خدمت مالیاتی').last().fill('2330000033333');
+    await field(page, 'شرح کالا/خدمت مالیاتی').last().fill('مشاوره');
+    await field(page, 'تعداد/مقدار').last().fill('2');
+    await field(page, 'مبلغ واحد (ریال)').last().fill('1000');
+    await button(page, 'ذخیره').click();
+    await app.waitForRoute(page, 'InVoiceProduct');
+    await button(page, 'ثبت و ادامه').click();
+    await app.waitForRoute(page, 'InVoiceFinal');
+    if (method) await pick(page, 'روش تسویه', method);
+    const submit = button(page, 'ثبت نهایی فاکتور');
+    await scrollFormTo(submit, 'top');
+    await submit.click();
+    await page.getByText(message, { exact: true }).last().waitFor();
+    await button(page, 'باشه').click();
+    await button(page, 'باشه').waitFor({ state: 'detached' });
+    // The payment card from its heading down to the message under it.
+    await expectInView(page.getByText('اطلاعات پرداخت', { exact: true }));
+    await expectInView(page.getByText(message, { exact: true }).last());
+    if (method) await expectFocused(page, 'مبلغ پرداختی نقدی');
+    expect(await app.bodiesTo('/api/ApiInvoice/CreateInvoice')).toEqual([]);
     await page.context().close();
   });
 });

@@ -47,6 +47,14 @@ export type WizardStepFrameProps = {
   overlays?: React.ReactNode;
   /** Rows drawn in the card under `children`, as they scroll in: only a window is mounted. */
   rows?: StepRows;
+  /** The scroll view's and its content's handles and properties, for a step that scrolls itself. */
+  scroll?: FormScroll;
+};
+
+export type FormScroll = {
+  ref: React.Ref<ScrollView>;
+  contentRef: React.Ref<View>;
+  props?: Partial<React.ComponentProps<typeof ScrollView>>;
 };
 
 export type StepRows = {
@@ -71,6 +79,7 @@ export function WizardStepFrame({
   children,
   overlays,
   rows,
+  scroll,
 }: WizardStepFrameProps) {
   const footer = (
     <StepFooter>
@@ -116,14 +125,18 @@ export function WizardStepFrame({
         />
       ) : (
         <ScrollView
+          ref={scroll?.ref}
+          {...scroll?.props}
           contentContainerStyle={invoiceStyles.scroll}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={invoiceStyles.form}>
-            {heading}
-            {children}
+          <View ref={scroll?.contentRef}>
+            <View style={invoiceStyles.form}>
+              {heading}
+              {children}
+            </View>
+            {footer}
           </View>
-          {footer}
         </ScrollView>
       )}
       {overlays}
@@ -163,11 +176,7 @@ export function AddFormFrame({
   widthStyle?: ViewStyle;
   footer?: React.ReactNode;
   /** The scroll view's and its content's handles and properties, for a form that scrolls itself. */
-  scroll?: {
-    ref: React.Ref<ScrollView>;
-    contentRef: React.Ref<View>;
-    props?: Partial<React.ComponentProps<typeof ScrollView>>;
-  };
+  scroll?: FormScroll;
   children: React.ReactNode;
 }) {
   const body = (
