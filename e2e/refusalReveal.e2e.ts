@@ -34,6 +34,25 @@ async function openSmall(route: string): Promise<Page> {
   return page;
 }
 
+const lastButton = (page: Page, name: string | RegExp) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+
+/** Closes the message dialog and waits for it to go. */
+async function closeDialog(page: Page) {
+  await lastButton(page, 'باشه').click();
+  await lastButton(page, 'باشه').waitFor({ state: 'detached' });
+}
+
+/** Signed in on a small screen, on the wizard's first step opened from the dashboard. */
+async function openWizard(): Promise<Page> {
+  const page = await app.open({ signedIn: true });
+  await page.setViewportSize(SMALL);
+  await app.waitForRoute(page, 'MainScreen');
+  await lastButton(page, 'ثبت صورتحساب جدید').click();
+  await app.waitForRoute(page, 'InVoiceRegister');
+  return page;
+}
+
 describe('a refused save of the customer editor shows its field and message', () => {
   const BAR = 'ثبت مشتری';
 
@@ -111,8 +130,7 @@ describe('a refused save of the profile shows its field and message once the dia
     await field(page, label).fill('');
     await scrollFormTo(field(page, 'شماره اقتصادی'), from);
     await button(page, BAR).click();
-    await button(page, 'باشه').click();
-    await button(page, 'باشه').waitFor({ state: 'detached' });
+    await closeDialog(page);
     // The message under the field; the box that repeats it stands at the foot of the form.
     await expectInView(page.getByText(message, { exact: true }).first(), BAR);
     await expectFocused(page, label);
@@ -165,15 +183,10 @@ describe('a refused save of the goods form shows its field and message', () => {
 });
 
 describe("a refused save of the wizard's buyer form shows its field and message once the dialog closes", () => {
-  const button = (page: Page, name: string) =>
-    page.getByRole('button', { name, exact: true }).last();
+  const button = lastButton;
 
   async function openBuyerForm(): Promise<Page> {
-    const page = await app.open({ signedIn: true });
-    await page.setViewportSize(SMALL);
-    await app.waitForRoute(page, 'MainScreen');
-    await button(page, 'ثبت صورتحساب جدید').click();
-    await app.waitForRoute(page, 'InVoiceRegister');
+    const page = await openWizard();
     await fillHeader(app, page, 1);
     await button(page, 'مشتری جدید').click();
     await app.waitForRoute(page, 'InVoiceAddCustomer');
@@ -193,8 +206,7 @@ describe("a refused save of the wizard's buyer form shows its field and message 
     for (let time = 1; time <= 2; time += 1) {
       await scrollFormTo(save, 'end');
       await save.click();
-      await button(page, 'باشه').click();
-      await button(page, 'باشه').waitFor({ state: 'detached' });
+      await closeDialog(page);
       // The save button scrolls with the form: no bar hides the foot of the view.
       await expectInView(page.getByText(message, { exact: true }).last());
       if (label) await expectFocused(page, label);
@@ -204,8 +216,7 @@ describe("a refused save of the wizard's buyer form shows its field and message 
 });
 
 describe("a refused Continue of the wizard's header shows its field and message once the dialog closes", () => {
-  const button = (page: Page, name: string | RegExp) =>
-    page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+  const button = lastButton;
 
   it.each<[string, boolean, string, string]>([
     [
@@ -216,11 +227,7 @@ describe("a refused Continue of the wizard's header shows its field and message 
     ],
     ['no serial', true, 'شماره صورتحساب داخلی', 'لطفاً شماره صورتحساب داخلی را وارد کنید.'],
   ])('%s', async (_, withCustomsNumber, label, message) => {
-    const page = await app.open({ signedIn: true });
-    await page.setViewportSize(SMALL);
-    await app.waitForRoute(page, 'MainScreen');
-    await button(page, 'ثبت صورتحساب جدید').click();
-    await app.waitForRoute(page, 'InVoiceRegister');
+    const page = await openWizard();
     await pick(page, 'الگوی صورتحساب', 'صادرات');
     await pick(page, 'نوع صورتحساب', 'نوع دوم (ارسال صورتحساب بدون اطلاعات خریدار)');
     if (withCustomsNumber) {
@@ -232,8 +239,7 @@ describe("a refused Continue of the wizard's header shows its field and message 
     for (let time = 1; time <= 2; time += 1) {
       await scrollFormTo(goOn, 'end');
       await goOn.click();
-      await button(page, 'باشه').click();
-      await button(page, 'باشه').waitFor({ state: 'detached' });
+      await closeDialog(page);
       await expectInView(page.getByText(message, { exact: true }).last());
       await expectFocused(page, label);
     }
@@ -243,8 +249,7 @@ describe("a refused Continue of the wizard's header shows its field and message 
 });
 
 describe('a refused submission of the final step shows the settlement once the dialog closes', () => {
-  const button = (page: Page, name: string | RegExp) =>
-    page.getByRole('button', { name, exact: typeof name === 'string' }).last();
+  const button = lastButton;
 
   it.each<[string, string | null, string]>([
     ['no settlement method', null, 'روش تسویه را مشخص کنید'],
@@ -254,11 +259,7 @@ describe('a refused submission of the final step shows the settlement once the d
       'مبلغ نقدی باید بیشتر از صفر و کمتر از مبلغ قابل تسویه باشد.',
     ],
   ])('%s', async (_, method, message) => {
-    const page = await app.open({ signedIn: true });
-    await page.setViewportSize(SMALL);
-    await app.waitForRoute(page, 'MainScreen');
-    await button(page, 'ثبت صورتحساب جدید').click();
-    await app.waitForRoute(page, 'InVoiceRegister');
+    const page = await openWizard();
     await fillHeader(app, page, 1);
     await chooseBuyer(app, page);
     await button(page, 'درج ردیف جدید').click();
@@ -276,13 +277,32 @@ describe('a refused submission of the final step shows the settlement once the d
     await scrollFormTo(submit, 'top');
     await submit.click();
     await page.getByText(message, { exact: true }).last().waitFor();
-    await button(page, 'باشه').click();
-    await button(page, 'باشه').waitFor({ state: 'detached' });
+    await closeDialog(page);
     // The payment card from its heading down to the message under it.
     await expectInView(page.getByText('اطلاعات پرداخت', { exact: true }));
     await expectInView(page.getByText(message, { exact: true }).last());
     if (method) await expectFocused(page, 'مبلغ پرداختی نقدی');
     expect(await app.bodiesTo('/api/ApiInvoice/CreateInvoice')).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a refused settlement request shows its message at the top of the form', () => {
+  it('from the foot of the form, with the keyboard taking half the screen', async () => {
+    const page = await app.open({ signedIn: true });
+    await page.setViewportSize({ width: 360, height: 420 });
+    await app.waitForRoute(page, 'MainScreen');
+    await app.navigate(page, 'CooperationList');
+    await page.getByText('مانده قابل تسویه', { exact: true }).waitFor();
+    await lastButton(page, 'ثبت درخواست تسویه').click();
+    await field(page, 'مبلغ درخواست (ریال)').fill('500000');
+    const save = lastButton(page, 'ذخیره درخواست');
+    const message = 'حداقل مبلغ درخواست 1٬000٬000 ریال است.';
+    for (let time = 1; time <= 2; time += 1) {
+      await scrollFormTo(save, 'end');
+      await save.click();
+      await expectInView(page.getByText(message, { exact: true }));
+    }
     await page.context().close();
   });
 });
