@@ -1,8 +1,9 @@
-import React, { useState } from 'react';
+import React, { useState, type Ref } from 'react';
 import {
   Dimensions,
   StyleSheet,
   type StyleProp,
+  type TextInput,
   type TextInputProps,
   type TextStyle,
   type ViewStyle,
@@ -15,6 +16,7 @@ import { AppButton } from './AppButton';
 
 export type AppTextInputProps = TextInputProps &
   Pick<FormTextInputProps, 'holds' | 'onRefuse'> & {
+    ref?: Ref<TextInput>;
     containerStyle?: StyleProp<ViewStyle>;
     inputStyle?: StyleProp<TextStyle>;
     isError?: boolean;

@@ -2,6 +2,8 @@ import { Dimensions } from 'react-native';
 
 export const AppColors = {
   red1: '#D0315C',
+  /** The error red on a grey read-only fill, dark enough to be read there (5.3:1 on #EBEFF8). */
+  red3: '#B8264F',
   redBrand: '#F1416C',
   red2: '#ffe8ee',
   green: '#43A047',

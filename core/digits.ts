@@ -29,9 +29,17 @@ export function normalizeDigits(value: unknown): string {
   });
 }
 
-/** ASCII digits of a text drawn as Persian digits; everything else is kept. */
+/** The Arabic decimal separator, which Persian writes between a number's whole part and fraction. */
+const DECIMAL_SEPARATOR = '\u066B';
+
+/**
+ * ASCII digits of a text drawn as Persian digits, and a point between two digits as the Arabic
+ * decimal separator; everything else is kept.
+ */
 export function toPersianDigits(value: string): string {
-  return value.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
+  return value
+    .replace(/(\d)\.(?=\d)/g, `$1${DECIMAL_SEPARATOR}`)
+    .replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
 }
 
 /** The Arabic thousands separator, with which the screens group the amounts they show. */
@@ -58,10 +66,17 @@ export function groupAmount(value: unknown, separator: string): string {
 }
 
 /**
+ * A left-to-right mark before a minus: in right-to-left text the sign then stays before the
+ * number's digits instead of being drawn after them.
+ */
+const SIGN_BEFORE_DIGITS = '\u200E';
+
+/**
  * A rial amount as the screens show it: grouped by three with the Arabic thousands separator, in
- * Persian digits. An input shows its amount with `groupAmount(value, ',')` instead, which it reads
- * back as typed.
+ * Persian digits with the Arabic decimal separator, a minus held before the digits. An input shows
+ * its amount with `groupAmount(value, ',')` instead, which it reads back as typed.
  */
 export function amountText(value: unknown): string {
-  return toPersianDigits(groupAmount(value, THOUSANDS_SEPARATOR));
+  const shown = toPersianDigits(groupAmount(value, THOUSANDS_SEPARATOR));
+  return shown.replace(/^-(?=[\u06F0-\u06F9])/, `${SIGN_BEFORE_DIGITS}-`);
 }

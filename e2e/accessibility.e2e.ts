@@ -77,19 +77,24 @@ async function wizardCustomer(page: Page) {
   await button(page, 'جستجوی مشتری').waitFor();
 }
 
-/** The items step of an invoice with one row typed in: of type 2, or of type 1 with a buyer. */
-async function wizardItems(page: Page, type: 1 | 2 = 2) {
-  await wizardHeader(page);
-  await fillHeader(app, page, type);
-  if (type === 1) await chooseBuyer(app, page);
+/** Opens a new row from the items step, types a good with its quantity and fee, and saves it. */
+async function saveRow(page: Page, quantity: string, fee: string) {
   await button(page, 'درج ردیف جدید').click();
   await app.waitForRoute(page, 'InVoiceAddProduct');
   const rowField = (label: string) => page.getByLabel(label, { exact: true }).last();
   await rowField('شناسه کالا/خدمت مالیاتی').fill('2330000033333');
   await rowField('شرح کالا/خدمت مالیاتی').fill('مشاوره');
-  await rowField('تعداد/مقدار').fill('2');
-  await rowField('مبلغ واحد (ریال)').fill('1000');
+  await rowField('تعداد/مقدار').fill(quantity);
+  await rowField('مبلغ واحد (ریال)').fill(fee);
   await button(page, 'ذخیره').last().click();
+}
+
+/** The items step of an invoice with one row typed in: of type 2, or of type 1 with a buyer. */
+async function wizardItems(page: Page, type: 1 | 2 = 2) {
+  await wizardHeader(page);
+  await fillHeader(app, page, type);
+  if (type === 1) await chooseBuyer(app, page);
+  await saveRow(page, '2', '1000');
   await app.waitForRoute(page, 'InVoiceProduct');
   await page.getByText('ردیف 1').waitFor();
 }
@@ -205,6 +210,11 @@ const STOPS: Stop[] = [
     },
   },
   screenStop('Profile', true, (page) => button(page, 'استان: تهران').waitFor()),
+  // axe judges what is on the screen: the tax section's link is seen only once scrolled to.
+  dialogStop('Profile, scrolled to the key guide', 'Profile', async (page) => {
+    await button(page, 'استان: تهران').waitFor();
+    await page.getByRole('link', { name: /راهنمای دریافت شناسه/ }).scrollIntoViewIfNeeded();
+  }),
   {
     name: 'list picker',
     signedIn: true,
@@ -304,6 +314,11 @@ const STOPS: Stop[] = [
     await button(page, 'درج ردیف جدید').click();
     await app.waitForRoute(page, 'InVoiceAddProduct');
     await page.getByRole('textbox').first().waitFor();
+  }),
+  wizardStop('InVoiceAddProduct, a worked-out amount refused', wizardItems, async (page) => {
+    // Each is short enough on its own; their product has more whole digits than an amount takes.
+    await saveRow(page, '100000', '99999999999999');
+    await page.getByText('این مبلغ بیش از ۱۸ رقم صحیح دارد.').first().waitFor();
   }),
   wizardStop('InVoiceFinal (final)', wizardItems, async (page) => {
     await button(page, 'ثبت و ادامه').click();

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { amountText } from '../core/digits';
 import { appForFile } from './harness';
 import { chooseBuyer, fillHeader, pick } from './wizardHeader';
 
@@ -224,5 +225,46 @@ describe('amounts and codes as the user reads them', () => {
     });
     expect(room).toBeGreaterThanOrEqual(0);
     await page.context().close();
+  });
+});
+
+describe('numbers drawn in right-to-left text', () => {
+  /**
+   * The characters of `text` other than letters and blanks, drawn in a right-to-left line in the
+   * application's face, in the order they stand on the screen from left to right.
+   */
+  async function drawnFromLeft(text: string): Promise<string> {
+    const page = await app.open();
+    const order = await page.evaluate((shown) => {
+      const line = document.createElement('div');
+      line.dir = 'rtl';
+      line.style.fontFamily = 'Shabnam-FD';
+      line.textContent = shown;
+      document.body.appendChild(line);
+      const node = line.firstChild as Text;
+      const drawn: { char: string; left: number }[] = [];
+      for (let at = 0; at < shown.length; at += 1) {
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + 1);
+        const box = range.getBoundingClientRect();
+        if (box.width > 0 && !/[\s\u0600-\u065F\u0670-\u06D3]/.test(shown[at]))
+          drawn.push({ char: shown[at], left: box.left });
+      }
+      return drawn
+        .sort((a, b) => a.left - b.left)
+        .map((entry) => entry.char)
+        .join('');
+    }, text);
+    await page.context().close();
+    return order;
+  }
+
+  it.each<[string, unknown, string, string]>([
+    ['a negative amount keeps its minus before the digits', -1650, ' ریال', '-۱٬۶۵۰'],
+    ['a fraction takes the decimal separator, in order', 12.5, '', '۱۲٫۵'],
+    ['a negative fraction after a word', '-1234.75', ' ریال', '-۱٬۲۳۴٫۷۵'],
+  ])('%s', async (_, amount, unit, fromLeft) => {
+    expect(await drawnFromLeft(`${amountText(amount)}${unit}`)).toBe(fromLeft);
   });
 });

@@ -44,7 +44,7 @@ describe('goods list', () => {
     const page = await openGoods();
     await page.getByText('۵ کالا و خدمت').waitFor();
     await page.getByText('۲٬۵۰۰٬۰۰۰ ریال').waitFor();
-    await page.getByText('۴۵۰٬۰۰۰.۵ ریال').waitFor();
+    await page.getByText('۴۵۰٬۰۰۰٫۵ ریال').waitFor();
     await page.getByText('شناسه: ۲۷۲۰۰۰۰۰۹۸۷۶۵').waitFor();
     await button(page, `جزئیات ${BREAD}`).click();
     await page.getByText('۰ ٪').waitFor();

@@ -53,10 +53,8 @@ describe('fake service through the real client', () => {
   it('registers an unregistered number, which can then confirm its code', async () => {
     const phone = SEED.unregisteredPhone;
     expect(payloadOf(await Api.loginWithPhoneNumber(phone)).isRegistered).toBe(false);
-    const early = await fake.control.smsCode(phone);
-    await expect(Api.ConfirmSendedCode(early, phone)).resolves.toMatchObject({
-      data: { data: { success: false } },
-    });
+    // No code goes out before there is an account to sign in to.
+    await expect(fake.control.smsCode(phone)).rejects.toThrow('no sign-in code');
     const registered = await Api.LoginAndRegisterFinal('سارا', 'کافه سارا', phone, '');
     expect(payloadOf(registered).success).toBe(true);
     const code = await fake.control.smsCode(phone);
@@ -327,5 +325,32 @@ describe('a listener of the SMS codes (the demo prints them)', () => {
     await send();
     expect(heard).toHaveLength(2);
     expect(heard[1]).toEqual([SEED.registeredPhone, await control.smsCode(SEED.registeredPhone)]);
+  });
+
+  it('hears one code for a new number on its way through registration, and that code signs in', async () => {
+    const heard: string[] = [];
+    const service = createFakeService({ onSmsCode: (_, code) => heard.push(code) });
+    const post = async (operation: string, body: object) => {
+      const reply = await service.fetch(
+        new Request(`http://demo.test/api/ApiAccount/${operation}`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify(body),
+        }),
+      );
+      return (await reply.json()) as { isSuccess: boolean; data: { isRegistered?: boolean } };
+    };
+    const phoneNumber = SEED.unregisteredPhone;
+    const asked = await post('SendCodeToPhoneNumberForLogin', { phoneNumber });
+    expect(asked.data.isRegistered).toBe(false);
+    await post('LoginAndRegisterFinal', {
+      phoneNumber,
+      flName: 'سارا',
+      businessTitle: 'فروشگاه',
+      identificationCode: '',
+    });
+    expect(heard).toHaveLength(1);
+    const confirmed = await post('ConfirmSendedCode', { phoneNumber, phoneNumberCode: heard[0] });
+    expect(confirmed.isSuccess).toBe(true);
   });
 });

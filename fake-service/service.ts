@@ -247,8 +247,9 @@ const account: Record<string, Operation> = {
   sendcodetophonenumberforlogin({ state, body }) {
     const phoneNumber = text(body.phoneNumber);
     if (!PHONE_PATTERN.test(phoneNumber)) return refuse('شماره همراه معتبر نیست.');
-    sendCode(state, phoneNumber);
     const isRegistered = state.users.some((user) => user.phoneNumber === phoneNumber);
+    // A new number has no account to sign in to yet: its one code goes out with the registration.
+    if (isRegistered) sendCode(state, phoneNumber);
     return ok(
       { isRegistered, messageList: 'کد ورود به شماره همراه شما پیامک شد.' },
       'کد ورود ارسال شد.',

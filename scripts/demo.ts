@@ -21,7 +21,7 @@ startServer({
       `Open ${server.url} (the application and its fake service; Ctrl+C stops both).`,
       `Password sign-in: user "${SEED.userName}", password "${SEED.password}".`,
       `Mobile sign-in: ${SEED.registeredPhone} is registered, ${SEED.unregisteredPhone} is not (it registers).`,
-      'The SMS codes the service sends are printed here as they go out.',
+      'Each request that sends a sign-in code prints that code here; the last one printed works.',
       '',
     ].join('\n'),
   );

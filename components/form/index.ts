@@ -24,4 +24,11 @@ export { choiceName, PickerField, type PickerFieldProps } from './PickerField';
 export { borderedInput } from './looks';
 export type { ErrorBoxLook, FieldLook, InputLook, PickerLook } from './looks';
 export { firstErrorKey, useFieldFocus, type FieldFocus } from './useFieldFocus';
-export { offsetToReveal, Revealed, useRevealInScroll, type Reveal } from './useRevealInScroll';
+export {
+  offsetToReveal,
+  Revealed,
+  useRevealInScroll,
+  type Reveal,
+  type RevealOptions,
+} from './useRevealInScroll';
+export { useRefusalReveal } from './useRefusalReveal';

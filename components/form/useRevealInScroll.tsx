@@ -27,7 +27,14 @@ export function offsetToReveal(
   return null;
 }
 
-export type Reveal = (node: View | null) => void;
+export type RevealOptions = {
+  /** Whether the scroll glides (the default) or jumps. */
+  animated?: boolean;
+  /** Runs once the block is in view, whether or not the view had to scroll. */
+  then?: () => void;
+};
+
+export type Reveal = (node: View | null, options?: RevealOptions) => void;
 
 /** Scrolls blocks of a scroll view's content into view: a message that appears is not left unseen. */
 export function useRevealInScroll(
@@ -42,7 +49,7 @@ export function useRevealInScroll(
     viewport.current.offset = event.nativeEvent.contentOffset.y;
   }, []);
   const reveal = useCallback<Reveal>(
-    (node) => {
+    (node, { animated = true, then } = {}) => {
       const view = scroll.current;
       const within = content.current;
       if (!node || !view || !within) return;
@@ -52,7 +59,11 @@ export function useRevealInScroll(
           const { offset, height: visible } = viewport.current;
           if (visible <= 0 || scroll.current !== view) return;
           const y = offsetToReveal(top, height, offset, visible);
-          if (y !== null) view.scrollTo({ y, animated: true });
+          if (y !== null) {
+            view.scrollTo({ y, animated });
+            if (!animated) viewport.current.offset = y;
+          }
+          then?.();
         },
         () => {},
       );

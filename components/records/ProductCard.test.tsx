@@ -16,7 +16,7 @@ const GOOD: ProductRecord = {
 
 describe('ProductCard', () => {
   it.each<[string, ProductRecord, unknown, string]>([
-    ['a grouped price in Persian digits', GOOD, undefined, '۲٬۵۰۰٬۰۰۰.۵ ریال'],
+    ['a grouped price in Persian digits', GOOD, undefined, '۲٬۵۰۰٬۰۰۰٫۵ ریال'],
     ['a zero price', { ...GOOD, fee: 0 }, undefined, '۰ ریال'],
     ['no price', { ...GOOD, fee: undefined }, undefined, '—'],
     ['a supplied empty price', GOOD, '', '—'],

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -30,6 +30,7 @@ import { RequestCard, RequestModalBody } from './RequestViews';
 import { useCooperationScreen, type CooperationScreenState } from './useCooperationScreen';
 import { AppButton } from '../../components/AppButton';
 import { DialogFrame } from '../../components/DialogFrame';
+import { Revealed, useRevealInScroll } from '../../components/form';
 
 const TABS: { key: Tab; title: string }[] = [
   { key: 'requests', title: 'درخواست‌های تسویه' },
@@ -254,6 +255,10 @@ function ModalBody({ modal, screen }: { modal: CooperationModal; screen: Coopera
 
 function CooperationModalView({ screen }: { screen: CooperationScreenState }) {
   const { modal, saving } = screen;
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  // A refusal stands at the top of the form: a press further down scrolls it into view.
+  const revealing = useRevealInScroll(scroll, content);
   if (!modal) return null;
   return (
     <DialogFrame visible fullScreen onRequestClose={screen.closeModal} label={modalTitle(modal)}>
@@ -264,17 +269,29 @@ function CooperationModalView({ screen }: { screen: CooperationScreenState }) {
           </CoopText>
           <CoopButton title="بستن" outlined disabled={saving} onPress={screen.closeModal} />
         </View>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.modalContent}>
-          {screen.modalError ? (
-            <CoopText
-              accessibilityRole="alert"
-              accessibilityLiveRegion="assertive"
-              style={coopStyles.error}
-            >
-              {screen.modalError}
-            </CoopText>
-          ) : null}
-          <ModalBody modal={modal} screen={screen} />
+        <ScrollView
+          ref={scroll}
+          {...revealing.scrollProps}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.modalContent}
+        >
+          <View ref={content} style={styles.modalBody}>
+            {screen.modalError ? (
+              <Revealed
+                reveal={revealing.reveal}
+                key={`${screen.modalRefusals}:${screen.modalError}`}
+              >
+                <CoopText
+                  accessibilityRole="alert"
+                  accessibilityLiveRegion="assertive"
+                  style={coopStyles.error}
+                >
+                  {screen.modalError}
+                </CoopText>
+              </Revealed>
+            ) : null}
+            <ModalBody modal={modal} screen={screen} />
+          </View>
         </ScrollView>
       </SafeAreaView>
     </DialogFrame>
@@ -398,4 +415,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   modalContent: { padding: 12, gap: 10, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  modalBody: { gap: 10 },
 });

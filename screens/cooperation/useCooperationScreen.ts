@@ -88,6 +88,8 @@ export function useCooperationScreen(
   const [lists, setLists] = useState<Lists>(initialLists);
   const [modal, setModalState] = useState<CooperationModal | null>(null);
   const [modalError, setModalError] = useState('');
+  // Each refusal of a form's check counts, so that the same message refused again is shown again.
+  const [modalRefusals, setModalRefusals] = useState(0);
   const [shabaText, setShabaText] = useState('');
   const [discountText, setDiscountTextState] = useState('0');
   const [amountText, setAmountTextState] = useState('');
@@ -443,6 +445,7 @@ export function useCooperationScreen(
       body = settingsBody(current.info, shabaText, discountText);
     } catch (error) {
       setModalError((error as Error).message);
+      setModalRefusals((count) => count + 1);
       return;
     }
     void submitModal('SaveSettings', 'POST', body, NoticeTexts.settingsSaved);
@@ -457,6 +460,7 @@ export function useCooperationScreen(
       body = requestBody(amountText, noteText, summaryRef.current ?? {}, edited);
     } catch (error) {
       setModalError((error as Error).message);
+      setModalRefusals((count) => count + 1);
       return;
     }
     if (current.type === 'edit') {
@@ -552,6 +556,7 @@ export function useCooperationScreen(
     lists,
     modal,
     modalError,
+    modalRefusals,
     saving: flight.busy,
     shabaText,
     setShabaText,

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInput,
 } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -17,6 +18,7 @@ import {
   FormField,
   FormTextInput,
   PickerField,
+  useRefusalReveal,
   type InputLook,
   type NumberKind,
 } from '../../components/form';
@@ -30,6 +32,7 @@ import { MUListVM } from '../../core/referenceLists';
 import { DecorativeIcon } from '../../components/records/CustomerCard';
 import { productFormStyles as styles } from '../../components/records/productFormStyles';
 import { FEE_WHOLE_DIGITS, TAX_ID_LENGTH } from '../../core/productModel';
+import type { ProductField } from '../../core/productModel';
 import type { ProductFormState } from './useProductForm';
 import { useAddProductScreen } from './useAddProductScreen';
 import { FormHeader } from '../../components/records/formParts';
@@ -50,7 +53,16 @@ function Suffix({ text }: { text: string }) {
   return <Text style={styles.suffix}>{text}</Text>;
 }
 
-type FormViewProps = { state: ProductFormState };
+/** The fields in the order the form draws them, which is the order their refusals are shown in. */
+const FIELD_ORDER: readonly ProductField[] = ['sstt', 'sstid', 'muId', 'fee', 'vra'];
+
+/** Where a field's frame and input register, for a refused save to bring them into view. */
+type FieldRefs = {
+  frame: (field: ProductField) => (node: View | null) => void;
+  input: (field: ProductField) => (node: TextInput | null) => void;
+};
+
+type FormViewProps = { state: ProductFormState; refs: FieldRefs };
 
 /** What ties a typed field of the goods form to the form's state. */
 function boundTo(
@@ -77,19 +89,12 @@ type AmountFieldProps = FormViewProps & {
 };
 
 /** A number field with its unit written after it: the unit price and the tax rate. */
-function AmountField({
-  state,
-  name,
-  label,
-  helpKey,
-  inputLabel,
-  holds,
-  unit,
-  maxLength,
-}: AmountFieldProps) {
+function AmountField(props: AmountFieldProps) {
+  const { state, refs, name, label, helpKey, inputLabel, holds, unit, maxLength } = props;
   const { shownError } = state;
   return (
     <FormField
+      ref={refs.frame(name)}
       label={label}
       helpKey={helpKey}
       error={shownError(name)}
@@ -97,6 +102,7 @@ function AmountField({
       style={styles.field}
     >
       <FormTextInput
+        ref={refs.input(name)}
         label={inputLabel}
         {...boundTo(state, name)}
         holds={holds}
@@ -113,13 +119,14 @@ function AmountField({
 }
 
 /** The fields of the goods form, in the order shown. */
-export function ProductFormView({ state }: FormViewProps) {
+export function ProductFormView({ state, refs }: FormViewProps) {
   const { form, shownError } = state;
   const taxIdError = shownError('sstid');
   const complete = form.sstid.length === TAX_ID_LENGTH;
   return (
     <View style={styles.formCard}>
       <FormField
+        ref={refs.frame('sstt')}
         label="شرح کالا/خدمت مالیاتی"
         helpKey="productDescription"
         error={shownError('sstt')}
@@ -127,6 +134,7 @@ export function ProductFormView({ state }: FormViewProps) {
         style={styles.field}
       >
         <FormTextInput
+          ref={refs.input('sstt')}
           label="شرح کالا یا خدمت مالیاتی"
           {...boundTo(state, 'sstt')}
           placeholder="مثلاً خدمات مشاوره"
@@ -137,6 +145,7 @@ export function ProductFormView({ state }: FormViewProps) {
       </FormField>
 
       <FormField
+        ref={refs.frame('sstid')}
         hint={complete ? 'شناسه ۱۳ رقمی کامل شد' : 'شناسه باید دقیقاً ۱۳ رقم و بدون فاصله باشد.'}
         error={taxIdError}
         look={{ hint: [styles.hint, complete && styles.hintComplete], error: styles.errorText }}
@@ -149,6 +158,7 @@ export function ProductFormView({ state }: FormViewProps) {
           <Text style={styles.counter}>{`${toPersianDigits(String(form.sstid.length))} / ۱۳`}</Text>
         </View>
         <FormTextInput
+          ref={refs.input('sstid')}
           label="شناسه کالا یا خدمت مالیاتی، دقیقاً ۱۳ رقم"
           {...boundTo(state, 'sstid')}
           holds="digits"
@@ -162,6 +172,7 @@ export function ProductFormView({ state }: FormViewProps) {
       </FormField>
 
       <FormField
+        ref={refs.frame('muId')}
         label="واحد اندازه‌گیری"
         error={shownError('muId')}
         look={{ label: styles.label, error: styles.errorText }}
@@ -186,6 +197,7 @@ export function ProductFormView({ state }: FormViewProps) {
 
       <AmountField
         state={state}
+        refs={refs}
         name="fee"
         label="مبلغ واحد"
         inputLabel="مبلغ واحد به ریال"
@@ -196,6 +208,7 @@ export function ProductFormView({ state }: FormViewProps) {
 
       <AmountField
         state={state}
+        refs={refs}
         name="vra"
         label="نرخ مالیات"
         helpKey="taxRate"
@@ -216,7 +229,15 @@ export function ProductFormView({ state }: FormViewProps) {
 
 /** Creates one of the user's goods or services, or edits the one it was opened with. */
 export function AddProductScreen({ navigation, route }: Props) {
-  const { state, scroll } = useAddProductScreen(navigation, route.params);
+  const { state, refusedSaves } = useAddProductScreen(navigation, route.params);
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const errors = Object.fromEntries(FIELD_ORDER.map((field) => [field, state.shownError(field)]));
+  const revealing = useRefusalReveal(scroll, content, {
+    refusals: refusedSaves,
+    errors,
+    order: FIELD_ORDER,
+  });
   const editing = state.isEditing;
   const saveLabel = editing ? 'ذخیره تغییرات' : 'ثبت کالا';
 
@@ -233,15 +254,15 @@ export function AddProductScreen({ navigation, route }: Props) {
         style={localStyles.flex}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView ref={scroll} keyboardShouldPersistTaps="handled">
-          <View style={styles.content}>
+        <ScrollView ref={scroll} {...revealing.scrollProps} keyboardShouldPersistTaps="handled">
+          <View ref={content} style={styles.content}>
             <View style={styles.intro}>
               <Text style={styles.introTitle}>
                 {editing ? 'اطلاعات کالا را ویرایش کنید' : 'مشخصات کالا یا خدمت'}
               </Text>
               <Text style={styles.introText}>اطلاعات زیر در صورتحساب‌های شما استفاده می‌شود.</Text>
             </View>
-            <ProductFormView state={state} />
+            <ProductFormView state={state} refs={revealing} />
           </View>
         </ScrollView>
         <View style={styles.footer}>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View, type TextInput } from 'react-native';
 
 import { AppButton } from '../../components/AppButton';
 import { DialogFrame } from '../../components/DialogFrame';
@@ -11,7 +11,7 @@ import {
   FormTextInput,
   PickerField,
   Revealed,
-  useRevealInScroll,
+  useRefusalReveal,
   type ErrorBoxLook,
   type FieldLook,
   type InputLook,
@@ -52,6 +52,8 @@ export type CustomerFormViewProps = {
   onSave: () => void;
   onLookup: (source: 'national' | 'economic') => void;
   onBack: () => void;
+  /** How many saves the form's check has refused: each brings the first refused field into view. */
+  refusedSaves?: number;
 };
 
 type TextName = Exclude<
@@ -65,7 +67,26 @@ type FieldBinding = {
   errors: CustomerErrors;
   busy: boolean;
   onChange: (patch: Partial<CustomerForm>) => void;
+  frame: (name: FieldName) => (node: View | null) => void;
+  input: (name: FieldName) => (node: TextInput | null) => void;
 };
+
+/** The fields in the order the form draws them, which is the order their refusals are shown in. */
+const FIELD_ORDER = [
+  'tobId',
+  'bid',
+  'flNameBuyer',
+  'tinb',
+  'stateId',
+  'cityId',
+  'bpc',
+  'sbc',
+  'phoneNumber',
+  'mobileNumber',
+  'buyerAddress',
+] as const satisfies readonly (keyof CustomerForm)[];
+
+type FieldName = (typeof FIELD_ORDER)[number];
 
 type TextFieldEntry = {
   name: TextName;
@@ -87,7 +108,7 @@ function TextField({
   helpKey,
   optional,
   hint,
-  bound: { form, errors, busy, onChange },
+  bound: { form, errors, busy, onChange, frame, input: inputRef },
   ...input
 }: TextFieldEntry & { bound: FieldBinding }) {
   const numeric = isCode(name);
@@ -96,6 +117,7 @@ function TextField({
   const error = refusal || errors[name];
   return (
     <FormField
+      ref={frame(name)}
       label={label}
       helpKey={helpKey}
       mark={optional ? 'optional' : 'none'}
@@ -105,6 +127,7 @@ function TextField({
     >
       <FormTextInput
         {...input}
+        ref={inputRef(name)}
         value={form[name]}
         onChangeText={(text) => {
           setRefusal('');
@@ -127,6 +150,7 @@ function TextField({
 }
 
 type ChoiceFieldProps = {
+  frameRef: (node: View | null) => void;
   label: string;
   text: string;
   error?: string;
@@ -136,9 +160,9 @@ type ChoiceFieldProps = {
   onPick: (item: PickerItem) => void;
 };
 
-function ChoiceField({ label, text, error, busy, ...picker }: ChoiceFieldProps) {
+function ChoiceField({ frameRef, label, text, error, busy, ...picker }: ChoiceFieldProps) {
   return (
-    <FormField label={label} error={error} look={fieldLook}>
+    <FormField ref={frameRef} label={label} error={error} look={fieldLook}>
       <PickerField
         {...picker}
         text={text}
@@ -202,23 +226,35 @@ export function CustomerFormView({
   onSave,
   onLookup,
   onBack,
+  refusedSaves = 0,
 }: CustomerFormViewProps) {
   const [guideOpen, setGuideOpen] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const content = useRef<View>(null);
-  const revealing = useRevealInScroll(scroll, content);
+  const revealing = useRefusalReveal(scroll, content, {
+    refusals: refusedSaves,
+    errors,
+    order: FIELD_ORDER,
+  });
   const busy = saving || lookingUp;
   const firstError = Object.values(errors).find((message) => !!message);
-  const hasErrors = firstError !== undefined;
   const type = String(form.tobId ?? '');
   const guide = guideFor(form.tobId);
   const branchGiven = hasBranchCode(form.sbc);
 
+  // A refusal of the service shows in the box at the top; one of the form's check, at its field.
   useEffect(() => {
-    if (hasErrors || serverError) scroll.current?.scrollTo({ y: 0, animated: false });
-  }, [hasErrors, serverError]);
+    if (serverError) scroll.current?.scrollTo({ y: 0, animated: false });
+  }, [scroll, serverError]);
 
-  const bound: FieldBinding = { form, errors, busy, onChange };
+  const bound: FieldBinding = {
+    form,
+    errors,
+    busy,
+    onChange,
+    frame: revealing.frame,
+    input: revealing.input,
+  };
   const contactFields: TextFieldEntry[] = [
     {
       name: 'bpc',
@@ -254,7 +290,6 @@ export function CustomerFormView({
         style={styles.flex}
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
       >
         <View ref={content} style={styles.contentWidth}>
           <View style={styles.intro}>
@@ -272,37 +307,39 @@ export function CustomerFormView({
               <Text style={styles.sectionTitle}>اطلاعات هویتی و مالیاتی</Text>
             </View>
 
-            <HelpLabel helpKey="personType" style={styles.label}>
-              نوع شخص مشتری
-            </HelpLabel>
-            <View style={styles.typeOptions} accessibilityRole="radiogroup">
-              {personTypes.map((option) => {
-                const selected = option === type;
-                return (
-                  <AppButton
-                    bare
-                    key={option}
-                    title={customerGuides[option].title}
-                    style={[styles.typeOption, selected && styles.selectedType]}
-                    onPress={() => onChange({ tobId: option })}
-                    disabled={busy}
-                    accessibilityRole="radio"
-                    accessibilityState={{ selected, checked: selected }}
-                  >
-                    <Feather
-                      name={selected ? 'check-circle' : 'circle'}
-                      size={18}
-                      color={selected ? AppColors.primaryColor : AppColors.gray5}
-                      aria-hidden
-                    />
-                    <Text style={[styles.typeText, selected && styles.selectedTypeText]}>
-                      {customerGuides[option].title}
-                    </Text>
-                  </AppButton>
-                );
-              })}
+            <View ref={revealing.frame('tobId')}>
+              <HelpLabel helpKey="personType" style={styles.label}>
+                نوع شخص مشتری
+              </HelpLabel>
+              <View style={styles.typeOptions} accessibilityRole="radiogroup">
+                {personTypes.map((option) => {
+                  const selected = option === type;
+                  return (
+                    <AppButton
+                      bare
+                      key={option}
+                      title={customerGuides[option].title}
+                      style={[styles.typeOption, selected && styles.selectedType]}
+                      onPress={() => onChange({ tobId: option })}
+                      disabled={busy}
+                      accessibilityRole="radio"
+                      accessibilityState={{ selected, checked: selected }}
+                    >
+                      <Feather
+                        name={selected ? 'check-circle' : 'circle'}
+                        size={18}
+                        color={selected ? AppColors.primaryColor : AppColors.gray5}
+                        aria-hidden
+                      />
+                      <Text style={[styles.typeText, selected && styles.selectedTypeText]}>
+                        {customerGuides[option].title}
+                      </Text>
+                    </AppButton>
+                  );
+                })}
+              </View>
+              {errors.tobId ? <FieldError text={errors.tobId} style={styles.errorText} /> : null}
             </View>
-            {errors.tobId ? <FieldError text={errors.tobId} style={styles.errorText} /> : null}
 
             <View style={styles.guideBox}>
               {guide ? <Text style={styles.guideText}>{guide.text}</Text> : null}
@@ -378,6 +415,7 @@ export function CustomerFormView({
             </View>
 
             <ChoiceField
+              frameRef={revealing.frame('stateId')}
               label="استان (اختیاری)"
               text={form.stateText}
               error={errors.stateId}
@@ -387,6 +425,7 @@ export function CustomerFormView({
               onPick={(item) => onChange({ stateId: item.id, stateText: item.label })}
             />
             <ChoiceField
+              frameRef={revealing.frame('cityId')}
               label="شهر (اختیاری)"
               text={form.cityText}
               error={errors.cityId}

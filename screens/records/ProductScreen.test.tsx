@@ -43,7 +43,7 @@ describe('ProductScreen', () => {
     expect(await screen.findByText(INSTALL)).toBeTruthy();
     expect(screen.getByText('۵ کالا و خدمت')).toBeTruthy();
     expect(screen.getByText('۲٬۵۰۰٬۰۰۰ ریال')).toBeTruthy();
-    expect(screen.getByText('۴۵۰٬۰۰۰.۵ ریال')).toBeTruthy();
+    expect(screen.getByText('۴۵۰٬۰۰۰٫۵ ریال')).toBeTruthy();
     expect(screen.getByText('شناسه: ۲۲۱۰۰۰۰۰۲۲۲۲۲')).toBeTruthy();
     expect(screen.getAllByLabelText('وضعیت: غیرفعال')).toHaveLength(1);
 

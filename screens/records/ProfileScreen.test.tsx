@@ -183,7 +183,9 @@ describe('ProfileScreen', () => {
   it('opens the key guide once a press, and says so under the link when it cannot', async () => {
     const openUrl = jest.spyOn(external, 'openExternalUrl').mockResolvedValue(false);
     await open();
-    const link = screen.getByRole('link', { name: /^باز کردن فایل راهنمای دریافت شناسه/ });
+    const link = screen.getByRole('link', {
+      name: 'راهنمای دریافت شناسه و کلید خصوصی مشاهده فایل راهنما (PDF)',
+    });
     await act(async () => {
       fireEvent.press(link);
       fireEvent.press(link);

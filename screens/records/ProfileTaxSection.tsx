@@ -39,6 +39,10 @@ export type ProfileTaxSectionProps = Omit<ProfileFormSectionProps, 'register'> &
   privateInputRef: Ref<TextInput>;
 };
 
+// The link is named by the texts it shows, so that what a user reads is what a reader speaks.
+const GUIDE_TITLE = 'راهنمای دریافت شناسه و کلید خصوصی';
+const GUIDE_LINK = 'مشاهده فایل راهنما (PDF)';
+
 /** The tax memory id, the branch code, the key guide, key generation and the private key. */
 export function ProfileTaxSection({
   values,
@@ -87,15 +91,15 @@ export function ProfileTaxSection({
 
       <AppButton
         bare
-        title="باز کردن فایل راهنمای دریافت شناسه یکتای حافظه مالیاتی و کلید خصوصی"
+        title={`${GUIDE_TITLE} ${GUIDE_LINK}`}
         onPress={guide.open}
         accessibilityRole="link"
         style={styles.guide}
       >
         <Feather name="file-text" size={20} color={ACCENT} />
         <View style={styles.guideTexts}>
-          <Text style={styles.guideTitle}>راهنمای دریافت شناسه و کلید خصوصی</Text>
-          <Text style={styles.guideLink}>مشاهده فایل راهنما (PDF)</Text>
+          <Text style={styles.guideTitle}>{GUIDE_TITLE}</Text>
+          <Text style={styles.guideLink}>{GUIDE_LINK}</Text>
         </View>
         <Feather name="external-link" size={16} color={ACCENT} />
       </AppButton>

@@ -69,6 +69,7 @@ export function useAddCustomerScreen(
   }));
   const [form, setForm] = useState<CustomerForm>(() => initialCustomerForm(editItem));
   const [showErrors, setShowErrors] = useState(false);
+  const [refusedSaves, setRefusedSaves] = useState(0);
   const [serverError, setServerError] = useState('');
   // The create in doubt between presses, and the customer the next save edits.
   const memory = useRef<SaveMemory<CustomerPayload>>({ inDoubt: null, id: editItem?.id });
@@ -90,7 +91,10 @@ export function useAddCustomerScreen(
   const onSave = useCallback(async () => {
     if (busy) return;
     setShowErrors(true);
-    if (Object.keys(validateCustomer(form)).length > 0) return;
+    if (Object.keys(validateCustomer(form)).length > 0) {
+      setRefusedSaves((count) => count + 1);
+      return;
+    }
     await run(async (alive) => {
       setServerError('');
       const findMade = async (sent: CustomerPayload) => {
@@ -144,6 +148,7 @@ export function useAddCustomerScreen(
   return {
     form,
     errors: showErrors ? validateCustomer(form) : {},
+    refusedSaves,
     isEditing: editItem !== undefined && editItem !== null,
     saving: flight.active === 'save',
     lookingUp: flight.active === 'lookup',

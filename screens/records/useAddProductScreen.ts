@@ -1,5 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import { useMemo, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/routes';
 import { usePlaces } from '../../app/store';
@@ -24,8 +23,8 @@ type EditorNavigation = { replace(route: 'Product'): void };
 
 /**
  * The goods editor's flow: the form for the record it was opened with, saved under the user's
- * token; a save returns to the goods list, and a press on invalid fields scrolls the form to its
- * top.
+ * token; a save returns to the goods list, and each press on invalid fields counts a refusal, which
+ * the view answers by bringing the first refused field into view.
  */
 export function useAddProductScreen(
   navigation: EditorNavigation,
@@ -35,7 +34,7 @@ export function useAddProductScreen(
   const { token } = usePlaces();
   // The route parameter is read once: later changes are not followed.
   const [editItem] = useState(() => (params?.editItem ?? undefined) as ProductRecord | undefined);
-  const scroll = useRef<ScrollView>(null);
+  const [refusedSaves, setRefusedSaves] = useState(0);
   const formServices = useMemo(
     () => ({
       save: (body: ProductPayload) => injected.save(body, token),
@@ -46,9 +45,9 @@ export function useAddProductScreen(
         injected.showToast(message);
         navigation.replace('Product');
       },
-      onInvalid: () => scroll.current?.scrollTo({ y: 0, animated: true }),
+      onInvalid: () => setRefusedSaves((count) => count + 1),
     }),
     [injected, navigation, token],
   );
-  return { state: useProductForm(editItem, formServices), scroll };
+  return { state: useProductForm(editItem, formServices), refusedSaves };
 }

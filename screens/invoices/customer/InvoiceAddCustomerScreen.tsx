@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { choiceName } from '../../../components/form';
+import { choiceName, useRefusalReveal } from '../../../components/form';
 import { AppColors, Fonts } from '../../../components/theme';
 import { CityListVm, StateListVM, tobListVM, type PickerItem } from '../../../core/referenceLists';
 import { LookupButton } from '../../../components/records/LookupButton';
@@ -16,20 +16,41 @@ import {
   isBuyerCode,
   type BuyerForm,
 } from './invoiceBuyerFormModel';
-import { useAddCustomerStep } from './useAddCustomerStep';
+import { useAddCustomerStep, type BuyerField } from './useAddCustomerStep';
 import { InvoiceButton, InvoiceInput, InvoiceSelect, invoicePalette } from '../shared/invoiceKit';
 import { AddFormFrame, KitField } from '../shared/stepParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceAddCustomer'>;
 
+/** The fields in the order the form draws them, which is the order their refusals are shown in. */
+const FIELD_ORDER: readonly BuyerField[] = [
+  'tobId',
+  'bid',
+  'flNameBuyer',
+  'tinb',
+  'bpc',
+  'phoneNumber',
+  'buyerAddress',
+  'Sbc',
+  'bpn',
+];
+
 /** A new buyer for the invoice being issued; it goes into the draft only. */
 export function InvoiceAddCustomerScreen({ navigation }: Props) {
   const step = useAddCustomerStep(navigation);
   const { form, busy, refusals } = step;
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const revealing = useRefusalReveal(scroll, content, {
+    refusals: step.refusedSaves,
+    errors: refusals,
+    order: FIELD_ORDER,
+  });
 
   const textField = (entry: TextFieldEntry, extra?: React.ReactNode) => (
     <KitField
       key={entry.field}
+      ref={revealing.frame(entry.field)}
       label={entry.label}
       helpKey={entry.helpKey}
       required={entry.required}
@@ -38,6 +59,7 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
       look={hintLook}
     >
       <InvoiceInput
+        ref={revealing.input(entry.field)}
         value={form[entry.field]}
         onChangeText={entry.onChange ?? ((text) => step.change({ [entry.field]: text }))}
         editable={!busy}
@@ -60,9 +82,15 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
     title: string,
     items: readonly PickerItem[],
     onPick: (item: PickerItem) => void,
-    required?: { helpKey: string },
+    required?: { helpKey: string; field: BuyerField },
   ) => (
-    <KitField label={label} helpKey={required?.helpKey} required={required !== undefined}>
+    <KitField
+      ref={required ? revealing.frame(required.field) : undefined}
+      label={label}
+      helpKey={required?.helpKey}
+      required={required !== undefined}
+      error={required ? refusals[required.field] : undefined}
+    >
       <InvoiceSelect
         title={title}
         disabled={busy}
@@ -81,11 +109,13 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
       onBack={step.onBack}
       look={customerFormStyles}
       widthStyle={customerFormStyles.contentWidth}
+      scroll={{ ref: scroll, contentRef: content, props: revealing.scrollProps }}
     >
       <View style={customerFormStyles.formCard}>
         <Section icon="user" title="اطلاعات هویتی و مالیاتی" />
         {listField('نوع شخص مشتری', form.title, tobListVM, step.pickType, {
           helpKey: 'personType',
+          field: 'tobId',
         })}
         {textField(
           {

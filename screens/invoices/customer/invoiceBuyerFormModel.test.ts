@@ -1,7 +1,7 @@
 import { NumberTexts } from '../../../components/form/numberRule';
 import {
   BuyerFormTexts,
-  buyerFormSaveError,
+  buyerFormSaveRefusal,
   buyerLookupCode,
   draftWithBuyer,
   emptyBuyerForm,
@@ -19,30 +19,36 @@ const complete: BuyerForm = {
 };
 const draft = { invoiceItemList: [{ sstid: '1' }], setmId: 0, insp: 0, cap: 0, bpn: 'OLD' };
 
-describe('buyerFormSaveError', () => {
-  it.each([
-    [{ tobId: '' }, BuyerFormTexts.noType],
-    [{ bid: '' }, BuyerFormTexts.noIdentity],
-    [{ flNameBuyer: '' }, BuyerFormTexts.noName],
-    [{ tinb: '' }, BuyerFormTexts.noEconomic],
+describe('buyerFormSaveRefusal', () => {
+  const POSTAL = 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.';
+  it.each<[Partial<BuyerForm>, string | null, string]>([
+    [{ tobId: '' }, 'tobId', BuyerFormTexts.noType],
+    [{ bid: '' }, 'bid', BuyerFormTexts.noIdentity],
+    [{ flNameBuyer: '' }, 'flNameBuyer', BuyerFormTexts.noName],
+    [{ tinb: '' }, 'tinb', BuyerFormTexts.noEconomic],
     // Blanks are not empty here; the customer step's Continue refuses a blank name.
-    [{ flNameBuyer: '  ' }, ''],
-    [{ Sbc: '0012', bpc: '' }, 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.'],
-    [{ Sbc: '0012', bpc: '   ' }, 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.'],
-    [{ Sbc: '  ', bpc: '' }, ''],
-    [{ Sbc: '\u200F 0012 \u200E', bpc: '1234567890' }, ''],
+    [{ flNameBuyer: '  ' }, null, ''],
+    [{ Sbc: '0012', bpc: '' }, 'bpc', POSTAL],
+    [{ Sbc: '0012', bpc: '   ' }, 'bpc', POSTAL],
+    [{ Sbc: '  ', bpc: '' }, null, ''],
+    [{ Sbc: '\u200F 0012 \u200E', bpc: '1234567890' }, null, ''],
     // Several failures report the first.
-    [{ tobId: '', flNameBuyer: '' }, BuyerFormTexts.noType],
+    [{ tobId: '', flNameBuyer: '' }, 'tobId', BuyerFormTexts.noType],
     // A code is refused, named, when it is not of a length the tax system takes.
-    [{ bid: '1234' }, `کد یا شناسه ملی: ${NumberTexts.wrongLength([10])}`],
-    [{ tobId: '4', bid: '0012345678' }, `کد یا شناسه ملی: ${NumberTexts.wrongLength([12])}`],
-    [{ tinb: '123456789012' }, `شماره اقتصادی: ${NumberTexts.wrongLength([11, 14])}`],
-    [{ bpc: '1234' }, `کد پستی: ${NumberTexts.wrongLength([10])}`],
-    [{ Sbc: '12', bpc: '1234567890' }, `کد شعبه خریدار: ${NumberTexts.wrongLength([4])}`],
-    [{ phoneNumber: '12😀3' }, `تلفن محل کسب\u200cوکار: ${NumberTexts.digitsOnly}`],
-    [{ phoneNumber: '1'.repeat(21) }, `تلفن محل کسب\u200cوکار: ${NumberTexts.tooLong(20)}`],
-  ])('%j', (patch, expected) => {
-    expect(buyerFormSaveError({ ...complete, ...patch })).toBe(expected);
+    [{ bid: '1234' }, 'bid', `کد یا شناسه ملی: ${NumberTexts.wrongLength([10])}`],
+    [{ tobId: '4', bid: '0012345678' }, 'bid', `کد یا شناسه ملی: ${NumberTexts.wrongLength([12])}`],
+    [{ tinb: '123456789012' }, 'tinb', `شماره اقتصادی: ${NumberTexts.wrongLength([11, 14])}`],
+    [{ bpc: '1234' }, 'bpc', `کد پستی: ${NumberTexts.wrongLength([10])}`],
+    [{ Sbc: '12', bpc: '1234567890' }, 'Sbc', `کد شعبه خریدار: ${NumberTexts.wrongLength([4])}`],
+    [{ phoneNumber: '12😀3' }, 'phoneNumber', `تلفن محل کسب\u200cوکار: ${NumberTexts.digitsOnly}`],
+    [
+      { phoneNumber: '1'.repeat(21) },
+      'phoneNumber',
+      `تلفن محل کسب\u200cوکار: ${NumberTexts.tooLong(20)}`,
+    ],
+  ])('%j', (patch, field, message) => {
+    const refusal = buyerFormSaveRefusal({ ...complete, ...patch });
+    expect(refusal).toEqual(field === null ? null : { field, message });
   });
 });
 

@@ -98,17 +98,24 @@ const asciiCode = (value: string) => {
   return 'text' in cleaned ? cleaned.text : value;
 };
 
-/** The first refusal of a save, or the empty text. "Empty" is the empty text exactly. */
-export function buyerFormSaveError(form: BuyerForm): string {
-  if (form.tobId === '') return BuyerFormTexts.noType;
-  if (form.bid === '') return BuyerFormTexts.noIdentity;
-  if (form.flNameBuyer === '') return BuyerFormTexts.noName;
-  if (form.tinb === '') return BuyerFormTexts.noEconomic;
+/** A refusal of a save: its message and the field it is about. */
+export type BuyerFormRefusal = {
+  field: 'tobId' | 'flNameBuyer' | BuyerCode;
+  message: string;
+};
+
+/** The first refusal of a save, or null. "Empty" is the empty text exactly. */
+export function buyerFormSaveRefusal(form: BuyerForm): BuyerFormRefusal | null {
+  if (form.tobId === '') return { field: 'tobId', message: BuyerFormTexts.noType };
+  if (form.bid === '') return { field: 'bid', message: BuyerFormTexts.noIdentity };
+  if (form.flNameBuyer === '') return { field: 'flNameBuyer', message: BuyerFormTexts.noName };
+  if (form.tinb === '') return { field: 'tinb', message: BuyerFormTexts.noEconomic };
   for (const key of BUYER_CODES) {
     const refusal = customerCodeError(codeKey(key), form[key], form.tobId || undefined);
-    if (refusal !== '') return `${BUYER_CODE_NAMES[key]}: ${refusal}`;
+    if (refusal !== '') return { field: key, message: `${BUYER_CODE_NAMES[key]}: ${refusal}` };
   }
-  return buyerPostalCodeError({ Sbc: form.Sbc, bpc: form.bpc });
+  const postal = buyerPostalCodeError({ Sbc: form.Sbc, bpc: form.bpc });
+  return postal === '' ? null : { field: 'bpc', message: postal };
 }
 
 /**

@@ -9,7 +9,7 @@ import { useCustomerLookup } from '../../../components/records/useCustomerLookup
 import {
   BuyerFormTexts,
   asksPassport,
-  buyerFormSaveError,
+  buyerFormSaveRefusal,
   buyerLookupCode,
   draftWithBuyer,
   emptyBuyerForm,
@@ -19,12 +19,12 @@ import {
 
 export type AddCustomerStepServices = {
   lookup: typeof lookupCustomerInformation;
-  showError: (text: string) => void;
+  showError: (text: string, onAcknowledge?: () => void) => void;
 };
 
 const services: AddCustomerStepServices = {
   lookup: (code, token) => lookupCustomerInformation(code, token),
-  showError: (text) => showError(text),
+  showError: (text, onAcknowledge) => showError(text, onAcknowledge),
 };
 
 export type BuyerField = keyof BuyerForm;
@@ -39,6 +39,7 @@ export function useAddCustomerStep(navigation: { goBack(): void }, injected = se
   const [form, setForm] = useState<BuyerForm>(emptyBuyerForm);
   // Texts the number rule refused in a code field, shown under it until the next change is taken.
   const [refusals, setRefusals] = useState<Partial<Record<BuyerField, string>>>({});
+  const [refusedSaves, setRefusedSaves] = useState(0);
   const flight = useSingleFlight();
   const lookup = useCustomerLookup(flight, token, injected.lookup, BuyerFormTexts.lookupFailed);
 
@@ -70,9 +71,13 @@ export function useAddCustomerStep(navigation: { goBack(): void }, injected = se
 
   const save = () => {
     if (flight.running()) return;
-    const refusal = buyerFormSaveError(form);
+    const refusal = buyerFormSaveRefusal(form);
     if (refusal) {
-      injected.showError(refusal);
+      // Once the dialog is closed the message stands under its field, which is brought into view.
+      injected.showError(refusal.message, () => {
+        setRefusals((current) => ({ ...current, [refusal.field]: refusal.message }));
+        setRefusedSaves((count) => count + 1);
+      });
       return;
     }
     dispatch(addFactor(draftWithBuyer(draft, form)));
@@ -85,6 +90,7 @@ export function useAddCustomerStep(navigation: { goBack(): void }, injected = se
     passport: asksPassport(draft),
     branchGiven: hasBranchCode(form),
     refusals,
+    refusedSaves,
     refuse: (field: BuyerField, text: string) =>
       setRefusals((current) => ({ ...current, [field]: text })),
     change,

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { ErrorMessageModal } from '../../../components/ErrorMessageModal';
+import { FieldError, useRefusalReveal } from '../../../components/form';
 import { HelpLabel } from '../../../components/HelpLabel';
 import { ListPicker } from '../../../components/ListPicker';
 import { LoadingModal } from '../../../components/LoadingModal';
@@ -38,6 +39,8 @@ const LINES: {
 /** A label's closing colon held to its last word, so that a wrap never leaves it on a line alone. */
 const heldColon = (label: string) => label.replace(/ :$/, '\u00A0:');
 
+const SETTLEMENT = ['settlement'] as const;
+
 /** The last step: totals, settlement, and the press that submits, queues or ends a view. */
 export function InvoiceFinalScreen({ navigation }: Props) {
   const {
@@ -55,6 +58,14 @@ export function InvoiceFinalScreen({ navigation }: Props) {
   } = useFinalStep(navigation);
   // The parts as the press sends them, so that they follow a change of the rows.
   const parts = settlementShown(draft, settleable);
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  // A refused settlement brings the payment card into view, and the cash part's input when typed.
+  const revealing = useRefusalReveal(scroll, content, {
+    refusals: step.refusedPresses,
+    errors: { settlement: step.settlementRefusal },
+    order: SETTLEMENT,
+  });
 
   return (
     <WizardStepFrame
@@ -66,6 +77,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
       nextTitle={finalButtonText(draft)}
       onNext={step.press}
       nextDisabled={busy}
+      scroll={{ ref: scroll, contentRef: content, props: revealing.scrollProps }}
       overlays={
         <>
           <ListPicker
@@ -117,7 +129,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
         </View>
       </View>
 
-      <View style={styles.card}>
+      <View ref={revealing.frame('settlement')} style={styles.card}>
         <View style={styles.cardHeading}>
           <Feather name="credit-card" size={18} color={invoicePalette.ink} />
           <Text style={styles.cardTitle} accessibilityRole="header">
@@ -136,6 +148,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
         {PAYMENT_PARTS.map(([part, label]) => (
           <KitField key={part} label={label}>
             <InvoiceInput
+              ref={part === 'cap' && mixed ? revealing.input('settlement') : undefined}
               value={addCommas(parts[part])}
               onChangeText={(text) => step.typePart(part, text)}
               keyboardType="number-pad"
@@ -150,6 +163,7 @@ export function InvoiceFinalScreen({ navigation }: Props) {
             style={styles.settleable}
           >{`مبلغ قابل تسویه (بدون مالیات و عوارض): ${amountText(settleable)} ریال`}</Text>
         ) : null}
+        {step.settlementRefusal ? <FieldError text={step.settlementRefusal} /> : null}
       </View>
     </WizardStepFrame>
   );

@@ -29,7 +29,7 @@ export type FinalStepServices = Pick<SubmitServices, 'probe' | 'queue' | 'remove
   create: (token: string, body: InvoiceRequest) => Promise<ApiResult>;
   listInvoices: (token: string) => Promise<ApiResult>;
   showInfo: (text: string) => void;
-  showError: (text: string) => void;
+  showError: (text: string, onAcknowledge?: () => void) => void;
   showToast: (text: string, length?: ToastLength) => void;
 };
 
@@ -40,7 +40,7 @@ const services: FinalStepServices = {
   queue: async (body, replacing) => (await AddItemToListAndSave(body, replacing)).offlineId,
   removeQueued: (entry) => removeOfflineInvoice(entry),
   showInfo: (text) => showInfo(text),
-  showError: (text) => showError(text),
+  showError: (text, onAcknowledge) => showError(text, onAcknowledge),
   showToast: (text, length) => showToast(text, length),
 };
 
@@ -55,6 +55,9 @@ export function useFinalStep(navigation: FinalNavigation, injected = services) {
   const flight = useSingleFlight();
   const [done, setDone] = useState(false);
   const [refusal, setRefusal] = useState('');
+  // A settlement the press refused: shown in the payment card until the draft changes; `count`
+  // grows with each, for the view to bring the card into view.
+  const [unsettled, setUnsettled] = useState({ message: '', count: 0, draft: null as unknown });
   const pickerRef = useRef<ListPickerHandle>(null);
   const loadingRef = useRef<LoadingModalHandle>(null);
   const errorRef = useRef<ErrorMessageModalHandle>(null);
@@ -118,6 +121,14 @@ export function useFinalStep(navigation: FinalNavigation, injected = services) {
           injected.showInfo(end.message);
           return;
         case 'refused':
+          injected.showError(end.message, () =>
+            setUnsettled(({ count }) => ({
+              message: end.message,
+              count: count + 1,
+              draft: current(),
+            })),
+          );
+          return;
         case 'failed':
           injected.showError(end.message);
       }
@@ -137,6 +148,8 @@ export function useFinalStep(navigation: FinalNavigation, injected = services) {
     exportInvoice: idValue(draft.OlguSurathesabId) === 7,
     busy: flight.busy || done,
     refusal,
+    settlementRefusal: unsettled.draft === draft ? unsettled.message : '',
+    refusedPresses: unsettled.count,
     press,
     pick,
     openMethods: () => pickerRef.current?.show(),

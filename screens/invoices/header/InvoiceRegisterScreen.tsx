@@ -8,7 +8,7 @@ import {
   type JalaliDatePickerModalHandle,
 } from '../../../components/JalaliDatePicker';
 import { AppButton } from '../../../components/AppButton';
-import { choiceName } from '../../../components/form';
+import { choiceName, FieldError, useRefusalReveal } from '../../../components/form';
 import { ListPicker, type ListPickerHandle } from '../../../components/ListPicker';
 import { LoadingErrorView } from '../../../components/LoadingErrorView';
 import { TimePickerDialog } from '../../../components/TimePickerDialog';
@@ -18,6 +18,7 @@ import { asText } from '../../../core/reply';
 import { AppHeader } from '../../../components/header/AppHeader';
 import { InvoiceSendingRuleField } from './InvoiceSendingRuleField';
 import { hasCustomerStep } from '../shared/invoiceDraftModel';
+import type { InvoiceDetailsField } from '../shared/invoiceHeaderRules';
 import { SerialTexts, type HeaderPicker } from './invoiceHeaderStepModel';
 import { PatternChangeTexts } from '../shared/invoicePatternChange';
 import {
@@ -34,12 +35,42 @@ import { useHeaderStep } from './useHeaderStep';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceRegister'>;
 
+/** The fields in the order the step draws them, which is the order their refusals are shown in. */
+const FIELD_ORDER: readonly InvoiceDetailsField[] = [
+  'OlguSurathesabId',
+  'cdcn',
+  'ft',
+  'crn',
+  'billId',
+  'SubjectSurathesabId',
+  'NoeSurathesabId',
+  'tarikhSurat',
+  'timeSurat',
+  'invoiceSerial',
+  'sendingRule',
+];
+
 /** The first step: the invoice's header, straight into the draft. */
 export function InvoiceRegisterScreen({ navigation, route }: Props) {
   const step = useHeaderStep(navigation, route.params?.item ?? null, route.params?.kind ?? null);
   const { draft, locks, serialRefusal, area, patch } = step;
   const listPicker = useRef<ListPickerHandle>(null);
   const datePicker = useRef<JalaliDatePickerModalHandle>(null);
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const { refusal } = step;
+  const revealing = useRefusalReveal(scroll, content, {
+    refusals: step.refusedGoOns,
+    errors: refusal?.field ? { [refusal.field]: refusal.message } : {},
+    order: FIELD_ORDER,
+  });
+  const errorAt = (field: InvoiceDetailsField) =>
+    refusal?.field === field ? refusal.message : undefined;
+  /** What ties a select to its place in the order of refusals. */
+  const selectFor = (field: InvoiceDetailsField) => ({
+    frameRef: revealing.frame(field),
+    error: errorAt(field),
+  });
 
   if (step.loading.busy) {
     return (
@@ -67,32 +98,36 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
     field: 'cdcn' | 'crn' | 'billId' | 'invoiceSerial',
     max: number,
     helpKey?: string,
-  ) => (
-    <KitField
-      label={label}
-      helpKey={helpKey}
-      required
-      error={field === 'invoiceSerial' ? serialRefusal || undefined : undefined}
-    >
-      <InvoiceInput
-        value={asText(draft[field])}
-        onChangeText={(text) => step.typeField(field, text)}
-        holds={field === 'invoiceSerial' ? 'digits' : undefined}
-        onRefuse={step.refuseSerial}
-        isError={field === 'invoiceSerial' && serialRefusal !== ''}
-        keyboardType="number-pad"
-        maxLength={max}
-        accessibilityLabel={label}
-      />
-    </KitField>
-  );
+  ) => {
+    const error = (field === 'invoiceSerial' ? serialRefusal : '') || errorAt(field);
+    return (
+      <KitField ref={revealing.frame(field)} label={label} helpKey={helpKey} required error={error}>
+        <InvoiceInput
+          ref={revealing.input(field)}
+          value={asText(draft[field])}
+          onChangeText={(text) => step.typeField(field, text)}
+          holds={field === 'invoiceSerial' ? 'digits' : undefined}
+          onRefuse={step.refuseSerial}
+          isError={error !== undefined}
+          keyboardType="number-pad"
+          maxLength={max}
+          accessibilityLabel={label}
+        />
+      </KitField>
+    );
+  };
 
   return (
     <View style={styles.screen}>
       <AppHeader navigation={navigation} title="اطلاعات صورتحساب" />
       <InvoiceSteps active="details" hasCustomer={hasCustomerStep(draft)} />
-      <ScrollView contentContainerStyle={invoiceStyles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={invoiceStyles.form}>
+      <ScrollView
+        ref={scroll}
+        {...revealing.scrollProps}
+        contentContainerStyle={invoiceStyles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View ref={content} style={invoiceStyles.form}>
           <InvoiceHeading
             title="اطلاعات صورتحساب"
             description="مشخصات پایه، تاریخ و نوع صورتحساب را تکمیل کنید."
@@ -102,6 +137,7 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
             helpKey={'pattern'}
             value={draft.OlguSurathesabText}
             onPress={() => openPicker('pattern', locks.pattern)}
+            {...selectFor('OlguSurathesabId')}
           />
           {step.findingRates ? (
             <Text style={styles.serialText} accessibilityLiveRegion="polite">
@@ -114,6 +150,7 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
               label="نوع پرواز"
               value={draft.NoeParvazText}
               onPress={() => openPicker('flightType', locks.flightType)}
+              {...selectFor('ft')}
             />
           ) : null}
           {extra === 'crn' ? input('شناسه یکتای ثبت قرارداد فروشنده', 'crn', 20) : null}
@@ -123,24 +160,28 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
             helpKey={'subject'}
             value={draft.SubjectSurathesabText}
             onPress={() => undefined}
+            {...selectFor('SubjectSurathesabId')}
           />
           <HeaderSelect
             label={'نوع صورتحساب'}
             helpKey={'invoiceType'}
             value={draft.NoeSurathesabText}
             onPress={() => openPicker('type', locks.type)}
+            {...selectFor('NoeSurathesabId')}
           />
           <HeaderSelect
             label={'تاریخ صدور صورتحساب'}
             helpKey={'date'}
             value={draft.tarikhSurat}
             onPress={() => (locks.date ? undefined : datePicker.current?.show('date'))}
+            {...selectFor('tarikhSurat')}
           />
           <HeaderSelect
             label={'زمان صدور صورتحساب'}
             helpKey={'time'}
             value={draft.timeSurat}
             onPress={step.openTime}
+            {...selectFor('timeSurat')}
           />
           {input('شماره صورتحساب داخلی', 'invoiceSerial', 10, 'serial')}
           <View style={styles.serialArea}>
@@ -172,7 +213,10 @@ export function InvoiceRegisterScreen({ navigation, route }: Props) {
               </>
             )}
           </View>
-          <InvoiceSendingRuleField value={draft} onChange={patch} readOnly={locks.sendingRule} />
+          <View ref={revealing.frame('sendingRule')}>
+            <InvoiceSendingRuleField value={draft} onChange={patch} readOnly={locks.sendingRule} />
+            {errorAt('sendingRule') ? <FieldError text={errorAt('sendingRule') ?? ''} /> : null}
+          </View>
           <InvoiceButton title="ادامه" onPress={step.goOn} />
         </View>
       </ScrollView>
@@ -202,15 +246,19 @@ function HeaderSelect({
   helpKey,
   value,
   onPress,
+  frameRef,
+  error,
 }: {
   label: string;
   helpKey?: string;
   value: unknown;
   onPress: () => void;
+  frameRef: (node: View | null) => void;
+  error?: string;
 }) {
   const title = asText(value);
   return (
-    <KitField label={label} helpKey={helpKey} required>
+    <KitField ref={frameRef} label={label} helpKey={helpKey} required error={error}>
       <InvoiceSelect
         title={title}
         onPress={onPress}

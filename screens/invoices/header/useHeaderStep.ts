@@ -30,7 +30,7 @@ import {
 } from '../shared/invoicePatternChange';
 import { recordsOfReply } from '../shared/useRecordList';
 import { useDraft } from '../shared/useDraft';
-import { invoiceDetailsError } from '../shared/invoiceHeaderRules';
+import { invoiceDetailsRefusal, type InvoiceDetailsField } from '../shared/invoiceHeaderRules';
 import {
   StoredInvoiceTexts,
   appliedSerial,
@@ -49,7 +49,7 @@ export type HeaderStepServices = {
   suggestSerial: (token: string) => Promise<SerialSuggestion>;
   /** All the user's goods, whose rates rows leaving export take back. */
   goods: (token: string) => Promise<ApiResult>;
-  showError: (text: string) => void;
+  showError: (text: string, onAcknowledge?: () => void) => void;
   showInfo: (text: string) => void;
 };
 
@@ -57,7 +57,7 @@ const services: HeaderStepServices = {
   loadStored: (token, body) => GetFactorItem(token, body),
   suggestSerial: (token) => loadInvoiceSerialSuggestion(token),
   goods: (token) => ShowProductList({ keyWord: '' }, token),
-  showError: (text) => showError(text),
+  showError: (text, onAcknowledge) => showError(text, onAcknowledge),
   showInfo: (text) => showInfo(text),
 };
 
@@ -121,6 +121,14 @@ export function useHeaderStep(
   // A pasted serial the number rule refused (not digits, or longer than the field), under the field.
   const [serialRefusal, setSerialRefusal] = useState('');
   const [suggestAttempt, setSuggestAttempt] = useState(0);
+  // The last refusal of Continue, shown under its field until the draft changes; `count` grows
+  // with each one, for the view to bring the field into view.
+  const [refused, setRefused] = useState<{
+    field: InvoiceDetailsField | null;
+    message: string;
+    count: number;
+    draft: unknown;
+  }>({ field: null, message: '', count: 0, draft: null });
   const [timeOpen, setTimeOpen] = useState(false);
   const [picker, setPicker] = useState<HeaderPicker>('pattern');
   const locks = wizardLocks(draft).details;
@@ -218,9 +226,11 @@ export function useHeaderStep(
   };
 
   const goOn = () => {
-    const refusal = invoiceDetailsError(current());
+    const refusal = invoiceDetailsRefusal(current());
     if (refusal) {
-      injected.showError(refusal);
+      injected.showError(refusal.message, () =>
+        setRefused(({ count }) => ({ ...refusal, count: count + 1, draft: current() })),
+      );
       return;
     }
     const next = routeAfterDetails(current());
@@ -247,6 +257,8 @@ export function useHeaderStep(
     findingRates,
     serialRefusal,
     refuseSerial: setSerialRefusal,
+    refusal: refused.draft === draft ? refused : null,
+    refusedGoOns: refused.count,
     typeField,
     takeSuggestion,
     retrySuggestion: () => setSuggestAttempt((n) => n + 1),

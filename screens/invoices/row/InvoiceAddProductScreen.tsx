@@ -106,9 +106,7 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
       introText="اطلاعات کالا و مبالغ ردیف صورتحساب را تکمیل کنید."
       onBack={navigation.goBack}
       look={productFormStyles}
-      scrollRef={scroll}
-      contentRef={content}
-      scrollProps={scrollProps}
+      scroll={{ ref: scroll, contentRef: content, props: scrollProps }}
       footer={
         <View style={productFormStyles.footer}>
           <InvoiceButton title="ذخیره" onPress={save} />

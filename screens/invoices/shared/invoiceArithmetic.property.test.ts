@@ -7,7 +7,6 @@
  */
 import * as fc from 'fast-check';
 
-import { toPersianDigits } from '../../../core/digits';
 import {
   addCommas,
   applyInvoiceItemChange,
@@ -161,6 +160,9 @@ function keystroke(keys: string[]) {
     });
 }
 
+const persianDigitsOnly = (text: string) =>
+  text.replace(/[0-9]/g, (digit) => String.fromCharCode(0x06f0 + Number(digit)));
+
 /** The text the user types, and the value it means (null: the field keeps no number). */
 function typed(stroke: Keystroke, row: InvoiceItem): { text: string; meant: string | null } {
   let digits = stroke.digits;
@@ -171,7 +173,8 @@ function typed(stroke: Keystroke, row: InvoiceItem): { text: string; meant: stri
   if (stroke.kind === 'text') return { text: digits, meant: null };
   // Grouping is left off the net weight, whose cleaning reads a comma as the decimal point.
   let text = stroke.grouped && stroke.key !== 'nw' ? addCommas(digits) : digits;
-  if (stroke.persian) text = toPersianDigits(text).replace(/,/g, '\u066C');
+  // Persian digits with the point typed as on a Latin keyboard.
+  if (stroke.persian) text = persianDigitsOnly(text).replace(/,/g, '\u066C');
   return { text, meant: digits };
 }
 

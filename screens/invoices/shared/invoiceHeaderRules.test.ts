@@ -3,6 +3,7 @@ import {
   buyerPostalCodeError,
   invoiceCustomerFields,
   invoiceDetailsError,
+  invoiceDetailsRefusal,
   invoiceSendingRule,
   sendingRuleError,
   sendingRuleWithDescription,
@@ -133,6 +134,19 @@ describe('header check', () => {
     ],
   ])('%s', (_name, patch, text) => {
     expect(invoiceDetailsError({ ...valid, ...patch })).toBe(text);
+  });
+
+  it.each<[Record<string, unknown>, string | null]>([
+    [{ invoiceSerial: '12 34' }, 'invoiceSerial'],
+    [{ OlguSurathesabId: 7 }, 'cdcn'],
+    [{ OlguSurathesabId: 6 }, 'ft'],
+    [{ insr: 1, nti2: `${thirty}x` }, 'sendingRule'],
+    [{ NoeSurathesabId: 3, invoiceSerial: '' }, 'NoeSurathesabId'],
+    [{}, null],
+  ])('names the field the first refusal of %j is about', (patch, field) => {
+    const refusal = invoiceDetailsRefusal({ ...valid, ...patch });
+    expect(refusal?.field ?? null).toBe(field);
+    expect(refusal?.message ?? '').toBe(invoiceDetailsError({ ...valid, ...patch }));
   });
 });
 

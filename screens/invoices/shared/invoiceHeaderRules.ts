@@ -107,23 +107,47 @@ export function isValidInvoiceSerial(value: unknown): boolean {
  * or the empty text when all pass. Nothing in the draft changes.
  */
 export function invoiceDetailsError(value?: AnyRecord | null): string {
+  return invoiceDetailsRefusal(value)?.message ?? '';
+}
+
+/** A header field a refusal is about: a draft key, or the sending rule as a whole. */
+export type InvoiceDetailsField =
+  | 'OlguSurathesabId'
+  | 'SubjectSurathesabId'
+  | 'NoeSurathesabId'
+  | 'tarikhSurat'
+  | 'timeSurat'
+  | 'invoiceSerial'
+  | 'crn'
+  | 'billId'
+  | 'ft'
+  | 'cdcn'
+  | 'sendingRule';
+
+/** The first refusal of `invoiceDetailsError` with the field it is about, or null. */
+export function invoiceDetailsRefusal(
+  value?: AnyRecord | null,
+): { field: InvoiceDetailsField; message: string } | null {
   const draft = value ?? {};
   const pattern = idValue(draft.OlguSurathesabId);
-  const checks: [boolean, string][] = [
-    [idIsOneOf(draft.OlguSurathesabId, [1, 2, 3, 4, 5, 6, 7]), INVOICE_DETAILS_ERRORS.pattern],
-    [idIsOneOf(draft.SubjectSurathesabId, [1, 2, 3, 4]), INVOICE_DETAILS_ERRORS.subject],
-    [idIsOneOf(draft.NoeSurathesabId, [1, 2]), INVOICE_DETAILS_ERRORS.type],
-    [!isBlankValue(draft.tarikhSurat), INVOICE_DETAILS_ERRORS.date],
-    [!isBlankValue(draft.timeSurat), INVOICE_DETAILS_ERRORS.time],
-    [!isBlankValue(draft.invoiceSerial), INVOICE_DETAILS_ERRORS.serial],
-    [isValidInvoiceSerial(draft.invoiceSerial), INVOICE_DETAILS_ERRORS.serialForm],
-    [pattern !== 4 || !isBlankValue(draft.crn), INVOICE_DETAILS_ERRORS.crn],
-    [pattern !== 5 || !isBlankValue(draft.billId), INVOICE_DETAILS_ERRORS.billId],
-    [pattern !== 6 || idIsOneOf(draft.ft, [1, 2]), INVOICE_DETAILS_ERRORS.flightType],
-    [pattern !== 7 || !isBlankValue(draft.cdcn), INVOICE_DETAILS_ERRORS.cdcn],
+  const E = INVOICE_DETAILS_ERRORS;
+  const checks: [boolean, InvoiceDetailsField, string][] = [
+    [idIsOneOf(draft.OlguSurathesabId, [1, 2, 3, 4, 5, 6, 7]), 'OlguSurathesabId', E.pattern],
+    [idIsOneOf(draft.SubjectSurathesabId, [1, 2, 3, 4]), 'SubjectSurathesabId', E.subject],
+    [idIsOneOf(draft.NoeSurathesabId, [1, 2]), 'NoeSurathesabId', E.type],
+    [!isBlankValue(draft.tarikhSurat), 'tarikhSurat', E.date],
+    [!isBlankValue(draft.timeSurat), 'timeSurat', E.time],
+    [!isBlankValue(draft.invoiceSerial), 'invoiceSerial', E.serial],
+    [isValidInvoiceSerial(draft.invoiceSerial), 'invoiceSerial', E.serialForm],
+    [pattern !== 4 || !isBlankValue(draft.crn), 'crn', E.crn],
+    [pattern !== 5 || !isBlankValue(draft.billId), 'billId', E.billId],
+    [pattern !== 6 || idIsOneOf(draft.ft, [1, 2]), 'ft', E.flightType],
+    [pattern !== 7 || !isBlankValue(draft.cdcn), 'cdcn', E.cdcn],
   ];
   const failed = checks.find(([passes]) => !passes);
-  return failed ? failed[1] : sendingRuleError(draft);
+  if (failed) return { field: failed[1], message: failed[2] };
+  const rule = sendingRuleError(draft);
+  return rule === '' ? null : { field: 'sendingRule', message: rule };
 }
 
 // The buyer's branch code.

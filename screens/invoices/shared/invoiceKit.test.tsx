@@ -82,9 +82,23 @@ describe('kit looks win over the caller', () => {
     const look = flat(screen.getByLabelText('مبلغ').props.style);
     expect(look).toMatchObject({
       backgroundColor: invoicePalette.soft,
-      color: invoicePalette.accent,
+      color: invoicePalette.accentOnSoft,
       borderColor: invoicePalette.accent,
     });
+  });
+
+  it('draws a refused read-only amount in a red that reads at 4.5:1 on its grey fill', () => {
+    const luminance = (hex: string) => {
+      const [r, g, b] = [1, 3, 5].map((at) => {
+        const c = parseInt(hex.slice(at, at + 2), 16) / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    render(<InvoiceInput accessibilityLabel="مبلغ" editable={false} isError />);
+    const { color, backgroundColor } = flat(screen.getByLabelText('مبلغ').props.style);
+    const [light, dark] = [luminance(backgroundColor), luminance(color)];
+    expect((light + 0.05) / (dark + 0.05)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('a select opens through the caller and does nothing while disabled', () => {

@@ -28,6 +28,7 @@ export function InvoiceInput({ inputStyle, editable, isError, ...rest }: AppText
         kit.input,
         editable === false && kit.inputReadOnly,
         isError === true && kit.inputError,
+        editable === false && isError === true && kit.inputReadOnlyError,
       ]}
     />
   );
@@ -186,6 +187,7 @@ const kit = StyleSheet.create({
   },
   inputReadOnly: { backgroundColor: invoicePalette.soft, color: invoicePalette.muted },
   inputError: { borderColor: invoicePalette.accent, color: invoicePalette.accent },
+  inputReadOnlyError: { color: invoicePalette.accentOnSoft },
   grow: { flex: 1 },
   select: {
     backgroundColor: AppColors.white,

@@ -7,6 +7,8 @@ export const invoicePalette = {
   canvas: '#F3F5F9',
   ink: AppColors.primaryColor,
   accent: AppColors.red1,
+  /** The accent on the `soft` fill of a read-only field. */
+  accentOnSoft: AppColors.red3,
   surface: AppColors.white,
   line: '#DCE2EC',
   muted: '#586479',

@@ -161,7 +161,7 @@ describe('invoice records', () => {
     [null, '—'],
     [0, '۰'],
     [1234567, '۱٬۲۳۴٬۵۶۷'],
-    [-1234.5, '-۱٬۲۳۴.۵'],
+    [-1234.5, '\u200E-۱٬۲۳۴٫۵'],
     ['1234567890123456789', '۱٬۲۳۴٬۵۶۷٬۸۹۰٬۱۲۳٬۴۵۶٬۷۸۹'],
   ])('writes the amount %p as %p', (amount, text) => {
     expect(invoiceAmountText(amount)).toBe(text);

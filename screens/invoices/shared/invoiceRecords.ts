@@ -181,7 +181,7 @@ export function invoiceDisplayText(value: unknown): string {
 }
 
 /**
- * An amount in Persian digits, the whole part grouped by three with U+066C ("." and a minus stay);
+ * An amount in Persian digits, the whole part grouped by three with U+066C (see `amountText`);
  * null gives "—".
  */
 export function invoiceAmountText(amount: Amount | null | undefined): string {

@@ -7,7 +7,6 @@ import {
   useWindowDimensions,
   View,
   type ListRenderItem,
-  type ScrollViewProps,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -48,6 +47,14 @@ export type WizardStepFrameProps = {
   overlays?: React.ReactNode;
   /** Rows drawn in the card under `children`, as they scroll in: only a window is mounted. */
   rows?: StepRows;
+  /** The scroll view's and its content's handles and properties, for a step that scrolls itself. */
+  scroll?: FormScroll;
+};
+
+export type FormScroll = {
+  ref: React.Ref<ScrollView>;
+  contentRef: React.Ref<View>;
+  props?: Partial<React.ComponentProps<typeof ScrollView>>;
 };
 
 export type StepRows = {
@@ -72,6 +79,7 @@ export function WizardStepFrame({
   children,
   overlays,
   rows,
+  scroll,
 }: WizardStepFrameProps) {
   const footer = (
     <StepFooter>
@@ -117,14 +125,18 @@ export function WizardStepFrame({
         />
       ) : (
         <ScrollView
+          ref={scroll?.ref}
+          {...scroll?.props}
           contentContainerStyle={invoiceStyles.scroll}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={invoiceStyles.form}>
-            {heading}
-            {children}
+          <View ref={scroll?.contentRef}>
+            <View style={invoiceStyles.form}>
+              {heading}
+              {children}
+            </View>
+            {footer}
           </View>
-          {footer}
         </ScrollView>
       )}
       {overlays}
@@ -152,9 +164,7 @@ export function AddFormFrame({
   look,
   widthStyle,
   footer,
-  scrollRef,
-  contentRef,
-  scrollProps,
+  scroll,
   children,
 }: {
   title: string;
@@ -165,10 +175,8 @@ export function AddFormFrame({
   /** Holds the intro and the form to the form's width. */
   widthStyle?: ViewStyle;
   footer?: React.ReactNode;
-  /** The scroll view, its content and its layout and scroll handlers, for a form that reveals a field. */
-  scrollRef?: React.Ref<ScrollView>;
-  contentRef?: React.Ref<View>;
-  scrollProps?: ScrollViewProps;
+  /** The scroll view's and its content's handles and properties, for a form that scrolls itself. */
+  scroll?: FormScroll;
   children: React.ReactNode;
 }) {
   const body = (
@@ -183,11 +191,19 @@ export function AddFormFrame({
   return (
     <View style={look.main}>
       <FormHeader title={title} onBack={onBack} iconSize={24} look={look} />
-      <ScrollView {...scrollProps} ref={scrollRef} keyboardShouldPersistTaps="handled">
-        {/* The content's own view, so that a field can be measured against it. */}
-        <View ref={contentRef} style={look.content}>
-          {widthStyle ? <View style={widthStyle}>{body}</View> : body}
-        </View>
+      <ScrollView
+        ref={scroll?.ref}
+        {...scroll?.props}
+        contentContainerStyle={look.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        {widthStyle || scroll ? (
+          <View ref={scroll?.contentRef} style={widthStyle}>
+            {body}
+          </View>
+        ) : (
+          body
+        )}
       </ScrollView>
       {footer}
     </View>
@@ -258,11 +274,17 @@ export function DialogSearchRow({
 export function KitField({
   required = false,
   look,
+  ref,
   ...field
-}: Omit<FormFieldProps, 'mark' | 'markAtStart'> & { label: string; required?: boolean }) {
+}: Omit<FormFieldProps, 'mark' | 'markAtStart'> & {
+  label: string;
+  required?: boolean;
+  ref?: React.Ref<View>;
+}) {
   return (
     <FormField
       {...field}
+      ref={ref}
       mark={required ? 'required' : 'none'}
       markAtStart
       look={look ? { ...invoiceFieldLook, ...look } : invoiceFieldLook}
