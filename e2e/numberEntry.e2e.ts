@@ -461,8 +461,8 @@ describe('codes typed into the buyer and customer forms', () => {
     expect(await page.getByText(DIGITS_ONLY).count()).toBe(0);
     await field(page, 'نام شخص یا شرکت').fill('سارا');
 
-    // The first save is answered with a 500; the form keeps the codes for the second.
-    await app.control.fault({ path: SAVE_CUSTOMER, status: 500, times: 1 });
+    // The first save is refused with a 400; the form keeps the codes for the second.
+    await app.control.fault({ path: SAVE_CUSTOMER, status: 400, times: 1 });
     await page.getByRole('button', { name: 'ثبت مشتری' }).click();
     await page.getByText('خطای آزمایشی سرور').waitFor();
     await page.getByRole('button', { name: 'ثبت مشتری' }).click();
