@@ -27,12 +27,12 @@ import {
   createInvoiceSearch,
   emptyState,
   invoiceCounts,
+  invoicesByChip,
   isFiltering,
   ListTexts,
   STATUS_LOOKS,
 } from './invoiceListModel';
 import {
-  filterInvoices,
   invoiceDisplayText,
   invoiceListPalette as P,
   type InvoiceFilter,
@@ -176,7 +176,7 @@ function ListHead() {
   );
 }
 
-const NO_INVOICES: InvoiceRecord[] = [];
+const NO_INVOICES: readonly InvoiceRecord[] = [];
 
 // Cards are keyed by their place: a chip or a search draws the mounted cards again with other
 // invoices instead of unmounting them and mounting new ones.
@@ -203,12 +203,12 @@ export function InvoiceListView({
   const listedFilter = useDeferredValue(filter);
   // The chip first, then the search, which narrows its last answer while the user types on.
   const [search] = useState(createInvoiceSearch);
-  const ofChip = useMemo(
-    () => (listedFilter === 'all' ? invoices : filterInvoices(invoices, '', listedFilter)),
-    [invoices, listedFilter],
+  const byChip = useMemo(() => invoicesByChip(invoices), [invoices]);
+  const shown = useMemo(
+    () => search(byChip[listedFilter], listedQuery),
+    [search, byChip, listedFilter, listedQuery],
   );
-  const shown = useMemo(() => search(ofChip, listedQuery), [search, ofChip, listedQuery]);
-  const counts = useMemo(() => invoiceCounts(invoices), [invoices]);
+  const counts = useMemo(() => invoiceCounts(byChip), [byChip]);
   const filtering = isFiltering(listedQuery, listedFilter);
   const listed = loading || (error !== '' && invoices.length === 0) ? NO_INVOICES : shown;
   const clearFilters = useCallback(() => {
