@@ -49,7 +49,8 @@ export const CardTexts = {
 
 type Look = 'plain' | 'danger' | 'primary';
 
-export function InvoiceCardAction({
+/** One action button: drawn again only when its label, icon, look or press changes. */
+export const InvoiceCardAction = memo(function InvoiceCardAction({
   label,
   icon,
   look = 'plain',
@@ -73,7 +74,7 @@ export function InvoiceCardAction({
       <Text style={[styles.actionText, { color }]}>{label}</Text>
     </AppButton>
   );
-}
+});
 
 // A record's amounts, worked out once: a chip or a search draws the same invoices again.
 const knownTotals = new WeakMap<InvoiceRecord, InvoiceAmountSummary>();
@@ -149,7 +150,10 @@ const TaxIdBox = memo(function TaxIdBox({ taxid, copyTarget }: TaxIdProps) {
 
 /** What the card's buttons do, for whichever invoice the card shows when one is pressed. */
 type CardPresses = {
-  open: (kind: InvoiceKind) => void;
+  open: () => void;
+  correct: () => void;
+  cancel: () => void;
+  giveBack: () => void;
   send: () => void;
   remove: () => void;
   error: () => void;
@@ -165,22 +169,18 @@ const ErrorLink = memo(function ErrorLink({ onPress }: { onPress: () => void }) 
   );
 });
 
-type ActionsProps = {
+type ActionsProps = Omit<CardActions, 'open'> & {
   openLabel: CardActions['open']['label'];
-  openKind: InvoiceKind;
-  canDelete: boolean;
-  send: CardActions['send'];
-  followUps: boolean;
   presses: CardPresses;
 };
 
 /**
- * The card's buttons, the most of its drawing: drawn again only when the actions the invoice
- * offers change, not for each invoice the card comes to show.
+ * The card's buttons, the most of its drawing. Each press is the same function for as long as the
+ * card's handlers are, so a card drawn again for another invoice draws again only the buttons
+ * whose label changes.
  */
 const Actions = memo(function Actions({
   openLabel,
-  openKind,
   canDelete,
   send,
   followUps,
@@ -191,8 +191,8 @@ const Actions = memo(function Actions({
       <View style={styles.actions}>
         <InvoiceCardAction
           label={openLabel}
-          icon={openKind === 1 ? 'edit-3' : 'eye'}
-          onPress={() => presses.open(openKind)}
+          icon={openLabel === 'ویرایش' ? 'edit-3' : 'eye'}
+          onPress={presses.open}
         />
         {canDelete ? (
           <InvoiceCardAction label="حذف" icon="trash-2" look="danger" onPress={presses.remove} />
@@ -203,14 +203,9 @@ const Actions = memo(function Actions({
       </View>
       {followUps ? (
         <View style={styles.actions}>
-          <InvoiceCardAction label="اصلاح" icon="edit-2" onPress={() => presses.open(2)} />
-          <InvoiceCardAction
-            label="ابطال"
-            icon="slash"
-            look="danger"
-            onPress={() => presses.open(3)}
-          />
-          <InvoiceCardAction label="برگشت" icon="corner-up-left" onPress={() => presses.open(4)} />
+          <InvoiceCardAction label="اصلاح" icon="edit-2" onPress={presses.correct} />
+          <InvoiceCardAction label="ابطال" icon="slash" look="danger" onPress={presses.cancel} />
+          <InvoiceCardAction label="برگشت" icon="corner-up-left" onPress={presses.giveBack} />
         </View>
       ) : null}
     </>
@@ -229,7 +224,10 @@ function useCardPresses(record: InvoiceRecord, handlers: InvoiceCardHandlers): C
   const { onOpen, onSend, onDelete, onError } = handlers;
   return useMemo(
     () => ({
-      open: (kind: InvoiceKind) => onOpen(shown.current, kind),
+      open: () => onOpen(shown.current, invoiceCardActions(shown.current).open.kind),
+      correct: () => onOpen(shown.current, 2),
+      cancel: () => onOpen(shown.current, 3),
+      giveBack: () => onOpen(shown.current, 4),
       send: () => onSend(shown.current),
       remove: () => onDelete(shown.current),
       error: () => onError(shown.current),
@@ -305,7 +303,6 @@ function InvoiceCardView({
 
       <Actions
         openLabel={actions.open.label}
-        openKind={actions.open.kind}
         canDelete={actions.canDelete}
         send={actions.send}
         followUps={actions.followUps}

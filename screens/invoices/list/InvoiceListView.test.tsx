@@ -99,13 +99,11 @@ describe('InvoiceListView, cards drawn again', () => {
       expect(screen.getByText('۳ نتیجه از ۶ صورتحساب')).toBeTruthy();
       // 1011 and 1012 take the first two places; the third now shows 1019.
       expect(cards).toHaveBeenCalledTimes(3);
-      // Only the third card's buttons are drawn again: it is sent again, not sent.
+      // Of the cards' buttons only the third card's send button is drawn again: it now sends again.
       const redrawn = drawnButtons.mock.calls.map(([props]) => props.title);
-      expect(redrawn.filter((title) => ['ویرایش', 'حذف', 'ارسال'].includes(title))).toEqual([
-        'ویرایش',
-        'حذف',
-      ]);
-      expect(redrawn).toContain('ارسال مجدد');
+      expect(
+        redrawn.filter((title) => ['ویرایش', 'حذف', 'ارسال', 'ارسال مجدد'].includes(title)),
+      ).toEqual(['ارسال مجدد']);
 
       // A press on a card drawn again reaches the invoice it shows now.
       fireEvent.press(screen.getAllByRole('button', { name: 'ارسال' })[0]);
