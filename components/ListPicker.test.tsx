@@ -118,19 +118,20 @@ describe('ListPicker', () => {
     expect(rows()).toHaveLength(0);
   });
 
-  it('draws a city row once while it stays in view: narrowing draws none, widening only the rows that come back', () => {
+  it('draws a city row once while it stays in view: narrowing draws none, widening only the rows that come back, and no key the clear button again', () => {
     // The prompt and twelve cities, all within the first rows drawn.
     const cities = CityListVm.slice(0, 13);
     setup(cities);
     const drawn = jest.spyOn(buttons, 'AppButton');
-    const drawnCities = () =>
-      drawn.mock.calls.map(([props]) => props.title).filter((title) => title !== 'پاک کردن جستجو');
+    const drawnCities = () => drawn.mock.calls.map(([props]) => props.title);
     try {
       fireEvent.changeText(search(), 'آ');
       fireEvent.changeText(search(), 'آب');
       fireEvent.changeText(search(), 'آبا');
       expect(screen.getAllByRole('button', { name: /^آبا/ })).toHaveLength(2);
-      expect(drawnCities()).toEqual([]);
+      // The first key shows the clear button; no key draws a row.
+      expect(drawnCities()).toEqual(['پاک کردن جستجو']);
+      drawn.mockClear();
 
       // Backspace: آبدانان and آبيك come back, the two rows in view stay as they are.
       fireEvent.changeText(search(), 'آب');

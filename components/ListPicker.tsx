@@ -37,11 +37,36 @@ export function BorderedBox({ style, ...rest }: ViewProps) {
 
 export type SearchInputProps = { searchProject: (text: string) => void };
 
-/** The picker's search box; reports the text on every change and on clearing. */
+type ClearProps = { shown: boolean; onPress: () => void };
+
+/** Mounted from the start and only shown at the first edit, so that edit draws no new icon. */
+const ClearButton = memo(function ClearButton({ shown, onPress }: ClearProps) {
+  return (
+    <AppButton
+      bare
+      style={[styles.clear, !shown && styles.hidden]}
+      hitSlop={8}
+      onPress={onPress}
+      title={CLEAR_SEARCH_LABEL}
+    >
+      <AppIcon name="close-square" size={22} color={AppColors.gray2} />
+    </AppButton>
+  );
+});
+
+/**
+ * The picker's search box; reports the text on every change and on clearing. A key draws the
+ * box again and nothing else.
+ */
 function SearchInput({ searchProject }: SearchInputProps) {
   const [text, setText] = useState('');
   // Shown from the first edit until pressed, also once the text has been deleted by hand.
   const [clearShown, setClearShown] = useState(false);
+  const clear = useCallback(() => {
+    setText('');
+    setClearShown(false);
+    searchProject('');
+  }, [searchProject]);
 
   return (
     <View style={styles.search}>
@@ -57,20 +82,7 @@ function SearchInput({ searchProject }: SearchInputProps) {
         accessibilityLabel={SEARCH_LABEL}
         style={styles.searchField}
       />
-      {/* Mounted from the start and only shown at the first edit, so that edit draws no new icon. */}
-      <AppButton
-        bare
-        style={[styles.clear, !clearShown && styles.hidden]}
-        hitSlop={8}
-        onPress={() => {
-          setText('');
-          setClearShown(false);
-          searchProject('');
-        }}
-        title={CLEAR_SEARCH_LABEL}
-      >
-        <AppIcon name="close-square" size={22} color={AppColors.gray2} />
-      </AppButton>
+      <ClearButton shown={clearShown} onPress={clear} />
     </View>
   );
 }
