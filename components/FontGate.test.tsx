@@ -104,7 +104,7 @@ describe('FontGate', () => {
     jest.isolateModules(() => {
       const requestFirstFaces = jest.fn();
       jest.doMock('./useAppFonts', () => ({ requestFirstFaces, useAppFonts: jest.fn() }));
-      require('./FontGate');
+      jest.requireActual('./FontGate');
       expect(requestFirstFaces).toHaveBeenCalledTimes(1);
       expect(Object.keys(requestFirstFaces.mock.calls[0][0])).toEqual([Fonts.ShabnamFD]);
     });
