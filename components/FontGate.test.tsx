@@ -40,13 +40,26 @@ describe('FontGate', () => {
     // Nothing competes with the splash face while it loads.
     expect(mockedLoadAsync).not.toHaveBeenCalled();
 
-    mockedUseFonts.mockReturnValue([true, null]);
-    rerender(<FontGate>{null}</FontGate>);
-    // The first screen draws before the other faces start.
-    expect(mockedLoadAsync).not.toHaveBeenCalled();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    rerender(<FontGate>{null}</FontGate>);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The first screen's frame is held here, to see what runs before and after it.
+    const frames: FrameRequestCallback[] = [];
+    const frame = jest
+      .spyOn(global, 'requestAnimationFrame')
+      .mockImplementation((callback) => frames.push(callback));
+    try {
+      mockedUseFonts.mockReturnValue([true, null]);
+      rerender(<FontGate>{null}</FontGate>);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      // Nothing starts in the tasks before the first screen's frame.
+      expect(mockedLoadAsync).not.toHaveBeenCalled();
+      expect(frames).toHaveLength(1);
+      act(() => frames[0](0));
+      // Nor in the frame itself, only in the task after it.
+      expect(mockedLoadAsync).not.toHaveBeenCalled();
+      rerender(<FontGate>{null}</FontGate>);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    } finally {
+      frame.mockRestore();
+    }
     const behind = mockedLoadAsync.mock.calls.map(([family]) => family as string);
     expect([...waitedFor, ...behind].sort()).toEqual(
       [...Object.values(Fonts), 'kavrin-icons', 'feather'].sort(),
@@ -85,5 +98,15 @@ describe('FontGate', () => {
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
     expect(screen.getByText('screen')).toBeTruthy();
+  });
+
+  it('asks for the first face as the bundle runs, before anything is drawn', () => {
+    jest.isolateModules(() => {
+      const requestFirstFaces = jest.fn();
+      jest.doMock('./useAppFonts', () => ({ requestFirstFaces, useAppFonts: jest.fn() }));
+      jest.requireActual('./FontGate');
+      expect(requestFirstFaces).toHaveBeenCalledTimes(1);
+      expect(Object.keys(requestFirstFaces.mock.calls[0][0])).toEqual([Fonts.ShabnamFD]);
+    });
   });
 });

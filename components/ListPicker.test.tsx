@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import { Modal } from 'react-native';
 
-import { cutListVm } from '../core/referenceLists';
+import { CityListVm, cutListVm } from '../core/referenceLists';
+import * as buttons from './AppButton';
 import { filterPickerItems, ListPicker, type ListPickerHandle } from './ListPicker';
 
 const labels = (list: { label: string }[]) => list.map((item) => item.label);
@@ -115,5 +116,31 @@ describe('ListPicker', () => {
     expect(screen.getByText('ارز')).toBeTruthy();
     expect(search()).toBeTruthy();
     expect(rows()).toHaveLength(0);
+  });
+
+  it('draws a city row once while it stays in view: narrowing draws none, widening only the rows that come back, and no key the clear button again', () => {
+    // The prompt and twelve cities, all within the first rows drawn.
+    const cities = CityListVm.slice(0, 13);
+    setup(cities);
+    const drawn = jest.spyOn(buttons, 'AppButton');
+    const drawnCities = () => drawn.mock.calls.map(([props]) => props.title);
+    try {
+      fireEvent.changeText(search(), 'آ');
+      fireEvent.changeText(search(), 'آب');
+      fireEvent.changeText(search(), 'آبا');
+      expect(screen.getAllByRole('button', { name: /^آبا/ })).toHaveLength(2);
+      // The first key shows the clear button; no key draws a row.
+      expect(drawnCities()).toEqual(['پاک کردن جستجو']);
+      drawn.mockClear();
+
+      // Backspace: آبدانان and آبيك come back, the two rows in view stay as they are.
+      fireEvent.changeText(search(), 'آب');
+      expect(drawnCities()).toEqual(['آبدانان', 'آبيك']);
+      drawn.mockClear();
+      fireEvent.changeText(search(), '');
+      expect(drawnCities()).toHaveLength(cities.length - 4);
+    } finally {
+      drawn.mockRestore();
+    }
   });
 });

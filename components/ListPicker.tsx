@@ -1,4 +1,4 @@
-import React, { forwardRef, useCallback, startTransition, useMemo, useState } from 'react';
+import React, { forwardRef, memo, useCallback, startTransition, useMemo, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -37,11 +37,36 @@ export function BorderedBox({ style, ...rest }: ViewProps) {
 
 export type SearchInputProps = { searchProject: (text: string) => void };
 
-/** The picker's search box; reports the text on every change and on clearing. */
+type ClearProps = { shown: boolean; onPress: () => void };
+
+/** Mounted from the start and only shown at the first edit, so that edit draws no new icon. */
+const ClearButton = memo(function ClearButton({ shown, onPress }: ClearProps) {
+  return (
+    <AppButton
+      bare
+      style={[styles.clear, !shown && styles.hidden]}
+      hitSlop={8}
+      onPress={onPress}
+      title={CLEAR_SEARCH_LABEL}
+    >
+      <AppIcon name="close-square" size={22} color={AppColors.gray2} />
+    </AppButton>
+  );
+});
+
+/**
+ * The picker's search box; reports the text on every change and on clearing. A key draws the
+ * box again and nothing else.
+ */
 function SearchInput({ searchProject }: SearchInputProps) {
   const [text, setText] = useState('');
   // Shown from the first edit until pressed, also once the text has been deleted by hand.
   const [clearShown, setClearShown] = useState(false);
+  const clear = useCallback(() => {
+    setText('');
+    setClearShown(false);
+    searchProject('');
+  }, [searchProject]);
 
   return (
     <View style={styles.search}>
@@ -57,20 +82,7 @@ function SearchInput({ searchProject }: SearchInputProps) {
         accessibilityLabel={SEARCH_LABEL}
         style={styles.searchField}
       />
-      {/* Mounted from the start and only shown at the first edit, so that edit draws no new icon. */}
-      <AppButton
-        bare
-        style={[styles.clear, !clearShown && styles.hidden]}
-        hitSlop={8}
-        onPress={() => {
-          setText('');
-          setClearShown(false);
-          searchProject('');
-        }}
-        title={CLEAR_SEARCH_LABEL}
-      >
-        <AppIcon name="close-square" size={22} color={AppColors.gray2} />
-      </AppButton>
+      <ClearButton shown={clearShown} onPress={clear} />
     </View>
   );
 }
@@ -85,8 +97,35 @@ export type ListPickerProps<T extends PickerItem = PickerItem> = {
   onMemberClickHandler: (item: T) => void;
 };
 
-// Ids repeat in some lists (currencies), so rows are keyed by position.
-const keyByPosition = (_item: PickerItem, index: number) => String(index);
+/**
+ * Each entry's key: its id and label, with the count of the same pair before it where a list
+ * repeats one (the currency list does). A row stays with its entry while the search narrows and
+ * widens, so a row in view is never drawn again for another entry.
+ */
+function entryKeys(list: readonly PickerItem[]): WeakMap<PickerItem, string> {
+  const keys = new WeakMap<PickerItem, string>();
+  const seen = new Map<string, number>();
+  for (const item of list) {
+    const pair = `${item.id}\u0000${item.label}`;
+    const before = seen.get(pair) ?? 0;
+    seen.set(pair, before + 1);
+    keys.set(item, before === 0 ? pair : `${pair}\u0000${before}`);
+  }
+  return keys;
+}
+
+type RowProps = { item: PickerItem; onPick: (item: PickerItem) => void };
+
+/** One entry's row: drawn once while it stays in view, whatever the search does around it. */
+const PickerRow = memo(function PickerRow({ item, onPick }: RowProps) {
+  return (
+    <AppButton bare onPress={() => onPick(item)} title={item.label} style={styles.rowTouch}>
+      <BorderedBox style={styles.row}>
+        <Text style={styles.rowText}>{item.label}</Text>
+      </BorderedBox>
+    </AppButton>
+  );
+});
 
 /** Built afresh at each opening: empty search, every entry shown. */
 function PickerBody({ myList, onMemberClickHandler }: ListPickerProps) {
@@ -96,19 +135,13 @@ function PickerBody({ myList, onMemberClickHandler }: ListPickerProps) {
   // the keystroke redraws the search box alone.
   const search = useCallback((text: string) => startTransition(() => setQuery(text)), []);
 
+  const keys = useMemo(() => entryKeys(myList), [myList]);
+  const keyOf = useCallback(
+    (item: PickerItem, index: number) => keys.get(item) ?? String(index),
+    [keys],
+  );
   const renderRow: ListRenderItem<PickerItem> = useCallback(
-    ({ item }) => (
-      <AppButton
-        bare
-        onPress={() => onMemberClickHandler(item)}
-        title={item.label}
-        style={styles.rowTouch}
-      >
-        <BorderedBox style={styles.row}>
-          <Text style={styles.rowText}>{item.label}</Text>
-        </BorderedBox>
-      </AppButton>
-    ),
+    ({ item }) => <PickerRow item={item} onPick={onMemberClickHandler} />,
     [onMemberClickHandler],
   );
 
@@ -118,7 +151,7 @@ function PickerBody({ myList, onMemberClickHandler }: ListPickerProps) {
       <SearchInput searchProject={search} />
       <FlatList
         data={shown}
-        keyExtractor={keyByPosition}
+        keyExtractor={keyOf}
         renderItem={renderRow}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={15}

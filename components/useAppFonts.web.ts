@@ -29,6 +29,23 @@ function addFaces(files: Record<string, FontSource>) {
   );
 }
 
+const requested = new WeakMap<Record<string, FontSource>, Promise<unknown>>();
+
+/**
+ * Starts fetching the first faces, once for a set of them. The font gate asks for them as the
+ * bundle runs, so that the face is on its way before React has drawn anything.
+ */
+export function requestFirstFaces(files: Record<string, FontSource>): Promise<unknown> {
+  let loading = requested.get(files);
+  if (!loading) {
+    loading = Promise.resolve(files).then(addFaces);
+    // The gate reads the failure; until it does, it is not one left unhandled.
+    loading.catch(() => undefined);
+    requested.set(files, loading);
+  }
+  return loading;
+}
+
 /** Fetches each family's face; a declared face is otherwise only fetched once some text asks. */
 function fetchFaces(files: Record<string, FontSource>) {
   return Promise.allSettled(
@@ -39,7 +56,8 @@ function fetchFaces(files: Record<string, FontSource>) {
 /**
  * In the browser a declared font face is only fetched once some text asks for it, so "declared"
  * would still let the first screen draw in a fallback face: the first faces are fetched before
- * the gate opens. The later ones are declared and fetched once the first screen has drawn.
+ * the gate opens; they are asked for already as the bundle runs (`requestFirstFaces`). The later
+ * ones are declared and fetched once the first screen has drawn.
  */
 export function useAppFonts(
   first: Record<string, FontSource>,
@@ -51,7 +69,7 @@ export function useAppFonts(
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const giveUp = new Promise<void>((resolve) => (timer = setTimeout(resolve, FACE_WAIT_MS)));
-    Promise.race([Promise.resolve(first).then(addFaces), giveUp]).then(
+    Promise.race([requestFirstFaces(first), giveUp]).then(
       () => live && setReady(true),
       (failure: unknown) =>
         live && setError(failure instanceof Error ? failure : new Error(String(failure))),

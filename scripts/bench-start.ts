@@ -1,7 +1,10 @@
 /**
  * Cold-start times in Chromium, beside a bare Expo app built in the same run:
- * the medians of 7 cold starts at normal speed and with the CPU slowed four times, of the splash
- * and of the first screen after it, and the ratios of the application's figures to the bare app's.
+ * the medians of 7 cold starts at normal speed and with the CPU slowed four times, of the first
+ * paint, of the splash drawn and of the first screen after it, and the ratios of the application's
+ * figures to the bare app's. The splash is judged against the bare app's first screen (within
+ * 1.1 times), the screen after it against the bare app's second (within 1.2 times). Beside them:
+ * what each page fetched before its first screen was drawn.
  *
  * The application's splash waits a fixed SPLASH_DELAY_MS before it moves on; that wait is taken
  * out of its second figure. The bare app moves on when its button is pressed, which this script
@@ -40,8 +43,13 @@ type Target = {
 };
 
 function buildBaseline(scratch: string): string {
+  // The shared folder sits beside the project, or beside the folder of its work trees.
   const source =
-    process.env.BASELINE_APP ?? join(PROJECT_ROOT, '..', 'shared', 'bench', 'baseline-app');
+    process.env.BASELINE_APP ??
+    [join(PROJECT_ROOT, '..'), join(PROJECT_ROOT, '..', '..')]
+      .map((root) => join(root, 'shared', 'bench', 'baseline-app'))
+      .find((dir) => existsSync(dir)) ??
+    join(PROJECT_ROOT, '..', 'shared', 'bench', 'baseline-app');
   const app = join(scratch, 'bare');
   if (process.env.BENCH_REUSE_BUILD === '1' && existsSync(join(app, 'dist', 'index.html'))) {
     return join(app, 'dist');
@@ -71,23 +79,28 @@ async function coldStart(browser: Browser, url: string, target: Target, rate: nu
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  // Each text's time is taken at the first animation frame after it appears in the document.
-  // The page's code is given as text: this script's compiler would wrap functions in helpers that
-  // the page does not have.
+  // Each text's time is taken at the first animation frame after it appears in the document. Only
+  // the nodes a change added or changed are read, by their text content, which asks the browser
+  // for no layout (the whole body's drawn text would, at every change). The page's code is given
+  // as text: this script's compiler would wrap functions in helpers that the page does not have.
   await page.addInitScript(`(() => {
     const texts = ${JSON.stringify([target.firstText, target.nextText])};
     const seen = (window.__benchSeen = {});
     document.addEventListener('pointerdown', (event) => (window.__benchPressAt = event.timeStamp), true);
-    const look = () => {
-      const body = document.body ? document.body.innerText : '';
+    const holds = (node, text) => (node.textContent || '').includes(text);
+    new MutationObserver((records) => {
       for (const text of texts) {
-        if (seen[text] === undefined && body.includes(text)) {
-          seen[text] = -1;
-          requestAnimationFrame(() => (seen[text] = performance.now()));
-        }
+        if (seen[text] !== undefined) continue;
+        const found = records.some((record) =>
+          record.type === 'characterData'
+            ? holds(record.target, text)
+            : [...record.addedNodes].some((node) => holds(node, text)),
+        );
+        if (!found) continue;
+        seen[text] = -1;
+        requestAnimationFrame(() => (seen[text] = performance.now()));
       }
-    };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+    }).observe(document, { childList: true, subtree: true, characterData: true });
   })()`);
   const seenAt = async (text: string) => {
     const handle = await page.waitForFunction(
@@ -99,17 +112,42 @@ async function coldStart(browser: Browser, url: string, target: Target, rate: nu
   };
   await page.goto(url);
   const first = await seenAt(target.firstText);
+  // The first paint (its entry is reported once the frame is shown, which may be a little after
+  // the frame), and what was fetched before the first screen was drawn.
+  const before = (await page.evaluate(`(async () => {
+    const paint = await new Promise((resolve) => {
+      const observer = new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (entry) resolve(entry);
+      });
+      observer.observe({ type: 'paint', buffered: true });
+      setTimeout(() => resolve(null), 5000);
+    });
+    const fetched = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.responseEnd <= ${first});
+    const navigation = performance.getEntriesByType('navigation')[0];
+    return {
+      paint: paint ? paint.startTime : NaN,
+      responses: fetched.length + 1,
+      bytes: fetched.reduce((sum, entry) => sum + entry.transferSize, navigation.transferSize),
+    };
+  })()`)) as { paint: number; responses: number; bytes: number };
+  let next: number;
   if (target.pressToMoveOn) {
     await page.getByText(target.pressToMoveOn, { exact: true }).click();
-    const next = await seenAt(target.nextText);
+    const shown = await seenAt(target.nextText);
     const pressedAt = Number(await page.evaluate('window.__benchPressAt'));
-    await context.close();
-    return { first, next: first + (next - pressedAt) };
+    next = first + (shown - pressedAt);
+  } else {
+    next = (await seenAt(target.nextText)) - target.fixedWaitMs;
   }
-  const next = await seenAt(target.nextText);
   await context.close();
-  return { first, next: next - target.fixedWaitMs };
+  return { paint: before.paint, first, next, responses: before.responses, bytes: before.bytes };
 }
+
+type Start = Awaited<ReturnType<typeof coldStart>>;
+const MEASURES = ['paint', 'first', 'next', 'responses', 'bytes'] as const;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -153,21 +191,26 @@ async function main() {
     const servers = await Promise.all(
       targets.map((target) => startServer({ staticDir: target.dir })),
     );
-    const medians: Record<string, Record<number, { first: number; next: number }>> = {};
+    const medians: Record<string, Record<number, Start>> = {};
+    const spreads: Record<string, Record<number, Record<keyof Start, [number, number]>>> = {};
     try {
       for (const rate of SPEEDS) {
-        const runs: { first: number; next: number }[][] = targets.map(() => []);
+        const runs: Start[][] = targets.map(() => []);
         for (let i = 0; i < RUNS; i += 1) {
           for (const [index, target] of targets.entries()) {
             runs[index].push(await coldStart(browser, servers[index].url, target, rate));
           }
         }
         targets.forEach((target, index) => {
+          const of = (key: keyof Start) => runs[index].map((run) => run[key]);
           medians[target.name] = medians[target.name] ?? {};
-          medians[target.name][rate] = {
-            first: median(runs[index].map((run) => run.first)),
-            next: median(runs[index].map((run) => run.next)),
-          };
+          spreads[target.name] = spreads[target.name] ?? {};
+          medians[target.name][rate] = Object.fromEntries(
+            MEASURES.map((key) => [key, median(of(key))]),
+          ) as Start;
+          spreads[target.name][rate] = Object.fromEntries(
+            MEASURES.map((key) => [key, [Math.min(...of(key)), Math.max(...of(key))]]),
+          ) as Record<keyof Start, [number, number]>;
         });
       }
     } finally {
@@ -178,34 +221,57 @@ async function main() {
     const app = medians.application;
     const bare = medians['bare Expo app'];
     const ms = (value: number) => `${Math.round(value)} ms`.padStart(8);
+    const range = (name: string, rate: number, key: keyof Start) =>
+      `(${spreads[name][rate][key].map((value) => Math.round(value)).join('–')})`.padEnd(12);
     console.log(
-      `\nmedians of ${RUNS} cold starts (first screen after the splash without its fixed ${SPLASH_DELAY_MS} ms wait)`,
+      `\nmedians of ${RUNS} cold starts, lowest–highest beside each (first screen after the splash without its fixed ${SPLASH_DELAY_MS} ms wait)`,
     );
-    console.log('CPU   screen         application  bare app   ratio');
+    console.log('CPU   screen         application              bare app                 ratio');
     for (const rate of SPEEDS) {
       for (const [label, key] of [
+        ['first paint ', 'paint'],
         ['splash      ', 'first'],
         ['next screen ', 'next'],
       ] as const) {
         const ratio = app[rate][key] / bare[rate][key];
         console.log(
-          `${rate}x    ${label}   ${ms(app[rate][key])}    ${ms(bare[rate][key])}   ${ratio.toFixed(2)}`,
+          `${rate}x    ${label}   ${ms(app[rate][key])} ${range('application', rate, key)}  ${ms(bare[rate][key])} ${range('bare Expo app', rate, key)}  ${ratio.toFixed(2)}`,
         );
       }
+      const fetched = (start: Start) =>
+        `${(start.bytes / 1e6).toFixed(2)} MB in ${Math.round(start.responses)} responses`;
+      console.log(
+        `${rate}x    fetched before the first screen: application ${fetched(app[rate])}, bare app ${fetched(bare[rate])}`,
+      );
     }
-    // The goal: the screen after the splash, less its fixed wait, within 1.2 times the bare app's
-    // screen after its own first one (with no wait); beside it the stricter comparison with the
-    // bare app's first screen.
+    const ratio = (rate: number, key: keyof Start, against: keyof Start = key) =>
+      Number((app[rate][key] / bare[rate][against]).toFixed(2));
+    // The splash within 1.1 times the bare app's first screen, its first paint and its drawing;
+    // the screen after the splash, less its fixed wait, within 1.2 times the bare app's screen
+    // after its own first one (with no wait), and beside it the stricter comparison with the bare
+    // app's first screen.
     const figures = SPEEDS.flatMap((rate) => [
       {
+        name: `splash first paint vs the bare app's first paint (${rate}x CPU)`,
+        value: ratio(rate, 'paint'),
+        goal: 1.1,
+        unit: 'x',
+      },
+      {
+        name: `splash drawn vs the bare app's first screen drawn (${rate}x CPU)`,
+        value: ratio(rate, 'first'),
+        goal: 1.1,
+        unit: 'x',
+      },
+      {
         name: `screen after the splash vs the bare app's screen after its first (${rate}x CPU)`,
-        value: Number((app[rate].next / bare[rate].next).toFixed(2)),
+        value: ratio(rate, 'next'),
         goal: 1.2,
         unit: 'x',
       },
       {
         name: `screen after the splash vs the bare app's first screen (${rate}x CPU)`,
-        value: Number((app[rate].next / bare[rate].first).toFixed(2)),
+        value: ratio(rate, 'next', 'first'),
         goal: 1.2,
         unit: 'x',
       },

@@ -1,12 +1,17 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { memo } from 'react';
+import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../../components/AppButton';
 import { AppColors, Fonts } from '../../../components/theme';
 import { asText } from '../../../core/reply';
 import type { InvoiceKind } from '../shared/invoiceDraftModel';
-import { invoiceCardActions, statusLook, type FeatherGlyph } from './invoiceListModel';
+import {
+  invoiceCardActions,
+  statusLook,
+  type CardActions,
+  type FeatherGlyph,
+} from './invoiceListModel';
 import {
   invoiceAmountText,
   invoiceDisplayText,
@@ -44,7 +49,8 @@ export const CardTexts = {
 
 type Look = 'plain' | 'danger' | 'primary';
 
-export function InvoiceCardAction({
+/** One action button: drawn again only when its label, icon, look or press changes. */
+export const InvoiceCardAction = memo(function InvoiceCardAction({
   label,
   icon,
   look = 'plain',
@@ -68,7 +74,7 @@ export function InvoiceCardAction({
       <Text style={[styles.actionText, { color }]}>{label}</Text>
     </AppButton>
   );
-}
+});
 
 // A record's amounts, worked out once: a chip or a search draws the same invoices again.
 const knownTotals = new WeakMap<InvoiceRecord, InvoiceAmountSummary>();
@@ -84,20 +90,162 @@ function totalsOf(record: InvoiceRecord): InvoiceAmountSummary {
 const orDash = (value: unknown) => (asText(value).trim() === '' ? '—' : asText(value));
 const numeric = (value: unknown) => Number(asText(value).trim() || NaN);
 
+type Badge = { icon: FeatherGlyph; label: string; color: string; background: string };
+
+/** The send state's badge: a card drawn again for an invoice in the same state leaves it alone. */
+const StatusBadge = memo(function StatusBadge({ icon, label, color, background }: Badge) {
+  return (
+    <View style={[styles.badge, { backgroundColor: background }]}>
+      <Feather name={icon} size={14} color={color} />
+      <Text style={[styles.badgeText, { color }]}>{label}</Text>
+    </View>
+  );
+});
+
+type DetailsProps = { type: string; buyer: string | null; subject: string };
+
+const Details = memo(function Details({ type, buyer, subject }: DetailsProps) {
+  return (
+    <View style={styles.details}>
+      <View style={styles.grow}>
+        {LABELS.type}
+        <Text style={styles.value}>{type}</Text>
+        {buyer !== null ? <Text style={styles.value}>{buyer}</Text> : null}
+      </View>
+      <View style={styles.grow}>
+        {LABELS.subject}
+        <Text style={styles.value}>{subject}</Text>
+      </View>
+    </View>
+  );
+});
+
+type TaxIdProps = { taxid: string; copyTarget: string };
+
+/** The tax id with its copy button; the copy's state is kept by the id it was for. */
+const TaxIdBox = memo(function TaxIdBox({ taxid, copyTarget }: TaxIdProps) {
+  const { copy, copied, copyFailed } = useTaxIdCopy(taxid);
+  return (
+    <View style={styles.taxBox}>
+      <View style={styles.amountRow}>
+        {LABELS.taxid}
+        <AppButton bare onPress={copy} title={CardTexts.copyLabel + copyTarget} style={styles.copy}>
+          <Feather name={copied ? 'check' : 'copy'} size={14} color={P.ink} />
+          <Text style={styles.copyText} accessibilityLiveRegion="polite">
+            {copied ? CardTexts.copied : CardTexts.copy}
+          </Text>
+        </AppButton>
+      </View>
+      <Text selectable style={styles.taxid}>
+        {taxid}
+      </Text>
+      {copyFailed ? (
+        <Text style={styles.copyFailed} accessibilityLiveRegion="polite">
+          {CardTexts.copyFailed}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+/** What the card's buttons do, for whichever invoice the card shows when one is pressed. */
+type CardPresses = {
+  open: () => void;
+  correct: () => void;
+  cancel: () => void;
+  giveBack: () => void;
+  send: () => void;
+  remove: () => void;
+  error: () => void;
+};
+
+const ErrorLink = memo(function ErrorLink({ onPress }: { onPress: () => void }) {
+  return (
+    <AppButton bare onPress={onPress} title={CardTexts.errorLink} style={styles.errorLink}>
+      <Feather name="alert-triangle" size={14} color={P.accent} />
+      <Text style={styles.errorText}>{CardTexts.errorLink}</Text>
+      <Feather name="chevron-left" size={14} color={P.accent} />
+    </AppButton>
+  );
+});
+
+type ActionsProps = Omit<CardActions, 'open'> & {
+  openLabel: CardActions['open']['label'];
+  presses: CardPresses;
+};
+
+/**
+ * The card's buttons, the most of its drawing. Each press is the same function for as long as the
+ * card's handlers are, so a card drawn again for another invoice draws again only the buttons
+ * whose label changes.
+ */
+const Actions = memo(function Actions({
+  openLabel,
+  canDelete,
+  send,
+  followUps,
+  presses,
+}: ActionsProps) {
+  return (
+    <>
+      <View style={styles.actions}>
+        <InvoiceCardAction
+          label={openLabel}
+          icon={openLabel === 'ویرایش' ? 'edit-3' : 'eye'}
+          onPress={presses.open}
+        />
+        {canDelete ? (
+          <InvoiceCardAction label="حذف" icon="trash-2" look="danger" onPress={presses.remove} />
+        ) : null}
+        {send ? (
+          <InvoiceCardAction label={send} icon="send" look="primary" onPress={presses.send} />
+        ) : null}
+      </View>
+      {followUps ? (
+        <View style={styles.actions}>
+          <InvoiceCardAction label="اصلاح" icon="edit-2" onPress={presses.correct} />
+          <InvoiceCardAction label="ابطال" icon="slash" look="danger" onPress={presses.cancel} />
+          <InvoiceCardAction label="برگشت" icon="corner-up-left" onPress={presses.giveBack} />
+        </View>
+      ) : null}
+    </>
+  );
+});
+
+/**
+ * The card's presses, the same functions for as long as its handlers are: each reads the invoice
+ * the card shows, which is put in place before the frame that shows it.
+ */
+function useCardPresses(record: InvoiceRecord, handlers: InvoiceCardHandlers): CardPresses {
+  const shown = useRef(record);
+  useLayoutEffect(() => {
+    shown.current = record;
+  });
+  const { onOpen, onSend, onDelete, onError } = handlers;
+  return useMemo(
+    () => ({
+      open: () => onOpen(shown.current, invoiceCardActions(shown.current).open.kind),
+      correct: () => onOpen(shown.current, 2),
+      cancel: () => onOpen(shown.current, 3),
+      giveBack: () => onOpen(shown.current, 4),
+      send: () => onSend(shown.current),
+      remove: () => onDelete(shown.current),
+      error: () => onError(shown.current),
+    }),
+    [onOpen, onSend, onDelete, onError],
+  );
+}
+
 function InvoiceCardView({
   testID,
   record,
-  onOpen,
-  onSend,
-  onDelete,
-  onError,
+  ...handlers
 }: { record: InvoiceRecord; testID?: string } & InvoiceCardHandlers) {
   const status = statusLook(invoiceStatus(record));
   const taxid = asText(record.taxid).trim();
   const totals = totalsOf(record);
   const actions = invoiceCardActions(record);
-  const copyTarget = asText(record.invoiceSerial ?? record.id);
-  const { copy, copied, copyFailed } = useTaxIdCopy(taxid);
+  const presses = useCardPresses(record, handlers);
 
   return (
     <View style={styles.card} testID={testID}>
@@ -106,30 +254,24 @@ function InvoiceCardView({
           {LABELS.serial}
           <Text style={styles.serial}>{invoiceDisplayText(record.invoiceSerial)}</Text>
         </View>
-        <View style={[styles.badge, { backgroundColor: status.background }]}>
-          <Feather name={status.icon} size={14} color={status.color} />
-          <Text style={[styles.badgeText, { color: status.color }]}>{status.label}</Text>
-        </View>
+        <StatusBadge
+          icon={status.icon}
+          label={status.label}
+          color={status.color}
+          background={status.background}
+        />
       </View>
 
       <View style={styles.line}>
-        <Feather name="calendar" size={14} color={P.muted} />
+        {CALENDAR}
         <Text style={styles.muted}>{invoiceDisplayText(record.invoiceDate)}</Text>
       </View>
 
-      <View style={styles.details}>
-        <View style={styles.grow}>
-          {LABELS.type}
-          <Text style={styles.value}>{orDash(record.intyTitle)}</Text>
-          {numeric(record.intyId) === 1 ? (
-            <Text style={styles.value}>{orDash(asText(record.flNameBuyer).trim())}</Text>
-          ) : null}
-        </View>
-        <View style={styles.grow}>
-          {LABELS.subject}
-          <Text style={styles.value}>{orDash(record.insTitle)}</Text>
-        </View>
-      </View>
+      <Details
+        type={orDash(record.intyTitle)}
+        buyer={numeric(record.intyId) === 1 ? orDash(asText(record.flNameBuyer).trim()) : null}
+        subject={orDash(record.insTitle)}
+      />
 
       <View style={styles.amounts}>
         <View style={styles.amountRow}>
@@ -154,84 +296,18 @@ function InvoiceCardView({
       ) : null}
 
       {taxid !== '' ? (
-        <View style={styles.taxBox}>
-          <View style={styles.amountRow}>
-            {LABELS.taxid}
-            <AppButton
-              bare
-              onPress={copy}
-              title={CardTexts.copyLabel + copyTarget}
-              style={styles.copy}
-            >
-              <Feather name={copied ? 'check' : 'copy'} size={14} color={P.ink} />
-              <Text style={styles.copyText} accessibilityLiveRegion="polite">
-                {copied ? CardTexts.copied : CardTexts.copy}
-              </Text>
-            </AppButton>
-          </View>
-          <Text selectable style={styles.taxid}>
-            {taxid}
-          </Text>
-          {copyFailed ? (
-            <Text style={styles.copyFailed} accessibilityLiveRegion="polite">
-              {CardTexts.copyFailed}
-            </Text>
-          ) : null}
-        </View>
+        <TaxIdBox taxid={taxid} copyTarget={asText(record.invoiceSerial ?? record.id)} />
       ) : null}
 
-      {invoiceHasError(record) ? (
-        <AppButton
-          bare
-          onPress={() => onError(record)}
-          title={CardTexts.errorLink}
-          style={styles.errorLink}
-        >
-          <Feather name="alert-triangle" size={14} color={P.accent} />
-          <Text style={styles.errorText}>{CardTexts.errorLink}</Text>
-          <Feather name="chevron-left" size={14} color={P.accent} />
-        </AppButton>
-      ) : null}
+      {invoiceHasError(record) ? <ErrorLink onPress={presses.error} /> : null}
 
-      <View style={styles.actions}>
-        <InvoiceCardAction
-          label={actions.open.label}
-          icon={actions.open.kind === 1 ? 'edit-3' : 'eye'}
-          onPress={() => onOpen(record, actions.open.kind)}
-        />
-        {actions.canDelete ? (
-          <InvoiceCardAction
-            label="حذف"
-            icon="trash-2"
-            look="danger"
-            onPress={() => onDelete(record)}
-          />
-        ) : null}
-        {actions.send ? (
-          <InvoiceCardAction
-            label={actions.send}
-            icon="send"
-            look="primary"
-            onPress={() => onSend(record)}
-          />
-        ) : null}
-      </View>
-      {actions.followUps ? (
-        <View style={styles.actions}>
-          <InvoiceCardAction label="اصلاح" icon="edit-2" onPress={() => onOpen(record, 2)} />
-          <InvoiceCardAction
-            label="ابطال"
-            icon="slash"
-            look="danger"
-            onPress={() => onOpen(record, 3)}
-          />
-          <InvoiceCardAction
-            label="برگشت"
-            icon="corner-up-left"
-            onPress={() => onOpen(record, 4)}
-          />
-        </View>
-      ) : null}
+      <Actions
+        openLabel={actions.open.label}
+        canDelete={actions.canDelete}
+        send={actions.send}
+        followUps={actions.followUps}
+        presses={presses}
+      />
     </View>
   );
 }
@@ -323,3 +399,4 @@ const LABELS = {
   reference: <Text style={styles.muted}>{CardTexts.reference}</Text>,
   taxid: <Text style={styles.muted}>{CardTexts.taxid}</Text>,
 };
+const CALENDAR = <Feather name="calendar" size={14} color={P.muted} />;

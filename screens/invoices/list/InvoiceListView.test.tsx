@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import * as buttons from '../../../components/AppButton';
 import { copyToClipboard } from '../../../core/clipboard';
 import { InvoiceCard } from './InvoiceCard';
+import * as listModel from './invoiceListModel';
 import { ListTexts } from './invoiceListModel';
 import type { InvoiceRecord } from '../shared/invoiceRecords';
 import { InvoiceListView, type InvoiceListViewProps } from './InvoiceListView';
@@ -71,6 +73,68 @@ describe('InvoiceListView', () => {
     expect(retry).toHaveLength(retries);
     retry.forEach((button) => fireEvent.press(button));
     expect(view.onRefresh).toHaveBeenCalledTimes(retries);
+  });
+});
+
+describe('InvoiceListView, cards drawn again', () => {
+  // Unsent invoices, all offering the same actions; the chips' last, one failed.
+  const MANY = ['1001', '1002', '1003', '1011', '1012'].map((serial, index) => ({
+    id: index + 1,
+    insId: 1,
+    invoiceSerial: serial,
+  }));
+  const FAILED = { id: 9, insId: 1, invoiceSerial: '1019', isSendSuccessfuly: false };
+
+  it('a key that keeps every card draws none; one that narrows draws the places whose invoice changed, not their buttons', () => {
+    const view = renderView({ invoices: [...MANY, FAILED] });
+    // Every card works out its actions once per drawing; every button is an AppButton.
+    const cards = jest.spyOn(listModel, 'invoiceCardActions');
+    const drawnButtons = jest.spyOn(buttons, 'AppButton');
+    try {
+      fireEvent.changeText(search(), '1');
+      fireEvent.changeText(search(), '10');
+      expect(cards).not.toHaveBeenCalled();
+
+      fireEvent.changeText(search(), '101');
+      expect(screen.getByText('۳ نتیجه از ۶ صورتحساب')).toBeTruthy();
+      // 1011 and 1012 take the first two places; the third now shows 1019.
+      expect(cards).toHaveBeenCalledTimes(3);
+      // Of the cards' buttons only the third card's send button is drawn again: it now sends again.
+      const redrawn = drawnButtons.mock.calls.map(([props]) => props.title);
+      expect(
+        redrawn.filter((title) => ['ویرایش', 'حذف', 'ارسال', 'ارسال مجدد'].includes(title)),
+      ).toEqual(['ارسال مجدد']);
+
+      // A press on a card drawn again reaches the invoice it shows now.
+      fireEvent.press(screen.getAllByRole('button', { name: 'ارسال' })[0]);
+      expect(view.onSend).toHaveBeenCalledWith(MANY[3]);
+      fireEvent.press(screen.getAllByRole('button', { name: 'ویرایش' })[1]);
+      expect(view.onOpen).toHaveBeenCalledWith(MANY[4], 1);
+      fireEvent.press(screen.getByRole('button', { name: 'ارسال مجدد' }));
+      expect(view.onSend).toHaveBeenLastCalledWith(FAILED);
+    } finally {
+      cards.mockRestore();
+      drawnButtons.mockRestore();
+    }
+  });
+
+  it('a chip draws the cards whose invoice changed, and deleting back to an earlier text none', () => {
+    renderView({ invoices: [FAILED, ...MANY] });
+    const cards = jest.spyOn(listModel, 'invoiceCardActions');
+    try {
+      fireEvent.changeText(search(), '101');
+      const afterSearch = cards.mock.calls.length;
+      fireEvent.changeText(search(), '1019');
+      fireEvent.changeText(search(), '101');
+      // "1019" leaves the first place as it was; back at "101" the first three are as before.
+      expect(cards.mock.calls.length - afterSearch).toBe(2);
+      cards.mockClear();
+      fireEvent.press(screen.getByRole('button', { name: 'ناموفق ۱' }));
+      expect(screen.getByText('۱ نتیجه از ۶ صورتحساب')).toBeTruthy();
+      expect(cards).not.toHaveBeenCalled();
+    } finally {
+      cards.mockRestore();
+    }
   });
 });
 

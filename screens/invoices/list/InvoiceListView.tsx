@@ -27,12 +27,12 @@ import {
   createInvoiceSearch,
   emptyState,
   invoiceCounts,
+  invoicesByChip,
   isFiltering,
   ListTexts,
   STATUS_LOOKS,
 } from './invoiceListModel';
 import {
-  filterInvoices,
   invoiceDisplayText,
   invoiceListPalette as P,
   type InvoiceFilter,
@@ -176,7 +176,7 @@ function ListHead() {
   );
 }
 
-const NO_INVOICES: InvoiceRecord[] = [];
+const NO_INVOICES: readonly InvoiceRecord[] = [];
 
 // Cards are keyed by their place: a chip or a search draws the mounted cards again with other
 // invoices instead of unmounting them and mounting new ones.
@@ -197,19 +197,19 @@ export function InvoiceListView({
 }: InvoiceListViewProps) {
   const [query, setQuery] = useState('');
   const [filter, setFilter] = useState<InvoiceFilter>('all');
-  // The box and the chip show a change in the frame of the key or press; the cards follow in a
-  // transition, which a further key interrupts.
+  // The box shows a key in the key's own frame; the cards follow in a transition, which a further
+  // key interrupts. A chip's cards come with the chip itself: its list is at hand, sorted out once
+  // per load, and waiting a frame more for them would only show the chip lit over the old cards.
   const listedQuery = useDeferredValue(query);
-  const listedFilter = useDeferredValue(filter);
   // The chip first, then the search, which narrows its last answer while the user types on.
   const [search] = useState(createInvoiceSearch);
-  const ofChip = useMemo(
-    () => (listedFilter === 'all' ? invoices : filterInvoices(invoices, '', listedFilter)),
-    [invoices, listedFilter],
+  const byChip = useMemo(() => invoicesByChip(invoices), [invoices]);
+  const shown = useMemo(
+    () => search(byChip[filter], listedQuery),
+    [search, byChip, filter, listedQuery],
   );
-  const shown = useMemo(() => search(ofChip, listedQuery), [search, ofChip, listedQuery]);
-  const counts = useMemo(() => invoiceCounts(invoices), [invoices]);
-  const filtering = isFiltering(listedQuery, listedFilter);
+  const counts = useMemo(() => invoiceCounts(byChip), [byChip]);
+  const filtering = isFiltering(listedQuery, filter);
   const listed = loading || (error !== '' && invoices.length === 0) ? NO_INVOICES : shown;
   const clearFilters = useCallback(() => {
     setQuery('');

@@ -4,9 +4,11 @@ import {
   emptyState,
   invoiceCardActions,
   invoiceCounts,
+  invoicesByChip,
   isFiltering,
 } from './invoiceListModel';
-import { filterInvoices, type InvoiceRecord } from '../shared/invoiceRecords';
+import * as records from '../shared/invoiceRecords';
+import { filterInvoices, type InvoiceFilter, type InvoiceRecord } from '../shared/invoiceRecords';
 
 const queued = { offlineId: '1700000000001', invoiceSerial: '1203', isSendSuccessfuly: true };
 const unsent = { id: 1, insId: 1, invoiceSerial: '77', taxid: '' };
@@ -23,7 +25,7 @@ const refused = { id: 4, insId: 1, invoiceSerial: '120', isSendSuccessfuly: fals
 const failedWithUid = { id: 5, insId: 1, invoiceSerial: '5', uid: 'u-5', lastErrorMessage: 'خطا' };
 
 const ALL = [queued, unsent, pending, success, refused, failedWithUid];
-const serials = (records: { invoiceSerial?: unknown }[]) => records.map((r) => r.invoiceSerial);
+const serials = (list: readonly { invoiceSerial?: unknown }[]) => list.map((r) => r.invoiceSerial);
 
 describe('searching and choosing a chip', () => {
   it.each([
@@ -44,6 +46,8 @@ describe('searching and choosing a chip', () => {
     ['nothing', 'failed', []],
   ] as const)('query %p with chip %s', (query, filter, expected) => {
     expect(serials(filterInvoices(ALL, query, filter))).toEqual(expected);
+    const search = createInvoiceSearch();
+    expect(serials(search(invoicesByChip(ALL)[filter as InvoiceFilter], query))).toEqual(expected);
   });
 });
 
@@ -70,12 +74,50 @@ describe('createInvoiceSearch', () => {
       );
     }
   });
+
+  it('normalises each list once, and answers with the same array where the cards would not change', () => {
+    const normalise = jest.spyOn(records, 'normalizeInvoiceSearch');
+    try {
+      // A list of its own: the tables above have normalised the shared one already.
+      const LIST = [...ALL];
+      const search = createInvoiceSearch();
+      const all = search(LIST, '');
+      expect(all).toBe(LIST);
+      const one = search(LIST, '1');
+      const twelve = search(LIST, '12');
+      // Nothing of "12" was dropped by "120"'s narrowing but 88: a new array; "1203" drops one more.
+      expect(serials(search(LIST, '120'))).toEqual(['1203', '120']);
+      search(LIST, '1203');
+      // Every record's serial and tax id once, and each typed text once.
+      expect(normalise).toHaveBeenCalledTimes(LIST.length * 2 + 5);
+      // Deleting back gives the earlier answers themselves.
+      expect(search(LIST, '12')).toBe(twelve);
+      expect(search(LIST, '1')).toBe(one);
+      // A text that keeps every record it narrows from is the same answer again.
+      const a = search(LIST, 'a');
+      expect(serials(a)).toEqual(['88', '99']);
+      expect(search(LIST, 'a1')).toBe(a);
+      expect(search(LIST, '')).toBe(LIST);
+    } finally {
+      normalise.mockRestore();
+    }
+  });
+});
+
+describe('invoicesByChip', () => {
+  it('sorts each chip out in the list\'s order, "all" being the list itself', () => {
+    const byChip = invoicesByChip(ALL);
+    expect(byChip.all).toBe(ALL);
+    for (const chip of ['unsent', 'pending', 'success', 'failed', 'offline'] as const) {
+      expect(byChip[chip]).toEqual(filterInvoices(ALL, '', chip));
+    }
+  });
 });
 
 describe('counts and the count line', () => {
   it('counts every chip, 0 where none', () => {
     const three = [queued, { ...unsent }, { ...unsent, id: 9 }];
-    expect(invoiceCounts(three)).toEqual({
+    expect(invoiceCounts(invoicesByChip(three))).toEqual({
       all: 3,
       unsent: 2,
       offline: 1,

@@ -44,47 +44,93 @@ export function statusLook(value: InvoiceFilter): StatusLook {
   return STATUS_LOOKS.find((look) => look.value === value) ?? STATUS_LOOKS[0];
 }
 
-// Each record's searched texts, worked out once per record object rather than at every keystroke.
-const searchTexts = new WeakMap<InvoiceRecord, [string, string]>();
+/** One list's searched texts, side by side with its records, normalised once per list. */
+type SearchIndex = { serials: string[]; taxids: string[] };
+const indexes = new WeakMap<readonly InvoiceRecord[], SearchIndex>();
 
-function textsOf(record: InvoiceRecord): [string, string] {
-  let texts = searchTexts.get(record);
-  if (!texts) {
-    texts = [normalizeInvoiceSearch(record.invoiceSerial), normalizeInvoiceSearch(record.taxid)];
-    searchTexts.set(record, texts);
+function indexOf(records: readonly InvoiceRecord[]): SearchIndex {
+  let index = indexes.get(records);
+  if (!index) {
+    index = {
+      serials: records.map((record) => normalizeInvoiceSearch(record.invoiceSerial)),
+      taxids: records.map((record) => normalizeInvoiceSearch(record.taxid)),
+    };
+    indexes.set(records, index);
   }
-  return texts;
+  return index;
 }
 
+/** A search's answer: the records shown and their places in the list searched. */
+type Answer = { query: string; places: number[]; shown: readonly InvoiceRecord[] };
+
+// The answers kept per list for the texts typed before, so that deleting back to one of them
+// gives its answer again, the same array, which the cards need not be drawn for.
+const KEPT_ANSWERS = 32;
+
 /**
- * A search over one chip's invoices, with the answers of `filterInvoices(records, query, 'all')`:
- * each record's texts are prepared once, and while the user types on (the new text holds the last
+ * A search over one chip's invoices, with the answers of `filterInvoices(records, query, 'all')`.
+ * Each list's texts are normalised once; while the user types on (the new text holds the last
  * one) only the last answer is searched, since a record that holds the longer text holds the
- * shorter one too.
+ * shorter one too. An answer that keeps every record it was narrowed from is that same array,
+ * and the empty text answers with the list itself.
  */
 export function createInvoiceSearch() {
-  let last: { records: readonly InvoiceRecord[]; query: string; shown: InvoiceRecord[] } | null =
-    null;
-  return (records: readonly InvoiceRecord[], query: unknown): InvoiceRecord[] => {
+  let source: readonly InvoiceRecord[] | null = null;
+  let answers = new Map<string, Answer>();
+  let last: Answer | null = null;
+  return (records: readonly InvoiceRecord[], query: unknown): readonly InvoiceRecord[] => {
+    if (records !== source) {
+      source = records;
+      answers = new Map();
+      last = null;
+    }
     const wanted = normalizeInvoiceSearch(query);
-    const from =
-      last && last.records === records && wanted.includes(last.query) ? last.shown : records;
+    if (wanted === '') return records;
+    const known = answers.get(wanted);
+    if (known) return (last = known).shown;
+
+    const { serials, taxids } = indexOf(records);
+    const narrowing = last !== null && wanted.includes(last.query);
+    const from = narrowing && last ? last : null;
+    const places: number[] = [];
+    const look = (place: number) => {
+      if (serials[place].includes(wanted) || taxids[place].includes(wanted)) places.push(place);
+    };
+    if (from) from.places.forEach(look);
+    else for (let place = 0; place < records.length; place += 1) look(place);
+
+    const kept = from ? from.places.length : records.length;
     const shown =
-      wanted === ''
-        ? [...from]
-        : from.filter((record) => {
-            const [serial, taxid] = textsOf(record);
-            return serial.includes(wanted) || taxid.includes(wanted);
-          });
-    last = { records, query: wanted, shown };
+      places.length === kept ? (from?.shown ?? records) : places.map((place) => records[place]);
+    last = { query: wanted, places, shown };
+    if (answers.size >= KEPT_ANSWERS) answers.clear();
+    answers.set(wanted, last);
     return shown;
   };
 }
 
+/** Each chip's invoices, in the list's order, sorted out once per list. */
+export function invoicesByChip(
+  records: readonly InvoiceRecord[],
+): Record<InvoiceFilter, readonly InvoiceRecord[]> {
+  const byChip: Record<InvoiceFilter, InvoiceRecord[]> = {
+    all: [],
+    unsent: [],
+    pending: [],
+    success: [],
+    failed: [],
+    offline: [],
+  };
+  for (const record of records) byChip[invoiceStatus(record)].push(record);
+  return { ...byChip, all: records };
+}
+
 /** How many invoices each chip stands for. */
-export function invoiceCounts(records: readonly InvoiceRecord[]): Record<InvoiceFilter, number> {
-  const counts = { all: records.length, unsent: 0, pending: 0, success: 0, failed: 0, offline: 0 };
-  for (const record of records) counts[invoiceStatus(record)] += 1;
+export function invoiceCounts(
+  byChip: Record<InvoiceFilter, readonly InvoiceRecord[]>,
+): Record<InvoiceFilter, number> {
+  const counts = { all: 0, unsent: 0, pending: 0, success: 0, failed: 0, offline: 0 };
+  for (const chip of Object.keys(counts) as InvoiceFilter[]) counts[chip] = byChip[chip].length;
   return counts;
 }
 
