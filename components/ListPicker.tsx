@@ -27,7 +27,19 @@ export const CLOSE_LABEL = 'بستن';
  */
 export function filterPickerItems<T extends PickerItem>(list: readonly T[], text: string): T[] {
   const wanted = text.toUpperCase();
-  return list.filter((item) => String(item.label).toUpperCase().includes(wanted));
+  const labels = upperLabels(list);
+  return list.filter((_item, place) => labels[place].includes(wanted));
+}
+
+// Each list's labels upper-cased once, not again at every key.
+const knownLabels = new WeakMap<readonly PickerItem[], string[]>();
+function upperLabels(list: readonly PickerItem[]): string[] {
+  let labels = knownLabels.get(list);
+  if (!labels) {
+    labels = list.map((item) => String(item.label).toUpperCase());
+    knownLabels.set(list, labels);
+  }
+  return labels;
 }
 
 /** The frame of one row: a white rounded box with a thin border; the owner's style wins. */

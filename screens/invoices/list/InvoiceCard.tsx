@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppButton } from '../../../components/AppButton';
 import { AppColors, Fonts } from '../../../components/theme';
@@ -8,9 +8,11 @@ import { asText } from '../../../core/reply';
 import type { InvoiceKind } from '../shared/invoiceDraftModel';
 import {
   invoiceCardActions,
+  STATUS_LOOKS,
   statusLook,
   type CardActions,
   type FeatherGlyph,
+  type StatusLook,
 } from './invoiceListModel';
 import {
   invoiceAmountText,
@@ -19,7 +21,7 @@ import {
   invoiceListPalette as P,
   invoiceStatus,
   invoiceTotals,
-  type InvoiceAmountSummary,
+  type InvoiceFilter,
   type InvoiceRecord,
 } from '../shared/invoiceRecords';
 import { useTaxIdCopy } from './useTaxIdCopy';
@@ -61,43 +63,93 @@ export const InvoiceCardAction = memo(function InvoiceCardAction({
   look?: Look;
   onPress: () => void;
 }) {
-  const color = look === 'primary' ? AppColors.white : look === 'danger' ? P.accent : P.ink;
   return (
     <AppButton
       bare
       onPress={onPress}
       title={label}
-      style={[styles.action, look === 'primary' && styles.actionPrimary]}
+      style={look === 'primary' ? PRIMARY_ACTION : styles.action}
       pressedStyle={styles.pressed}
     >
-      <Feather name={icon} size={16} color={color} />
-      <Text style={[styles.actionText, { color }]}>{label}</Text>
+      <Feather name={icon} size={16} color={LOOK_COLORS[look]} />
+      <Text style={ACTION_TEXTS[look]}>{label}</Text>
     </AppButton>
   );
 });
 
-// A record's amounts, worked out once: a chip or a search draws the same invoices again.
-const knownTotals = new WeakMap<InvoiceRecord, InvoiceAmountSummary>();
-function totalsOf(record: InvoiceRecord): InvoiceAmountSummary {
-  let totals = knownTotals.get(record);
-  if (!totals) {
-    totals = invoiceTotals(record);
-    knownTotals.set(record, totals);
+type AmountTexts = { total: string; discount: string; tax: string };
+
+// A record's amounts, worked out and written once: a chip or a search draws the same invoices again.
+const knownTotals = new WeakMap<InvoiceRecord, AmountTexts>();
+function totalsOf(record: InvoiceRecord): AmountTexts {
+  let texts = knownTotals.get(record);
+  if (!texts) {
+    const totals = invoiceTotals(record);
+    texts = {
+      total: invoiceAmountText(totals.total),
+      discount: invoiceAmountText(totals.discount),
+      tax: invoiceAmountText(totals.tax),
+    };
+    knownTotals.set(record, texts);
   }
-  return totals;
+  return texts;
 }
 
 const orDash = (value: unknown) => (asText(value).trim() === '' ? '—' : asText(value));
 const numeric = (value: unknown) => Number(asText(value).trim() || NaN);
 
-type Badge = { icon: FeatherGlyph; label: string; color: string; background: string };
+type HeadingProps = { serial: string; status: StatusLook };
 
-/** The send state's badge: a card drawn again for an invoice in the same state leaves it alone. */
-const StatusBadge = memo(function StatusBadge({ icon, label, color, background }: Badge) {
+/** The serial and the send state's badge: drawn again only when one of them changes. */
+const Heading = memo(function Heading({ serial, status }: HeadingProps) {
+  const look = BADGE_LOOKS[status.value];
   return (
-    <View style={[styles.badge, { backgroundColor: background }]}>
-      <Feather name={icon} size={14} color={color} />
-      <Text style={[styles.badgeText, { color }]}>{label}</Text>
+    <View style={styles.heading}>
+      <View style={styles.grow}>
+        {LABELS.serial}
+        <Text style={styles.serial}>{serial}</Text>
+      </View>
+      <View style={look.box}>
+        <Feather name={status.icon} size={14} color={status.color} />
+        <Text style={look.text}>{status.label}</Text>
+      </View>
+    </View>
+  );
+});
+
+const DateLine = memo(function DateLine({ date }: { date: string }) {
+  return (
+    <View style={styles.line}>
+      {CALENDAR}
+      <Text style={styles.muted}>{date}</Text>
+    </View>
+  );
+});
+
+const Amounts = memo(function Amounts({ total, discount, tax }: AmountTexts) {
+  return (
+    <View style={styles.amounts}>
+      <View style={styles.amountRow}>
+        {LABELS.total}
+        <Text style={styles.totalValue}>{total}</Text>
+      </View>
+      <View style={styles.amountRow}>
+        {LABELS.discount}
+        <Text style={styles.value}>{discount}</Text>
+      </View>
+      <View style={styles.amountRow}>
+        {LABELS.tax}
+        <Text style={styles.value}>{tax}</Text>
+      </View>
+    </View>
+  );
+});
+
+const Reference = memo(function Reference({ serial }: { serial: string }) {
+  return (
+    <View style={styles.amountRow}>
+      {LABELS.reference}
+      <Text style={styles.value}>{serial}</Text>
     </View>
   );
 });
@@ -249,23 +301,8 @@ function InvoiceCardView({
 
   return (
     <View style={styles.card} testID={testID}>
-      <View style={styles.heading}>
-        <View style={styles.grow}>
-          {LABELS.serial}
-          <Text style={styles.serial}>{invoiceDisplayText(record.invoiceSerial)}</Text>
-        </View>
-        <StatusBadge
-          icon={status.icon}
-          label={status.label}
-          color={status.color}
-          background={status.background}
-        />
-      </View>
-
-      <View style={styles.line}>
-        {CALENDAR}
-        <Text style={styles.muted}>{invoiceDisplayText(record.invoiceDate)}</Text>
-      </View>
+      <Heading serial={invoiceDisplayText(record.invoiceSerial)} status={status} />
+      <DateLine date={invoiceDisplayText(record.invoiceDate)} />
 
       <Details
         type={orDash(record.intyTitle)}
@@ -273,26 +310,10 @@ function InvoiceCardView({
         subject={orDash(record.insTitle)}
       />
 
-      <View style={styles.amounts}>
-        <View style={styles.amountRow}>
-          {LABELS.total}
-          <Text style={styles.totalValue}>{invoiceAmountText(totals.total)}</Text>
-        </View>
-        <View style={styles.amountRow}>
-          {LABELS.discount}
-          <Text style={styles.value}>{invoiceAmountText(totals.discount)}</Text>
-        </View>
-        <View style={styles.amountRow}>
-          {LABELS.tax}
-          <Text style={styles.value}>{invoiceAmountText(totals.tax)}</Text>
-        </View>
-      </View>
+      <Amounts total={totals.total} discount={totals.discount} tax={totals.tax} />
 
       {numeric(record.insId) !== 1 ? (
-        <View style={styles.amountRow}>
-          {LABELS.reference}
-          <Text style={styles.value}>{invoiceDisplayText(record.currentStatusInvoiceSerial)}</Text>
-        </View>
+        <Reference serial={invoiceDisplayText(record.currentStatusInvoiceSerial)} />
       ) : null}
 
       {taxid !== '' ? (
@@ -400,3 +421,25 @@ const LABELS = {
   taxid: <Text style={styles.muted}>{CardTexts.taxid}</Text>,
 };
 const CALENDAR = <Feather name="calendar" size={14} color={P.muted} />;
+
+// The looks' styles registered once, not laid out again from a new object at each drawing.
+const LOOK_COLORS: Record<Look, string> = {
+  plain: P.ink,
+  danger: P.accent,
+  primary: AppColors.white,
+};
+const ACTION_TEXTS = StyleSheet.create({
+  plain: { ...styles.actionText, color: LOOK_COLORS.plain },
+  danger: { ...styles.actionText, color: LOOK_COLORS.danger },
+  primary: { ...styles.actionText, color: LOOK_COLORS.primary },
+});
+const PRIMARY_ACTION = StyleSheet.flatten([styles.action, styles.actionPrimary]);
+const BADGE_LOOKS = Object.fromEntries(
+  STATUS_LOOKS.map((look) => [
+    look.value,
+    StyleSheet.create({
+      box: { ...styles.badge, backgroundColor: look.background },
+      text: { ...styles.badgeText, color: look.color },
+    }),
+  ]),
+) as Record<InvoiceFilter, { box: ViewStyle; text: TextStyle }>;
