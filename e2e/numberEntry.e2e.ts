@@ -21,13 +21,13 @@ const button = (page: Page, name: string | RegExp) =>
   page.getByRole('button', { name, exact: typeof name === 'string' }).last();
 const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).last();
 
-/** Signed in, a new invoice of the type started and its header filled. */
-async function startInvoice(type: 1 | 2): Promise<Page> {
+/** Signed in, a new invoice of the type (and pattern) started and its header filled. */
+async function startInvoice(type: 1 | 2, pattern?: string): Promise<Page> {
   const page = await app.open({ signedIn: true });
   await app.waitForRoute(page, 'MainScreen');
   await button(page, 'ثبت صورتحساب جدید').click();
   await app.waitForRoute(page, 'InVoiceRegister');
-  await fillHeader(app, page, type);
+  await fillHeader(app, page, type, pattern);
   return page;
 }
 
@@ -192,11 +192,7 @@ describe('numbers typed into the invoice row', () => {
   });
 
   it('refuses an export row whose net weight passes its 15 integer digits or 8 decimals', async () => {
-    const page = await app.open({ signedIn: true });
-    await app.waitForRoute(page, 'MainScreen');
-    await button(page, 'ثبت صورتحساب جدید').click();
-    await app.waitForRoute(page, 'InVoiceRegister');
-    await fillHeader(app, page, 2, 'صادرات');
+    const page = await startInvoice(2, 'صادرات');
     await button(page, 'درج ردیف جدید').click();
     await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
     await field(page, 'تعداد/مقدار').fill('1');
@@ -249,11 +245,7 @@ describe('what the row form refuses', () => {
   }
 
   it('refuses an export row without its currency and exchange rate, in view under their fields', async () => {
-    const page = await app.open({ signedIn: true });
-    await app.waitForRoute(page, 'MainScreen');
-    await button(page, 'ثبت صورتحساب جدید').click();
-    await app.waitForRoute(page, 'InVoiceRegister');
-    await fillHeader(app, page, 2, 'صادرات');
+    const page = await startInvoice(2, 'صادرات');
     await button(page, 'درج ردیف جدید').click();
     await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
     await field(page, 'تعداد/مقدار').fill('2');
@@ -354,11 +346,7 @@ describe('a stored row opened again', () => {
   it('is worked out under the rules of today when opened with "ویرایش"', async () => {
     // A gold invoice as the app sends it, then stored from another client with its wage-and-profit
     // VAT rate at 9, which the tax system refuses.
-    const page = await app.open({ signedIn: true });
-    await app.waitForRoute(page, 'MainScreen');
-    await button(page, 'ثبت صورتحساب جدید').click();
-    await app.waitForRoute(page, 'InVoiceRegister');
-    await fillHeader(app, page, 2, 'صورتحساب طلا، جواهر و پلاتین');
+    const page = await startInvoice(2, 'صورتحساب طلا، جواهر و پلاتین');
     await button(page, 'درج ردیف جدید').click();
     await field(page, 'شناسه کالا/خدمت مالیاتی').fill('2330000033333');
     await field(page, 'تعداد/مقدار').fill('1');
