@@ -4,7 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const SCREEN_FOLDERS = ['account', 'cooperation', 'help', 'home', 'invoices', 'records'];
-const TESTS = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest.setup.ts', 'jest.warm.ts'];
+const TESTS = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  'e2e/**',
+  'test-support/**',
+  'jest.setup.ts',
+  'jest.warm.ts',
+];
 // The fake service and the bench scripts are test tools: they read loose JSON and page globals.
 const TEST_TOOLS = ['fake-service/**', 'scripts/**'];
 const USE_THE_KIT = 'Draw it with the components/ kit (AppTextInput, AppButton, DialogFrame).';

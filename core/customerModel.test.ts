@@ -1,4 +1,4 @@
-import { NumberTexts } from '../components/form/numberRule';
+import { NumberTexts } from './numberRule';
 import {
   contactNumber,
   customerIsActive,

@@ -3,7 +3,7 @@ import {
   codeLengthError,
   longestCode,
   type CodeLengths,
-} from '../components/form/numberRule';
+} from './numberRule';
 import { isNetworkFailure, type ApiResult } from './api';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';

@@ -3,7 +3,7 @@ import {
   numberValue,
   numberValueError,
   wholeDigits,
-} from '../components/form/numberRule';
+} from './numberRule';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
 import { MUListVM } from './referenceLists';

@@ -13,7 +13,7 @@ import { normalizeDigits, withoutBlanksAndMarks } from '../../core/digits';
 import { AppColors, Fonts } from '../theme';
 import { directionProps } from './directionProps';
 import type { InputLook } from './looks';
-import { cleanNumberInput, type NumberKind } from './numberRule';
+import { cleanNumberInput, type NumberKind } from '../../core/numberRule';
 import { inputDirection } from './writingDirection';
 
 export type InputState = { focused: boolean; invalid: boolean };

@@ -19,7 +19,7 @@ export {
   type CleanedNumber,
   type CodeLengths,
   type NumberKind,
-} from './numberRule';
+} from '../../core/numberRule';
 export { choiceName, PickerField, type PickerFieldProps } from './PickerField';
 export { borderedInput } from './looks';
 export type { ErrorBoxLook, FieldLook, InputLook, PickerLook } from './looks';

@@ -4,7 +4,7 @@
  * one finds the field as the case before it left it.
  */
 import { toPersianDigits } from '../../core/digits';
-import { NumberTexts } from './numberRule';
+import { NumberTexts } from '../../core/numberRule';
 
 export type PasteOutcome = { kept: string } | { refused: string };
 

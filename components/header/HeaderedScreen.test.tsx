@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../app/screenHarness';
+import { renderScreen } from '../../test-support/screenHarness';
 import type { RouteName } from '../../app/routes';
 
 describe('HeaderedScreen', () => {

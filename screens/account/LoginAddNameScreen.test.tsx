@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../test-support/screenHarness';
 import { GENERIC_FAILURE_TEXT } from '../../core/messageQueue';
 import * as sms from '../../core/smsOtp';
 

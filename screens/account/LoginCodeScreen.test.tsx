@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../app/screenHarness';
+import { renderScreen } from '../../test-support/screenHarness';
 import { toPersianDigits } from '../../core/digits';
 import { getDataFromLocalStorage } from '../../core/storage';
 

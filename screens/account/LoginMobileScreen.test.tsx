@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../test-support/screenHarness';
 import { NETWORK_ERROR_TEXT } from '../../core/api';
 import * as sms from '../../core/smsOtp';
 import { getDataFromLocalStorage } from '../../core/storage';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen } from '../../app/screenHarness';
+import { renderScreen } from '../../test-support/screenHarness';
 import { getDataFromLocalStorage } from '../../core/storage';
 
 const SIGN_IN = '/api/ApiAccount/LoginWithPassword';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useWindowDimensions } from 'react-native';
 
-import { renderScreen } from '../../app/screenHarness';
+import { renderScreen } from '../../test-support/screenHarness';
 import * as external from '../../core/openExternal';
 import * as systemAlert from '../../core/systemAlert';
 import { OutsidePages } from '../../core/settings';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderScreen, type ScreenOptions } from '../../app/screenHarness';
+import { renderScreen, type ScreenOptions } from '../../test-support/screenHarness';
 import { Fonts } from '../../components/theme';
 import { NETWORK_ERROR_TEXT } from '../../core/api';
 import { GENERIC_FAILURE_TEXT } from '../../core/messageQueue';

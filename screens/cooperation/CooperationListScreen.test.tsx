@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../test-support/screenHarness';
 import type { FaultSwitch } from '../../fake-service/service';
 
 const API = '/api/ApiMobileCooperation/';

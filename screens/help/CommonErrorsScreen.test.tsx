@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '../../app/screenHarness';
+import { renderScreen } from '../../test-support/screenHarness';
 import { SEED } from '../../fake-service/seed';
 
 const GUIDE = SEED.commonErrors;

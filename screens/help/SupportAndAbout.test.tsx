@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { renderScreen } from '../../app/screenHarness';
+import { renderScreen } from '../../test-support/screenHarness';
 import { OutsidePages } from '../../core/settings';
 import * as systemAlert from '../../core/systemAlert';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../test-support/screenHarness';
 import { addFactor } from '../../app/store';
 import { toPersianDigits } from '../../core/digits';
 import * as external from '../../core/openExternal';

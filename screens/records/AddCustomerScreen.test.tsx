@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../app/routes';
-import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../test-support/screenHarness';
 import type { FaultSwitch } from '../../fake-service/service';
 import * as toast from '../../core/toast';
-import { NumberTexts } from '../../components/form/numberRule';
+import { NumberTexts } from '../../core/numberRule';
 import { digitPastes } from '../../components/form/pasteCases';
 import { toPersianDigits } from '../../core/digits';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../test-support/screenHarness';
 import { showToast } from '../../core/toast';
-import { NumberTexts } from '../../components/form/numberRule';
+import { NumberTexts } from '../../core/numberRule';
 import { digitPastes } from '../../components/form/pasteCases';
 import { ProductTexts } from '../../core/productModel';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../test-support/screenHarness';
 import * as customerModel from '../../core/customerModel';
 
 const LIST = '/api/ApiBuyerInformation/ShowCustomerList';

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { NumberTexts } from '../../components/form/numberRule';
+import { NumberTexts } from '../../core/numberRule';
 import { digitPastes } from '../../components/form/pasteCases';
 import { ProfileForm, type ProfileFormProps } from './ProfileForm';
 import { EDITABLE_KEYS, emptyProfileValues, type ProfileFormValues } from './profileLogic';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, type RenderedScreen } from '../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../test-support/screenHarness';
 import { NETWORK_ERROR_TEXT } from '../../core/api';
 import * as external from '../../core/openExternal';
 import * as toast from '../../core/toast';
@@ -8,7 +8,7 @@ import { SEED } from '../../fake-service/seed';
 import type { FaultSwitch } from '../../fake-service/service';
 import { GUIDE_FAILED } from './useKeyGuide';
 import { ProfileRules } from './profileLogic';
-import { NumberTexts } from '../../components/form/numberRule';
+import { NumberTexts } from '../../core/numberRule';
 
 const PROFILE = '/api/ApiInvoice/GetProfile';
 const SAVE = '/api/ApiInvoice/PostProfile';

@@ -3,7 +3,7 @@ import {
   codeLengthError,
   longestCode,
   type CodeLengths,
-} from '../../components/form/numberRule';
+} from '../../core/numberRule';
 import { isNetworkFailure, statusMessage } from '../../core/api';
 import { identityMaxLength } from '../../core/customerModel';
 import { messageText } from '../../core/messageText';

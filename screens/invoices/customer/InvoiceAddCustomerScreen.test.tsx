@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, type RenderedScreen } from '../../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../../test-support/screenHarness';
 import { addFactor } from '../../../app/store';
 import { createInvoiceDraft } from '../../../core/invoiceDraft';
 import { BuyerFormTexts } from './invoiceBuyerFormModel';
-import { NumberTexts } from '../../../components/form/numberRule';
+import { NumberTexts } from '../../../core/numberRule';
 import { digitPastes } from '../../../components/form/pasteCases';
 import { toPersianDigits } from '../../../core/digits';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '../../../app/screenHarness';
+import { renderScreen } from '../../../test-support/screenHarness';
 import { addFactor } from '../../../app/store';
 import { createInvoiceDraft } from '../../../core/invoiceDraft';
 

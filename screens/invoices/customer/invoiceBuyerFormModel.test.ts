@@ -1,4 +1,4 @@
-import { NumberTexts } from '../../../components/form/numberRule';
+import { NumberTexts } from '../../../core/numberRule';
 import {
   BuyerFormTexts,
   buyerFormSaveRefusal,

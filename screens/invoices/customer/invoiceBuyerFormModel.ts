@@ -1,4 +1,4 @@
-import { cleanNumberInput } from '../../../components/form/numberRule';
+import { cleanNumberInput } from '../../../core/numberRule';
 import {
   customerCodeError,
   customerCodeRule,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, type RenderedScreen } from '../../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../../test-support/screenHarness';
 import { addFactor } from '../../../app/store';
 import { invoice2 } from '../../../core/constants';
 import { createInvoiceDraft } from '../../../core/invoiceDraft';

@@ -1,10 +1,10 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, type RenderedScreen } from '../../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../../test-support/screenHarness';
 import { addFactor } from '../../../app/store';
 import { createInvoiceDraft } from '../../../core/invoiceDraft';
-import { NumberTexts } from '../../../components/form/numberRule';
+import { NumberTexts } from '../../../core/numberRule';
 import { SerialTexts } from './invoiceHeaderStepModel';
 import { applyInvoiceItemChange, createInvoiceItem } from '../shared/invoiceArithmetic';
 import { PatternChangeTexts } from '../shared/invoicePatternChange';

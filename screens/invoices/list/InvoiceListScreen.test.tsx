@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
-import { renderScreen, type RenderedScreen } from '../../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../../test-support/screenHarness';
 import { ERROR_TITLE, GENERIC_FAILURE_TEXT, INFO_TITLE } from '../../../core/messageQueue';
 import { getDataFromLocalStorage } from '../../../core/storage';
 import { showToast } from '../../../core/toast';

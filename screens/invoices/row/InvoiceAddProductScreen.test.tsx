@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderScreen, type RenderedScreen } from '../../../app/screenHarness';
+import { renderScreen, type RenderedScreen } from '../../../test-support/screenHarness';
 import { addFactor } from '../../../app/store';
 import { createInvoiceDraft } from '../../../core/invoiceDraft';
-import { NumberTexts } from '../../../components/form/numberRule';
+import { NumberTexts } from '../../../core/numberRule';
 import { RowHoldTexts, RowSaveTexts } from './invoiceRowFormModel';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,4 +1,4 @@
-import { NumberTexts } from '../../../components/form/numberRule';
+import { NumberTexts } from '../../../core/numberRule';
 import { createInvoiceItem } from '../shared/invoiceArithmetic';
 import { rowFieldValue, startRowEntry, typeIntoRow, type RowEntry } from './invoiceRowEntry';
 import { RowSaveTexts, rowSaveError } from './invoiceRowFormModel';

@@ -1,4 +1,4 @@
-import { cleanNumberInput, numberValue } from '../../../components/form/numberRule';
+import { cleanNumberInput, numberValue } from '../../../core/numberRule';
 import {
   amountValue,
   applyInvoiceItemChange,

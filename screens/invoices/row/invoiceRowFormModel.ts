@@ -5,7 +5,7 @@ import {
   codeLengthError,
   numberValueError,
   type NumberKind,
-} from '../../../components/form/numberRule';
+} from '../../../core/numberRule';
 import { toPersianDigits } from '../../../core/digits';
 import { cutListVm } from '../../../core/referenceLists';
 import { invoiceDecimal } from '../shared/invoiceArithmetic';

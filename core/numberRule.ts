@@ -3,7 +3,7 @@ import {
   normalizeDigits,
   toPersianDigits,
   withoutBlanksAndMarks,
-} from '../../core/digits';
+} from './digits';
 
 /**
  * What a number field holds: a code of digits, whole rials (a fraction may be typed, only the whole

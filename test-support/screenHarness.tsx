@@ -4,7 +4,7 @@
  * in-process fake service through the global fetch. No test builds a reply by hand; faults are set
  * through the fake service's control route.
  *
- *   import { renderScreen } from '../../app/screenHarness';
+ *   import { renderScreen } from '../../test-support/screenHarness';
  *
  *   it('shows the list', async () => {
  *     const app = await renderScreen('Customer', {
@@ -37,9 +37,9 @@ import { saveToLocalStorage } from '../core/storage';
 import { SEED } from '../fake-service/seed';
 import type { FakeSettings, FaultSwitch } from '../fake-service/service';
 import { installFakeService, type InstalledFakeService } from '../fake-service/testing';
-import { routeTable } from './AppNavigator';
-import type { RootStackParamList, RouteName } from './routes';
-import { AppStore, setToken, type AppStoreType } from './store';
+import { routeTable } from '../app/AppNavigator';
+import type { RootStackParamList, RouteName } from '../app/routes';
+import { AppStore, setToken, type AppStoreType } from '../app/store';
 
 export type ScreenOptions<R extends RouteName> = {
   params?: RootStackParamList[R];
