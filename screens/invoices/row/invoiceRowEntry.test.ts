@@ -1,7 +1,7 @@
 import { NumberTexts } from '../../../core/numberRule';
 import { createInvoiceItem } from '../shared/invoiceArithmetic';
 import { rowFieldValue, startRowEntry, typeIntoRow, type RowEntry } from './invoiceRowEntry';
-import { RowSaveTexts, rowSaveError } from './invoiceRowFormModel';
+import { RowSaveTexts, rowSaveError } from '../shared/invoiceRowRules';
 
 /** Types each text into its field in turn, keystroke by keystroke when asked. */
 function typeAll(pattern: number, steps: [string, string][], item?: Record<string, unknown>) {
