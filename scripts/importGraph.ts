@@ -1,8 +1,9 @@
 /**
  * The folder-level import graph of the product (tests left out) and the arrows in it that run back
- * up the layers: core/ and the assets at the bottom, then components/, then the invoice rules the
- * wizard's steps share (screens/invoices/shared), then the screen folders, and app/ composing them
- * all on top. An import from a screen folder into another counts as well: each stands on its own.
+ * up the layers: core/ and the assets at the bottom, then app/'s routes, store and navigation
+ * handles that every layer may use, then components/, then the invoice rules the wizard's steps
+ * share (screens/invoices/shared), then the screen folders, and app/'s navigator and root
+ * (`app (root)`) composing them all on top. An import from a screen folder into another counts as well: each stands on its own.
  *
  *   npm run graph:imports
  */
@@ -15,6 +16,8 @@ const PRODUCT = ['core', 'components', 'screens', 'app', 'src'];
 const SKIPPED_FOLDERS = new Set(['node_modules', '__tests__', '__mocks__']);
 const SOURCE = /\.(ts|tsx)$/;
 const TEST = /\.test\.tsx?$/;
+// The files of app/ that compose the screens; the rest of app/ is the base every layer may use.
+const APP_ROOT = /^(AppNavigator|AppRoot|main|runRegisteredApplication|testBench)(\.web)?\.tsx?$/;
 const RESOLVED = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.js'];
 
 function productFiles(folder: string, into: string[] = []): string[] {
@@ -38,6 +41,8 @@ function folderOf(file: string): string {
       : `screens/${parts[1]}`;
   }
   if (parts[0] === 'components' && parts.length > 2) return `components/${parts[1]}`;
+  if (parts[0] === 'app' && parts.length === 2)
+    return APP_ROOT.test(parts[1]) ? 'app (root)' : 'app';
   return parts.length > 1 ? parts[0] : '(root)';
 }
 
@@ -45,14 +50,15 @@ function folderOf(file: string): string {
 function rank(folder: string): number {
   const top = folder.split('/')[0];
   if (top === 'core' || top === 'src') return 0;
-  if (top === 'components') return 1;
-  if (folder === 'screens/invoices/shared') return 2;
-  if (top === 'screens') return 3;
-  if (top === 'app' || top === '(root)') return 4;
-  return 5;
+  if (folder === 'app') return 1;
+  if (top === 'components') return 2;
+  if (folder === 'screens/invoices/shared') return 3;
+  if (top === 'screens') return 4;
+  if (folder === 'app (root)' || top === '(root)') return 5;
+  return 6;
 }
 
-const isScreenFolder = (folder: string) => rank(folder) === 3;
+const isScreenFolder = (folder: string) => rank(folder) === 4;
 
 /** Whether an arrow runs back up the layers, or from one screen folder into another. */
 const runsBackUp = (from: string, to: string) =>
@@ -160,7 +166,7 @@ function main() {
   const backUp = arrows.filter((arrow) => runsBackUp(arrow.from, arrow.to));
   console.log('');
   console.log(
-    'Arrows that run back up (core, assets < components < screens/invoices/shared < screen folders < app) ' +
+    'Arrows that run back up (core, assets < app < components < screens/invoices/shared < screen folders < app (root)) ' +
       `or across screen folders: ${backUp.length}`,
   );
   for (const arrow of backUp) {
