@@ -135,8 +135,8 @@ export function useCooperationForms({ state, dispatch, call, lists, modalLatest,
         } catch (error) {
           const failure = asFailure(error);
           if (createUncertain(sent.path, sent.method, failure.status)) {
-            const made = { body: body as RequestInDoubt['body'], listedBefore };
-            dispatch({ type: 'saveFailed', error: failure.message, doubt: made });
+            const inDoubt = { body: body as RequestInDoubt['body'], listedBefore };
+            dispatch({ type: 'saveFailed', error: failure.message, doubt: inDoubt });
             await refreshAll();
           } else {
             dispatch({ type: 'saveFailed', error: failure.message });
