@@ -5,7 +5,6 @@ import {
   customerCodeError,
   customerFieldMissing,
   customerLookupCode,
-  CustomerLookupTexts,
   identityMaxLength,
   type LookupSource,
 } from './customerFields';
@@ -196,8 +195,6 @@ export const CustomerTexts = {
   lookUpFailed:
     'فهرست مشتریان خوانده نشد و معلوم نیست مشتری ثبت شده است یا نه؛ چیزی فرستاده نشد. دوباره تلاش کنید.',
   lookupFailed: 'استعلام انجام نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-  lookupNeedsNationalId: CustomerLookupTexts.needsNationalId,
-  lookupNeedsEconomicCode: CustomerLookupTexts.needsEconomicId,
 } as const;
 
 const envelope = (reply: ServiceReply) => recordOf(reply.data);
