@@ -39,7 +39,7 @@ type FieldEntry = {
 
 const IDENTITY_LENGTHS: Record<string, number> = { '1': 10, '2': 11, '3': 11, '4': 12 };
 
-export const CUSTOMER_FIELDS: Record<CustomerFieldKey, FieldEntry> = {
+const FIELDS = {
   bid: {
     label: 'کد یا شناسه ملی',
     code: { lengths: 'identity' },
@@ -62,23 +62,24 @@ export const CUSTOMER_FIELDS: Record<CustomerFieldKey, FieldEntry> = {
   phoneNumber: { label: 'تلفن محل کسب\u200cوکار', code: { maxLength: 20 } },
   mobileNumber: { label: 'شماره موبایل مشتری', code: { lengths: [11] } },
   buyerAddress: { label: 'آدرس محل کسب\u200cوکار' },
-};
+} satisfies Record<CustomerFieldKey, FieldEntry>;
+
+export const CUSTOMER_FIELDS: Readonly<Record<CustomerFieldKey, FieldEntry>> = FIELDS;
 
 /** The fields a save asks for, in the order their messages stand. */
 export const REQUIRED_CUSTOMER_FIELDS = (Object.keys(CUSTOMER_FIELDS) as CustomerFieldKey[]).filter(
   (key) => CUSTOMER_FIELDS[key].missing !== undefined,
 );
 
+/** The fields that hold a code of digits. */
+export type CustomerCodeKey = {
+  [K in CustomerFieldKey]: (typeof FIELDS)[K] extends { code: object } ? K : never;
+}[CustomerFieldKey];
+
 /** The codes a buyer carries, each a text of digits, in the order the editor draws them. */
-export const CUSTOMER_CODE_KEYS = [
-  'bid',
-  'tinb',
-  'bpc',
-  'sbc',
-  'phoneNumber',
-  'mobileNumber',
-] as const satisfies readonly CustomerFieldKey[];
-export type CustomerCodeKey = (typeof CUSTOMER_CODE_KEYS)[number];
+export const CUSTOMER_CODE_KEYS = (Object.keys(FIELDS) as CustomerFieldKey[]).filter(
+  (key): key is CustomerCodeKey => CUSTOMER_FIELDS[key].code !== undefined,
+);
 
 /** Whether a field holds a code of digits, under the number rule. */
 export const isCustomerCode = (key: string): key is CustomerCodeKey =>
