@@ -357,6 +357,41 @@ describe('invoice list', () => {
     await page.context().close();
   });
 
+  it('the new-invoice button starts a fresh invoice in place of the one opened before', async () => {
+    const page = await openList({ invoice2: TWO_QUEUED });
+    const press = (name: string) => page.getByRole('button', { name, exact: true }).last().click();
+    const serial = () => page.getByLabel('شماره صورتحساب داخلی', { exact: true }).last();
+    await chip(page, 'آفلاین').click();
+    await card(page, '9001').getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    expect(
+      await eventually(
+        () => serial().inputValue(),
+        (text) => text === '9001',
+      ),
+    ).toBe('9001');
+
+    await press('باز کردن منو');
+    await press('لیست صورتحساب');
+    await app.waitForRoute(page, 'MyInVoiceList');
+    await press('صورتحساب جدید');
+    await app.waitForRoute(page, 'InVoiceRegister');
+    expect(await serial().inputValue()).toBe('');
+    await pick(page, 'نوع صورتحساب', 'نوع دوم (ارسال صورتحساب بدون اطلاعات خریدار)');
+    await press('ادامه');
+    // The serial is still missing: the fresh draft took nothing of the opened invoice.
+    await page.getByText('لطفاً شماره صورتحساب داخلی را وارد کنید.').last().waitFor();
+    await press('باشه');
+    await page
+      .getByRole('button', { name: /^استفاده از شماره پیشنهادی/ })
+      .last()
+      .click();
+    await press('ادامه');
+    await app.waitForRoute(page, 'InVoiceProduct');
+    expect(await page.getByRole('button', { name: 'جزئیات ردیف 1' }).count()).toBe(0);
+    await page.context().close();
+  });
+
   it('deletes after asking, at the service and from the queue', async () => {
     const page = await openList({ invoice2: TWO_QUEUED });
     await card(page, '1001').getByRole('button', { name: 'حذف' }).click();
