@@ -7,14 +7,13 @@ import { messageText } from '../../../core/messageText';
 import { normalizeKeys } from '../../../core/normalizeKeys';
 import { queuedEntryRef } from '../../../core/offlineQueue';
 import { asText, isRecord, recordOf, type JsonRecord, type Outcome } from '../../../core/reply';
-import {
-  buyerPostalCodeError,
-  invoiceCustomerFields,
-  invoiceSendingRule,
-  sendingRuleError,
-} from '../shared/invoiceHeaderRules';
+import { buyerPostalCodeError, sendingRuleError } from '../shared/invoiceHeaderRules';
 import { normalizeInvoice, type InvoiceRecord } from '../shared/invoiceRecords';
-import { INVOICE_REQUEST_FIELDS } from '../shared/invoiceRequest';
+import {
+  draftOfQueuedRequest,
+  invoiceRequestFromDraft,
+  type InvoiceRequest,
+} from '../shared/invoiceRequest';
 
 export const ListReplyTexts = {
   loadFailed: 'ارتباط برقرار نشد. برای دریافت صورتحساب‌ها دوباره تلاش کنید.',
@@ -124,20 +123,9 @@ export function sameQueuedInvoice(entry: unknown, record: InvoiceRecord): boolea
   return same('invoiceSerial') && same('invoiceDateString');
 }
 
-/** An id of 0, "0" or "" goes as the number 0; any other as held. */
-function requestId(id: unknown): unknown {
-  return id === 0 || id === '0' || id === '' ? 0 : id;
-}
-
-/** The body of `CreateInvoice` for a queued invoice, in the request's key order. */
-export function resubmitBody(record: InvoiceRecord): JsonRecord {
-  const body: JsonRecord = { ...invoiceCustomerFields(record), ...invoiceSendingRule(record) };
-  if (record.id !== undefined) body.id = requestId(record.id);
-  for (const field of INVOICE_REQUEST_FIELDS) {
-    if (record[field] !== undefined) body[field] = record[field];
-  }
-  body.invoiceItemList = record.invoiceItemList;
-  return body;
+/** The body of `CreateInvoice` for a queued invoice: the one the final step sends for it. */
+export function resubmitBody(record: InvoiceRecord): InvoiceRequest {
+  return invoiceRequestFromDraft(draftOfQueuedRequest(record));
 }
 
 /**
