@@ -14,6 +14,7 @@ import {
   invoiceRequestFromDraft,
   type InvoiceRequest,
 } from '../shared/invoiceRequest';
+import { SubmissionTexts } from '../shared/invoiceSubmission';
 
 export const ListReplyTexts = {
   loadFailed: 'ارتباط برقرار نشد. برای دریافت صورتحساب‌ها دوباره تلاش کنید.',
@@ -21,8 +22,8 @@ export const ListReplyTexts = {
   sent: 'ارسال با موفقیت انجام شد ',
   taxSystemError: 'خطایی از سامانه اداره مالیات دریافت شد',
   sendFailed: 'ارسال به سامانه مالیاتی انجام نشد. دوباره تلاش کنید.',
-  resubmitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
-  noSettlement: 'روش تسویه را مشخص کنید',
+  resubmitFailed: SubmissionTexts.failed,
+  noSettlement: SubmissionTexts.noSettlement,
 } as const;
 
 /** What the offline queue held: its entries, and whether its text could not be read at all. */

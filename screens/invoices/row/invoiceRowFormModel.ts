@@ -10,6 +10,7 @@ import { toPersianDigits } from '../../../core/digits';
 import { cutListVm } from '../../../core/referenceLists';
 import { invoiceDecimal } from '../shared/invoiceArithmetic';
 import { idValue } from '../shared/invoiceDraftModel';
+import { ProductTexts } from '../../../core/productModel';
 
 /** One field of the row form. */
 export type RowField = {
@@ -56,7 +57,7 @@ const FIELDS: FieldRule[] = [
   },
   {
     key: 'sstt',
-    label: 'شرح کالا/خدمت مالیاتی',
+    label: ProductTexts.ssttLabel,
     helpKey: 'productDescription',
     card: 'goods',
     required: true,
