@@ -1,5 +1,5 @@
 import { isNetworkFailure, type ApiResult } from './api';
-import { messageText } from './messageText';
+import { messageText, ServiceTexts } from './messageText';
 import { EconomicCodeInformation, GetProfile } from './services';
 import type { CustomerForm } from './customerModel';
 import { CustomerLookupTexts, isLookupCode } from './customerFields';
@@ -17,7 +17,7 @@ export class CustomerLookupError extends Error {
 export const LookupTexts = {
   notDigits: CustomerLookupTexts.notDigits,
   profileFailed: 'دریافت اطلاعات پروفایل برای استعلام انجام نشد. دوباره تلاش کنید.',
-  profileUnreachable: 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.',
+  profileUnreachable: ServiceTexts.unreachable,
   profileIncomplete: 'ابتدا کلید خصوصی و شناسه یکتای حافظه مالیاتی را در پروفایل تکمیل کنید.',
   refused: 'اطلاعاتی پیدا نشد. مشخصات را بررسی کنید.',
   nothingUsable: 'اطلاعاتی پیدا نشد. مشخصات را بررسی کنید یا دستی وارد کنید.',

@@ -3,6 +3,7 @@ import { Big } from 'big.js';
 
 import { codeLengthError, numberValueError, type NumberKind } from '../../../core/numberRule';
 import { toPersianDigits } from '../../../core/digits';
+import { ProductTexts } from '../../../core/productModel';
 import { cutListVm } from '../../../core/referenceLists';
 import { invoiceDecimal } from './invoiceArithmetic';
 import { idValue } from './invoiceDraftModel';
@@ -55,7 +56,7 @@ const FIELDS: FieldRule[] = [
   },
   {
     key: 'sstt',
-    label: 'شرح کالا/خدمت مالیاتی',
+    label: ProductTexts.ssttLabel,
     helpKey: 'productDescription',
     card: 'goods',
     required: true,
