@@ -1,3 +1,4 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -19,6 +20,20 @@ const IMPORT_FROM_RN =
   'Import from react-native; inputs, presses and dialogs come from components/.';
 const SERVICES_NOT_HANDED_ON =
   'Services are imported where they are called (a flow), never handed on.';
+
+// A view draws what its flow hands it; service calls live in the flow.
+const VIEWS_TAKE_SERVICES_FROM_FLOWS = {
+  target: 'screens/**/*.tsx',
+  from: 'core/services.ts',
+  message: 'A view takes its services through its flow (useX…), never directly.',
+};
+// A screen folder uses only its own files and the shared folders.
+const SCREEN_FOLDER_ZONES = SCREEN_FOLDERS.map((folder) => ({
+  target: `screens/${folder}`,
+  from: 'screens',
+  except: [`./${folder}`],
+  message: 'Shared parts live in components/ or core/, not in another screen folder.',
+}));
 
 module.exports = defineConfig([
   expoConfig,
@@ -93,27 +108,55 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['screens/**/*.ts', 'screens/**/*.tsx'],
+    // Each layer imports only what lies below it: core/ < components/ < screens/, with the invoice
+    // rules the wizard's steps share below the steps; app/ composes them all.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: [...TESTS, ...TEST_TOOLS],
     rules: {
       'import/no-restricted-paths': [
         'error',
         {
+          basePath: __dirname,
           zones: [
-            // A view draws what its flow hands it; service calls live in the flow.
+            {
+              target: 'core',
+              from: ['components', 'screens', 'app'],
+              message:
+                'core/ is the bottom layer: it imports nothing from components/, screens/ or app/.',
+            },
+            {
+              target: 'components',
+              from: 'screens',
+              message:
+                'components/ imports no screens/; what both need moves down to components/ or core/.',
+            },
+            VIEWS_TAKE_SERVICES_FROM_FLOWS,
             {
               target: 'screens/**/*.tsx',
-              from: 'core/services.ts',
-              message: 'A view takes its services through its flow (useX…), never directly.',
+              from: ['core/api.ts', 'core/storage.ts'],
+              message:
+                'A view reaches the API client and storage through its flow (useX… or a model), never directly.',
             },
-            // A screen folder uses only its own files and the shared folders.
-            ...SCREEN_FOLDERS.map((folder) => ({
-              target: `screens/${folder}`,
-              from: 'screens',
-              except: [`./${folder}`],
-              message: 'Shared parts live in components/ or core/, not in another screen folder.',
-            })),
+            {
+              target: 'screens/invoices/shared',
+              from: 'screens/invoices',
+              except: ['./shared'],
+              message:
+                "shared/ sits below the wizard's steps: it imports no step folder; move what it needs into shared/.",
+            },
+            ...SCREEN_FOLDER_ZONES,
           ],
         },
+      ],
+    },
+  },
+  {
+    // Screen tests keep the screen folders' bounds and draw no service into a view.
+    files: ['screens/**/*.test.ts', 'screens/**/*.test.tsx'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [VIEWS_TAKE_SERVICES_FROM_FLOWS, ...SCREEN_FOLDER_ZONES] },
       ],
     },
   },

@@ -4,12 +4,12 @@
  */
 import type { ServerEnvelope } from './reply';
 import { apiUrl, withTimeout } from './transport';
+import { ServiceTexts } from './messageText';
 
 export { apiUrl };
 
-export const RESPONSE_ERROR_TEXT = 'پاسخ سرور خالی یا نامعتبر است. دوباره تلاش کنید.';
-export const NETWORK_ERROR_TEXT =
-  'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.';
+export const RESPONSE_ERROR_TEXT = ServiceTexts.unreadableReply;
+export const NETWORK_ERROR_TEXT = ServiceTexts.unreachableCheckNetworkRetry;
 
 // An unanswered request is given up after a minute, so no wait holds a screen.
 export const REQUEST_TIMEOUT_MS = 60_000;

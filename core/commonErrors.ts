@@ -6,6 +6,7 @@ import { jsonOf, recordOf } from './reply';
 import { fetchText, serviceRoot, TransportError } from './transport';
 import { pathId } from './cooperationRules';
 import { normalizeDigits } from './digits';
+import { ServiceTexts } from './messageText';
 
 /** One page of a list reply: its rows and the number of rows over all pages. */
 export type PagedResult<T> = { items: T[]; total: number };
@@ -16,11 +17,11 @@ export type CommonErrorGuide = { id: number; title: string; description: string 
 export const COMMON_ERRORS_TIMEOUT_MS = 25_000;
 
 export const CommonErrorsTexts = {
-  connection: 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+  connection: ServiceTexts.unreachableCheckNetworkRetry,
   generic: 'دریافت راهنمای خطاها انجام نشد. دوباره تلاش کنید.',
   badId: 'شناسه راهنما معتبر نیست.',
   byStatus: {
-    401: 'نشست شما پایان یافته است. دوباره وارد شوید.',
+    401: ServiceTexts.sessionEnded,
     403: 'به راهنمای خطاهای پرتکرار دسترسی ندارید.',
     404: 'راهنمای خطا یافت نشد.',
   } as Record<number, string>,

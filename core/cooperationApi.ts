@@ -5,6 +5,7 @@
 import { normalizeKeys } from './normalizeKeys';
 import { isRecord, jsonOf, recordOf, type JsonRecord } from './reply';
 import { fetchText, serviceRoot, TransportError } from './transport';
+import { ServiceTexts } from './messageText';
 
 export { serviceRoot };
 
@@ -12,10 +13,10 @@ export const COOPERATION_TIMEOUT_MS = 25_000;
 
 export const CooperationTexts = {
   timeout: 'ارتباط با سرور قطع شد. دوباره تلاش کنید.',
-  connection: 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.',
+  connection: ServiceTexts.unreachableCheckNetwork,
   generic: 'دریافت یا ذخیره اطلاعات انجام نشد. دوباره تلاش کنید.',
   byStatus: {
-    401: 'نشست شما پایان یافته است. دوباره وارد شوید.',
+    401: ServiceTexts.sessionEnded,
     403: 'به بخش همکاری در فروش دسترسی ندارید.',
     404: 'این اطلاعات دیگر در دسترس نیست. فهرست تازه شد.',
     409: 'وضعیت درخواست تغییر کرده است. اطلاعات تازه شد.',

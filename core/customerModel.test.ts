@@ -464,6 +464,10 @@ describe('lookupCode', () => {
       error: 'برای استعلام، شناسه ملی مشتری را وارد کنید.',
     });
     expect(lookupCode({ ...form, tinb: '٤' })).toEqual({ code: '4' });
+    // A stored code with other characters is refused before any call.
+    expect(lookupCode({ ...form, tinb: '12-34' })).toEqual({
+      error: 'کد مورد استعلام باید فقط شامل عدد باشد.',
+    });
   });
 });
 

@@ -1,15 +1,18 @@
 import {
-  cleanNumberInput,
-  codeLengthError,
-  longestCode,
-  type CodeLengths,
-} from './numberRule';
+  CUSTOMER_CODE_KEYS,
+  POSTAL_CODE_REQUIRED,
+  REQUIRED_CUSTOMER_FIELDS,
+  customerCodeError,
+  customerFieldMissing,
+  customerLookupCode,
+  identityMaxLength,
+  type LookupSource,
+} from './customerFields';
 import { isNetworkFailure, type ApiResult } from './api';
 import { normalizeDigits, toPersianDigits } from './digits';
 import { messageText } from './messageText';
 import {
   asText,
-  isBlank,
   isRecord,
   present,
   recordOf,
@@ -51,65 +54,7 @@ export type CustomerErrors = Partial<Record<CustomerField, string>>;
 /** The save body, keys in the order the service receives them. */
 export type CustomerPayload = CustomerSaveBody;
 
-const IDENTITY_LENGTHS: Record<string, number> = { '1': 10, '2': 11, '3': 11, '4': 12 };
-
-/** Length of the identity number for a person type; undefined means no limit. */
-export function identityMaxLength(personType: unknown): number | undefined {
-  if (personType === null || personType === undefined) return undefined;
-  return IDENTITY_LENGTHS[String(personType)];
-}
-
-/** The codes a buyer carries, each a text of digits. */
-export const CUSTOMER_CODE_KEYS = [
-  'bid',
-  'tinb',
-  'bpc',
-  'sbc',
-  'phoneNumber',
-  'mobileNumber',
-] as const;
-export type CustomerCodeKey = (typeof CUSTOMER_CODE_KEYS)[number];
-
-/**
- * What a buyer's code takes, for every form that takes a buyer: the lengths the tax system gives
- * it (none for a telephone, whose length varies) and the longest it may be typed.
- */
-export type CustomerCodeRule = { lengths?: CodeLengths; maxLength?: number };
-
-const FIXED_CODES: Record<Exclude<CustomerCodeKey, 'bid'>, CustomerCodeRule> = {
-  tinb: { lengths: [11, 14] },
-  bpc: { lengths: [10] },
-  sbc: { lengths: [4] },
-  phoneNumber: { maxLength: 20 },
-  mobileNumber: { lengths: [11] },
-};
-
-/** The rule of a buyer's code; the identity number's length follows the person type. */
-export function customerCodeRule(key: CustomerCodeKey, personType: unknown): CustomerCodeRule {
-  const rule = key === 'bid' ? identityRule(personType) : FIXED_CODES[key];
-  return { ...rule, maxLength: rule.maxLength ?? longestCode(rule.lengths) };
-}
-
-function identityRule(personType: unknown): CustomerCodeRule {
-  const length = identityMaxLength(personType);
-  return length === undefined ? {} : { lengths: [length] };
-}
-
-/**
- * The refusal of a buyer's code as typed, or the empty text: anything but digits, blanks and
- * direction marks, more digits than it may have, or a length the tax system does not give it. An
- * empty code is left to the form's own rule of what is required.
- */
-export function customerCodeError(
-  key: CustomerCodeKey,
-  value: unknown,
-  personType: unknown,
-): string {
-  const rule = customerCodeRule(key, personType);
-  const cleaned = cleanNumberInput(asText(value), 'digits', rule.maxLength);
-  if ('refused' in cleaned) return cleaned.refused;
-  return codeLengthError(cleaned.text, rule.lengths);
-}
+export { identityMaxLength };
 
 export type CustomerGuide = {
   title: string;
@@ -188,17 +133,14 @@ export function initialCustomerForm(item?: CustomerRecord | null): CustomerForm 
   };
 }
 
-const missing = (title: string) => `${title} را وارد کنید.`;
-
-export const POSTAL_CODE_REQUIRED = 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.';
-
 /** Field messages in a fixed order; empty when the form may be saved. */
 export function validateCustomer(form: CustomerForm): CustomerErrors {
   const errors: CustomerErrors = {};
   if (!guideFor(form.tobId)) errors.tobId = 'نوع شخص مشتری را انتخاب کنید.';
-  if (isBlank(form.bid)) errors.bid = missing('شناسه مشتری');
-  if (isBlank(form.flNameBuyer)) errors.flNameBuyer = missing('نام مشتری');
-  if (isBlank(form.tinb)) errors.tinb = missing('شماره اقتصادی');
+  for (const key of REQUIRED_CUSTOMER_FIELDS) {
+    const missing = customerFieldMissing(key, form[key], 'editor');
+    if (missing !== '') errors[key] = missing;
+  }
   if (hasBranchCode(form.sbc) && normalizeDigits(form.bpc).trim() === '') {
     errors.bpc = POSTAL_CODE_REQUIRED;
   }
@@ -253,8 +195,6 @@ export const CustomerTexts = {
   lookUpFailed:
     'فهرست مشتریان خوانده نشد و معلوم نیست مشتری ثبت شده است یا نه؛ چیزی فرستاده نشد. دوباره تلاش کنید.',
   lookupFailed: 'استعلام انجام نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
-  lookupNeedsNationalId: 'برای استعلام، شناسه ملی مشتری را وارد کنید.',
-  lookupNeedsEconomicCode: 'برای استعلام، شماره اقتصادی مشتری را وارد کنید.',
 } as const;
 
 const envelope = (reply: ServiceReply) => recordOf(reply.data);
@@ -330,17 +270,16 @@ export function customerLookUpKeys(sent: CustomerPayload): string[] {
   return [...new Set(keys)];
 }
 
-/** The code a lookup sends: the identity number for "national", else the economic number. */
+/**
+ * The code a lookup sends (the identity number for "national", else the economic number), or the
+ * message that stops it before any call.
+ */
 export function lookupCode(
   form: CustomerForm,
-  source: 'national' | 'economic' = 'economic',
+  source: LookupSource = 'economic',
 ): { code: string } | { error: string } {
-  const national = source === 'national';
-  const code = normalizeDigits(national ? form.bid : form.tinb).trim();
-  if (code !== '') return { code };
-  return {
-    error: national ? CustomerTexts.lookupNeedsNationalId : CustomerTexts.lookupNeedsEconomicCode,
-  };
+  const judged = customerLookupCode(source === 'national' ? form.bid : form.tinb, source);
+  return 'code' in judged ? judged : { error: judged.message };
 }
 
 /** A card value: trimmed, "—" when empty, digits drawn in Persian. */

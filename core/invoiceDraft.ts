@@ -1,4 +1,5 @@
 import { clockText, jalaliDateText } from './jalali';
+import { IntyListSB, pickerLabel } from './referenceLists';
 
 /** The header fields that a new invoice starts with. */
 export type InvoiceDetails = {
@@ -80,7 +81,7 @@ export function invoiceDetailsDefaults(date: Date = new Date()): InvoiceDetails 
     NoeParvazText: 'داخلی',
     ft: 1,
     SubjectSurathesabId: 1,
-    SubjectSurathesabText: 'صورتحساب اصلی فروش',
+    SubjectSurathesabText: pickerLabel(IntyListSB, 1),
     tarikhSurat: jalaliDateText(date),
     timeSurat: clockText(date),
   };

@@ -1,10 +1,10 @@
 import { isNetworkFailure, type ApiResult } from './api';
-import { messageText } from './messageText';
+import { messageText, ServiceTexts } from './messageText';
 import { EconomicCodeInformation, GetProfile } from './services';
-import { normalizeDigits, type CustomerForm } from './customerModel';
+import type { CustomerForm } from './customerModel';
+import { CustomerLookupTexts, isLookupCode } from './customerFields';
+import { normalizeDigits } from './digits';
 import { asText, isBlank, isRecord } from './reply';
-
-export type LookupSource = 'national' | 'economic';
 export type CustomerLookupResult = Partial<
   Pick<CustomerForm, 'flNameBuyer' | 'buyerAddress' | 'bpc'>
 >;
@@ -15,13 +15,13 @@ export class CustomerLookupError extends Error {
 }
 
 export const LookupTexts = {
-  notDigits: 'کد مورد استعلام باید فقط شامل عدد باشد.',
+  notDigits: CustomerLookupTexts.notDigits,
   profileFailed: 'دریافت اطلاعات پروفایل برای استعلام انجام نشد. دوباره تلاش کنید.',
-  profileUnreachable: 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.',
+  profileUnreachable: ServiceTexts.unreachable,
   profileIncomplete: 'ابتدا کلید خصوصی و شناسه یکتای حافظه مالیاتی را در پروفایل تکمیل کنید.',
   refused: 'اطلاعاتی پیدا نشد. مشخصات را بررسی کنید.',
   nothingUsable: 'اطلاعاتی پیدا نشد. مشخصات را بررسی کنید یا دستی وارد کنید.',
-  lookupUnreachable: 'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.',
+  lookupUnreachable: CustomerLookupTexts.unreachable,
 } as const;
 
 /** Status 200, a JSON envelope, and no explicit refusal. */
@@ -43,7 +43,7 @@ export async function lookupCustomerInformation(
   token: string,
 ): Promise<CustomerLookupResult> {
   const nationalCode = normalizeDigits(code).trim();
-  if (!/^[0-9]+$/.test(nationalCode)) throw new CustomerLookupError(LookupTexts.notDigits);
+  if (!isLookupCode(nationalCode)) throw new CustomerLookupError(LookupTexts.notDigits);
 
   let profileReply: ApiResult;
   try {

@@ -1,5 +1,19 @@
 import { isRecord, jsonOf } from './reply';
 
+/** The failure texts every caller of the service may show: its reply, its reach, the session. */
+export const ServiceTexts = {
+  unreadableReply: 'پاسخ سرور خالی یا نامعتبر است. دوباره تلاش کنید.',
+  unreachable: 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.',
+  unreachableCheckNetwork: 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.',
+  unreachableCheckNetworkRetry:
+    'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید و دوباره تلاش کنید.',
+  unreachableSearchAgain: 'ارتباط با سرور برقرار نشد. دوباره جستجو کنید.',
+  sessionEnded: 'نشست شما پایان یافته است. دوباره وارد شوید.',
+} as const;
+
+/** What the user is told when a copy did not reach the clipboard. */
+export const COPY_FAILED_TEXT = 'کپی انجام نشد. دوباره تلاش کنید.';
+
 /** Turns whatever a caller holds (error, reply, list, JSON text) into one user text; empty when nothing usable. */
 export function messageText(value: unknown): string {
   if (value instanceof Error) return messageText(value.message);

@@ -5,7 +5,7 @@ import {
   wholeDigits,
 } from './numberRule';
 import { normalizeDigits, toPersianDigits } from './digits';
-import { messageText } from './messageText';
+import { messageText, ServiceTexts } from './messageText';
 import { MUListVM } from './referenceLists';
 import { foundId, saveVerdict, type SaveEnd } from './saveOnce';
 import {
@@ -88,7 +88,7 @@ export const ProductTexts = {
   vra: 'نرخ مالیات را به‌صورت عدد بزرگ‌تر از صفر وارد کنید',
   saved: 'کالا ذخیره شد',
   saveFailed: 'ذخیره کالا انجام نشد',
-  saveThrew: 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.',
+  saveThrew: ServiceTexts.unreachable,
   saveUncertain:
     'نتیجه ذخیره کالا معلوم نیست. با ذخیره دوباره، پیش از ثبت، فهرست کالاها بررسی می‌شود تا کالا دو بار ثبت نشود.',
   lookUpFailed:
@@ -96,6 +96,9 @@ export const ProductTexts = {
   listFailed: 'خطا در دریافت کالاها',
   deleted: 'کالا حذف شد',
   deleteFailed: 'حذف کالا انجام نشد',
+  deleteQuestion: 'آیا از حذف این کالا اطمینان دارید؟',
+  ssttLabel: 'شرح کالا/خدمت مالیاتی',
+  pickUnit: 'انتخاب واحد اندازه‌گیری',
 } as const;
 
 /** One message per failing field; empty when the form may be saved. */

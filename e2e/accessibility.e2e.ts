@@ -164,7 +164,7 @@ const cooperationSettled = async (page: Page) => {
 const STOPS: Stop[] = [
   {
     name: 'Splash',
-    reach: (page) => page.getByText('محصولی از شرکت نرم افزاری نوآرا').waitFor(),
+    reach: (page) => page.getByText('محصولی از شرکت نرم\u200cافزاری نوآرا').waitFor(),
   },
   screenStop('MoghadameScreen', false, (page) => button(page, 'موافقم و ادامه').waitFor()),
   screenStop('Login', false, (page) => page.getByRole('textbox').first().waitFor()),

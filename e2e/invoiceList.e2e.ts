@@ -149,6 +149,40 @@ describe('invoice list', () => {
     await page.context().close();
   });
 
+  it('re-submits a queued export invoice as the final step would send it, and the tax system takes it', async () => {
+    // Queued with Persian digits in its serial and customs number, its row worked out with a duty.
+    const row = {
+      ...{ sstid: '2710000011111', sstt: 'کالای نمونه', mu: '1627', muIdText: 'عدد', bsrn: null },
+      ...{ am: '3', fee: '1000.5', cut: 'EUR', exr: '500000', nw: '2.5', ssrv: 3001, sscv: '40' },
+      ...{ prdis: 3001, dis: 0, adis: 3001, vra: 0, vam: 0, ConsfeeRate: 0, Consfee: 0 },
+      ...{ SproRate: 0, Spro: 0, VraConsfeeAndSpro: 10, Odr: '2', Odam: 60, Olr: 0, Olam: 0 },
+      ...{ tsstam: 3061, tprdis: 0, tdis: 0, tadis: 0, tvam: 0, tbill: 0 },
+    };
+    const entry = queued('1700000000003', persian('9003'), {
+      inpId: '7',
+      cdcn: persian('444'),
+      cap: 3001,
+      invoiceItemList: [row],
+    });
+    const page = await openList({ invoice2: JSON.stringify([entry]) });
+    await chip(page, 'آفلاین').click();
+    await sendQueued(page, persian('9003'));
+    await eventually(
+      () => storedQueue(page),
+      (queue) => queue.length === 0,
+    );
+    const [body] = await app.bodiesTo(CREATE);
+    expect(body).toMatchObject({ invoiceSerial: '9003', cdcn: '444', cap: 3001 });
+    expect(body.invoiceItemList).toEqual([row]);
+    await chip(page, 'ارسال نشده').click();
+    await card(page, '9003').getByRole('button', { name: 'ارسال', exact: true }).click();
+    await confirmButton(page).click();
+    await page.getByText('ارسال با موفقیت انجام شد').waitFor();
+    await chip(page, 'ارسال موفق').click();
+    await card(page, '9003').getByText('ارسال موفق').waitFor();
+    await page.context().close();
+  });
+
   it.each<[string, Record<string, unknown>, 'no restart' | 'restart after' | 'restart during']>([
     ['held past the time-out', { delayMs: 120_000 }, 'no restart'],
     ['unreadable', { status: 200, body: '<html></html>', contentType: 'text/html' }, 'no restart'],
@@ -382,6 +416,41 @@ describe('invoice list', () => {
       (invoice) => invoice.invoiceSerial === '9001',
     );
     expect(made).toHaveLength(1);
+    await page.context().close();
+  });
+
+  it('the new-invoice button starts a fresh invoice in place of the one opened before', async () => {
+    const page = await openList({ invoice2: TWO_QUEUED });
+    const press = (name: string) => page.getByRole('button', { name, exact: true }).last().click();
+    const serial = () => page.getByLabel('شماره صورتحساب داخلی', { exact: true }).last();
+    await chip(page, 'آفلاین').click();
+    await card(page, '9001').getByRole('button', { name: 'ویرایش', exact: true }).click();
+    await app.waitForRoute(page, 'InVoiceRegister');
+    expect(
+      await eventually(
+        () => serial().inputValue(),
+        (text) => text === '9001',
+      ),
+    ).toBe('9001');
+
+    await press('باز کردن منو');
+    await press('لیست صورتحساب');
+    await app.waitForRoute(page, 'MyInVoiceList');
+    await press('صورتحساب جدید');
+    await app.waitForRoute(page, 'InVoiceRegister');
+    expect(await serial().inputValue()).toBe('');
+    await pick(page, 'نوع صورتحساب', 'نوع دوم (ارسال صورتحساب بدون اطلاعات خریدار)');
+    await press('ادامه');
+    // The serial is still missing: the fresh draft took nothing of the opened invoice.
+    await page.getByText('لطفاً شماره صورتحساب داخلی را وارد کنید.').last().waitFor();
+    await press('باشه');
+    await page
+      .getByRole('button', { name: /^استفاده از شماره پیشنهادی/ })
+      .last()
+      .click();
+    await press('ادامه');
+    await app.waitForRoute(page, 'InVoiceProduct');
+    expect(await page.getByRole('button', { name: 'جزئیات ردیف 1' }).count()).toBe(0);
     await page.context().close();
   });
 

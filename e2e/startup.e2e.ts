@@ -108,7 +108,7 @@ describe('start-up', () => {
     });
     const page = await context.newPage();
     await page.goto(app.baseUrl);
-    await page.getByText('محصولی از شرکت نرم افزاری نوآرا').waitFor({ timeout: 4000 });
+    await page.getByText('محصولی از شرکت نرم\u200cافزاری نوآرا').waitFor({ timeout: 4000 });
     expect(held.length).toBeGreaterThan(0);
     expect(await page.evaluate(() => document.fonts.check('16px "Shabnam-FD"'))).toBe(true);
 

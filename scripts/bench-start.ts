@@ -167,7 +167,7 @@ async function main() {
       {
         name: 'application',
         dir: appDir,
-        firstText: 'محصولی از شرکت نرم افزاری نوآرا',
+        firstText: 'محصولی از شرکت نرم\u200cافزاری نوآرا',
         nextText: 'قوانین و حریم خصوصی',
         fixedWaitMs: SPLASH_DELAY_MS,
       },

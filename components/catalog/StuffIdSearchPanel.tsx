@@ -25,6 +25,7 @@ import {
 } from '../../core/stuffIdClient';
 import { useStuffIdSearch, type StuffIdSearchState } from './useStuffIdSearch';
 import { outlinedBox } from '../records/recordStyles';
+import { ProductTexts } from '../../core/productModel';
 
 export type StuffIdSearchPanelProps = {
   token: string;
@@ -36,7 +37,9 @@ export type StuffIdSearchPanelProps = {
 
 const UNIT_CHOICES = MUListVM.filter((unit) => unit.id !== '');
 const UNIT_LABEL = 'واحد اندازه‌گیری';
-const PICK_UNIT = 'انتخاب واحد اندازه‌گیری';
+const PICK_UNIT = ProductTexts.pickUnit;
+/** The title of the catalog search, and of the buttons that open it. */
+export const CATALOG_SEARCH_TITLE = 'جستجو و افزودن کالا از StuffId';
 
 type PanelButtonProps = {
   title: string;
@@ -261,7 +264,7 @@ export function StuffIdDialog({ token, onSaved, onClose }: StuffIdDialogProps) {
       onRequestClose={onClose}
       onBackdropPress={onClose}
       backdropStyle={styles.backdrop}
-      title="جستجو و افزودن کالا از StuffId"
+      title={CATALOG_SEARCH_TITLE}
       titleStyle={styles.dialogTitle}
       boxStyle={styles.dialog}
     >

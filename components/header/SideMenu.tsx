@@ -23,6 +23,7 @@ import {
 } from './sideMenuEntries';
 import type { EntrySizes } from './sideMenuGeometry';
 import { AppButton } from '../AppButton';
+import { SIGN_OUT_TITLE } from './signOut';
 
 export type SideMenuProps = {
   visible: boolean;
@@ -39,7 +40,7 @@ export type SideMenuProps = {
 };
 
 export const MENU_CLOSE_LABEL = 'بستن منو';
-export const SIGN_OUT_LABEL = 'خروج از حساب کاربری';
+export const SIGN_OUT_LABEL = SIGN_OUT_TITLE;
 export const MENU_LABEL = 'منو';
 /** The tint behind the entry of the screen shown: light enough for its red title to read. */
 const SELECTED_TINT = '#FFF4F7';

@@ -9,12 +9,10 @@ import { FormField, type FieldLook } from '../../components/form';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useLoadingModal } from '../../components/useLoadingModal';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
-import { BRAND_NAME, brandLogo } from './brandLogo';
+import { BRAND_NAME, brandLogo, MAKER_LINE } from './brandLogo';
 import { REGISTRATION_FIELDS, useLoginAddNameScreen } from './useLoginAddNameScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginAddName'>;
-
-const MAKER_LINE = 'محصولی از شرکت نرم افزاری نوآرا';
 
 export function LoginAddNameScreen({ navigation }: Props) {
   const { height } = useWindowDimensions();

@@ -6,6 +6,7 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { useLoadingModal } from '../../components/useLoadingModal';
 import { CardField, SignInCard } from './SignInCard';
 import { useLoginMobileScreen } from './useLoginMobileScreen';
+import { MOBILE_SIGN_IN_TITLE } from './loginMobileLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'LoginMobile'>;
 
@@ -18,7 +19,7 @@ export function LoginMobileScreen({ navigation }: Props) {
   return (
     <>
       <SignInCard
-        heading="ورود با شماره همراه"
+        heading={MOBILE_SIGN_IN_TITLE}
         description="برای ورود یا ساخت حساب، شماره همراه خود را وارد کنید."
         busy={busy}
         primaryTitle={busy ? 'در حال ارسال…' : 'دریافت کد ورود'}

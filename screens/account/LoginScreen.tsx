@@ -10,6 +10,7 @@ import { AppColors } from '../../components/theme';
 import { CardField, SignInCard } from './SignInCard';
 import { useLoginScreen } from './useLoginScreen';
 import { AppButton } from '../../components/AppButton';
+import { MOBILE_SIGN_IN_TITLE } from './loginMobileLogic';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Login'>;
 
@@ -39,7 +40,7 @@ export function LoginScreen({ navigation }: Props) {
         busy={busy}
         primaryTitle={busy ? 'در حال ورود…' : 'ورود به حساب'}
         onPrimary={() => void screen.signIn()}
-        secondaryTitle="ورود با شماره همراه"
+        secondaryTitle={MOBILE_SIGN_IN_TITLE}
         onSecondary={() => navigation.navigate('LoginMobile')}
       >
         <CardField

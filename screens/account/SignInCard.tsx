@@ -22,12 +22,12 @@ import {
   type InputLook,
 } from '../../components/form';
 import { AppColors, Fonts } from '../../components/theme';
-import { BRAND_NAME, brandLogo } from './brandLogo';
+import { BRAND_NAME, brandLogo, MAKER_LINE } from './brandLogo';
 import { signInCardLayout } from './layoutRules';
 
 const ACCENT = AppColors.red1;
 const CAPTION = 'مدیریت حساب‌ها و صورتحساب‌های شما';
-const FOOTER = 'محصولی از شرکت نرم‌افزاری نوآرا';
+const FOOTER = MAKER_LINE;
 const OR = 'یا';
 
 export type SignInCardProps = {

@@ -5,12 +5,10 @@ import { Image, StatusBar, StyleSheet, Text, View, useWindowDimensions } from 'r
 import type { RootStackParamList } from '../../app/routes';
 import { AppColors, Fonts, FontSize } from '../../components/theme';
 import { APP_VERSION } from '../../core/constants';
-import { BRAND_NAME, brandLogo } from './brandLogo';
+import { BRAND_NAME, brandLogo, MAKER_LINE } from './brandLogo';
 import { MoghadameScreen } from './MoghadameScreen';
 import { UpdateDialog } from './UpdateDialog';
 import { useSplashScreen } from './useSplashScreen';
-
-const MAKER_LINE = 'محصولی از شرکت نرم افزاری نوآرا';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Splash'>;
 

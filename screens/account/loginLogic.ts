@@ -1,12 +1,12 @@
 import type { ApiResult } from '../../core/api';
 import { normalizeDigits } from '../../core/digits';
-import { messageText } from '../../core/messageText';
+import { messageText, ServiceTexts } from '../../core/messageText';
 import { normalizeKeys } from '../../core/normalizeKeys';
 import { recordOf, type Outcome } from '../../core/reply';
 
 export const USER_NAME_REQUIRED = 'نام کاربری را وارد کنید.';
 export const PASSWORD_REQUIRED = 'رمز عبور را وارد کنید.';
-export const CONNECTION_FAILED = 'ارتباط با سرور برقرار نشد. دوباره تلاش کنید.';
+export const CONNECTION_FAILED = ServiceTexts.unreachable;
 export const WRONG_CREDENTIALS = 'ورود انجام نشد. نام کاربری و رمز عبور را بررسی کنید.';
 export const NO_TOKEN = 'پاسخ ورود معتبر نیست؛ توکن دریافت نشد. دوباره تلاش کنید.';
 export const SERVICE_UNAVAILABLE = 'سرویس ورود در دسترس نیست. دوباره تلاش کنید.';

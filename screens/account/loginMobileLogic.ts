@@ -1,6 +1,6 @@
 import { statusMessage, type ApiResult } from '../../core/api';
 import { normalizeDigits } from '../../core/digits';
-import { messageText } from '../../core/messageText';
+import { messageText, ServiceTexts } from '../../core/messageText';
 import { envelopeOf, recordOf, type JsonRecord } from '../../core/reply';
 
 export const MOBILE_REQUIRED = 'شماره همراه را وارد کنید.';
@@ -8,7 +8,10 @@ export const MOBILE_FORMAT = 'شماره همراه را به‌صورت ۱۱ ر
 export const NAME_REQUIRED = 'نام را وارد نمایید';
 export const BUSINESS_TITLE_REQUIRED = 'عنوان کسب و کار را وارد نمایید';
 export const CODE_SENT = 'کد ورود به شماره همراه شما ارسال شد.';
-export const UNREADABLE_REPLY = 'پاسخ سرور خالی یا نامعتبر است. دوباره تلاش کنید.';
+/** The mobile sign-in: its heading, and the button of the password sign-in that leads to it. */
+export const MOBILE_SIGN_IN_TITLE = 'ورود با شماره همراه';
+
+export const UNREADABLE_REPLY = ServiceTexts.unreadableReply;
 export const PHONE_MISSING = 'شماره همراه پیدا نشد. دوباره شماره را وارد کنید.';
 
 export const MOBILE_PATTERN = /^09[0-9]{9}$/;

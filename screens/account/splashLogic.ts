@@ -1,6 +1,7 @@
 import { statusMessage, type ApiResult } from '../../core/api';
 import { BUILD_VERSION, TOKEN } from '../../core/constants';
 import { envelopeOf } from '../../core/reply';
+import { ServiceTexts } from '../../core/messageText';
 
 /** The stored sign-in token, or null when there is none (an empty text counts as none). */
 export function storedToken(values: Record<string, string> | null | undefined): string | null {
@@ -32,7 +33,7 @@ export const UPDATE_DECLINE = 'خیر';
 export const UPDATE_ACCEPT = 'بله دانلود کن';
 
 /** A 200 reply with no envelope at all cannot be judged. */
-export const UNREADABLE_VERSION_REPLY = 'پاسخ سرور خالی یا نامعتبر است. دوباره تلاش کنید.';
+export const UNREADABLE_VERSION_REPLY = ServiceTexts.unreadableReply;
 
 export type VersionOutcome =
   | { kind: 'update'; latest: unknown }

@@ -13,6 +13,7 @@ import {
   type CommissionRequest,
   type CooperationSummary,
 } from '../../core/cooperationRules';
+import { COPY_FAILED_TEXT } from '../../core/messageText';
 
 export const PAGE_SIZE = 20;
 
@@ -168,7 +169,7 @@ export const NoticeTexts = {
   linkCopied: 'لینک دعوت کپی شد.',
   codeCopied: 'کد دعوت کپی شد.',
   shareFailed: 'اشتراک لینک انجام نشد. دوباره تلاش کنید.',
-  copyFailed: 'کپی انجام نشد. دوباره تلاش کنید.',
+  copyFailed: COPY_FAILED_TEXT,
   settingsSaved: 'اطلاعات همکاری ذخیره شد.',
   requestSaved: 'درخواست ذخیره شد.',
   requestAlreadyMade: 'درخواست پیش‌تر ثبت شده بود.',

@@ -2,8 +2,8 @@ import { useFocusEffect, type NavigationAction } from '@react-navigation/native'
 import { useCallback, useState } from 'react';
 
 import { openRoute } from '../../app/openRoute';
-import { addFactor, useAppDispatch, usePlaces } from '../../app/store';
-import { createInvoiceDraft } from '../../core/invoiceDraft';
+import { usePlaces } from '../../app/store';
+import { useDraftStore } from '../../components/useDraftStore';
 import { DashboardRequest, GetProfile, IsProfileCompleted } from '../../core/services';
 import { useLatestRequest } from '../../core/useLatestRequest';
 import {
@@ -25,7 +25,7 @@ type HomeNavigation = {
 /** The home screen's flow: the dashboard loaded afresh on every focus, and its shortcuts. */
 export function useMainScreen(navigation: HomeNavigation, injected = services) {
   const { token } = usePlaces();
-  const dispatch = useAppDispatch();
+  const { startNewInvoice: freshDraft } = useDraftStore();
   const [state, setState] = useState<DashboardState>(initialDashboardState);
   const loads = useLatestRequest();
 
@@ -53,7 +53,7 @@ export function useMainScreen(navigation: HomeNavigation, injected = services) {
   );
 
   const startNewInvoice = () => {
-    dispatch(addFactor(createInvoiceDraft()));
+    freshDraft();
     navigation.navigate('InVoiceRegister');
   };
 

@@ -31,7 +31,7 @@ import { toPersianDigits } from '../../core/digits';
 import { MUListVM } from '../../core/referenceLists';
 import { DecorativeIcon } from '../../components/records/CustomerCard';
 import { productFormStyles as styles } from '../../components/records/productFormStyles';
-import { FEE_WHOLE_DIGITS, TAX_ID_LENGTH } from '../../core/productModel';
+import { FEE_WHOLE_DIGITS, TAX_ID_LENGTH, ProductTexts } from '../../core/productModel';
 import type { ProductField } from '../../core/productModel';
 import type { ProductFormState } from './useProductForm';
 import { useAddProductScreen } from './useAddProductScreen';
@@ -39,7 +39,7 @@ import { FormHeader } from '../../components/records/formParts';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'AddProduct'>;
 
-const UNIT_TITLE = 'انتخاب واحد اندازه‌گیری';
+const UNIT_TITLE = ProductTexts.pickUnit;
 
 const inputLook: InputLook = {
   input: [styles.input, { color: AppColors.gray2 }],
@@ -127,7 +127,7 @@ export function ProductFormView({ state, refs }: FormViewProps) {
     <View style={styles.formCard}>
       <FormField
         ref={refs.frame('sstt')}
-        label="شرح کالا/خدمت مالیاتی"
+        label={ProductTexts.ssttLabel}
         helpKey="productDescription"
         error={shownError('sstt')}
         look={{ label: styles.label, error: styles.errorText }}

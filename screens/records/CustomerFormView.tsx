@@ -25,18 +25,20 @@ import { CityListVm, StateListVM, type PickerItem } from '../../core/referenceLi
 import { LookupButton } from '../../components/records/LookupButton';
 import { customerFormStyles as styles } from '../../components/records/customerFormStyles';
 import {
-  CUSTOMER_CODE_KEYS,
-  POSTAL_CODE_REQUIRED,
   customerGuides,
   economicCodeWarning,
-  customerCodeRule,
   guideFor,
   hasBranchCode,
   personTypes,
-  type CustomerCodeKey,
   type CustomerErrors,
   type CustomerForm,
 } from '../../core/customerModel';
+import {
+  CUSTOMER_FIELDS,
+  POSTAL_CODE_REQUIRED,
+  customerCodeRule,
+  isCustomerCode,
+} from '../../core/customerFields';
 import { FormHeader } from '../../components/records/formParts';
 
 export type CustomerFormViewProps = {
@@ -90,28 +92,25 @@ type FieldName = (typeof FIELD_ORDER)[number];
 
 type TextFieldEntry = {
   name: TextName;
-  label: string;
+  /** The label shown; the field table's name of the field unless given. */
+  label?: string;
   helpKey?: string;
   optional?: boolean;
   multiline?: boolean;
   hint?: string;
 };
 
-/** The fields that hold a code of digits, under the number rule and the buyer's code lengths. */
-const isCode = (name: TextName): name is CustomerCodeKey =>
-  (CUSTOMER_CODE_KEYS as readonly TextName[]).includes(name);
-
 /** One field of this form in the kit's frame, with this form's look. */
 function TextField({
   name,
-  label,
+  label = CUSTOMER_FIELDS[name].label,
   helpKey,
   optional,
   hint,
   bound: { form, errors, busy, onChange, frame, input: inputRef },
   ...input
 }: TextFieldEntry & { bound: FieldBinding }) {
-  const numeric = isCode(name);
+  const numeric = isCustomerCode(name);
   // A text the number rule refused shows its message until the next change is taken.
   const [refusal, setRefusal] = useState('');
   const error = refusal || errors[name];
@@ -258,20 +257,14 @@ export function CustomerFormView({
   const contactFields: TextFieldEntry[] = [
     {
       name: 'bpc',
-      label: 'کد پستی',
       helpKey: 'postalCode',
       optional: !branchGiven,
       hint: branchGiven ? POSTAL_CODE_REQUIRED : undefined,
     },
-    {
-      name: 'sbc',
-      label: 'کد شعبه خریدار',
-      helpKey: 'branchCode',
-      optional: true,
-    },
-    { name: 'phoneNumber', label: 'تلفن محل کسب‌وکار', optional: true },
-    { name: 'mobileNumber', label: 'شماره موبایل مشتری', optional: true },
-    { name: 'buyerAddress', label: 'آدرس محل کسب‌وکار', optional: true, multiline: true },
+    { name: 'sbc', helpKey: 'branchCode', optional: true },
+    { name: 'phoneNumber', optional: true },
+    { name: 'mobileNumber', optional: true },
+    { name: 'buyerAddress', optional: true, multiline: true },
   ];
 
   return (
@@ -377,7 +370,6 @@ export function CustomerFormView({
 
             <TextField
               name="tinb"
-              label="شماره اقتصادی"
               helpKey="economicId"
               hint={guide?.economicHint ?? 'شماره ثبت‌شده در سامانه مالیاتی'}
               bound={bound}

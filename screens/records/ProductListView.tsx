@@ -30,6 +30,7 @@ import {
   type ProductEmptyKind,
   type ProductRecord,
 } from '../../core/productModel';
+import { CATALOG_SEARCH_TITLE } from '../../components/catalog/StuffIdSearchPanel';
 
 export type ProductListViewProps = SearchedListViewProps<ProductRecord> & {
   products: ProductRecord[];
@@ -84,7 +85,7 @@ function ListHead() {
     () =>
       onCatalog ? (
         <AppButton
-          title="جستجو و افزودن کالا از StuffId"
+          title={CATALOG_SEARCH_TITLE}
           onPress={onCatalog}
           icon={<DecorativeIcon name="database" size={18} color={AppColors.primaryColor} />}
           style={styles.catalogButton}

@@ -9,6 +9,7 @@ import { DeletionConfirmation } from '../../components/records/listParts';
 import { ProductListView } from './ProductListView';
 import { StuffIdDialog } from '../../components/catalog/StuffIdSearchPanel';
 import { useProductScreen } from './useProductScreen';
+import { ProductTexts } from '../../core/productModel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Product'>;
 
@@ -24,7 +25,7 @@ export function ProductScreen({ navigation }: Props) {
       <DeletionConfirmation
         {...deletion}
         title="حذف کالا"
-        message="آیا از حذف این کالا اطمینان دارید؟"
+        message={ProductTexts.deleteQuestion}
         busyText="در حال حذف کالا..."
       />
     </HeaderedScreen>

@@ -1,6 +1,7 @@
 import { normalizeDigits } from '../../core/digits';
 import { asText } from '../../core/reply';
 import type { KeyGenerationBody } from '../../core/api';
+import { COPY_FAILED_TEXT } from '../../core/messageText';
 
 /** A certificate request with its key pair, each one PEM text. */
 export type GeneratedKeySet = {
@@ -133,7 +134,7 @@ export const EXPORT_NEEDS_ANDROID = 'برای دانلود ZIP، نسخهٔ جد
 export const EXPORT_FAILED = 'ذخیره فایل ZIP انجام نشد. دوباره تلاش کنید.';
 
 export function copyNotice(title: string, copied: boolean): string {
-  return copied ? `${title} کپی شد.` : 'کپی انجام نشد. دوباره تلاش کنید.';
+  return copied ? `${title} کپی شد.` : COPY_FAILED_TEXT;
 }
 
 /** The panel's notice once an export has ended: saved, cancelled, or the failure's own text. */

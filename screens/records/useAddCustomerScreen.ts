@@ -18,7 +18,8 @@ import {
   type CustomerForm,
   type CustomerPayload,
 } from '../../core/customerModel';
-import { lookupCustomerInformation, type LookupSource } from '../../core/lookupCustomerInformation';
+import { lookupCustomerInformation } from '../../core/lookupCustomerInformation';
+import type { LookupSource } from '../../core/customerFields';
 import { useCustomerLookup } from '../../components/records/useCustomerLookup';
 
 export type CustomerEditorServices = {

@@ -9,6 +9,7 @@ import { AppColors, Fonts } from '../../../components/theme';
 import { CityListVm, StateListVM, tobListVM, type PickerItem } from '../../../core/referenceLists';
 import { LookupButton } from '../../../components/records/LookupButton';
 import { customerFormStyles } from '../../../components/records/customerFormStyles';
+import { CUSTOMER_FIELDS } from '../../../core/customerFields';
 import {
   BuyerFormTexts,
   buyerCodeMaxLength,
@@ -63,7 +64,7 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
         value={form[entry.field]}
         onChangeText={entry.onChange ?? ((text) => step.change({ [entry.field]: text }))}
         editable={!busy}
-        keyboardType={entry.keyboardType}
+        keyboardType={isBuyerCode(entry.field) ? 'number-pad' : entry.keyboardType}
         maxLength={
           isBuyerCode(entry.field) ? buyerCodeMaxLength(entry.field, form.tobId) : entry.maxLength
         }
@@ -121,10 +122,9 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
           {
             field: 'bid',
             label: identityLabel(form.tobId),
-            name: 'کد یا شناسه ملی مشتری',
+            name: `${CUSTOMER_FIELDS.bid.label} مشتری`,
             helpKey: 'nationalId',
             required: true,
-            keyboardType: 'number-pad',
           },
           form.tobId === '2' ? (
             <LookupButton
@@ -144,10 +144,9 @@ export function InvoiceAddCustomerScreen({ navigation }: Props) {
         {textField(
           {
             field: 'tinb',
-            label: 'شماره اقتصادی',
+            label: CUSTOMER_FIELDS.tinb.label,
             helpKey: 'economicId',
             required: true,
-            keyboardType: 'number-pad',
             onChange: step.changeEconomicId,
           },
           <>
@@ -195,6 +194,7 @@ type TextFieldEntry = {
   helpKey?: string;
   required?: boolean;
   hint?: string;
+  /** A code of digits always opens the number pad. */
   keyboardType?: KeyboardTypeOptions;
   /** The longest text; a code's length comes from the buyer's code rule instead. */
   maxLength?: number;
@@ -202,36 +202,36 @@ type TextFieldEntry = {
   onChange?: (text: string) => void;
 };
 
+const OPTIONAL = '(اختیاری)';
+
 /** The text fields of the contact card, in order: the postal code is asked for with a branch code. */
 function contactFields(branchGiven: boolean, passport: boolean): TextFieldEntry[] {
+  const { bpc, phoneNumber, buyerAddress, sbc } = CUSTOMER_FIELDS;
   const fields: TextFieldEntry[] = [
     {
       field: 'bpc',
-      label: branchGiven ? 'کد پستی (الزامی)' : 'کد پستی (اختیاری)',
-      name: 'کد پستی',
+      label: `${bpc.label} ${branchGiven ? '(الزامی)' : OPTIONAL}`,
+      name: bpc.label,
       helpKey: 'postalCode',
       hint: branchGiven ? BuyerFormTexts.postalHint : undefined,
-      keyboardType: 'number-pad',
     },
     {
       field: 'phoneNumber',
-      label: 'تلفن محل کسب\u200cوکار مشتری (اختیاری)',
-      name: 'تلفن محل کسب\u200cوکار مشتری',
-      keyboardType: 'decimal-pad',
+      label: `${phoneNumber.label} مشتری ${OPTIONAL}`,
+      name: `${phoneNumber.label} مشتری`,
     },
     {
       field: 'buyerAddress',
-      label: 'آدرس محل کسب\u200cوکار مشتری (اختیاری)',
-      name: 'آدرس محل کسب\u200cوکار مشتری',
+      label: `${buyerAddress.label} مشتری ${OPTIONAL}`,
+      name: `${buyerAddress.label} مشتری`,
       maxLength: 100,
       multiline: true,
     },
     {
       field: 'Sbc',
-      label: 'کد شعبه خریدار (اختیاری)',
-      name: 'کد شعبه خریدار',
+      label: `${sbc.label} ${OPTIONAL}`,
+      name: sbc.label,
       helpKey: 'branchCode',
-      keyboardType: 'number-pad',
     },
   ];
   if (passport) {

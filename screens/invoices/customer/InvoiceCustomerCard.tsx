@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts } from '../../../components/theme';
+import { CUSTOMER_FIELDS } from '../../../core/customerFields';
 import type { JsonRecord } from '../../../core/reply';
 import { DecorativeIcon } from '../../../components/records/CustomerCard';
 import { buyerCardHeading, cardValue } from './invoiceCustomerModel';
@@ -18,10 +19,10 @@ export const NO_BUYER_HINT =
   'از «جستجوی مشتری» یا «مشتری جدید» در بالای صفحه، اطلاعات مشتری را وارد کنید.';
 
 const DETAIL_ROWS: [string, string][] = [
-  ['شماره اقتصادی', 'tinb'],
+  [CUSTOMER_FIELDS.tinb.label, 'tinb'],
   ['استان', 'provinceTitle'],
   ['شهر', 'cityTitle'],
-  ['تلفن محل کسب\u200cوکار', 'phoneNumber'],
+  [CUSTOMER_FIELDS.phoneNumber.label, 'phoneNumber'],
 ];
 
 /** A buyer: the draft's on the customer step, or one listed customer in the search dialog. */

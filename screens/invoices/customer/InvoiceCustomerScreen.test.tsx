@@ -84,4 +84,48 @@ describe('InvoiceCustomerScreen', () => {
     // The draft is not changed by the edit.
     expect(app.store.getState().places.currentFactor.flNameBuyer).toBeUndefined();
   });
+
+  // A write that lands after the step drew (rows moved by a pattern's late rates, say) stays.
+  const row = { sstid: '2330000000001', sstt: 'الف', am: '1', fee: '1000' };
+  const writeRows = (app: Awaited<ReturnType<typeof openStep>>) => {
+    const now = app.store.getState().places.currentFactor;
+    app.store.dispatch(addFactor({ ...now, invoiceItemList: [row] }));
+  };
+
+  it('puts a chosen customer into the draft the store holds, not the one it drew', async () => {
+    const app = await openStep();
+    await press('جستجوی مشتری');
+    await act(async () => {
+      writeRows(app);
+      fireEvent.press(screen.getByRole('button', { name: /^شرکت بازرگانی آریا/ }));
+    });
+    expect(app.store.getState().places.currentFactor).toMatchObject({
+      flNameBuyer: 'شرکت بازرگانی آریا',
+      invoiceItemList: [row],
+    });
+  });
+
+  it('saves a typed buyer into the draft the store holds, not the one it drew', async () => {
+    const app = await openStep();
+    await press('مشتری جدید');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /^نوع شخص مشتری(: |$)/ }));
+    });
+    await press('حقیقی');
+    await act(async () => {
+      fireEvent.changeText(screen.getByLabelText('کد یا شناسه ملی مشتری'), '0012345678');
+      fireEvent.changeText(screen.getByLabelText('نام شخص حقیقی/حقوقی'), 'سارا');
+      fireEvent.changeText(screen.getByLabelText('شماره اقتصادی'), '00123456780001');
+      fireEvent.changeText(screen.getByLabelText('کد پستی'), '1458765432');
+    });
+    await act(async () => {
+      writeRows(app);
+      fireEvent.press(screen.getByRole('button', { name: 'ذخیره مشتری' }));
+    });
+    expect(app.currentRoute()).toBe('InVoiceCustomer');
+    expect(app.store.getState().places.currentFactor).toMatchObject({
+      flNameBuyer: 'سارا',
+      invoiceItemList: [row],
+    });
+  });
 });

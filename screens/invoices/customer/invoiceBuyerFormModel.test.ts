@@ -28,6 +28,9 @@ describe('buyerFormSaveRefusal', () => {
     [{ tinb: '' }, 'tinb', BuyerFormTexts.noEconomic],
     // Blanks are not empty here; the customer step's Continue refuses a blank name.
     [{ flNameBuyer: '  ' }, null, ''],
+    // A code of blanks and marks is no code, as in the customer editor.
+    [{ bid: '   ' }, 'bid', BuyerFormTexts.noIdentity],
+    [{ tinb: ' \u200F ' }, 'tinb', BuyerFormTexts.noEconomic],
     [{ Sbc: '0012', bpc: '' }, 'bpc', POSTAL],
     [{ Sbc: '0012', bpc: '   ' }, 'bpc', POSTAL],
     [{ Sbc: '  ', bpc: '' }, null, ''],

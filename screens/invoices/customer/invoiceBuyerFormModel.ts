@@ -1,10 +1,17 @@
 import { cleanNumberInput } from '../../../core/numberRule';
 import {
+  CUSTOMER_FIELDS,
+  CustomerLookupTexts,
+  POSTAL_CODE_REQUIRED,
   customerCodeError,
   customerCodeRule,
+  customerFieldMissing,
+  customerLookupCode,
+  REQUIRED_CUSTOMER_FIELDS,
   type CustomerCodeKey,
-} from '../../../core/customerModel';
-import { normalizeDigits } from '../../../core/digits';
+  type CustomerFieldKey,
+  type LookupSource,
+} from '../../../core/customerFields';
 import { buyerBranchCode, buyerPostalCodeError } from '../shared/invoiceHeaderRules';
 import { idValue, type InvoiceDraft } from '../shared/invoiceDraftModel';
 
@@ -45,16 +52,16 @@ export const emptyBuyerForm = (): BuyerForm => ({
 
 export const BuyerFormTexts = {
   noType: 'نوع شخص را وارد کنید',
-  noIdentity: 'کد ملی را وارد کنید',
-  noName: 'نام شخص را وارد کنید',
-  noEconomic: 'شماره اقتصادی را وارد کنید',
-  needsNationalId: 'برای استعلام، شناسه ملی مشتری را وارد کنید.',
-  needsEconomicId: 'برای استعلام، شماره اقتصادی مشتری را وارد کنید.',
-  notDigits: 'کد مورد استعلام باید فقط شامل عدد باشد.',
-  lookupFailed: 'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.',
+  noIdentity: customerFieldMissing('bid', '', 'buyer'),
+  noName: customerFieldMissing('flNameBuyer', '', 'buyer'),
+  noEconomic: customerFieldMissing('tinb', '', 'buyer'),
+  needsNationalId: CustomerLookupTexts.needsNationalId,
+  needsEconomicId: CustomerLookupTexts.needsEconomicId,
+  notDigits: CustomerLookupTexts.notDigits,
+  lookupFailed: CustomerLookupTexts.unreachable,
   lookupHint: 'نام، کد پستی و نشانی با اطلاعات دریافتی تکمیل می\u200cشوند.',
   lookupDone: 'اطلاعات دریافتی در فرم قرار گرفت؛ پیش از ذخیره بررسی کنید.',
-  postalHint: 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.',
+  postalHint: POSTAL_CODE_REQUIRED,
 } as const;
 
 const IDENTITY_LABELS: Record<string, string> = {
@@ -75,15 +82,12 @@ export const hasBranchCode = (form: BuyerForm) => buyerBranchCode({ Sbc: form.Sb
 /** The buyer's codes, in screen order, which go out as ASCII digits alone. */
 const BUYER_CODES = ['bid', 'tinb', 'bpc', 'phoneNumber', 'Sbc'] as const;
 type BuyerCode = (typeof BUYER_CODES)[number];
-const BUYER_CODE_NAMES: Record<BuyerCode, string> = {
-  bid: 'کد یا شناسه ملی',
-  tinb: 'شماره اقتصادی',
-  bpc: 'کد پستی',
-  phoneNumber: 'تلفن محل کسب\u200cوکار',
-  Sbc: 'کد شعبه خریدار',
-};
 /** The customer record's name of a code of this form. */
 const codeKey = (field: BuyerCode): CustomerCodeKey => (field === 'Sbc' ? 'sbc' : field);
+/** The fields this form asks for, in the order a save names what is missing. */
+const BUYER_REQUIRED = REQUIRED_CUSTOMER_FIELDS.filter(
+  (key): key is CustomerFieldKey & keyof BuyerForm => key in emptyBuyerForm(),
+);
 
 /** Whether a field of the form holds a code of digits, under the number rule. */
 export const isBuyerCode = (field: keyof BuyerForm): field is BuyerCode =>
@@ -100,19 +104,27 @@ const asciiCode = (value: string) => {
 
 /** A refusal of a save: its message and the field it is about. */
 export type BuyerFormRefusal = {
-  field: 'tobId' | 'flNameBuyer' | BuyerCode;
+  field: keyof BuyerForm;
   message: string;
 };
 
-/** The first refusal of a save, or null. "Empty" is the empty text exactly. */
+/**
+ * The first refusal of a save, or null: a field left empty (the name only when it is the empty
+ * text exactly, a code also when it holds nothing but blanks), a code the tax system does not
+ * take, then a branch code without a postal code.
+ */
 export function buyerFormSaveRefusal(form: BuyerForm): BuyerFormRefusal | null {
   if (form.tobId === '') return { field: 'tobId', message: BuyerFormTexts.noType };
-  if (form.bid === '') return { field: 'bid', message: BuyerFormTexts.noIdentity };
-  if (form.flNameBuyer === '') return { field: 'flNameBuyer', message: BuyerFormTexts.noName };
-  if (form.tinb === '') return { field: 'tinb', message: BuyerFormTexts.noEconomic };
+  for (const key of BUYER_REQUIRED) {
+    const missing = customerFieldMissing(key, form[key], 'buyer');
+    if (missing !== '') return { field: key, message: missing };
+  }
+  // The dialog names the code it refuses.
   for (const key of BUYER_CODES) {
     const refusal = customerCodeError(codeKey(key), form[key], form.tobId || undefined);
-    if (refusal !== '') return { field: key, message: `${BUYER_CODE_NAMES[key]}: ${refusal}` };
+    if (refusal !== '') {
+      return { field: key, message: `${CUSTOMER_FIELDS[codeKey(key)].label}: ${refusal}` };
+    }
   }
   const postal = buyerPostalCodeError({ Sbc: form.Sbc, bpc: form.bpc });
   return postal === '' ? null : { field: 'bpc', message: postal };
@@ -139,15 +151,7 @@ export function draftWithBuyer(draft: InvoiceDraft, form: BuyerForm): InvoiceDra
 /** The code a lookup sends, or the message that stops it. */
 export function buyerLookupCode(
   form: BuyerForm,
-  source: 'national' | 'economic',
+  source: LookupSource,
 ): { code: string } | { message: string } {
-  const code = normalizeDigits(source === 'national' ? form.bid : form.tinb).trim();
-  if (code === '') {
-    return {
-      message:
-        source === 'national' ? BuyerFormTexts.needsNationalId : BuyerFormTexts.needsEconomicId,
-    };
-  }
-  if (!/^[0-9]+$/.test(code)) return { message: BuyerFormTexts.notDigits };
-  return { code };
+  return customerLookupCode(source === 'national' ? form.bid : form.tinb, source);
 }

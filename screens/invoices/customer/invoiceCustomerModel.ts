@@ -1,9 +1,10 @@
 import type { JsonRecord } from '../../../core/reply';
 import type { CollapsibleEntry } from '../shared/useEntrySearch';
 import { idIsOneOf, type InvoiceDraft } from '../shared/invoiceDraftModel';
+import { ServiceTexts } from '../../../core/messageText';
 
 export const CUSTOMER_LIST_FAILED = 'دریافت فهرست مشتریان انجام نشد. دوباره جستجو کنید.';
-export const CUSTOMER_LIST_UNREACHABLE = 'ارتباط با سرور برقرار نشد. دوباره جستجو کنید.';
+export const CUSTOMER_LIST_UNREACHABLE = ServiceTexts.unreachableSearchAgain;
 
 export type CustomerEntry = CollapsibleEntry;
 

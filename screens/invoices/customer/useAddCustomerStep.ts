@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { addFactor, useAppDispatch, usePlaces } from '../../../app/store';
 import { showError } from '../../../core/messageQueue';
 import type { PickerItem } from '../../../core/referenceLists';
 import { useSingleFlight } from '../../../core/useSingleFlight';
@@ -16,6 +15,7 @@ import {
   hasBranchCode,
   type BuyerForm,
 } from './invoiceBuyerFormModel';
+import { useDraft } from '../shared/useDraft';
 
 export type AddCustomerStepServices = {
   lookup: typeof lookupCustomerInformation;
@@ -34,8 +34,7 @@ export type BuyerField = keyof BuyerForm;
  * rule refused, one lookup at a time, and a save that puts the buyer into the draft only.
  */
 export function useAddCustomerStep(navigation: { goBack(): void }, injected = services) {
-  const { token, currentFactor: draft } = usePlaces();
-  const dispatch = useAppDispatch();
+  const { token, draft, update } = useDraft();
   const [form, setForm] = useState<BuyerForm>(emptyBuyerForm);
   // Texts the number rule refused in a code field, shown under it until the next change is taken.
   const [refusals, setRefusals] = useState<Partial<Record<BuyerField, string>>>({});
@@ -80,7 +79,7 @@ export function useAddCustomerStep(navigation: { goBack(): void }, injected = se
       });
       return;
     }
-    dispatch(addFactor(draftWithBuyer(draft, form)));
+    update((current) => draftWithBuyer(current, form));
     navigation.goBack();
   };
 

@@ -3,7 +3,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { addFactor, useAppDispatch, usePlaces } from '../../../app/store';
 import { showError } from '../../../core/messageQueue';
 import type { JsonRecord } from '../../../core/reply';
 import { ShowCustomerList } from '../../../core/services';
@@ -16,6 +15,7 @@ import {
   type CustomerEntry,
 } from './invoiceCustomerModel';
 import { customerStepError } from '../shared/invoiceDraftModel';
+import { useDraft } from '../shared/useDraft';
 import { useEntrySearch } from '../shared/useEntrySearch';
 
 export type CustomerStepServices = {
@@ -38,8 +38,7 @@ export function useCustomerStep(
   navigation: NativeStackNavigationProp<RootStackParamList, 'InVoiceCustomer'>,
   injected = services,
 ) {
-  const { currentFactor: draft } = usePlaces();
-  const dispatch = useAppDispatch();
+  const { draft, update } = useDraft();
   const [keyword, setKeyword] = useState('');
   const [dialogOpen, setDialogOpen] = useState(false);
   const rememberedKeyword = useRef<string | null>(null);
@@ -62,7 +61,7 @@ export function useCustomerStep(
 
   const choose = (customer: JsonRecord) => {
     setDialogOpen(false);
-    dispatch(addFactor(draftWithCustomer(draft, customer)));
+    update((current) => draftWithCustomer(current, customer));
   };
 
   const edit = (customer: CustomerEntry) => {

@@ -24,11 +24,11 @@ import {
 } from '../shared/invoiceSubmission';
 
 export const FinalTexts = {
-  noMethod: 'روش تسویه را مشخص کنید',
+  noMethod: SubmissionTexts.noSettlement,
   offlineNotice: 'اتصال به سرور برقرار نیست. به صورت آفلاین ذخیره می\u200cشود',
   partsOutside: 'مبلغ نقدی باید بیشتر از صفر و کمتر از مبلغ قابل تسویه باشد.',
   cashOnly: 'صورتحساب نوع دوم و صورتحساب قبوض خدماتی فقط با روش تسویه نقد ثبت می\u200cشود.',
-  submitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
+  submitFailed: SubmissionTexts.failed,
   totalTooLong: (total: string, digits: number) =>
     `${total} بیش از ${toPersianDigits(String(digits))} رقم صحیح دارد؛ ردیف\u200cها را در چند صورتحساب ثبت کنید.`,
   stillQueued: SubmissionTexts.stillQueued,

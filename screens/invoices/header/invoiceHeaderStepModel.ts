@@ -5,6 +5,7 @@ import type { PickerItem } from '../../../core/referenceLists';
 import { isRecord, type JsonRecord, type Outcome } from '../../../core/reply';
 import { idValue, type InvoiceDraft } from '../shared/invoiceDraftModel';
 import { patternPick } from '../shared/invoicePatternChange';
+import { ServiceTexts } from '../../../core/messageText';
 
 /** The one extra header field a pattern asks for, if any. */
 export type PatternField = 'cdcn' | 'flightType' | 'crn' | 'billId' | null;
@@ -49,8 +50,8 @@ export function pickPatch(
 export const timeText = clockText;
 
 export const StoredInvoiceTexts = {
-  network: 'ارتباط با سرور برقرار نشد. اتصال اینترنت را بررسی کنید.',
-  unauthorized: 'نشست شما پایان یافته است. دوباره وارد شوید.',
+  network: ServiceTexts.unreachableCheckNetwork,
+  unauthorized: ServiceTexts.sessionEnded,
   forbidden: 'به این صورتحساب دسترسی ندارید.',
   notFound: 'صورتحساب مورد نظر پیدا نشد.',
   incomplete: 'پاسخ سرور شامل اطلاعات کامل صورتحساب نیست.',

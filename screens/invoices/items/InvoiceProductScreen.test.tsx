@@ -125,6 +125,28 @@ describe('InvoiceProductScreen', () => {
     expect(app.currentRoute()).toBe('InVoiceFinal');
   });
 
+  it('lands every change made before the step draws again', async () => {
+    const app = await openStep({ invoiceItemList: three });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'جزئیات ردیف 1' }));
+      fireEvent.press(screen.getByRole('button', { name: 'جزئیات ردیف 3' }));
+    });
+    expect(rowsOf(app).map((row) => row.more)).toEqual([true, false, true]);
+
+    // A deletion confirmed just as another write lands keeps that write too.
+    await press('حذف ردیف 3');
+    await act(async () => {
+      const now = app.store.getState().places.currentFactor;
+      app.store.dispatch(addFactor({ ...now, insp: 500 }));
+      fireEvent.press(screen.getByRole('button', { name: 'تایید' }));
+    });
+    expect(rowsOf(app).map((row) => [row.sstid, row.more])).toEqual([
+      ['2330000000001', true],
+      ['2330000000002', false],
+    ]);
+    expect(app.store.getState().places.currentFactor.insp).toBe(500);
+  });
+
   it('opens the row form with a picked good, and an existing row with its position', async () => {
     const app = await openStep({ invoiceItemList: three });
     await press('جستجو کالا/خدمات');

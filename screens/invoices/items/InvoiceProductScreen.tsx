@@ -11,7 +11,10 @@ import type { JsonRecord } from '../../../core/reply';
 import { ProductCard } from '../../../components/records/ProductCard';
 import { darkActionRow } from '../../../components/records/recordStyles';
 import type { ProductRecord } from '../../../core/productModel';
-import { StuffIdSearchPanel } from '../../../components/catalog/StuffIdSearchPanel';
+import {
+  StuffIdSearchPanel,
+  CATALOG_SEARCH_TITLE,
+} from '../../../components/catalog/StuffIdSearchPanel';
 import { InvoiceItemCard } from './InvoiceItemCard';
 import { useItemsStep } from './useItemsStep';
 import { invoicePalette } from '../shared/invoiceKit';
@@ -24,10 +27,11 @@ import {
   WizardStepFrame,
 } from '../shared/stepParts';
 import { StepEntryList, entryStyles } from '../shared/StepEntryList';
+import { ProductTexts } from '../../../core/productModel';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'InVoiceProduct'>;
 
-const CATALOG_TOGGLE = 'جستجو و افزودن کالا از StuffId';
+const CATALOG_TOGGLE = CATALOG_SEARCH_TITLE;
 
 /** The invoice's rows, and the places a new row starts from: my goods, the catalog, or blank. */
 export function InvoiceProductScreen({ navigation }: Props) {
@@ -121,7 +125,7 @@ export function InvoiceProductScreen({ navigation }: Props) {
           <ConfirmDialog
             ref={confirm}
             title="حذف کالا"
-            message="آیا از حذف این کالا اطمینان دارید؟"
+            message={ProductTexts.deleteQuestion}
             btnYesOnPress={step.confirmDelete}
           />
         </>

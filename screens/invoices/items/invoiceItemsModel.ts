@@ -1,9 +1,10 @@
 import { amountText } from '../../../core/digits';
 import type { JsonRecord } from '../../../core/reply';
 import { idValue, type InvoiceDraft } from '../shared/invoiceDraftModel';
+import { ServiceTexts } from '../../../core/messageText';
 
 export const MY_GOODS_FAILED = 'فهرست کالاهای من دریافت نشد. دوباره جستجو کنید.';
-export const MY_GOODS_UNREACHABLE = 'ارتباط با سرور برقرار نشد. دوباره جستجو کنید.';
+export const MY_GOODS_UNREACHABLE = ServiceTexts.unreachableSearchAgain;
 
 const rowsOf = (draft: InvoiceDraft): JsonRecord[] =>
   Array.isArray(draft.invoiceItemList) ? (draft.invoiceItemList as JsonRecord[]) : [];

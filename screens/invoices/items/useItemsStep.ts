@@ -2,7 +2,6 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { addFactor, useAppDispatch, usePlaces } from '../../../app/store';
 import type { ConfirmDialogHandle } from '../../../components/ConfirmDialog';
 import type { JsonRecord } from '../../../core/reply';
 import { ShowProductList } from '../../../core/services';
@@ -14,6 +13,7 @@ import {
   rowsLocked,
 } from './invoiceItemsModel';
 import { itemsStepRefusal, rowRefusals } from '../shared/invoicePatternChange';
+import { useDraft } from '../shared/useDraft';
 import { useEntrySearch } from '../shared/useEntrySearch';
 import { showError } from '../../../core/messageQueue';
 
@@ -37,8 +37,7 @@ export function useItemsStep(
   navigation: NativeStackNavigationProp<RootStackParamList, 'InVoiceProduct'>,
   injected = services,
 ) {
-  const { token, currentFactor: draft } = usePlaces();
-  const dispatch = useAppDispatch();
+  const { token, draft, update } = useDraft();
   const [dialogOpen, setDialogOpen] = useState(false);
   const [catalog, setCatalog] = useState(false);
   const [searchText, setSearchText] = useState('');
@@ -65,7 +64,7 @@ export function useItemsStep(
     locked: rowsLocked(draft),
     rows: (Array.isArray(draft.invoiceItemList) ? draft.invoiceItemList : []) as JsonRecord[],
     refusals,
-    toggleRow: (index: number) => dispatch(addFactor(draftWithRowToggled(draft, index))),
+    toggleRow: (index: number) => update((current) => draftWithRowToggled(current, index)),
     askDelete: (index: number) => {
       pendingDelete.current = index;
       confirm.current?.show();
@@ -75,7 +74,7 @@ export function useItemsStep(
       confirm.current?.hide();
       const index = pendingDelete.current;
       pendingDelete.current = null;
-      if (index !== null) dispatch(addFactor(draftWithoutRow(draft, index)));
+      if (index !== null) update((current) => draftWithoutRow(current, index));
     },
     editRow: (row: JsonRecord, index: number) =>
       navigation.navigate('InVoiceAddProduct', { item: row, index }),

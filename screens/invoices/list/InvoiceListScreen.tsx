@@ -3,14 +3,12 @@ import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { RootStackParamList } from '../../../app/routes';
-import { addFactor, useAppDispatch } from '../../../app/store';
 import { ConfirmDialog, type ConfirmDialogHandle } from '../../../components/ConfirmDialog';
 import {
   ErrorMessageModal,
   type ErrorMessageModalHandle,
 } from '../../../components/ErrorMessageModal';
 import { LoadingModal, type LoadingModalHandle } from '../../../components/LoadingModal';
-import { createInvoiceDraft } from '../../../core/invoiceDraft';
 import { asText } from '../../../core/reply';
 import { HeaderedScreen } from '../../../components/header/HeaderedScreen';
 import type { InvoiceKind } from '../shared/invoiceDraftModel';
@@ -23,7 +21,6 @@ type Props = NativeStackScreenProps<RootStackParamList, 'MyInVoiceList'>;
 
 /** The service's invoices with the queued ones: send, re-submit, delete, open, analyse an error. */
 export function InvoiceListScreen({ navigation }: Props) {
-  const dispatch = useAppDispatch();
   const sendDialog = useRef<ConfirmDialogHandle>(null);
   const deleteDialog = useRef<ConfirmDialogHandle>(null);
   const loadingModal = useRef<LoadingModalHandle>(null);
@@ -41,12 +38,12 @@ export function InvoiceListScreen({ navigation }: Props) {
     [],
   );
   const list = useInvoiceListScreen(modals);
-  const { choose, setErrorDialogRecord } = list;
+  const { choose, setErrorDialogRecord, startNewInvoice } = list;
 
   const onCreate = useCallback(() => {
-    dispatch(addFactor(createInvoiceDraft()));
+    startNewInvoice();
     navigation.navigate('InVoiceRegister', { item: null, kind: null });
-  }, [dispatch, navigation]);
+  }, [startNewInvoice, navigation]);
   const onOpen = useCallback(
     (record: InvoiceRecord, kind: InvoiceKind) =>
       navigation.navigate('InVoiceRegister', { item: record, kind }),

@@ -4,6 +4,7 @@
  */
 import { asText, jsonOf, recordOf } from '../../../core/reply';
 import { fetchText, serviceRoot, TransportError } from '../../../core/transport';
+import { ServiceTexts } from '../../../core/messageText';
 
 export const ANALYSIS_REQUEST_TIMEOUT_MS = 15_000;
 
@@ -17,7 +18,7 @@ export const AnalysisTexts = {
 
 const STATUS_TEXTS: Record<number, string> = {
   400: 'صورتحساب معتبر نیست یا خطای قابل تحلیلی ندارد.',
-  401: 'نشست شما پایان یافته است. دوباره وارد شوید.',
+  401: ServiceTexts.sessionEnded,
   403: 'اجازهٔ بررسی این صورتحساب را ندارید.',
   404: 'صورتحساب یافت نشد یا به حساب شما تعلق ندارد.',
 };

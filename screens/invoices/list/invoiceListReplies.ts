@@ -7,15 +7,15 @@ import { messageText } from '../../../core/messageText';
 import { normalizeKeys } from '../../../core/normalizeKeys';
 import { queuedEntryRef } from '../../../core/offlineQueue';
 import { asText, isRecord, recordOf, type JsonRecord, type Outcome } from '../../../core/reply';
-import {
-  buyerPostalCodeError,
-  invoiceCustomerFields,
-  invoiceSendingRule,
-  sendingRuleError,
-} from '../shared/invoiceHeaderRules';
+import { buyerPostalCodeError, sendingRuleError } from '../shared/invoiceHeaderRules';
 import { cleanStoredRow } from '../shared/invoiceArithmetic';
 import { normalizeInvoice, type InvoiceRecord } from '../shared/invoiceRecords';
-import { INVOICE_REQUEST_FIELDS } from '../shared/invoiceRequest';
+import {
+  draftOfQueuedRequest,
+  invoiceRequestFromDraft,
+  type InvoiceRequest,
+} from '../shared/invoiceRequest';
+import { SubmissionTexts } from '../shared/invoiceSubmission';
 
 export const ListReplyTexts = {
   loadFailed: 'ارتباط برقرار نشد. برای دریافت صورتحساب‌ها دوباره تلاش کنید.',
@@ -23,8 +23,8 @@ export const ListReplyTexts = {
   sent: 'ارسال با موفقیت انجام شد ',
   taxSystemError: 'خطایی از سامانه اداره مالیات دریافت شد',
   sendFailed: 'ارسال به سامانه مالیاتی انجام نشد. دوباره تلاش کنید.',
-  resubmitFailed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
-  noSettlement: 'روش تسویه را مشخص کنید',
+  resubmitFailed: SubmissionTexts.failed,
+  noSettlement: SubmissionTexts.noSettlement,
 } as const;
 
 /** What the offline queue held: its entries, and whether its text could not be read at all. */
@@ -128,20 +128,9 @@ export function sameQueuedInvoice(entry: unknown, record: InvoiceRecord): boolea
   return same('invoiceSerial') && same('invoiceDateString');
 }
 
-/** An id of 0, "0" or "" goes as the number 0; any other as held. */
-function requestId(id: unknown): unknown {
-  return id === 0 || id === '0' || id === '' ? 0 : id;
-}
-
-/** The body of `CreateInvoice` for a queued invoice, in the request's key order. */
-export function resubmitBody(record: InvoiceRecord): JsonRecord {
-  const body: JsonRecord = { ...invoiceCustomerFields(record), ...invoiceSendingRule(record) };
-  if (record.id !== undefined) body.id = requestId(record.id);
-  for (const field of INVOICE_REQUEST_FIELDS) {
-    if (record[field] !== undefined) body[field] = record[field];
-  }
-  body.invoiceItemList = record.invoiceItemList;
-  return body;
+/** The body of `CreateInvoice` for a queued invoice: the one the final step sends for it. */
+export function resubmitBody(record: InvoiceRecord): InvoiceRequest {
+  return invoiceRequestFromDraft(draftOfQueuedRequest(record));
 }
 
 /**

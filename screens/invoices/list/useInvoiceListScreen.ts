@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { usePlaces } from '../../../app/store';
 import { showError, showInfo } from '../../../core/messageQueue';
 import { CreateInvoice, DeleteFactor, SendTax, ShowFactorList } from '../../../core/services';
 import { showToast } from '../../../core/toast';
@@ -25,6 +24,7 @@ import {
 } from './invoiceListReplies';
 import type { InvoiceRecord } from '../shared/invoiceRecords';
 import { createInvoiceOnce, rememberMade, stillQueuedText } from '../shared/invoiceSubmission';
+import { useDraft } from '../shared/useDraft';
 
 export type InvoiceListServices = {
   showFactorList: typeof ShowFactorList;
@@ -61,7 +61,7 @@ export function useInvoiceListScreen(
   modals: ListModals,
   services: InvoiceListServices = serviceCalls,
 ) {
-  const { token } = usePlaces();
+  const { token, startNewInvoice } = useDraft();
   const [invoices, setInvoices] = useState<InvoiceRecord[]>([]);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -232,5 +232,6 @@ export function useInvoiceListScreen(
     choose,
     confirmSend,
     confirmDelete,
+    startNewInvoice,
   };
 }

@@ -4,7 +4,8 @@ import { renderScreen, type RenderedScreen } from '../../../test-support/screenH
 import { addFactor } from '../../../app/store';
 import { createInvoiceDraft } from '../../../core/invoiceDraft';
 import { NumberTexts } from '../../../core/numberRule';
-import { RowHoldTexts, RowSaveTexts } from './invoiceRowFormModel';
+import { RowSaveTexts } from '../shared/invoiceRowRules';
+import { RowHoldTexts } from './invoiceRowFormModel';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -10,7 +10,7 @@ import { productFormStyles } from '../../../components/records/productFormStyles
 import { addCommas } from '../shared/invoiceArithmetic';
 import { InvoiceButton, InvoiceInput, InvoiceSelect } from '../shared/invoiceKit';
 import { invoiceStyles } from '../shared/invoiceKitStyles';
-import { ROW_FIELD_KINDS, type RowField } from './invoiceRowFormModel';
+import { ROW_FIELD_KINDS, type RowField } from '../shared/invoiceRowRules';
 import { AddFormFrame, KitField } from '../shared/stepParts';
 import { useRowFormStep } from './useRowFormStep';
 

@@ -20,7 +20,7 @@ import {
   typeIntoRow,
   type RowEntry,
 } from './invoiceRowEntry';
-import { ROW_FIELD_KINDS, rowFormFields } from './invoiceRowFormModel';
+import { ROW_FIELD_KINDS, rowFormFields } from '../shared/invoiceRowRules';
 
 const FULL = process.env.PROPS_FULL === '1';
 const RUNS = FULL ? 5_000 : 300;

@@ -9,7 +9,7 @@ import {
   typeIntoRow,
   type RowEntry,
 } from './invoiceRowEntry';
-import { RowSaveTexts, rowSaveError } from './invoiceRowFormModel';
+import { RowSaveTexts, rowSaveError } from '../shared/invoiceRowRules';
 
 /** Types each text into its field in turn, keystroke by keystroke when asked. */
 function typeAll(pattern: number, steps: [string, string][], item?: Record<string, unknown>) {

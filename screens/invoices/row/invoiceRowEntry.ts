@@ -11,11 +11,10 @@ import { firstErrorKey } from '../../../components/form/useFieldFocus';
 import {
   ROW_FIELD_KINDS,
   rowFieldErrors,
-  rowFieldHold,
   rowFormFields,
   rowSaveError,
-  rowSaveErrorKey,
-} from './invoiceRowFormModel';
+} from '../shared/invoiceRowRules';
+import { rowFieldHold, rowSaveErrorKey } from './invoiceRowFormModel';
 
 /**
  * The row form's state: the row it opened with, the text every typed field holds now, and the row

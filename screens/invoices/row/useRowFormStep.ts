@@ -9,6 +9,7 @@ import {
   createInvoiceItem,
   type InvoiceItem,
 } from '../shared/invoiceArithmetic';
+import { isTicketPattern, rowFormFields } from '../shared/invoiceRowRules';
 import { useDraft } from '../shared/useDraft';
 import {
   rowFieldValue,
@@ -17,7 +18,7 @@ import {
   typeIntoRow,
   type RowEntry,
 } from './invoiceRowEntry';
-import { isTicketPattern, rowFieldHold, rowFormFields, rowsAfterSave } from './invoiceRowFormModel';
+import { rowFieldHold, rowsAfterSave } from './invoiceRowFormModel';
 
 export type RowFormServices = { showError: (text: string) => void };
 

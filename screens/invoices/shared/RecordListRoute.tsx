@@ -2,14 +2,14 @@ import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppButton } from '../../../components/AppButton';
-import { LoadingErrorView } from '../../../components/LoadingErrorView';
+import { LoadingErrorView, BASE_DATA_ERROR } from '../../../components/LoadingErrorView';
 import { AppColors, Fonts } from '../../../components/theme';
 import { asText, type JsonRecord } from '../../../core/reply';
 import { AppHeader, type HeaderNavigation } from '../../../components/header/AppHeader';
 import { invoicePalette } from './invoiceKitStyles';
 import { useRecordList, type RecordKind } from './useRecordList';
 
-export const LIST_LOAD_FAILED = 'خطا در دریافت اطلاعات پایه';
+export const LIST_LOAD_FAILED = BASE_DATA_ERROR;
 
 export type RecordListRouteProps = {
   navigation: HeaderNavigation & { navigate(route: string): void };

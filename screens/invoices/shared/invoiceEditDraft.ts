@@ -28,7 +28,7 @@ const label = (list: PickerList, value: unknown) =>
  * Row amounts the row form reads under a capital initial (the wage, profit, their rates, other
  * duties and legal funds, the currency's purchase price); a stored row holds them lower-cased.
  */
-const CAPITALISED_ROW_KEYS = INVOICE_NUMERIC_KEYS.filter((key) => /^[A-Z]/.test(key));
+export const CAPITALISED_ROW_KEYS = INVOICE_NUMERIC_KEYS.filter((key) => /^[A-Z]/.test(key));
 
 /** A stored row as the row form reads it: the lower-cased amounts copied under their capitalised names. */
 function restoredRow(row: unknown): unknown {

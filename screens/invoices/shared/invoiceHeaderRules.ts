@@ -1,3 +1,4 @@
+import { POSTAL_CODE_REQUIRED } from '../../../core/customerFields';
 import { normalizeDigits, withoutBlanksAndMarks } from '../../../core/digits';
 import { present } from '../../../core/reply';
 import { idIsOneOf, idValue, INVOICE_FIELD_MAX_LENGTH } from './invoiceDraftModel';
@@ -152,8 +153,6 @@ export function invoiceDetailsRefusal(
 
 // The buyer's branch code.
 
-export const BUYER_POSTAL_CODE_ERROR = 'با وارد کردن کد شعبه خریدار، کد پستی الزامی است.';
-
 /**
  * The buyer's branch code: `Sbc`, or `sbc` when `Sbc` is absent or null (an empty `Sbc` is taken),
  * with Persian and Arabic-Indic digits made ASCII and the blanks and direction marks a pasted code
@@ -173,5 +172,5 @@ export function invoiceCustomerFields(record?: AnyRecord | null): { Sbc?: string
 /** The postal-code text when the record has a branch code but a blank `bpc`, else the empty text. */
 export function buyerPostalCodeError(record?: AnyRecord | null): string {
   if (buyerBranchCode(record) === '') return '';
-  return normalizeDigits(record?.bpc).trim() === '' ? BUYER_POSTAL_CODE_ERROR : '';
+  return normalizeDigits(record?.bpc).trim() === '' ? POSTAL_CODE_REQUIRED : '';
 }

@@ -13,7 +13,7 @@ import { createInvoiceDraft } from '../../../core/invoiceDraft';
 import { normalizeKeys } from '../../../core/normalizeKeys';
 import { invoiceRefusals } from '../../../fake-service/taxRules';
 import { rowToSave } from '../row/invoiceRowEntry';
-import { rowFormFields } from '../row/invoiceRowFormModel';
+import { rowFormFields } from './invoiceRowRules';
 import { applyInvoiceItemChange, createInvoiceItem, type InvoiceItem } from './invoiceArithmetic';
 import { invoiceRequestFromDraft } from './invoiceRequest';
 import { rowRefusal, rowUnderPattern } from './invoicePatternChange';

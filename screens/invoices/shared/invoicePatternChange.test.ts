@@ -10,7 +10,7 @@ import {
   rowRefusals,
   rowUnderPattern,
 } from './invoicePatternChange';
-import { RowSaveTexts } from '../row/invoiceRowFormModel';
+import { RowSaveTexts } from './invoiceRowRules';
 
 const GOODS_ID = '2330000012345';
 

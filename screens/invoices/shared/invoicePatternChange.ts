@@ -6,12 +6,7 @@ import {
   invoiceDecimal,
 } from './invoiceArithmetic';
 import { idValue, isViewOnly, itemsStepError, type InvoiceDraft } from './invoiceDraftModel';
-import {
-  isTicketPattern,
-  rowFieldErrors,
-  rowFormFields,
-  rowSaveError,
-} from '../row/invoiceRowFormModel';
+import { isTicketPattern, rowFieldErrors, rowFormFields, rowSaveError } from './invoiceRowRules';
 
 type Row = Record<string, unknown>;
 

@@ -8,6 +8,7 @@ import {
   invoiceNumber,
   type InvoiceItem,
 } from './invoiceArithmetic';
+import { CAPITALISED_ROW_KEYS } from './invoiceEditDraft';
 import { invoiceCustomerFields, invoiceSendingRule } from './invoiceHeaderRules';
 
 type Value = number | string | boolean | null;
@@ -47,11 +48,6 @@ const FROM_DRAFT: readonly [keyof InvoiceRequest, string][] = [
   ['cap', 'cap'],
   ['insp', 'insp'],
 ];
-
-/** The request's keys after the sending rule and `id`, in their order. */
-export const INVOICE_REQUEST_FIELDS: readonly (keyof InvoiceRequest)[] = FROM_DRAFT.map(
-  ([key]) => key,
-);
 
 /** Codes the tax system reads as digits: typed in Persian or Arabic-Indic digits they go out in ASCII. */
 const DIGIT_CODES = new Set(['invoiceSerial', 'crn', 'billId', 'cdcn']);
@@ -95,6 +91,35 @@ export function invoiceRequestFromDraft(draft: InvoiceDraft): InvoiceRequest {
   const exportInvoice = invoiceNumber(record.OlguSurathesabId) === InvoicePatterns.export;
   request.invoiceItemList = exportInvoice ? rows.map((row) => calculateExportItem(row)) : rows;
   return request as InvoiceRequest;
+}
+
+/** The capitalised row amounts by the lower-cased name a reader of the queue sees them under. */
+const CAPITALISED_BY_SMALL = new Map(
+  CAPITALISED_ROW_KEYS.map((name) => [name.charAt(0).toLowerCase() + name.slice(1), name]),
+);
+
+/** A row as it was sent: its amounts under their capitalised names again, in their own order. */
+function rowAsSent(row: unknown): unknown {
+  if (row === null || typeof row !== 'object' || Array.isArray(row)) return row;
+  const sentRow: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(row)) {
+    if (key !== '__proto__') sentRow[CAPITALISED_BY_SMALL.get(key) ?? key] = value;
+  }
+  return sentRow;
+}
+
+/**
+ * A body the offline queue kept, read back (keys with a small first letter, as `normalizeInvoice`
+ * gives them) into the draft it was built from, so that `invoiceRequestFromDraft` sends it as the
+ * final step did: every request key under its draft field, and the rows' amounts under their
+ * capitalised names. The body is not changed.
+ */
+export function draftOfQueuedRequest(body: Record<string, unknown>): InvoiceDraft {
+  const draft: Record<string, unknown> = { ...body };
+  for (const [key, field] of FROM_DRAFT) draft[field] = body[key];
+  const rows = body.invoiceItemList;
+  draft.invoiceItemList = Array.isArray(rows) ? rows.map(rowAsSent) : rows;
+  return draft as InvoiceDraft;
 }
 
 /** A submitted body as the offline queue keeps it. */

@@ -16,6 +16,8 @@ import { getDataFromLocalStorage, saveToLocalStorage } from '../../../core/stora
 import { normalizeInvoice, type InvoiceRecord } from './invoiceRecords';
 
 export const SubmissionTexts = {
+  noSettlement: 'روش تسویه را مشخص کنید',
+  failed: 'ثبت صورتحساب انجام نشد. دوباره تلاش کنید.',
   uncertain:
     'نتیجه ثبت صورتحساب معلوم نیست. ارسال دوباره نخست این صورتحساب را با شماره سریالش در فهرست صورتحساب‌ها جست‌وجو می‌کند؛ اگر ثبت شده باشد، دوباره ثبت نمی‌شود و تغییرهای تازه ویرایش همان صورتحساب می‌شود.',
   uncertainNotKept:

@@ -1,24 +1,22 @@
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 
-import { addFactor, useAppDispatch, usePlaces, type AppStoreType } from '../../../app/store';
+import { usePlaces } from '../../../app/store';
+import { useDraftStore } from '../../../components/useDraftStore';
 import type { InvoiceDraft } from './invoiceDraftModel';
 
 /**
- * The draft as the store holds it now, and its two writes: a patch laid over the current draft
- * (read at the moment of writing, so quick keystrokes never build on a stale copy) and a whole new
- * draft.
+ * The draft as the store holds it now, and its writes, each applied to the draft in the store at
+ * the moment of writing (so quick keystrokes or presses never build on a stale copy): `update`
+ * with a change of the whole draft, `patch` with fields laid over it, `replace` with a whole new
+ * draft, and `startNewInvoice` with a fresh one.
  */
 export function useDraft() {
   const { token, currentFactor: draft } = usePlaces();
-  const dispatch = useAppDispatch();
-  const store = useStore() as AppStoreType;
+  const { current, update, startNewInvoice } = useDraftStore();
   const patch = useCallback(
-    (fields: Partial<InvoiceDraft>) =>
-      dispatch(addFactor({ ...store.getState().places.currentFactor, ...fields })),
-    [dispatch, store],
+    (fields: Partial<InvoiceDraft>) => update((now) => ({ ...now, ...fields })),
+    [update],
   );
-  const replace = useCallback((next: InvoiceDraft) => dispatch(addFactor(next)), [dispatch]);
-  const current = useCallback(() => store.getState().places.currentFactor, [store]);
-  return { token, draft, patch, replace, current };
+  const replace = useCallback((next: InvoiceDraft) => update(() => next), [update]);
+  return { token, draft, current, update, patch, replace, startNewInvoice };
 }
