@@ -60,6 +60,14 @@ export function cleanNumberInput(
   return { text: plain };
 }
 
+/**
+ * Whether a text is already what `cleanNumberInput` keeps for `kind` (ASCII digits, and one point
+ * outside a code): the layers after a field's entry read such a text and never clean it again.
+ */
+export function isCleanNumber(text: string, kind: NumberKind): boolean {
+  return (kind === 'digits' ? DIGITS : DECIMAL).test(text);
+}
+
 /** The digits that count before the point of a clean amount: zeros in front of them do not. */
 export function wholeDigits(text: string): number {
   return (text.split('.')[0] ?? '').replace(/^0+/, '').length;

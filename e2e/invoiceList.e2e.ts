@@ -9,6 +9,7 @@ const app = appForFile();
 const LIST = '/api/ApiInvoice/ShowFactorList';
 const CREATE = '/api/ApiInvoice/CreateInvoice';
 const DELETE = '/api/ApiInvoice/DeleteFactor';
+const SEND = '/api/ApiInvoice/SendTax';
 const ODD_LIST = '{"isSuccess":true,"data":{"items":[]}}';
 const UNCERTAIN =
   'نتیجه ثبت صورتحساب معلوم نیست. ارسال دوباره نخست این صورتحساب را با شماره سریالش در فهرست صورتحساب‌ها جست‌وجو می‌کند؛ اگر ثبت شده باشد، دوباره ثبت نمی‌شود و تغییرهای تازه ویرایش همان صورتحساب می‌شود.';
@@ -118,6 +119,33 @@ describe('invoice list', () => {
     expect(await app.bodiesTo(CREATE)).toHaveLength(1);
     await chip(page, 'ارسال نشده').click();
     await card(page, '9001').getByText('ارسال نشده').waitFor();
+    await page.context().close();
+  });
+
+  it('an invoice an older version queued with its row as typed goes out with clean numbers, and the tax system takes it', async () => {
+    const entry = queued('1700000000001', '9001');
+    const [row] = entry.invoiceItemList as Record<string, unknown>[];
+    const typed = { ...row, am: '۲', fee: '۱٬۰۰۰', vra: '\u200F۱۰' };
+    const page = await openList({
+      invoice2: JSON.stringify([{ ...entry, invoiceItemList: [typed] }]),
+    });
+    await chip(page, 'آفلاین').click();
+    await sendQueued(page, '9001');
+    await eventually(
+      () => storedQueue(page),
+      (queue) => queue.length === 0,
+    );
+    const [body] = await app.bodiesTo(CREATE);
+    expect(body.invoiceItemList).toEqual([{ ...row, am: '2', fee: '1000', vra: '10' }]);
+    await chip(page, 'ارسال نشده').click();
+    await card(page, '9001').getByRole('button', { name: 'ارسال', exact: true }).click();
+    await confirmButton(page).click();
+    await eventually(
+      async () => (await app.control.requests()).filter((r) => r.path === SEND).length,
+      (sends) => sends === 1,
+    );
+    await chip(page, 'ارسال موفق').click();
+    await card(page, '9001').getByText('ارسال موفق').waitFor();
     await page.context().close();
   });
 

@@ -266,6 +266,28 @@ describe('re-submitting a queued invoice', () => {
     expect(await within(card('9001')).findByText('ارسال نشده')).toBeTruthy();
   });
 
+  it('sends the rows of an invoice an older version queued as typed with clean numbers', async () => {
+    const [row] = queued('1', '9001').invoiceItemList as Record<string, unknown>[];
+    // Persian digits, a group separator, the Arabic decimal point and a direction mark, as typed.
+    const typed = { am: '۲', fee: '۱٬۰۰۰', dis: '\u200F۰', vra: '۱۰٫۰', sstid: '۲۷۲۰۰۰۰۰۵۴۳۲۱' };
+    const app = await renderScreen('MyInVoiceList', {
+      storage: {
+        invoice2: JSON.stringify([
+          queued('1700000000001', '9001', { invoiceItemList: [{ ...row, ...typed }] }),
+        ]),
+      },
+    });
+    press(`آفلاین ${persian('1')}`);
+    pressIn('9001', 'ارسال آنلاین');
+    await confirm();
+    await act(async () => {});
+    expect(toast).toHaveBeenCalledWith('صورتحساب با موفقیت ثبت شد.', 'long');
+    const [sent] = await requestsTo(app, CREATE);
+    expect(JSON.parse(sent.body).invoiceItemList).toEqual([
+      { ...row, am: '2', fee: '1000', dis: '0', vra: '10.0', sstid: '2720000054321' },
+    ]);
+  });
+
   it.each([
     [
       'refused by the service',

@@ -8,6 +8,7 @@ import { normalizeKeys } from '../../../core/normalizeKeys';
 import { queuedEntryRef } from '../../../core/offlineQueue';
 import { asText, isRecord, recordOf, type JsonRecord, type Outcome } from '../../../core/reply';
 import { buyerPostalCodeError, sendingRuleError } from '../shared/invoiceHeaderRules';
+import { cleanStoredRow } from '../shared/invoiceArithmetic';
 import { normalizeInvoice, type InvoiceRecord } from '../shared/invoiceRecords';
 import {
   draftOfQueuedRequest,
@@ -30,13 +31,16 @@ export const ListReplyTexts = {
 export type QueueRead = { entries: unknown[]; unreadable: boolean };
 
 /**
- * A queued entry as the list shows it: its date is the one it was issued with, and `queueEntry`
- * names this entry alone for a later removal, even when another shares its `offlineId`.
+ * A queued entry as the list shows it: its date is the one it was issued with, its rows' numbers
+ * cleaned once (an older version may have queued them as typed), and `queueEntry` names this entry
+ * alone, as it is stored, for a later removal, even when another shares its `offlineId`.
  */
 export function queuedRecord(entry: unknown, place: number): InvoiceRecord {
   const record = normalizeInvoice(entry);
+  const rows = record.invoiceItemList;
   return {
     ...record,
+    ...(Array.isArray(rows) && { invoiceItemList: rows.map(cleanStoredRow) }),
     invoiceDate: record.invoiceDateString,
     queueEntry: queuedEntryRef(recordOf(entry), place),
   };

@@ -28,7 +28,6 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
     held,
     refusedField,
     type,
-    refuse,
     save,
     pickUnit,
     pickCurrency,
@@ -62,12 +61,11 @@ export function InvoiceAddProductScreen({ navigation, route }: Props) {
     return (
       <InvoiceInput
         value={value}
+        // The row's entry cleans and refuses a number field's text, and judges its length itself.
         onChangeText={(text) => type(field.key, text)}
-        holds={typed ? ROW_FIELD_KINDS[field.key] : undefined}
-        onRefuse={(message) => refuse(field.key, message)}
         editable={typed}
         keyboardType={field.keyboardType}
-        maxLength={field.maxLength}
+        maxLength={ROW_FIELD_KINDS[field.key] === undefined ? field.maxLength : undefined}
         selectTextOnFocus={field.selectOnFocus}
         isError={errors[field.key] !== undefined}
         accessibilityLabel={field.label}

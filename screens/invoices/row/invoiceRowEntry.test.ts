@@ -1,6 +1,14 @@
+import type { InvoiceDraft } from '../../../core/invoiceDraft';
 import { NumberTexts } from '../../../core/numberRule';
 import { createInvoiceItem } from '../shared/invoiceArithmetic';
-import { rowFieldValue, startRowEntry, typeIntoRow, type RowEntry } from './invoiceRowEntry';
+import { invoiceRequestFromDraft } from '../shared/invoiceRequest';
+import {
+  rowFieldValue,
+  saveRow,
+  startRowEntry,
+  typeIntoRow,
+  type RowEntry,
+} from './invoiceRowEntry';
 import { RowSaveTexts, rowSaveError } from '../shared/invoiceRowRules';
 
 /** Types each text into its field in turn, keystroke by keystroke when asked. */
@@ -142,5 +150,36 @@ describe('what a number field takes', () => {
     });
     expect(typeIntoRow(entry, 'sstid', '12a', 1)).toEqual({ refused: NumberTexts.digitsOnly });
     expect((typeIntoRow(entry, 'sstid', '۲۷۱۰ ۰۰۰', 1) as RowEntry).row.sstid).toBe('2710000');
+  });
+});
+
+describe('a typed number is cleaned once, where it is typed', () => {
+  const sent = (entry: RowEntry) => {
+    const outcome = saveRow(entry.row, 1);
+    if (!('kept' in outcome)) throw new Error(outcome.refused);
+    const draft = { OlguSurathesabId: 1, invoiceItemList: [outcome.kept] } as InvoiceDraft;
+    const [row] = invoiceRequestFromDraft(draft).invoiceItemList;
+    return { fee: row.fee, prdis: row.prdis };
+  };
+  const goods = { sstid: '2330000012345', vra: 10 };
+
+  it.each([
+    ['\u200F۱٬۲۵۰\u200E', '1250', '1250', 2500],
+    ['١٢٣٫٥', '123.5', '123.5', 247],
+    ['1,000.', '1000.', '1000', 2000],
+    ['۰۰۷', '007', '7', 14],
+  ])('keeps %j as %j and sends %j', (typed, kept, fee, prdis) => {
+    const entry = typeAll(1, [['am', '2'], ...keystrokes('fee', typed)], goods);
+    expect(entry.texts.fee).toBe(kept);
+    expect(sent(entry)).toEqual({ fee, prdis });
+  });
+
+  it('lets a goods id opened longer than 13 digits be erased digit by digit, not grown', () => {
+    const entry = startRowEntry(createInvoiceItem({ sstid: '123456789012345' }, 1), 1);
+    const erased = typeIntoRow(entry, 'sstid', '12345678901234', 1) as RowEntry;
+    expect(erased.texts.sstid).toBe('12345678901234');
+    expect(typeIntoRow(erased, 'sstid', '123456789012345', 1)).toEqual({
+      refused: NumberTexts.tooLong(13),
+    });
   });
 });

@@ -1,10 +1,10 @@
-import { cleanNumberInput, numberValue } from '../../../core/numberRule';
+import { cleanNumberInput, isCleanNumber, numberValue } from '../../../core/numberRule';
 import {
   amountValue,
-  applyInvoiceItemChange,
   calculateInvoiceItem,
   invoiceDecimal,
   INVOICE_NUMERIC_KEYS,
+  storeTypedValue,
   type InvoiceItem,
 } from '../shared/invoiceArithmetic';
 import { firstErrorKey } from '../../../components/form/useFieldFocus';
@@ -35,8 +35,10 @@ const typedKeys = (pattern: unknown) =>
 const startText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /**
- * The form opened on a row: each typed field holds the row's value, and the row is worked out
- * under today's rules, so that every field shows what a save would send (a new row's amounts are 0).
+ * The form opened on a row: each typed field holds the row's value, cleaned once by the number rule
+ * (a row of a stored invoice may hold Persian digits or separators; a value the rule refuses is kept
+ * as it is, for the save to refuse), and the row is worked out under today's rules, so that every
+ * field shows what a save would send (a new row's amounts are 0).
  */
 export function startRowEntry(start: InvoiceItem, pattern: unknown): RowEntry {
   const texts: Record<string, string> = {};
@@ -49,7 +51,10 @@ export function startRowEntry(start: InvoiceItem, pattern: unknown): RowEntry {
   return { start, texts, row: calculateInvoiceItem(start, pattern) };
 }
 
-/** The row the texts stand for: each typed field's value applied to the opening row in screen order. */
+/**
+ * The row the texts stand for: each typed field's value applied to the opening row in screen order.
+ * The texts are those the entry kept, so they are read, never cleaned again.
+ */
 function workedRow(
   start: InvoiceItem,
   texts: Readonly<Record<string, string>>,
@@ -61,20 +66,22 @@ function workedRow(
     const kind = ROW_FIELD_KINDS[key];
     if (kind === undefined) {
       // A text field changes no amount; it is stored only once it differs from the opening row.
-      if (text !== startText(start[key])) row = applyInvoiceItemChange(row, key, text, pattern);
+      if (text !== startText(start[key])) row = storeTypedValue(row, key, text, pattern);
       continue;
     }
-    const cleaned = cleanNumberInput(text, kind);
     // A value the row opened with that is no clean number stays as it was, for the save to refuse.
-    if (!('text' in cleaned)) continue;
-    row = applyInvoiceItemChange(row, key, numberValue(cleaned.text, kind), pattern);
+    if (!isCleanNumber(text, kind)) continue;
+    row = storeTypedValue(row, key, numberValue(text, kind), pattern);
   }
   return row;
 }
 
 /**
- * The entry after `text` was typed or pasted into the field `key`: a number field's text goes through
- * the form kit's number rule, and a text the rule refuses gives its message and changes nothing.
+ * The entry after `text` was typed or pasted into the field `key`. This is where a number field's
+ * text is cleaned, once, by the number rule; a text the rule refuses gives its message and changes
+ * nothing. The field's length bounds its code, except that a text shortened is always taken, so that
+ * a code longer than the field allows (opened so) can be erased digit by digit; the save names its
+ * length.
  */
 export function typeIntoRow(
   entry: RowEntry,
@@ -87,8 +94,14 @@ export function typeIntoRow(
   const kind = ROW_FIELD_KINDS[key];
   let kept = text;
   if (kind !== undefined) {
-    const cleaned = cleanNumberInput(text, kind, key === 'sstid' ? 13 : undefined);
-    if (!('text' in cleaned)) return cleaned;
+    const length = rowFormFields(pattern).find((field) => field.key === key)?.maxLength;
+    let cleaned = cleanNumberInput(text, kind, length);
+    if ('refused' in cleaned) {
+      const unbounded = cleanNumberInput(text, kind);
+      const shorter = 'text' in unbounded && unbounded.text.length < (entry.texts[key] ?? '').length;
+      if (!shorter) return cleaned;
+      cleaned = unbounded;
+    }
     kept = cleaned.text;
   }
   const texts = { ...entry.texts, [key]: kept };
@@ -105,9 +118,8 @@ export function rowFieldValue(entry: RowEntry, key: string): unknown {
   const stored = entry.row[key];
   if (text === undefined) return stored;
   if (kind === undefined || kind === 'digits') return text;
-  const cleaned = cleanNumberInput(text, kind);
-  if (!('text' in cleaned)) return stored;
-  const meant = numberValue(cleaned.text, kind);
+  if (!isCleanNumber(text, kind)) return stored;
+  const meant = numberValue(text, kind);
   return invoiceDecimal(meant).eq(invoiceDecimal(stored)) ? text : stored;
 }
 

@@ -119,7 +119,6 @@ export function useRowFormStep(
     /** The field the last refused save points at, to be brought into view. */
     refusedField,
     type,
-    refuse,
     save,
     pickUnit,
     pickCurrency,

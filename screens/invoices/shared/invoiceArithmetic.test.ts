@@ -3,6 +3,7 @@ import {
   applyInvoiceItemChange,
   calculateExportItem,
   calculateInvoiceTotals,
+  cleanStoredRow,
   createInvoiceItem,
   invoiceNumber,
   normalizeInvoiceNumericInput,
@@ -334,6 +335,28 @@ describe('keystroke cleaning', () => {
     [Number.NaN, 0],
   ])('invoiceNumber(%p) is %p', (value, expected) => {
     expect(invoiceNumber(value)).toBe(expected);
+  });
+});
+
+describe('rows an older version stored', () => {
+  it.each<[string, unknown, unknown]>([
+    ['fee', '۱٬۲۳۴٫۵', '1234.5'],
+    ['am', '\u200F۲ ', '2'],
+    ['nw', '۱,۵', '1.5'],
+    ['sstid', '۲۷۱۰ ۰۰۰۰۱۱۱۱۱', '2710000011111'],
+    ['fee', '-5', '-5'],
+    ['dis', 'abc', 'abc'],
+    ['fee', 1000, 1000],
+    ['sstt', '۰۱', '۰۱'],
+  ])('%s %j is read back as %j', (key, stored, read) => {
+    const row = { ...blank(1), [key]: stored };
+    expect((cleanStoredRow(row) as InvoiceItem)[key]).toEqual(read);
+    expect(row[key]).toBe(stored);
+  });
+
+  it('gives back a clean row itself', () => {
+    const row = { ...blank(1), am: '2', fee: '1000.5' };
+    expect(cleanStoredRow(row)).toBe(row);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Big } from 'big.js';
 
 import { GROUP_SEPARATORS, groupAmount, normalizeDigits } from '../../../core/digits';
+import { cleanNumberInput, isCleanNumber, type NumberKind } from '../../../core/numberRule';
 
 /**
  * The display text of an amount in an input: the digits before the point grouped by three with
@@ -467,13 +468,59 @@ function movesAmounts(key: string, pattern: number): boolean {
   return SALE_KEYS.has(key);
 }
 
-const EXPORT_FIELD_TEXT = /^\d*(\.\d*)?$/;
+/**
+ * The row after a field's entry stored a clean value under `key` in the given pattern: the value is
+ * kept as it comes, then the amounts that depend on it are worked out again (in pattern 7 the whole
+ * row, outside it only when `key` moves them). Nothing is cleaned or cut here: a number field's value
+ * is already the plain number its clean text stands for (`numberValue` of the number rule, a rial
+ * amount whole), a text field's value is its text.
+ */
+export function storeTypedValue<T extends Row>(
+  row: T,
+  key: string,
+  value: string,
+  pattern: unknown,
+): T {
+  const next: Row = withValue(row, key, value);
+  if (key === 'nw' || key === 'sstt') return next as T;
+  const patternValue = invoiceNumber(pattern);
+  if (patternValue === InvoicePatterns.export) return storeInto(next, exportAmounts(next)) as T;
+  if (!NUMERIC_KEYS.has(key) || !movesAmounts(key, patternValue)) return next as T;
+  return storeInto(next, amountsOf(next, patternValue, key)) as T;
+}
 
 /**
- * The row after the user typed `text` into the field `key` in the given pattern: the text is
- * cleaned and stored under the key, then the amounts that depend on it are worked out again. A
- * keystroke that the net-weight or the export cleaning refuses returns the row itself, unchanged.
- * Rial amounts typed (discount, wage, profit, other duties and legal funds) keep their whole part.
+ * A raw text for `key` as the row keeps it, by the number rule (`cleanNumberInput`): a weight's comma
+ * read as its point and a leading point given its 0, an amount's group separators dropped and the
+ * zeros before its first digit, a rial amount outside pattern 7 cut to its whole part, a goods id of
+ * digits only; the description, and outside pattern 7 the contract id, as typed. Null when the rule
+ * refuses the text.
+ */
+function keystrokeValue(key: string, text: string, pattern: number): string | null {
+  if (key === 'sstt') return text;
+  const exportRow = pattern === InvoicePatterns.export;
+  const kind: NumberKind | null =
+    key === 'nw'
+      ? 'weight'
+      : exportRow || NUMERIC_KEYS.has(key)
+        ? 'decimal'
+        : key === 'sstid'
+          ? 'digits'
+          : null;
+  if (kind === null) return text;
+  const cleaned = cleanNumberInput(text, kind);
+  if (!('text' in cleaned)) return null;
+  const value = String(normalizeInvoiceNumericInput(key, cleaned.text));
+  if (key === 'nw') return value.startsWith('.') ? `0${value}` : value;
+  return !exportRow && WHOLE_RIAL_KEYS.has(key) ? value.replace(/\.[\s\S]*$/, '') : value;
+}
+
+/**
+ * The row after `text` was typed into the field `key` in the given pattern, for a caller that holds a
+ * raw text (a form's entry, which has cleaned its text already, stores with `storeTypedValue`): the
+ * text goes through the number rule once and is stored, then the amounts that depend on it are worked
+ * out again. A text the rule refuses returns the row itself, unchanged. Rial amounts typed (discount,
+ * wage, profit, other duties and legal funds) keep their whole part outside pattern 7.
  */
 export function applyInvoiceItemChange<T extends Row>(
   row: T,
@@ -481,34 +528,37 @@ export function applyInvoiceItemChange<T extends Row>(
   text: string,
   pattern: unknown,
 ): T {
-  const value = normalizeInvoiceNumericInput(key, text);
-  const patternValue = invoiceNumber(pattern);
+  const value = keystrokeValue(key, text, invoiceNumber(pattern));
+  return value === null ? row : storeTypedValue(row, key, value, pattern);
+}
 
-  if (key === 'nw') {
-    const cleaned = normalizeDigits(value).replace(/[\u066B,\u060C]/g, '.');
-    if (!EXPORT_FIELD_TEXT.test(cleaned)) return row;
-    return withValue(row, 'nw', cleaned.startsWith('.') ? `0${cleaned}` : cleaned);
-  }
-  if (key === 'sstt') return withValue(row, 'sstt', text);
+/** The kind of number a stored row's text key holds, for the cleaning of rows kept by older versions. */
+const STORED_KINDS: readonly [string, NumberKind][] = [
+  ['sstid', 'digits'],
+  ...INVOICE_NUMERIC_KEYS.map((key): [string, NumberKind] => [
+    key,
+    key === 'nw' ? 'weight' : 'decimal',
+  ]),
+];
 
-  if (patternValue === InvoicePatterns.export) {
-    const cleaned = normalizeDigits(value)
-      .replace(/[,\u066C\u060C\s]/g, '')
-      .replace(/\u066B/g, '.');
-    if (!EXPORT_FIELD_TEXT.test(cleaned)) return row;
-    const next: Row = withValue(row, key, cleaned);
-    return storeInto(next, exportAmounts(next)) as T;
+/**
+ * A row as a stored invoice holds it, cleaned once where it is read back: a version that kept its
+ * typed texts as they were typed may have left Persian digits, group separators or direction marks in
+ * them. Each such text the number rule takes becomes its clean text; a number, a clean text and a
+ * text the rule refuses (for the service to judge) stay as they were. The row is not changed; one
+ * that needs nothing comes back itself.
+ */
+export function cleanStoredRow(row: unknown): unknown {
+  if (row === null || typeof row !== 'object' || Array.isArray(row)) return row;
+  const stored = row as Row;
+  let copy: Row | null = null;
+  for (const [key, kind] of STORED_KINDS) {
+    const value = stored[key];
+    if (typeof value !== 'string' || isCleanNumber(value, kind)) continue;
+    const cleaned = cleanNumberInput(value, kind);
+    if ('text' in cleaned) (copy ??= { ...stored })[key] = cleaned.text;
   }
-
-  if (!NUMERIC_KEYS.has(key)) {
-    // The goods id is a code of digits: typed in Persian digits it still goes out in ASCII.
-    return withValue(row, key, key === 'sstid' ? normalizeDigits(text) : text);
-  }
-  let cleaned = removeCommas(String(value));
-  if (WHOLE_RIAL_KEYS.has(key)) cleaned = cleaned.replace(/[.\u066B][\s\S]*$/, '');
-  const next: Row = withValue(row, key, cleaned);
-  if (!movesAmounts(key, patternValue)) return next as T;
-  return storeInto(next, amountsOf(next, patternValue, key)) as T;
+  return copy ?? row;
 }
 
 /**
