@@ -8,14 +8,7 @@ import { asText, isBlank } from './reply';
  * own fields (the person type, the places, the status, a passport) it keeps to itself.
  */
 export type CustomerFieldKey =
-  | 'bid'
-  | 'flNameBuyer'
-  | 'tinb'
-  | 'bpc'
-  | 'sbc'
-  | 'phoneNumber'
-  | 'mobileNumber'
-  | 'buyerAddress';
+  'bid' | 'flNameBuyer' | 'tinb' | 'bpc' | 'sbc' | 'phoneNumber' | 'mobileNumber' | 'buyerAddress';
 
 /** The two forms that take a buyer. */
 export type CustomerFormKind = 'editor' | 'buyer';
@@ -163,6 +156,12 @@ export const CustomerLookupTexts = {
   notDigits: 'کد مورد استعلام باید فقط شامل عدد باشد.',
   unreachable: 'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.',
 } as const;
+
+/** What a lookup button is called for a screen reader, by the code it looks up. */
+export const LookupButtonLabels: Record<LookupSource, string> = {
+  national: 'استعلام شناسه ملی',
+  economic: 'استعلام شماره اقتصادی',
+};
 
 /** Whether a lookup code, as sent, is made of ASCII digits alone. */
 export const isLookupCode = (code: string) => /^[0-9]+$/.test(code);

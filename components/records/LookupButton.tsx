@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { LookupButtonLabels } from '../../core/customerFields';
 import { AppButton } from '../AppButton';
 import { AppIcon } from '../AppIcon';
 import { Loader } from '../Loader';
@@ -26,7 +27,7 @@ export function LookupButton({
       title={lookingUp ? 'در حال استعلام…' : 'استعلام'}
       onPress={onPress}
       disabled={inactive}
-      accessibilityLabel={source === 'national' ? 'استعلام شناسه ملی' : 'استعلام شماره اقتصادی'}
+      accessibilityLabel={LookupButtonLabels[source]}
       accessibilityState={{ busy: lookingUp }}
       style={[styles.button, inactive && styles.dimmed]}
       titleStyle={styles.text}

@@ -5,6 +5,7 @@ import {
   type CodeLengths,
 } from '../../core/numberRule';
 import { isNetworkFailure, statusMessage } from '../../core/api';
+import { CustomerLookupTexts, LookupButtonLabels } from '../../core/customerFields';
 import { identityMaxLength } from '../../core/customerModel';
 import { messageText } from '../../core/messageText';
 import { tobListVM, type PickerItem } from '../../core/referenceLists';
@@ -100,7 +101,7 @@ export const SAVE_SUCCEEDED = 'پروفایل با موفقیت ثبت شد.';
 export const SAVE_FAILED = 'ثبت پروفایل انجام نشد. لطفاً دوباره تلاش کنید.';
 export const SAVE_EXCEPTION = 'خطا در ارتباط با سرور. لطفاً دوباره تلاش کنید.';
 export const LOOKUP_FAILED = 'استعلام انجام نشد یا اطلاعاتی پیدا نشد. دوباره تلاش کنید.';
-export const LOOKUP_EXCEPTION = 'ارتباط با سرویس استعلام برقرار نشد. دوباره تلاش کنید.';
+export const LOOKUP_EXCEPTION = CustomerLookupTexts.unreachable;
 export const KEY_GENERATION_EXCEPTION = 'ارتباط با سرویس ساخت کلید برقرار نشد. دوباره تلاش کنید.';
 
 /** Ids compare by value: a number and its decimal text are the same id. */
@@ -603,7 +604,7 @@ export function postalCodeHint(sbc: unknown): string {
 }
 
 export function lookupButtonLabel(tobId: unknown): string {
-  return isNaturalPerson(tobId) ? 'استعلام شماره اقتصادی' : 'استعلام شناسه ملی';
+  return LookupButtonLabels[isNaturalPerson(tobId) ? 'economic' : 'national'];
 }
 
 /** What the private-key field shows under it: its own error, else a failure about the key. */
