@@ -214,24 +214,32 @@ function Buyer() {
 function TaxIdBox() {
   const { taxid, copyTarget } = useFacts();
   const { copy, copied, copyFailed } = useTaxIdCopy(taxid);
-  return (
-    <View style={styles.taxBox}>
-      <View style={styles.amountRow}>
-        {LABELS.taxid}
-        <AppButton bare onPress={copy} title={CardTexts.copyLabel + copyTarget} style={styles.copy}>
-          <Glyph name={copied ? 'check' : 'copy'} look={glyphs.ink} />
-          <Text style={styles.copyText} accessibilityLiveRegion="polite">
-            {copied ? CardTexts.copied : CardTexts.copy}
+  return useMemo(
+    () => (
+      <View style={styles.taxBox}>
+        <View style={styles.amountRow}>
+          {LABELS.taxid}
+          <AppButton
+            bare
+            onPress={copy}
+            title={CardTexts.copyLabel + copyTarget}
+            style={styles.copy}
+          >
+            <Glyph name={copied ? 'check' : 'copy'} look={glyphs.ink} />
+            <Text style={styles.copyText} accessibilityLiveRegion="polite">
+              {copied ? CardTexts.copied : CardTexts.copy}
+            </Text>
+          </AppButton>
+        </View>
+        <Fact name="taxid" style={styles.taxid} selectable />
+        {copyFailed ? (
+          <Text style={styles.copyFailed} accessibilityLiveRegion="polite">
+            {CardTexts.copyFailed}
           </Text>
-        </AppButton>
+        ) : null}
       </View>
-      <Fact name="taxid" style={styles.taxid} selectable />
-      {copyFailed ? (
-        <Text style={styles.copyFailed} accessibilityLiveRegion="polite">
-          {CardTexts.copyFailed}
-        </Text>
-      ) : null}
-    </View>
+    ),
+    [copy, copyTarget, copied, copyFailed],
   );
 }
 
