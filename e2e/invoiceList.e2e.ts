@@ -70,6 +70,8 @@ describe('invoice list', () => {
     expect(await card(page, '1001').count()).toBe(0);
 
     await page.getByRole('button', { name: 'حذف فیلترها' }).first().click();
+    await page.getByText(`${persian('7')} صورتحساب`, { exact: true }).waitFor();
+    expect(await page.getByLabel('جستجوی شماره صورتحساب یا شناسه مالیاتی').inputValue()).toBe('');
     await chip(page, 'آفلاین').click();
     await card(page, '9002').waitFor();
     expect(await card(page, '9001').getByText('آفلاین').count()).toBe(1);

@@ -300,11 +300,16 @@ async function invoiceRun(browser: Browser, baseUrl: string, rate: number): Prom
     for (const name of CHIPS) {
       const chip = page.getByRole('button', { name: new RegExp(`^${name} `) });
       const box = (await chip.boundingBox())!;
+      // The pointer comes to rest over the chip first: a finger has no hover, so the press is
+      // timed from the touch alone, not with the chips' hover drawn in between.
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.waitForTimeout(150);
       await page.evaluate(() => {
         const w = window as unknown as NavWindow;
         w.__bench.pending = w.__bench.frameWithNewFirst('[data-testid^="card-"]');
       });
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.up();
       chips.push(
         await page.evaluate(async () => {
           const w = window as unknown as NavWindow;

@@ -193,6 +193,7 @@ export const ListSearchBox = memo(function ListSearchBox({
   look,
   ...input
 }: SearchBoxProps) {
+  const clear = useCallback(() => onChangeText(''), [onChangeText]);
   return (
     <View style={look.box}>
       <DecorativeIcon name="search" size={look.iconSize} color={look.iconColor} />
@@ -205,12 +206,23 @@ export const ListSearchBox = memo(function ListSearchBox({
         onChangeText={onChangeText}
         placeholderTextColor={look.iconColor}
       />
-      {value !== '' ? (
-        <AppButton bare title="پاک کردن جستجو" style={look.clear} onPress={() => onChangeText('')}>
-          <DecorativeIcon name="x" size={18} color={look.iconColor} />
-        </AppButton>
-      ) : null}
+      {value !== '' ? <ClearButton look={look} onPress={clear} /> : null}
     </View>
+  );
+});
+
+/** The search box's clear button: a keystroke leaves it as it was. */
+const ClearButton = memo(function ClearButton({
+  look,
+  onPress,
+}: {
+  look: SearchBoxLook;
+  onPress: () => void;
+}) {
+  return (
+    <AppButton bare title="پاک کردن جستجو" style={look.clear} onPress={onPress}>
+      <DecorativeIcon name="x" size={18} color={look.iconColor} />
+    </AppButton>
   );
 });
 

@@ -7,8 +7,11 @@ import * as systemAlert from '../../core/systemAlert';
 import { OutsidePages } from '../../core/settings';
 import { TermsText } from './termsContent';
 
-// The icon font loads asynchronously; its glyphs are irrelevant here.
-jest.mock('@expo/vector-icons/Feather', () => () => null);
+// The icon font loads asynchronously; its glyphs are irrelevant here. The icon set's face and
+// glyph map stay, which screens that draw glyphs of their own read as they load.
+jest.mock('@expo/vector-icons/Feather', () =>
+  Object.assign(() => null, { glyphMap: {}, getFontFamily: () => 'feather' }),
+);
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
   default: jest.fn(),

@@ -1,5 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
+import React, {
+  createContext,
+  memo,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ReactElement,
+} from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppButton } from '../../../components/AppButton';
@@ -14,15 +22,16 @@ import {
   type FeatherGlyph,
   type StatusLook,
 } from './invoiceListModel';
+import { invoiceListPalette as P } from './invoiceListPalette';
 import {
   invoiceAmountText,
   invoiceDisplayText,
   invoiceHasError,
-  invoiceListPalette as P,
   invoiceStatus,
   invoiceTotals,
   type InvoiceFilter,
   type InvoiceRecord,
+  type StatusTone,
 } from '../shared/invoiceRecords';
 import { useTaxIdCopy } from './useTaxIdCopy';
 
@@ -51,6 +60,19 @@ export const CardTexts = {
 
 type Look = 'plain' | 'danger' | 'primary';
 
+/**
+ * A stock line icon drawn as its glyph in the icon set's face, in a look registered once: the
+ * icon component would lay its look out again from new objects at every drawing.
+ */
+const Glyph = memo(function Glyph({ name, look }: { name: FeatherGlyph; look: TextStyle }) {
+  const glyph = Feather.glyphMap[name];
+  return (
+    <Text selectable={false} style={look}>
+      {typeof glyph === 'number' ? String.fromCodePoint(glyph) : glyph}
+    </Text>
+  );
+});
+
 /** One action button: drawn again only when its label, icon, look or press changes. */
 export const InvoiceCardAction = memo(function InvoiceCardAction({
   label,
@@ -71,7 +93,7 @@ export const InvoiceCardAction = memo(function InvoiceCardAction({
       style={look === 'primary' ? PRIMARY_ACTION : styles.action}
       pressedStyle={styles.pressed}
     >
-      <Feather name={icon} size={16} color={LOOK_COLORS[look]} />
+      <Glyph name={icon} look={ACTION_GLYPHS[look]} />
       <Text style={ACTION_TEXTS[look]}>{label}</Text>
     </AppButton>
   );
@@ -98,108 +120,6 @@ function totalsOf(record: InvoiceRecord): AmountTexts {
 const orDash = (value: unknown) => (asText(value).trim() === '' ? '—' : asText(value));
 const numeric = (value: unknown) => Number(asText(value).trim() || NaN);
 
-type HeadingProps = { serial: string; status: StatusLook };
-
-/** The serial and the send state's badge: drawn again only when one of them changes. */
-const Heading = memo(function Heading({ serial, status }: HeadingProps) {
-  const look = BADGE_LOOKS[status.value];
-  return (
-    <View style={styles.heading}>
-      <View style={styles.grow}>
-        {LABELS.serial}
-        <Text style={styles.serial}>{serial}</Text>
-      </View>
-      <View style={look.box}>
-        <Feather name={status.icon} size={14} color={status.color} />
-        <Text style={look.text}>{status.label}</Text>
-      </View>
-    </View>
-  );
-});
-
-const DateLine = memo(function DateLine({ date }: { date: string }) {
-  return (
-    <View style={styles.line}>
-      {CALENDAR}
-      <Text style={styles.muted}>{date}</Text>
-    </View>
-  );
-});
-
-const Amounts = memo(function Amounts({ total, discount, tax }: AmountTexts) {
-  return (
-    <View style={styles.amounts}>
-      <View style={styles.amountRow}>
-        {LABELS.total}
-        <Text style={styles.totalValue}>{total}</Text>
-      </View>
-      <View style={styles.amountRow}>
-        {LABELS.discount}
-        <Text style={styles.value}>{discount}</Text>
-      </View>
-      <View style={styles.amountRow}>
-        {LABELS.tax}
-        <Text style={styles.value}>{tax}</Text>
-      </View>
-    </View>
-  );
-});
-
-const Reference = memo(function Reference({ serial }: { serial: string }) {
-  return (
-    <View style={styles.amountRow}>
-      {LABELS.reference}
-      <Text style={styles.value}>{serial}</Text>
-    </View>
-  );
-});
-
-type DetailsProps = { type: string; buyer: string | null; subject: string };
-
-const Details = memo(function Details({ type, buyer, subject }: DetailsProps) {
-  return (
-    <View style={styles.details}>
-      <View style={styles.grow}>
-        {LABELS.type}
-        <Text style={styles.value}>{type}</Text>
-        {buyer !== null ? <Text style={styles.value}>{buyer}</Text> : null}
-      </View>
-      <View style={styles.grow}>
-        {LABELS.subject}
-        <Text style={styles.value}>{subject}</Text>
-      </View>
-    </View>
-  );
-});
-
-type TaxIdProps = { taxid: string; copyTarget: string };
-
-/** The tax id with its copy button; the copy's state is kept by the id it was for. */
-const TaxIdBox = memo(function TaxIdBox({ taxid, copyTarget }: TaxIdProps) {
-  const { copy, copied, copyFailed } = useTaxIdCopy(taxid);
-  return (
-    <View style={styles.taxBox}>
-      <View style={styles.amountRow}>
-        {LABELS.taxid}
-        <AppButton bare onPress={copy} title={CardTexts.copyLabel + copyTarget} style={styles.copy}>
-          <Feather name={copied ? 'check' : 'copy'} size={14} color={P.ink} />
-          <Text style={styles.copyText} accessibilityLiveRegion="polite">
-            {copied ? CardTexts.copied : CardTexts.copy}
-          </Text>
-        </AppButton>
-      </View>
-      <Text selectable style={styles.taxid}>
-        {taxid}
-      </Text>
-      {copyFailed ? (
-        <Text style={styles.copyFailed} accessibilityLiveRegion="polite">
-          {CardTexts.copyFailed}
-        </Text>
-      ) : null}
-    </View>
-  );
-});
-
 /** What the card's buttons do, for whichever invoice the card shows when one is pressed. */
 type CardPresses = {
   open: () => void;
@@ -211,56 +131,159 @@ type CardPresses = {
   error: () => void;
 };
 
-const ErrorLink = memo(function ErrorLink({ onPress }: { onPress: () => void }) {
-  return (
-    <AppButton bare onPress={onPress} title={CardTexts.errorLink} style={styles.errorLink}>
-      <Feather name="alert-triangle" size={14} color={P.accent} />
-      <Text style={styles.errorText}>{CardTexts.errorLink}</Text>
-      <Feather name="chevron-left" size={14} color={P.accent} />
-    </AppButton>
-  );
-});
-
-type ActionsProps = Omit<CardActions, 'open'> & {
-  openLabel: CardActions['open']['label'];
+/** Everything a card shows of its invoice, worked out once per drawing of the card. */
+type CardFacts = AmountTexts & {
+  serial: string;
+  status: StatusLook;
+  date: string;
+  type: string;
+  /** The buyer's name, for an invoice of type 1 alone. */
+  buyer: string | null;
+  subject: string;
+  /** The reference serial, for a follow-up invoice alone. */
+  reference: string | null;
+  /** The tax id, empty until the tax system gave one. */
+  taxid: string;
+  copyTarget: string;
+  /** The tax system's last error text is not blank. */
+  hasError: boolean;
+  actions: CardActions;
   presses: CardPresses;
 };
 
+type TextFact = 'serial' | 'date' | 'type' | 'subject' | 'total' | 'discount' | 'tax' | 'taxid';
+
 /**
- * The card's buttons, the most of its drawing. Each press is the same function for as long as the
- * card's handlers are, so a card drawn again for another invoice draws again only the buttons
- * whose label changes.
+ * The invoice a card shows. The card's frame is drawn once, from fixed parts; each part reads
+ * what it shows from here and gives back the drawing it gave before while that stays the same,
+ * so another invoice draws again only the texts, badge and buttons that differ.
  */
-const Actions = memo(function Actions({
-  openLabel,
-  canDelete,
-  send,
-  followUps,
-  presses,
-}: ActionsProps) {
-  return (
-    <>
-      <View style={styles.actions}>
-        <InvoiceCardAction
-          label={openLabel}
-          icon={openLabel === 'ویرایش' ? 'edit-3' : 'eye'}
-          onPress={presses.open}
-        />
-        {canDelete ? (
-          <InvoiceCardAction label="حذف" icon="trash-2" look="danger" onPress={presses.remove} />
-        ) : null}
-        {send ? (
-          <InvoiceCardAction label={send} icon="send" look="primary" onPress={presses.send} />
+const Facts = createContext<CardFacts | null>(null);
+
+function useFacts(): CardFacts {
+  const facts = useContext(Facts);
+  if (!facts) throw new Error('A card part is drawn outside its card.');
+  return facts;
+}
+
+/** One text of the invoice. */
+const Fact = memo(function Fact({
+  name,
+  style,
+  selectable,
+}: {
+  name: TextFact;
+  style: TextStyle;
+  selectable?: boolean;
+}) {
+  const text = useFacts()[name];
+  return useMemo(
+    () => (
+      <Text selectable={selectable} style={style}>
+        {text}
+      </Text>
+    ),
+    [text, style, selectable],
+  );
+});
+
+/** The send state's badge: its icon and label in its tone. */
+function Badge() {
+  const { status } = useFacts();
+  return useMemo(() => {
+    const look = BADGE_LOOKS[status.value];
+    return (
+      <View style={look.box}>
+        <Glyph name={status.icon} look={look.glyph} />
+        <Text style={look.text}>{status.label}</Text>
+      </View>
+    );
+  }, [status]);
+}
+
+/** The buyer's name under the type, for an invoice of type 1. */
+function Buyer() {
+  const { buyer } = useFacts();
+  return useMemo(
+    () => (buyer !== null ? <Text style={styles.value}>{buyer}</Text> : null),
+    [buyer],
+  );
+}
+
+/** The tax id with its copy button; the copy's state is kept by the id it was for. */
+function TaxIdBox() {
+  const { taxid, copyTarget } = useFacts();
+  const { copy, copied, copyFailed } = useTaxIdCopy(taxid);
+  return useMemo(
+    () => (
+      <View style={styles.taxBox}>
+        <View style={styles.amountRow}>
+          {LABELS.taxid}
+          <AppButton
+            bare
+            onPress={copy}
+            title={CardTexts.copyLabel + copyTarget}
+            style={styles.copy}
+          >
+            <Glyph name={copied ? 'check' : 'copy'} look={glyphs.ink} />
+            <Text style={styles.copyText} accessibilityLiveRegion="polite">
+              {copied ? CardTexts.copied : CardTexts.copy}
+            </Text>
+          </AppButton>
+        </View>
+        <Fact name="taxid" style={styles.taxid} selectable />
+        {copyFailed ? (
+          <Text style={styles.copyFailed} accessibilityLiveRegion="polite">
+            {CardTexts.copyFailed}
+          </Text>
         ) : null}
       </View>
-      {followUps ? (
+    ),
+    [copy, copyTarget, copied, copyFailed],
+  );
+}
+
+/** The link to the tax system's error, and the card's buttons: drawn again when they change. */
+function Actions() {
+  const { actions, presses, hasError } = useFacts();
+  const { open, canDelete, send, followUps } = actions;
+  return useMemo(
+    () => (
+      <>
+        {hasError ? <ErrorLink onPress={presses.error} /> : null}
         <View style={styles.actions}>
-          <InvoiceCardAction label="اصلاح" icon="edit-2" onPress={presses.correct} />
-          <InvoiceCardAction label="ابطال" icon="slash" look="danger" onPress={presses.cancel} />
-          <InvoiceCardAction label="برگشت" icon="corner-up-left" onPress={presses.giveBack} />
+          <InvoiceCardAction
+            label={open.label}
+            icon={open.label === 'ویرایش' ? 'edit-3' : 'eye'}
+            onPress={presses.open}
+          />
+          {canDelete ? (
+            <InvoiceCardAction label="حذف" icon="trash-2" look="danger" onPress={presses.remove} />
+          ) : null}
+          {send ? (
+            <InvoiceCardAction label={send} icon="send" look="primary" onPress={presses.send} />
+          ) : null}
         </View>
-      ) : null}
-    </>
+        {followUps ? (
+          <View style={styles.actions}>
+            <InvoiceCardAction label="اصلاح" icon="edit-2" onPress={presses.correct} />
+            <InvoiceCardAction label="ابطال" icon="slash" look="danger" onPress={presses.cancel} />
+            <InvoiceCardAction label="برگشت" icon="corner-up-left" onPress={presses.giveBack} />
+          </View>
+        ) : null}
+      </>
+    ),
+    [hasError, open.label, canDelete, send, followUps, presses],
+  );
+}
+
+const ErrorLink = memo(function ErrorLink({ onPress }: { onPress: () => void }) {
+  return (
+    <AppButton bare onPress={onPress} title={CardTexts.errorLink} style={styles.errorLink}>
+      <Glyph name="alert-triangle" look={glyphs.accent} />
+      <Text style={styles.errorText}>{CardTexts.errorLink}</Text>
+      <Glyph name="chevron-left" look={glyphs.accent} />
+    </AppButton>
   );
 });
 
@@ -293,43 +316,37 @@ function InvoiceCardView({
   record,
   ...handlers
 }: { record: InvoiceRecord; testID?: string } & InvoiceCardHandlers) {
-  const status = statusLook(invoiceStatus(record));
-  const taxid = asText(record.taxid).trim();
-  const totals = totalsOf(record);
-  const actions = invoiceCardActions(record);
   const presses = useCardPresses(record, handlers);
+  const taxid = asText(record.taxid).trim();
+  const facts: CardFacts = {
+    ...totalsOf(record),
+    serial: invoiceDisplayText(record.invoiceSerial),
+    status: statusLook(invoiceStatus(record)),
+    date: invoiceDisplayText(record.invoiceDate),
+    type: orDash(record.intyTitle),
+    buyer: numeric(record.intyId) === 1 ? orDash(asText(record.flNameBuyer).trim()) : null,
+    subject: orDash(record.insTitle),
+    reference:
+      numeric(record.insId) !== 1 ? invoiceDisplayText(record.currentStatusInvoiceSerial) : null,
+    taxid,
+    copyTarget: asText(record.invoiceSerial ?? record.id),
+    hasError: invoiceHasError(record),
+    actions: invoiceCardActions(record),
+    presses,
+  };
 
   return (
-    <View style={styles.card} testID={testID}>
-      <Heading serial={invoiceDisplayText(record.invoiceSerial)} status={status} />
-      <DateLine date={invoiceDisplayText(record.invoiceDate)} />
-
-      <Details
-        type={orDash(record.intyTitle)}
-        buyer={numeric(record.intyId) === 1 ? orDash(asText(record.flNameBuyer).trim()) : null}
-        subject={orDash(record.insTitle)}
-      />
-
-      <Amounts total={totals.total} discount={totals.discount} tax={totals.tax} />
-
-      {numeric(record.insId) !== 1 ? (
-        <Reference serial={invoiceDisplayText(record.currentStatusInvoiceSerial)} />
-      ) : null}
-
-      {taxid !== '' ? (
-        <TaxIdBox taxid={taxid} copyTarget={asText(record.invoiceSerial ?? record.id)} />
-      ) : null}
-
-      {invoiceHasError(record) ? <ErrorLink onPress={presses.error} /> : null}
-
-      <Actions
-        openLabel={actions.open.label}
-        canDelete={actions.canDelete}
-        send={actions.send}
-        followUps={actions.followUps}
-        presses={presses}
-      />
-    </View>
+    <Facts.Provider value={facts}>
+      <View style={styles.card} testID={testID}>
+        {HEADING}
+        {DATE_LINE}
+        {DETAILS}
+        {AMOUNTS}
+        {facts.reference !== null ? REFERENCE : null}
+        {taxid !== '' ? TAX_ID : null}
+        {ACTIONS}
+      </View>
+    </Facts.Provider>
   );
 }
 
@@ -409,18 +426,17 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
 });
 
-// The cards' fixed labels, made once: a card drawn again for another invoice leaves them alone.
-const LABELS = {
-  serial: <Text style={styles.label}>{CardTexts.serial}</Text>,
-  type: <Text style={styles.label}>{CardTexts.type}</Text>,
-  subject: <Text style={styles.label}>{CardTexts.subject}</Text>,
-  total: <Text style={styles.totalLabel}>{CardTexts.total}</Text>,
-  discount: <Text style={styles.muted}>{CardTexts.discount}</Text>,
-  tax: <Text style={styles.muted}>{CardTexts.tax}</Text>,
-  reference: <Text style={styles.muted}>{CardTexts.reference}</Text>,
-  taxid: <Text style={styles.muted}>{CardTexts.taxid}</Text>,
-};
-const CALENDAR = <Feather name="calendar" size={14} color={P.muted} />;
+// The icons' face, as the icon set draws it, in the looks the card uses.
+const GLYPH_FACE = {
+  fontFamily: Feather.getFontFamily(),
+  fontWeight: 'normal',
+  fontStyle: 'normal',
+} as const;
+const glyphs = StyleSheet.create({
+  ink: { ...GLYPH_FACE, fontSize: 14, color: P.ink },
+  accent: { ...GLYPH_FACE, fontSize: 14, color: P.accent },
+  muted: { ...GLYPH_FACE, fontSize: 14, color: P.muted },
+});
 
 // The looks' styles registered once, not laid out again from a new object at each drawing.
 const LOOK_COLORS: Record<Look, string> = {
@@ -433,13 +449,102 @@ const ACTION_TEXTS = StyleSheet.create({
   danger: { ...styles.actionText, color: LOOK_COLORS.danger },
   primary: { ...styles.actionText, color: LOOK_COLORS.primary },
 });
+const ACTION_GLYPHS = StyleSheet.create({
+  plain: { ...GLYPH_FACE, fontSize: 16, color: LOOK_COLORS.plain },
+  danger: { ...GLYPH_FACE, fontSize: 16, color: LOOK_COLORS.danger },
+  primary: { ...GLYPH_FACE, fontSize: 16, color: LOOK_COLORS.primary },
+});
 const PRIMARY_ACTION = StyleSheet.flatten([styles.action, styles.actionPrimary]);
+
+/** Each tone's badge colours: its text and icon, on its background. */
+const TONE_COLORS: Record<StatusTone, { color: string; background: string }> = {
+  neutral: { color: P.ink, background: P.soft },
+  quiet: { color: P.muted, background: P.soft },
+  waiting: { color: P.amber, background: P.amberSoft },
+  accepted: { color: P.green, background: P.greenSoft },
+  refused: { color: P.accent, background: P.redSoft },
+};
 const BADGE_LOOKS = Object.fromEntries(
-  STATUS_LOOKS.map((look) => [
-    look.value,
-    StyleSheet.create({
-      box: { ...styles.badge, backgroundColor: look.background },
-      text: { ...styles.badgeText, color: look.color },
-    }),
-  ]),
-) as Record<InvoiceFilter, { box: ViewStyle; text: TextStyle }>;
+  STATUS_LOOKS.map(({ value, tone }) => {
+    const { color, background } = TONE_COLORS[tone];
+    return [
+      value,
+      StyleSheet.create({
+        box: { ...styles.badge, backgroundColor: background },
+        text: { ...styles.badgeText, color },
+        glyph: { ...GLYPH_FACE, fontSize: 14, color },
+      }),
+    ];
+  }),
+) as Record<InvoiceFilter, { box: ViewStyle; text: TextStyle; glyph: TextStyle }>;
+
+// The card's fixed parts, made once: another invoice draws again only what reads differently.
+const LABELS = {
+  serial: <Text style={styles.label}>{CardTexts.serial}</Text>,
+  type: <Text style={styles.label}>{CardTexts.type}</Text>,
+  subject: <Text style={styles.label}>{CardTexts.subject}</Text>,
+  total: <Text style={styles.totalLabel}>{CardTexts.total}</Text>,
+  discount: <Text style={styles.muted}>{CardTexts.discount}</Text>,
+  tax: <Text style={styles.muted}>{CardTexts.tax}</Text>,
+  reference: <Text style={styles.muted}>{CardTexts.reference}</Text>,
+  taxid: <Text style={styles.muted}>{CardTexts.taxid}</Text>,
+};
+
+/** The reference serial, read from the facts like the others. */
+function ReferenceValue() {
+  const { reference } = useFacts();
+  return useMemo(() => <Text style={styles.value}>{reference}</Text>, [reference]);
+}
+
+const HEADING: ReactElement = (
+  <View style={styles.heading}>
+    <View style={styles.grow}>
+      {LABELS.serial}
+      <Fact name="serial" style={styles.serial} />
+    </View>
+    <Badge />
+  </View>
+);
+const DATE_LINE: ReactElement = (
+  <View style={styles.line}>
+    <Glyph name="calendar" look={glyphs.muted} />
+    <Fact name="date" style={styles.muted} />
+  </View>
+);
+const DETAILS: ReactElement = (
+  <View style={styles.details}>
+    <View style={styles.grow}>
+      {LABELS.type}
+      <Fact name="type" style={styles.value} />
+      <Buyer />
+    </View>
+    <View style={styles.grow}>
+      {LABELS.subject}
+      <Fact name="subject" style={styles.value} />
+    </View>
+  </View>
+);
+const AMOUNTS: ReactElement = (
+  <View style={styles.amounts}>
+    <View style={styles.amountRow}>
+      {LABELS.total}
+      <Fact name="total" style={styles.totalValue} />
+    </View>
+    <View style={styles.amountRow}>
+      {LABELS.discount}
+      <Fact name="discount" style={styles.value} />
+    </View>
+    <View style={styles.amountRow}>
+      {LABELS.tax}
+      <Fact name="tax" style={styles.value} />
+    </View>
+  </View>
+);
+const REFERENCE: ReactElement = (
+  <View style={styles.amountRow}>
+    {LABELS.reference}
+    <ReferenceValue />
+  </View>
+);
+const TAX_ID: ReactElement = <TaxIdBox />;
+const ACTIONS: ReactElement = <Actions />;

@@ -8,7 +8,7 @@ import { AppColors, Fonts, FontSize } from '../../../components/theme';
 import { asText } from '../../../core/reply';
 import { validAnalysisInvoiceId } from './invoiceAnalysisClient';
 import { InvoiceErrorAnalysisSession } from './invoiceAnalysisSession';
-import { invoiceListPalette as P } from '../shared/invoiceRecords';
+import { invoiceListPalette as P } from './invoiceListPalette';
 import { AppButton } from '../../../components/AppButton';
 
 export type ErrorDialogRecord = {

@@ -14,7 +14,8 @@ import { HeaderedScreen } from '../../../components/header/HeaderedScreen';
 import type { InvoiceKind } from '../shared/invoiceDraftModel';
 import { InvoiceErrorDialog } from './InvoiceErrorDialog';
 import { InvoiceListView } from './InvoiceListView';
-import { invoiceListPalette, type InvoiceRecord } from '../shared/invoiceRecords';
+import { invoiceListPalette } from './invoiceListPalette';
+import type { InvoiceRecord } from '../shared/invoiceRecords';
 import { useInvoiceListScreen, type ListModals } from './useInvoiceListScreen';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'MyInVoiceList'>;

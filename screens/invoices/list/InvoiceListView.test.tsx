@@ -49,6 +49,10 @@ describe('InvoiceListView', () => {
     fireEvent.press(screen.getAllByRole('button', { name: ListTexts.clearFilters }).at(-1)!);
     expect(screen.getByText('۲ صورتحساب')).toBeTruthy();
     expect(screen.getByText('۱۰۰۱')).toBeTruthy();
+    expect(search().props.value).toBe('');
+    // The box takes keys again after the reset.
+    fireEvent.changeText(search(), '1002');
+    expect(screen.getByText('۱ نتیجه از ۲ صورتحساب')).toBeTruthy();
   });
 
   it('a search of blanks filters nothing, offers the clear button but no reset', () => {
@@ -115,6 +119,53 @@ describe('InvoiceListView, cards drawn again', () => {
     } finally {
       cards.mockRestore();
       drawnButtons.mockRestore();
+    }
+  });
+
+  it('a key or a chip that leaves the cards above in place draws none of them again; one that moves invoices draws those places alone', () => {
+    // Unsent invoices and two refused ones; 2006 alone lacks "10", 1005 alone lacks "100".
+    const unsent = (serial: string, id: number) => ({ id, insId: 1, invoiceSerial: serial });
+    const refused = (serial: string, id: number) => ({
+      ...unsent(serial, id),
+      isSendSuccessfuly: false,
+    });
+    const LIST = [
+      unsent('1001', 1),
+      unsent('1002', 2),
+      refused('1003', 3),
+      unsent('1004', 4),
+      refused('1015', 5),
+      unsent('2006', 6),
+    ];
+    renderView({ invoices: LIST });
+    const cards = jest.spyOn(listModel, 'invoiceCardActions');
+    try {
+      // The last invoice leaves the list; the five above it keep their places.
+      fireEvent.changeText(search(), '10');
+      expect(screen.getByText('۵ نتیجه از ۶ صورتحساب')).toBeTruthy();
+      expect(cards).not.toHaveBeenCalled();
+
+      // The refused invoices take the first two places, drawn for them; the rest go.
+      fireEvent.press(screen.getByRole('button', { name: 'ناموفق ۲' }));
+      expect(screen.getByText('۲ نتیجه از ۶ صورتحساب')).toBeTruthy();
+      expect(cards.mock.calls.map(([record]) => record.invoiceSerial)).toEqual(['1003', '1015']);
+      cards.mockClear();
+
+      // "100" drops the second; the first stays as it was drawn.
+      fireEvent.changeText(search(), '100');
+      expect(screen.getByText('۱ نتیجه از ۶ صورتحساب')).toBeTruthy();
+      expect(cards).not.toHaveBeenCalled();
+
+      // Every chip again, under "100": 1001 takes the first place back, three cards are added.
+      fireEvent.press(screen.getByRole('button', { name: 'همه ۶' }));
+      expect(cards.mock.calls.map(([record]) => record.invoiceSerial)).toEqual([
+        '1001',
+        '1002',
+        '1003',
+        '1004',
+      ]);
+    } finally {
+      cards.mockRestore();
     }
   });
 

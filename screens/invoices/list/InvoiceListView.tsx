@@ -1,13 +1,15 @@
 import React, {
   createContext,
   memo,
+  startTransition,
   useCallback,
   useContext,
   useDeferredValue,
+  useEffect,
   useMemo,
   useState,
 } from 'react';
-import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { pressedProps } from '../../../components/currentEntryProps';
 import { AppButton } from '../../../components/AppButton';
@@ -30,11 +32,12 @@ import {
   invoicesByChip,
   isFiltering,
   ListTexts,
+  prepareInvoiceSearch,
   STATUS_LOOKS,
 } from './invoiceListModel';
+import { invoiceListPalette as P } from './invoiceListPalette';
 import {
   invoiceDisplayText,
-  invoiceListPalette as P,
   type InvoiceFilter,
   type InvoiceRecord,
 } from '../shared/invoiceRecords';
@@ -48,6 +51,9 @@ export type InvoiceListViewProps = InvoiceCardHandlers & {
   onRefresh: () => void;
   onCreate: () => void;
 };
+
+// How long after a load the searched texts are made ready: past the first cards' frame.
+const SEARCH_READY_MS = 300;
 
 // A few cards first, and a few screens' worth around the visible ones.
 const INITIAL_CARDS = 4;
@@ -129,10 +135,44 @@ const CountRow = memo(function CountRow({ line, filtering, onClear }: CountRowPr
   );
 });
 
-type HeadProps = {
-  refreshing: boolean;
-  query: string;
+type SearchProps = {
+  /** Raised each time the filters are cleared, which empties the box. */
+  resets: number;
   onQueryChange: (text: string) => void;
+};
+
+/**
+ * The search box keeps what is typed: a key draws the box alone in the key's own frame and hands
+ * the text on to the list in a transition, which a further key interrupts.
+ */
+const InvoiceSearchBox = memo(function InvoiceSearchBox({ resets, onQueryChange }: SearchProps) {
+  const [text, setText] = useState('');
+  const [emptiedAt, setEmptiedAt] = useState(resets);
+  if (emptiedAt !== resets) {
+    setEmptiedAt(resets);
+    setText('');
+  }
+  const change = useCallback(
+    (next: string) => {
+      setText(next);
+      startTransition(() => onQueryChange(next));
+    },
+    [onQueryChange],
+  );
+  return (
+    <ListSearchBox
+      value={text}
+      onChangeText={change}
+      placeholder={ListTexts.searchPlaceholder}
+      accessibilityLabel={ListTexts.searchLabel}
+      autoCapitalize="none"
+      look={searchLook}
+    />
+  );
+});
+
+type HeadProps = SearchProps & {
+  refreshing: boolean;
   counts: Record<InvoiceFilter, number>;
   filter: InvoiceFilter;
   onChoose: (filter: InvoiceFilter) => void;
@@ -148,20 +188,14 @@ type HeadProps = {
 // and the list keeps the same props until its rows change.
 const HeadContext = createContext<HeadProps | null>(null);
 
-function ListHead() {
+/** The list's head: drawn again when what it shows changes, not each time the list is. */
+const ListHead = memo(function ListHead() {
   const head = useContext(HeadContext);
   if (!head) return null;
   return (
     <View style={styles.header}>
       {head.refreshing ? <Loader inline size={48} /> : null}
-      <ListSearchBox
-        value={head.query}
-        onChangeText={head.onQueryChange}
-        placeholder={ListTexts.searchPlaceholder}
-        accessibilityLabel={ListTexts.searchLabel}
-        autoCapitalize="none"
-        look={searchLook}
-      />
+      <InvoiceSearchBox resets={head.resets} onQueryChange={head.onQueryChange} />
       <FilterChips counts={head.counts} filter={head.filter} onChoose={head.onChoose} />
       <CountRow line={head.countLine} filtering={head.filtering} onClear={head.onClear} />
       {head.band !== '' ? (
@@ -174,9 +208,26 @@ function ListHead() {
       ) : null}
     </View>
   );
-}
+});
 
 const NO_INVOICES: readonly InvoiceRecord[] = [];
+
+const cardTestID = (record: InvoiceRecord) => `card-${String(record.invoiceSerial ?? '')}`;
+
+// A card's usual height with its margin, and the head's above the first card: how many cards'
+// tops a screen shows at once. The cards below follow a chip a frame later.
+const CARD_HEIGHT = 320;
+const HEAD_HEIGHT = 260;
+const firstScreenCards = (height: number) =>
+  Math.max(1, Math.floor((height - HEAD_HEIGHT) / CARD_HEIGHT) + 1);
+
+type CardProps = { record: InvoiceRecord } & InvoiceCardHandlers;
+
+/** A card below the first screen: it shows another invoice once the cards above have. */
+const LaterCard = memo(function LaterCard({ record, ...handlers }: CardProps) {
+  const shown = useDeferredValue(record);
+  return <InvoiceCard testID={cardTestID(shown)} record={shown} {...handlers} />;
+});
 
 // Cards are keyed by their place: a chip or a search draws the mounted cards again with other
 // invoices instead of unmounting them and mounting new ones.
@@ -195,39 +246,41 @@ export function InvoiceListView({
   onDelete,
   onError,
 }: InvoiceListViewProps) {
+  // The text searched, as the box hands it on in a transition (see InvoiceSearchBox). A chip's
+  // cards come with the chip itself: its list is at hand, sorted out once per load, and waiting a
+  // frame more for them would only show the chip lit over the old cards.
   const [query, setQuery] = useState('');
+  const [resets, setResets] = useState(0);
   const [filter, setFilter] = useState<InvoiceFilter>('all');
-  // The box shows a key in the key's own frame; the cards follow in a transition, which a further
-  // key interrupts. A chip's cards come with the chip itself: its list is at hand, sorted out once
-  // per load, and waiting a frame more for them would only show the chip lit over the old cards.
-  const listedQuery = useDeferredValue(query);
   // The chip first, then the search, which narrows its last answer while the user types on.
   const [search] = useState(createInvoiceSearch);
   const byChip = useMemo(() => invoicesByChip(invoices), [invoices]);
-  const shown = useMemo(
-    () => search(byChip[filter], listedQuery),
-    [search, byChip, filter, listedQuery],
-  );
+  const shown = useMemo(() => search(byChip[filter], query), [search, byChip, filter, query]);
   const counts = useMemo(() => invoiceCounts(byChip), [byChip]);
-  const filtering = isFiltering(listedQuery, filter);
+  const filtering = isFiltering(query, filter);
   const listed = loading || (error !== '' && invoices.length === 0) ? NO_INVOICES : shown;
   const clearFilters = useCallback(() => {
     setQuery('');
+    setResets((count) => count + 1);
     setFilter('all');
   }, []);
+  // The searched texts are made ready once the list has drawn, not at the first key.
+  useEffect(() => {
+    const later = setTimeout(() => prepareInvoiceSearch(invoices), SEARCH_READY_MS);
+    return () => clearTimeout(later);
+  }, [invoices]);
+  const firstCards = firstScreenCards(useWindowDimensions().height);
 
   const renderItem = useCallback<ListRenderItem<InvoiceRecord>>(
-    ({ item }) => (
-      <InvoiceCard
-        testID={`card-${String(item.invoiceSerial ?? '')}`}
-        record={item}
-        onOpen={onOpen}
-        onSend={onSend}
-        onDelete={onDelete}
-        onError={onError}
-      />
-    ),
-    [onOpen, onSend, onDelete, onError],
+    ({ item, index }) => {
+      const handlers = { onOpen, onSend, onDelete, onError };
+      return index < firstCards ? (
+        <InvoiceCard testID={cardTestID(item)} record={item} {...handlers} />
+      ) : (
+        <LaterCard record={item} {...handlers} />
+      );
+    },
+    [firstCards, onOpen, onSend, onDelete, onError],
   );
 
   const countLine = countLineText(shown.length, invoices.length, filtering);
@@ -235,7 +288,7 @@ export function InvoiceListView({
   const head = useMemo<HeadProps>(
     () => ({
       refreshing,
-      query,
+      resets,
       onQueryChange: setQuery,
       counts,
       filter,
@@ -246,7 +299,7 @@ export function InvoiceListView({
       band,
       onRefresh,
     }),
-    [refreshing, query, counts, filter, countLine, filtering, clearFilters, band, onRefresh],
+    [refreshing, resets, counts, filter, countLine, filtering, clearFilters, band, onRefresh],
   );
 
   const empty = emptyState(loading, error, filtering);

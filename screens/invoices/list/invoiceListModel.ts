@@ -12,12 +12,13 @@ import {
   invoiceDisplayText,
   invoiceHasUid,
   invoiceKindsOffered,
-  invoiceListPalette,
   invoiceStatus,
   invoiceStatusDisplay,
   normalizeInvoiceSearch,
   type InvoiceFilter,
   type InvoiceRecord,
+  type InvoiceStatus,
+  type StatusTone,
 } from '../shared/invoiceRecords';
 
 /** A glyph name of the stock line icon set. */
@@ -27,17 +28,15 @@ export type StatusLook = {
   value: InvoiceFilter;
   label: string;
   icon: FeatherGlyph;
-  color: string;
-  background: string;
+  tone: StatusTone;
 };
 
-/** The chips in their order, and each send state's badge, with the palette's colours. */
+/** The chips in their order, and each send state's badge; the view colours each tone. */
 export const STATUS_LOOKS: readonly StatusLook[] = invoiceStatusDisplay.map((row) => ({
   value: row.value,
   label: row.label,
   icon: row.icon as FeatherGlyph,
-  color: invoiceListPalette[row.color],
-  background: invoiceListPalette[row.background],
+  tone: row.tone,
 }));
 
 export function statusLook(value: InvoiceFilter): StatusLook {
@@ -47,17 +46,37 @@ export function statusLook(value: InvoiceFilter): StatusLook {
 /** One list's searched texts, side by side with its records, normalised once per list. */
 type SearchIndex = { serials: string[]; taxids: string[] };
 const indexes = new WeakMap<readonly InvoiceRecord[], SearchIndex>();
+// A chip's list, as the places of its records in the whole list: its texts are read from the
+// whole list's, not normalised again.
+const chipPlaces = new WeakMap<
+  readonly InvoiceRecord[],
+  { all: readonly InvoiceRecord[]; places: number[] }
+>();
 
 function indexOf(records: readonly InvoiceRecord[]): SearchIndex {
   let index = indexes.get(records);
   if (!index) {
-    index = {
-      serials: records.map((record) => normalizeInvoiceSearch(record.invoiceSerial)),
-      taxids: records.map((record) => normalizeInvoiceSearch(record.taxid)),
-    };
+    const chip = chipPlaces.get(records);
+    if (chip) {
+      const whole = indexOf(chip.all);
+      index = {
+        serials: chip.places.map((place) => whole.serials[place]),
+        taxids: chip.places.map((place) => whole.taxids[place]),
+      };
+    } else {
+      index = {
+        serials: records.map((record) => normalizeInvoiceSearch(record.invoiceSerial)),
+        taxids: records.map((record) => normalizeInvoiceSearch(record.taxid)),
+      };
+    }
     indexes.set(records, index);
   }
   return index;
+}
+
+/** Normalises a list's searched texts ahead of the first search of it. */
+export function prepareInvoiceSearch(records: readonly InvoiceRecord[]): void {
+  indexOf(records);
 }
 
 /** A search's answer: the records shown and their places in the list searched. */
@@ -121,7 +140,21 @@ export function invoicesByChip(
     failed: [],
     offline: [],
   };
-  for (const record of records) byChip[invoiceStatus(record)].push(record);
+  const places: Record<InvoiceStatus, number[]> = {
+    unsent: [],
+    pending: [],
+    success: [],
+    failed: [],
+    offline: [],
+  };
+  records.forEach((record, place) => {
+    const status = invoiceStatus(record);
+    byChip[status].push(record);
+    places[status].push(place);
+  });
+  for (const status of Object.keys(places) as InvoiceStatus[]) {
+    chipPlaces.set(byChip[status], { all: records, places: places[status] });
+  }
   return { ...byChip, all: records };
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { copyToClipboard } from '../../../core/clipboard';
 
@@ -14,14 +14,14 @@ export function useTaxIdCopy(taxid: string, injected = services) {
   const [lastCopied, setLastCopied] = useState<string | null>(null);
   const [failedFor, setFailedFor] = useState<string | null>(null);
 
-  const copy = async () => {
+  const copy = useCallback(async () => {
     if (await injected.copy(taxid)) {
       setLastCopied(taxid);
       setFailedFor(null);
     } else {
       setFailedFor(taxid);
     }
-  };
+  }, [taxid, injected]);
 
   return {
     copy,

@@ -3,7 +3,6 @@ import { Big } from 'big.js';
 import { amountText, normalizeDigits, toPersianDigits } from '../../../core/digits';
 import { defineLazyMember, normalizeKeysLazily } from '../../../core/normalizeKeys';
 import { isRecord } from '../../../core/reply';
-import { AppColors } from '../../../components/theme';
 import { amountValue, type Amount } from './invoiceArithmetic';
 import { idValue, type InvoiceKind } from './invoiceDraftModel';
 
@@ -188,53 +187,23 @@ export function invoiceAmountText(amount: Amount | null | undefined): string {
   return amount === null || amount === undefined ? '—' : amountText(amount);
 }
 
-/** The colours of the invoice list. */
-export const invoiceListPalette = {
-  ink: AppColors.primaryColor,
-  accent: AppColors.red1,
-  muted: '#586479',
-  canvas: '#F3F5F9',
-  line: '#E0E5EE',
-  soft: '#EBEFF8',
-  green: '#23704C',
-  greenSoft: '#E9F5EF',
-  amber: '#8C5B0C',
-  amberSoft: '#FFF5E2',
-  redSoft: '#FCECF1',
-} as const;
+/**
+ * The tone of a send state's badge: the view draws each tone in its colours, text and icon on a
+ * background.
+ */
+export type StatusTone = 'neutral' | 'quiet' | 'waiting' | 'accepted' | 'refused';
 
-type PaletteKey = keyof typeof invoiceListPalette;
-
-/** How each filter value is shown: chip label, and the badge's stock icon and colours. */
+/** How each filter value is shown: chip label, and the badge's stock icon and tone. */
 export const invoiceStatusDisplay: readonly {
   value: InvoiceFilter;
   label: string;
   icon: string;
-  color: PaletteKey;
-  background: PaletteKey;
+  tone: StatusTone;
 }[] = [
-  { value: 'all', label: 'همه', icon: 'layers', color: 'ink', background: 'soft' },
-  { value: 'unsent', label: 'ارسال نشده', icon: 'file-text', color: 'muted', background: 'soft' },
-  {
-    value: 'pending',
-    label: 'در انتظار پاسخ',
-    icon: 'clock',
-    color: 'amber',
-    background: 'amberSoft',
-  },
-  {
-    value: 'success',
-    label: 'ارسال موفق',
-    icon: 'check-circle',
-    color: 'green',
-    background: 'greenSoft',
-  },
-  {
-    value: 'failed',
-    label: 'ناموفق',
-    icon: 'alert-circle',
-    color: 'accent',
-    background: 'redSoft',
-  },
-  { value: 'offline', label: 'آفلاین', icon: 'wifi-off', color: 'amber', background: 'amberSoft' },
+  { value: 'all', label: 'همه', icon: 'layers', tone: 'neutral' },
+  { value: 'unsent', label: 'ارسال نشده', icon: 'file-text', tone: 'quiet' },
+  { value: 'pending', label: 'در انتظار پاسخ', icon: 'clock', tone: 'waiting' },
+  { value: 'success', label: 'ارسال موفق', icon: 'check-circle', tone: 'accepted' },
+  { value: 'failed', label: 'ناموفق', icon: 'alert-circle', tone: 'refused' },
+  { value: 'offline', label: 'آفلاین', icon: 'wifi-off', tone: 'waiting' },
 ];
