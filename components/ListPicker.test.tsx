@@ -143,4 +143,31 @@ describe('ListPicker', () => {
       drawn.mockRestore();
     }
   });
+
+  it('keeps the rows of the whole city list that a key leaves in view undrawn, drawing only the rows it brings in', () => {
+    setup([...CityListVm]);
+    const others = ['بستن', 'پاک کردن جستجو'];
+    const mounted = () =>
+      screen
+        .getAllByRole('button')
+        .map((row) => String(row.props.accessibilityLabel))
+        .filter((label) => !others.includes(label));
+    const drawn = jest.spyOn(buttons, 'AppButton');
+    const drawnRows = () =>
+      drawn.mock.calls.map(([props]) => props.title).filter((title) => !others.includes(title));
+    try {
+      // Narrowing far past the rows in view, then widening a little: each time only the rows that
+      // were not mounted before are drawn.
+      for (const text of ['شهر', 'شه']) {
+        const before = new Set(mounted());
+        drawn.mockClear();
+        fireEvent.changeText(search(), text);
+        const after = mounted();
+        expect(after.filter((label) => before.has(label)).length).toBeGreaterThan(2);
+        expect(drawnRows().sort()).toEqual(after.filter((label) => !before.has(label)).sort());
+      }
+    } finally {
+      drawn.mockRestore();
+    }
+  });
 });

@@ -128,6 +128,19 @@ function entryKeys(list: readonly PickerItem[]): WeakMap<PickerItem, string> {
 
 type RowProps = { item: PickerItem; onPick: (item: PickerItem) => void };
 
+// Every row is one line high, so the list knows where each row lies without measuring it: a row
+// mounted or moved by the search is not measured again.
+const ROW_LINE = Math.round(FontSize.normal * 1.4);
+const ROW_PADDING = 12;
+const ROW_BORDER = 1;
+const ROW_GAP = 12;
+const ROW_STRIDE = ROW_LINE + 2 * (ROW_PADDING + ROW_BORDER) + ROW_GAP;
+const rowLayout = (_rows: ArrayLike<PickerItem> | null | undefined, index: number) => ({
+  length: ROW_STRIDE,
+  offset: ROW_STRIDE * index,
+  index,
+});
+
 /** One entry's row: drawn once while it stays in view, whatever the search does around it. */
 const PickerRow = memo(function PickerRow({ item, onPick }: RowProps) {
   return (
@@ -165,6 +178,7 @@ function PickerBody({ myList, onMemberClickHandler }: ListPickerProps) {
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderRow}
+        getItemLayout={rowLayout}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={15}
         maxToRenderPerBatch={20}
@@ -236,18 +250,19 @@ const styles = StyleSheet.create({
   clear: { position: 'absolute', left: 8, padding: 4 },
   hidden: { display: 'none' },
   rows: { paddingBottom: 24 },
-  rowTouch: { width: '94%', alignSelf: 'center', marginBottom: 12 },
-  row: { paddingVertical: 12, paddingHorizontal: 14 },
+  rowTouch: { width: '94%', alignSelf: 'center', marginBottom: ROW_GAP },
+  row: { paddingVertical: ROW_PADDING, paddingHorizontal: 14 },
   rowText: {
     fontFamily: Fonts.ShabnamFD,
     fontSize: FontSize.normal,
+    lineHeight: ROW_LINE,
     color: AppColors.primaryColor,
     textAlign: 'right',
   },
   box: {
     backgroundColor: AppColors.white,
     borderRadius: 10,
-    borderWidth: 1,
+    borderWidth: ROW_BORDER,
     borderColor: AppColors.borderColor,
   },
 });
