@@ -37,6 +37,9 @@ describe('searching and choosing a chip', () => {
     ['XYZ', 'all', ['88']],
     [' A1B2C3999 ', 'all', ['99']],
     ['nothing', 'all', []],
+    // A text running from the end of a serial into the start of its tax id is in neither.
+    ['88a1', 'all', []],
+    ['8\u0000a1', 'all', []],
     ['', 'offline', ['1203']],
     ['', 'unsent', ['77']],
     ['', 'pending', ['88']],

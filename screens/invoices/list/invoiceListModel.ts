@@ -43,8 +43,12 @@ export function statusLook(value: InvoiceFilter): StatusLook {
   return STATUS_LOOKS.find((look) => look.value === value) ?? STATUS_LOOKS[0];
 }
 
+// A record's searched texts (its serial and tax id) in one string, apart by a character no typed
+// text holds, so that a search looks into one string a record.
+const APART = '\u0000';
+
 /** One list's searched texts, side by side with its records, normalised once per list. */
-type SearchIndex = { serials: string[]; taxids: string[] };
+type SearchIndex = { serials: string[]; taxids: string[]; joined: string[] };
 const indexes = new WeakMap<readonly InvoiceRecord[], SearchIndex>();
 // A chip's list, as the places of its records in the whole list: its texts are read from the
 // whole list's, not normalised again.
@@ -62,12 +66,12 @@ function indexOf(records: readonly InvoiceRecord[]): SearchIndex {
       index = {
         serials: chip.places.map((place) => whole.serials[place]),
         taxids: chip.places.map((place) => whole.taxids[place]),
+        joined: chip.places.map((place) => whole.joined[place]),
       };
     } else {
-      index = {
-        serials: records.map((record) => normalizeInvoiceSearch(record.invoiceSerial)),
-        taxids: records.map((record) => normalizeInvoiceSearch(record.taxid)),
-      };
+      const serials = records.map((record) => normalizeInvoiceSearch(record.invoiceSerial));
+      const taxids = records.map((record) => normalizeInvoiceSearch(record.taxid));
+      index = { serials, taxids, joined: serials.map((serial, at) => serial + APART + taxids[at]) };
     }
     indexes.set(records, index);
   }
@@ -108,13 +112,18 @@ export function createInvoiceSearch() {
     const known = answers.get(wanted);
     if (known) return (last = known).shown;
 
-    const { serials, taxids } = indexOf(records);
+    const { serials, taxids, joined } = indexOf(records);
     const narrowing = last !== null && wanted.includes(last.query);
     const from = narrowing && last ? last : null;
     const places: number[] = [];
-    const look = (place: number) => {
-      if (serials[place].includes(wanted) || taxids[place].includes(wanted)) places.push(place);
-    };
+    // A text that holds the separator could match across the two; it is looked for in each alone.
+    const look = wanted.includes(APART)
+      ? (place: number) => {
+          if (serials[place].includes(wanted) || taxids[place].includes(wanted)) places.push(place);
+        }
+      : (place: number) => {
+          if (joined[place].includes(wanted)) places.push(place);
+        };
     if (from) from.places.forEach(look);
     else for (let place = 0; place < records.length; place += 1) look(place);
 
