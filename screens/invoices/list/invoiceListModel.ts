@@ -47,8 +47,8 @@ export function statusLook(value: InvoiceFilter): StatusLook {
 // text holds, so that a search looks into one string a record.
 const APART = '\u0000';
 
-/** One list's searched texts, side by side with its records, normalised once per list. */
-type SearchIndex = { serials: string[]; taxids: string[]; joined: string[] };
+/** One list's searched texts, a record's in one string, normalised once per list. */
+type SearchIndex = string[];
 const indexes = new WeakMap<readonly InvoiceRecord[], SearchIndex>();
 // A chip's list, as the places of its records in the whole list: its texts are read from the
 // whole list's, not normalised again.
@@ -63,15 +63,14 @@ function indexOf(records: readonly InvoiceRecord[]): SearchIndex {
     const chip = chipPlaces.get(records);
     if (chip) {
       const whole = indexOf(chip.all);
-      index = {
-        serials: chip.places.map((place) => whole.serials[place]),
-        taxids: chip.places.map((place) => whole.taxids[place]),
-        joined: chip.places.map((place) => whole.joined[place]),
-      };
+      index = chip.places.map((place) => whole[place]);
     } else {
-      const serials = records.map((record) => normalizeInvoiceSearch(record.invoiceSerial));
-      const taxids = records.map((record) => normalizeInvoiceSearch(record.taxid));
-      index = { serials, taxids, joined: serials.map((serial, at) => serial + APART + taxids[at]) };
+      index = records.map(
+        (record) =>
+          normalizeInvoiceSearch(record.invoiceSerial) +
+          APART +
+          normalizeInvoiceSearch(record.taxid),
+      );
     }
     indexes.set(records, index);
   }
@@ -112,17 +111,19 @@ export function createInvoiceSearch() {
     const known = answers.get(wanted);
     if (known) return (last = known).shown;
 
-    const { serials, taxids, joined } = indexOf(records);
+    const texts = indexOf(records);
     const narrowing = last !== null && wanted.includes(last.query);
     const from = narrowing && last ? last : null;
     const places: number[] = [];
-    // A text that holds the separator could match across the two; it is looked for in each alone.
+    // A text that holds the separator could match across the two: it is looked for in each alone.
+    const holds = (value: unknown) => normalizeInvoiceSearch(value).includes(wanted);
     const look = wanted.includes(APART)
       ? (place: number) => {
-          if (serials[place].includes(wanted) || taxids[place].includes(wanted)) places.push(place);
+          const record = records[place];
+          if (holds(record.invoiceSerial) || holds(record.taxid)) places.push(place);
         }
       : (place: number) => {
-          if (joined[place].includes(wanted)) places.push(place);
+          if (texts[place].includes(wanted)) places.push(place);
         };
     if (from) from.places.forEach(look);
     else for (let place = 0; place < records.length; place += 1) look(place);

@@ -4,11 +4,7 @@ import type { ItemParam } from '../../../app/routes';
 import { showError } from '../../../core/messageQueue';
 import type { PickerItem } from '../../../core/referenceLists';
 import { asText } from '../../../core/reply';
-import {
-  applyInvoiceItemChange,
-  createInvoiceItem,
-  type InvoiceItem,
-} from '../shared/invoiceArithmetic';
+import { createInvoiceItem, storeTypedValue, type InvoiceItem } from '../shared/invoiceArithmetic';
 import { isTicketPattern, rowFormFields } from '../shared/invoiceRowRules';
 import { useDraft } from '../shared/useDraft';
 import {
@@ -41,7 +37,7 @@ function startingRow(
     item && index !== undefined ? editedRow(item) : createInvoiceItem(item ?? null, pattern);
   // One ticket per row: the quantity is 1 from the start.
   return isTicketPattern(pattern) && asText(row.am) !== '1'
-    ? applyInvoiceItemChange(row, 'am', '1', pattern)
+    ? storeTypedValue(row, 'am', '1', pattern)
     : row;
 }
 
